@@ -1,0 +1,75 @@
+// The device facilities the features call. Each has a native file (an Expo
+// module), a `.web.ts` file (the browser's own API) and an in-memory fake.
+
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<boolean>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+/** Protected store for secrets such as bearer tokens. */
+export interface Credentials {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface BiometricOptions {
+  biometricOnly: boolean;
+  useErrorDialogs: boolean;
+  stickyAuth: boolean;
+  sensitiveTransaction: boolean;
+}
+
+/** Raised when authentication cannot run at all (no hardware, none enrolled, locked out). */
+export class BiometricUnavailableError extends Error {
+  constructor(readonly code: string, message: string) {
+    super(message);
+    this.name = 'BiometricUnavailableError';
+  }
+}
+
+export interface Biometrics {
+  /** true when authenticated, false when cancelled or failed;
+   * throws `BiometricUnavailableError` when the platform cannot authenticate. */
+  authenticate(reason: string, options: BiometricOptions): Promise<boolean>;
+  isAvailable(): Promise<boolean>;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface PhoneNumber {
+  number: string;
+  label: string;
+}
+
+export interface DeviceContact {
+  id: string;
+  name: string;
+  phones: PhoneNumber[];
+  imageUri: string | null;
+}
+
+export interface Contacts {
+  requestPermission(): Promise<PermissionStatus>;
+  /** Every contact, ordered by given name. */
+  getAll(): Promise<DeviceContact[]>;
+}
+
+export interface NotificationPermission {
+  getStatus(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+export interface AppShell {
+  /** Opens this app's page in the system settings. */
+  openSettings(): Promise<void>;
+  /** Opens an address in the default handler; false when nothing could open it. */
+  openUrl(url: string): Promise<boolean>;
+  /** Ends the process at once. */
+  exit(code: number): void;
+}
