@@ -9,6 +9,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // Logic tests see the app as a browser build would (device facilities
+      // resolve to their web files and are replaced by fakes).
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       testMatch: ['<rootDir>/{src,sandbox,test}/**/*.test.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

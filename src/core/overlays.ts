@@ -1,6 +1,6 @@
 // Dialogs and bottom sheets shown above the screens. They stack; `back()`
 // closes the topmost one before any screen.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
 
@@ -22,7 +22,7 @@ export class OverlayStack {
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayStack, 'remove'>(this, { items: observable.shallow, show: action, closeTop: action, remove: action });
+    makeObservable<OverlayStack, 'remove'>(this, { items: observableShallow, show: action, closeTop: action, remove: action });
   }
 
   show(kind: OverlayKind, render: () => ReactNode, options: Partial<Pick<Overlay, 'dismissible' | 'logTag' | 'onClose'>> = {}): number {

@@ -21,8 +21,9 @@ export const text = (): Field<string> => plain<string>(z.string());
 export const integer = (): Field<number> => plain<number>(z.number().int());
 export const number = (): Field<number> => plain<number>(z.number());
 export const boolean = (): Field<boolean> => plain<boolean>(z.boolean());
-/** Any JSON value at all, kept as it came. */
-export const anyValue = (): Field<unknown> => plain<unknown>(z.unknown());
+/** Any JSON value, null included, kept as it came; only absence is refused. */
+export const anyValue = (): Field<unknown> =>
+  plain<unknown>(z.custom<unknown>((value) => value !== undefined, { message: 'missing, expected any value' }));
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
   schema: record.schema,
@@ -36,7 +37,8 @@ export const listOf = <T>(element: Field<T>): Field<T[]> => ({
   encode: (value) => value.map((item) => element.encode(item)),
 });
 
-type Shape = Record<string, readonly [string, Field<unknown>]>;
+/** member → [JSON key read, field] or [key read, field, key written by `toJson`]. */
+type Shape = Record<string, readonly [string, Field<unknown>] | readonly [string, Field<unknown>, string]>;
 export type RecordOf<S extends Shape> = { [M in keyof S]: S[M][1] extends Field<infer T> ? T : never };
 
 export interface RecordType<T> {
@@ -92,16 +94,30 @@ export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>>
     fromJson: (body: string) => decode(parseJson(body)),
     toJson: (value: T) => {
       const out: Record<string, unknown> = {};
-      for (const [member, [key, field]] of members) out[key] = field.encode((value as Record<string, unknown>)[member]);
+      for (const [member, [key, field, writeKey]] of members) {
+        out[writeKey ?? key] = field.encode((value as Record<string, unknown>)[member]);
+      }
       return out;
     },
   };
 }
 
+// The parser's own message quotes part of the text, which may hold a one-time
+// code or a token; only the position is kept.
 export function parseJson(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch (error) {
-    throw new DecodeError(`not a JSON answer: ${(error as Error).message}`);
+    if (body.trim() === '') throw new DecodeError('not a JSON answer: empty body');
+    const position = /position \d+/.exec((error as Error).message);
+    throw new DecodeError(position ? `not a JSON answer: syntax error at ${position[0]}` : 'not a JSON answer');
   }
+}
+
+/** The text form of any JSON value: texts as they are, absence as "null". */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }

@@ -1,0 +1,91 @@
+// Shared set-up for the browser journeys: a fresh sandbox on a random
+// loopback port serving the web build, and Chromium at a phone's size.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { ensureChromium } from '../scripts/find-chromium';
+import { startSandbox } from '../sandbox/server';
+
+export const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+export interface Sandbox {
+  url: string;
+  /** Resolves with the next one-time code the sandbox sends to `mobile`. */
+  nextOtp(mobile: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestSandbox(): Promise<Sandbox> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-e2e-'));
+  const waiting = new Map<string, ((otp: string) => void)[]>();
+  const latest = new Map<string, string>();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: join(ROOT, 'dist'),
+    quiet: true,
+    onOtp: (mobile, otp) => {
+      latest.set(mobile, otp);
+      const queue = waiting.get(mobile) ?? [];
+      waiting.delete(mobile);
+      queue.forEach((resolveOtp) => resolveOtp(otp));
+    },
+  });
+  return {
+    url: sandbox.url,
+    nextOtp: (mobile) =>
+      new Promise((resolveOtp) => {
+        waiting.set(mobile, [...(waiting.get(mobile) ?? []), resolveOtp]);
+      }),
+    close: async () => {
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+}
+
+/** Keeps a screenshot of the page under e2e/artifacts. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Runs a journey and keeps a screenshot when it fails. */
+export async function journey(page: Page, name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    await keepScreenshot(page, `failed-${name}`).catch(() => undefined);
+    throw error;
+  }
+}

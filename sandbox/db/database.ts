@@ -1,0 +1,136 @@
+// The sandbox's one SQLite file: schema and connection settings.
+import Database from 'better-sqlite3';
+
+export type SandboxDb = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  user_id        TEXT PRIMARY KEY,
+  mobile         TEXT NOT NULL UNIQUE,
+  name           TEXT NOT NULL DEFAULT '',
+  email          TEXT NOT NULL DEFAULT '',
+  gender         TEXT NOT NULL DEFAULT '',
+  birthday       TEXT NOT NULL DEFAULT '',
+  user_image     TEXT NOT NULL,
+  balance_paise  INTEGER NOT NULL DEFAULT 0 CHECK (balance_paise >= 0),
+  firebase_token TEXT,
+  created_at     INTEGER NOT NULL,
+  last_login_at  INTEGER
+);
+
+-- Bearer tokens handed out by the token endpoint; 'plan' is the recharge-plan
+-- service's ("bearer_token"), 'pay2all' the payment service's ("new_bearer_token").
+CREATE TABLE IF NOT EXISTS bearer_tokens (
+  token     TEXT PRIMARY KEY,
+  service   TEXT NOT NULL CHECK (service IN ('plan', 'pay2all')),
+  issued_at INTEGER NOT NULL
+);
+
+-- Every movement of money: transfer, top-up, recharge, bill payment.
+CREATE TABLE IF NOT EXISTS payments (
+  payment_id   INTEGER PRIMARY KEY AUTOINCREMENT,
+  trans_id     TEXT UNIQUE,
+  kind         TEXT NOT NULL CHECK (kind IN ('transfer', 'topup', 'recharge', 'bill')),
+  payer_id     TEXT REFERENCES users(user_id),
+  payee_id     TEXT REFERENCES users(user_id),
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  provider_id  TEXT,
+  number       TEXT,
+  created_at   INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payments_by_payer ON payments(payer_id, kind, payment_id);
+
+CREATE TABLE IF NOT EXISTS wallet_history (
+  history_id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id            TEXT NOT NULL REFERENCES users(user_id),
+  payment_id         INTEGER NOT NULL REFERENCES payments(payment_id),
+  trans_id           TEXT NOT NULL,
+  amount_paise       INTEGER NOT NULL,
+  transaction_type   TEXT NOT NULL,
+  transaction_for    TEXT NOT NULL,
+  transaction_msg    TEXT NOT NULL,
+  transaction_status TEXT NOT NULL,
+  image              TEXT NOT NULL,
+  paid_from          TEXT NOT NULL,
+  mobile_number      TEXT NOT NULL,
+  created_at         INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS history_by_user ON wallet_history(user_id, history_id);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  notification_id   INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id           TEXT NOT NULL REFERENCES users(user_id),
+  notification_type TEXT NOT NULL,
+  message           TEXT NOT NULL,
+  icon              TEXT NOT NULL,
+  is_read           INTEGER NOT NULL DEFAULT 0,
+  created_at        INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, notification_id);
+
+CREATE TABLE IF NOT EXISTS providers (
+  provider_id   TEXT PRIMARY KEY,
+  provider_name TEXT NOT NULL,
+  service_name  TEXT NOT NULL,
+  service_id    TEXT NOT NULL,
+  colour        TEXT NOT NULL,
+  sort          INTEGER NOT NULL
+);
+-- One row per single id: an operator may be listed under several ids joined by ",".
+CREATE TABLE IF NOT EXISTS provider_codes (
+  code        TEXT PRIMARY KEY,
+  provider_id TEXT NOT NULL REFERENCES providers(provider_id)
+);
+
+CREATE TABLE IF NOT EXISTS circles (
+  circle_id   TEXT PRIMARY KEY,
+  circle_name TEXT NOT NULL,
+  sort        INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS plans (
+  plan_id      INTEGER PRIMARY KEY AUTOINCREMENT,
+  provider_id  TEXT NOT NULL REFERENCES providers(provider_id),
+  package_name TEXT NOT NULL,
+  rs           TEXT NOT NULL,
+  description  TEXT NOT NULL,
+  validity     TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS slides (
+  slide_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  carousel TEXT NOT NULL CHECK (carousel IN ('top', 'bottom', 'offer')),
+  title    TEXT NOT NULL,
+  subtitle TEXT NOT NULL,
+  link_to  TEXT NOT NULL,
+  colour_a TEXT NOT NULL,
+  colour_b TEXT NOT NULL
+);
+
+-- Bills handed out by the verification endpoint; a payment spends one.
+CREATE TABLE IF NOT EXISTS bill_fetches (
+  reference_id    INTEGER PRIMARY KEY AUTOINCREMENT,
+  provider_id     TEXT NOT NULL REFERENCES providers(provider_id),
+  consumer_number TEXT NOT NULL,
+  customer_name   TEXT NOT NULL,
+  amount_paise    INTEGER NOT NULL,
+  due_date        TEXT NOT NULL,
+  payment_id      INTEGER REFERENCES payments(payment_id),
+  created_at      INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sandbox_meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDatabase(file: string): SandboxDb {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}

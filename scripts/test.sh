@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test: type check, unit and screen tests, then the browser journeys
+# against a fresh web build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+echo "== type check"
+npx tsc --noEmit -p .
+echo "== jest"
+npx jest --ci
+echo "== browser journeys"
+npx tsx scripts/find-chromium.ts
+npm run --silent build:web
+node --import tsx --test --test-concurrency=4 e2e/*.e2e.ts

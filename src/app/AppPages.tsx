@@ -1,0 +1,41 @@
+// The route table: the two named routes, then every screen that is pushed by
+// name with its arguments. Feature screens load on first use, so the web build
+// downloads each feature's code only when it is opened.
+import type { ComponentType } from 'react';
+import type { Binding } from '../core/registry';
+import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenName } from '../core/screens';
+import { SplashBinding } from '../splash/SplashBinding';
+import { SplashPage } from '../splash/SplashPage';
+
+export interface PageModule {
+  default: ComponentType;
+  binding?: () => Binding;
+}
+
+export interface PageDef {
+  name: ScreenName;
+  /** Loaded eagerly: the first screen must not wait for a chunk. */
+  module?: PageModule;
+  load?: () => Promise<PageModule>;
+}
+
+export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
+  routes: [
+    { name: SPLASH_ROUTE, module: { default: SplashPage, binding: () => new SplashBinding() } },
+    { name: DASHBOARD_ROUTE, load: () => import('../dashboard/DashBoardRoute') },
+  ],
+  screens: [
+    { name: 'LoginPage', load: () => import('../auth/LoginPage') },
+    { name: 'PasswordPage', load: () => import('../auth/PasswordPage') },
+    { name: 'NotificationPage', load: () => import('../dashboard/NotificationPage') },
+    { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
+    { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
+    { name: 'MobileRechargePage', load: () => import('../recharge/MobileRechargePage') },
+    { name: 'SAProviderPage', load: () => import('../bills/SAProviderPage') },
+    { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
+    { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
+    { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
+    { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
+    { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
+  ],
+};

@@ -1,0 +1,44 @@
+// The root app: status bar, fonts, the navigation stack with its first route,
+// and the hosts for dialogs, sheets, the loading overlay and toasts.
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SPLASH_ROUTE } from '../core/screens';
+import { registry } from '../core/registry';
+import { galleryRequested, setDocumentTitle } from '../platform/launchOptions';
+import { LoadingOverlayHost } from '../ui/loadingOverlay';
+import { OverlayHost } from '../ui/OverlayHost';
+import { ToastHost } from '../ui/toast';
+import { useAppFonts } from '../ui/typefaces';
+import { palette } from '../ui/palette';
+import { AppBinding } from './AppBinding';
+import { NavigationHost } from './NavigationHost';
+import { startPushHandling } from './NotificationServices';
+
+export const APP_TITLE = 'Velqo';
+
+export function MyApp() {
+  useState(() => {
+    startPushHandling();
+    new AppBinding().dependencies();
+    setDocumentTitle(APP_TITLE);
+    return registry;
+  });
+  useAppFonts();
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" backgroundColor={palette.primary} />
+      <View style={styles.root}>
+        <NavigationHost initialRoute={galleryRequested() ? 'Gallery' : SPLASH_ROUTE} />
+        <OverlayHost />
+        <LoadingOverlayHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+// Renders one route: loads its page module, runs its binding with the route
+// as owner (so the route's controllers leave with it), then shows the page.
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { debugLog } from '../core/debugLog';
+import { registry } from '../core/registry';
+import type { PageDef, PageModule } from './AppPages';
+
+const loaded = new Map<string, PageModule>();
+
+function useModule(def: PageDef): PageModule | null {
+  const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def.name) ?? null);
+  useEffect(() => {
+    if (module || !def.load) return;
+    let live = true;
+    def.load().then(
+      (m) => {
+        loaded.set(def.name, m);
+        if (live) setModule(m);
+      },
+      (error) => debugLog('PAGELOADERR', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [def, module]);
+  return module;
+}
+
+function BoundPage({ module }: { module: PageModule }) {
+  const { key } = useRoute();
+  const [Page] = useState<ComponentType>(() => {
+    if (module.binding) registry.withOwner(key, () => module.binding!().dependencies());
+    return module.default;
+  });
+  return <Page />;
+}
+
+export function makeRouteScreen(def: PageDef): ComponentType {
+  function RouteScreen() {
+    const module = useModule(def);
+    if (!module) {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator color="#3761D7" />
+        </View>
+      );
+    }
+    return <BoundPage module={module} />;
+  }
+  RouteScreen.displayName = `Route(${def.name})`;
+  return RouteScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,18 @@
+import { registry, type Binding } from '../core/registry';
+import { HistoryController } from '../history/HistoryController';
+import { MobileRechargeController } from '../recharge/MobileRechargeController';
+import { ProfileController } from '../profile/ProfileController';
+import { TransferMoneyController } from '../transfer/TransferMoneyController';
+import { DashBoardController } from './DashBoardController';
+
+// The order matters: later controllers look the dashboard controller up while
+// they are being made.
+export class DashBoardBinding implements Binding {
+  dependencies(): void {
+    registry.put(new DashBoardController());
+    registry.put(new HistoryController());
+    registry.put(new ProfileController());
+    registry.put(new MobileRechargeController());
+    registry.put(new TransferMoneyController());
+  }
+}

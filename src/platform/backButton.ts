@@ -1,0 +1,8 @@
+// The Android back key. The handler answers whether the app took the press;
+// when it did not, the system's default (leaving the app) follows.
+import { BackHandler } from 'react-native';
+
+export function onBackButton(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

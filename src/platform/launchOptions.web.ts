@@ -1,0 +1,8 @@
+// On the web the component gallery opens at `?gallery`.
+export function galleryRequested(): boolean {
+  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
+}
+
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

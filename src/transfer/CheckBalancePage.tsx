@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export default function CheckBalancePage() {
+  return <PlaceholderPage title="Check Balance" />;
+}
