@@ -12,10 +12,14 @@ export const succeeded = <T>(data: T, message: string): ApiResponse<T, never> =>
 
 export const failed = <F>(data: F | null, message: string): ApiResponse<never, F> => ({ success: false, data, message });
 
+// Errors may come from another realm (the test runner's), so they are
+// recognised by shape rather than by `instanceof`.
+const errorLike = (value: unknown): value is { message: string; name?: unknown; cause?: unknown } =>
+  typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string';
+
 /** The text of a caught error, never empty. Node's fetch hides the reason in `cause`. */
 export function errorText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error) || 'unknown error';
-  const own = error.message || error.name;
-  const cause = (error as { cause?: unknown }).cause;
-  return cause instanceof Error && cause.message ? `${own}: ${cause.message}` : own;
+  if (!errorLike(error)) return String(error) || 'unknown error';
+  const own = error.message || String(error.name ?? '') || 'unknown error';
+  return errorLike(error.cause) && error.cause.message ? `${own}: ${error.cause.message}` : own;
 }

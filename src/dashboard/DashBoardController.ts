@@ -1,1 +1,289 @@
-export class DashBoardController {}
+// State of the signed-in home: the page shown, the balance, the bell's count,
+// the profile, the slides, the fixed home menus and the wallet top-up. It
+// also turns taps on the home menus into screens and outside sites.
+import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { ReactNode } from 'react';
+import { apis } from '../api/apis';
+import { currentUserId } from '../api/user_data';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import { settings } from '../core/settings';
+import type { ProfileModel } from '../models/ProfileModel';
+import type { SLDDat } from '../models/SliderModel';
+import { platform } from '../platform';
+import {
+  FALLBACK_SITE,
+  homeMenus,
+  SITE_OF_TITLE,
+  type BottomNavModel,
+  type RechargeAndBillModel,
+  type SendReceivedModel,
+  type TravelBookingModel,
+} from './homeMenus';
+
+export const HOME_PAGE = 0;
+export const HISTORY_PAGE = 1;
+export const PROFILE_PAGE = 2;
+
+/** The dashboard pages, by position; the shell draws the page of each name. */
+export const DASHBOARD_PAGES = ['HomeScreen1', 'HistoryPage', 'ProfilePage'] as const;
+export type DashBoardPageName = (typeof DASHBOARD_PAGES)[number];
+
+/** The other controllers of the dashboard route, as this one uses them. The
+ * binding supplies them, so this file needs none of their modules. */
+export interface DashBoardPeers {
+  profile(): { onInit1(): unknown; isCollapsed: boolean };
+  history(): { getTransactionList(keyword: string): unknown };
+  /** The registered transfer controller; one is made and registered when none is. */
+  transfer(): { onInit1(): unknown };
+}
+
+/** What the controller shows. Views are supplied from outside, so this file
+ * loads no renderer and runs in plain Node tests too. */
+export interface DashBoardFeedback {
+  toast(message: string): void;
+  showLoading(status: string): void;
+  offerBanner(source: OfferSlidesSource): ReactNode;
+}
+
+export interface OfferSlidesSource {
+  readonly offerSliders: readonly SLDDat[];
+}
+
+const LAUNCH_FAILED = 'Could not launch';
+
+export class DashBoardController {
+  pageIndex = HOME_PAGE;
+  selectedTab = HOME_PAGE;
+  selectedAmount = '';
+  walletBalance = '0.';
+  notificationCount = '0';
+  profileImage = '';
+  payServiceList: RechargeAndBillModel[] = [];
+  travelList: TravelBookingModel[] = [];
+  sendReceiveList: SendReceivedModel[] = [];
+  bottomNavList: BottomNavModel[] = [];
+  quickAmounts: string[] = [];
+  readonly pages: readonly DashBoardPageName[] = DASHBOARD_PAGES;
+  profileDetail: ProfileModel | null = null;
+  entertainmentList: TravelBookingModel[] = [];
+  shoppingList: TravelBookingModel[] = [];
+  topSliders: SLDDat[] = [];
+  bottomSliders: SLDDat[] = [];
+  offerSliders: SLDDat[] = [];
+  topUpField = '';
+
+  private pageListener: IReactionDisposer | null = null;
+
+  constructor(
+    private readonly peers: DashBoardPeers,
+    private readonly feedback: DashBoardFeedback,
+  ) {
+    makeObservable<DashBoardController, 'setMenus'>(this, {
+      pageIndex: observable,
+      selectedTab: observable,
+      selectedAmount: observable,
+      walletBalance: observable,
+      notificationCount: observable,
+      profileImage: observable,
+      payServiceList: observableShallow,
+      travelList: observableShallow,
+      sendReceiveList: observableShallow,
+      bottomNavList: observableShallow,
+      quickAmounts: observableShallow,
+      profileDetail: observableRef,
+      entertainmentList: observableShallow,
+      shoppingList: observableShallow,
+      topSliders: observableShallow,
+      bottomSliders: observableShallow,
+      offerSliders: observableShallow,
+      topUpField: observable,
+      setMenus: action,
+      selectTab: action,
+      goHome: action,
+      editTopUp: action,
+      pickQuickAmount: action,
+      clearTopUp: action,
+    });
+  }
+
+  onInit(): void {
+    void this.onInit1();
+  }
+
+  onClose(): void {
+    this.pageListener?.();
+    this.pageListener = null;
+  }
+
+  /** Fills the menus, then refreshes the four fetched values; resolves when
+   * all four answers have been applied. */
+  onInit1(): Promise<void> {
+    this.setMenus();
+    if (!this.pageListener) {
+      this.pageListener = reaction(
+        () => this.pageIndex,
+        (page) => this.pageChanged(page),
+      );
+    }
+    return Promise.all([
+      this.getProfileDetail(),
+      this.getWalletBalance(),
+      this.notificationCountApis(),
+      this.dashBoardSliderApis(),
+    ]).then(() => undefined);
+  }
+
+  private setMenus(): void {
+    Object.assign(this, homeMenus());
+  }
+
+  private pageChanged(page: number): void {
+    if (page === PROFILE_PAGE) {
+      this.peers.profile().onInit1();
+    } else if (page === HISTORY_PAGE) {
+      this.peers.history().getTransactionList('');
+    } else {
+      const profile = this.peers.profile();
+      runInAction(() => {
+        profile.isCollapsed = false;
+      });
+      void this.onInit1();
+    }
+  }
+
+  /** A tap on a bottom tab. */
+  selectTab(position: number): void {
+    this.selectedTab = position;
+    this.pageIndex = position;
+  }
+
+  goHome(): void {
+    this.pageIndex = HOME_PAGE;
+    this.selectedTab = HOME_PAGE;
+  }
+
+  // The wallet screen's amount field and chips.
+  editTopUp(text: string): void {
+    this.topUpField = text;
+    this.selectedAmount = '';
+  }
+
+  pickQuickAmount(amount: string): void {
+    this.topUpField = amount;
+    this.selectedAmount = amount;
+  }
+
+  clearTopUp(): void {
+    this.topUpField = '';
+  }
+
+  async getWalletBalance(): Promise<void> {
+    const answer = await apis.getWalletBalanceAPI({ tbl_user_id: currentUserId() });
+    if (!answer.success) {
+      if (answer.message) this.feedback.toast(answer.message);
+      return;
+    }
+    // The backend sends the amount as a JSON string; anything else is not a balance.
+    if (typeof answer.data !== 'string') {
+      debugLog('WALLETBALANCENOTTEXT', answer.data);
+      return;
+    }
+    const balance = answer.data;
+    runInAction(() => {
+      this.walletBalance = balance;
+    });
+  }
+
+  /** Starts the top-up with the amount as typed; the returned promise (which
+   * the wallet screen does not wait for) ends once the answer is applied. */
+  async addWalletBalance(amount: string): Promise<void> {
+    const answer = await apis.addWalletBalanceAPI({
+      tbl_user_id: currentUserId(),
+      transId: 'ABCD11220',
+      amount,
+      payment_status: 'Success',
+      apistatus: 'Success',
+    });
+    if (answer.message) this.feedback.toast(answer.message);
+    if (answer.success) await this.getWalletBalance();
+  }
+
+  async dashBoardSliderApis(): Promise<void> {
+    const answer = await apis.dashBoardSliderApi();
+    if (!answer.success) return;
+    const slides = answer.data;
+    runInAction(() => {
+      this.topSliders = slides.data;
+      this.bottomSliders = slides.dataBottom;
+      this.offerSliders = slides.dataOffer;
+    });
+  }
+
+  async notificationCountApis(): Promise<void> {
+    const answer = await apis.notificationCountApi({ tbl_user_id: currentUserId() });
+    if (!answer.success) return;
+    const count = answer.data.total_count;
+    if (typeof count !== 'string') {
+      debugLog('NOTIFICATIONCOUNTNOTTEXT', count);
+      return;
+    }
+    runInAction(() => {
+      this.notificationCount = count;
+    });
+  }
+
+  async getProfileDetail(): Promise<void> {
+    const answer = await apis.getProfileDetailApi({ user_id: currentUserId() });
+    if (!answer.success) return;
+    const profile = answer.data;
+    runInAction(() => {
+      this.profileDetail = profile;
+      this.profileImage = profile.data.userImage;
+    });
+  }
+
+  /** A tap on the pay-service grid. */
+  goRoutes(position: number, title: string): void {
+    if (position === 0 || position === 1) {
+      // The recharge screen's contact list dismisses it once it draws.
+      this.feedback.showLoading('Fetching Contacts');
+      this.peers.transfer();
+      navigation.to('MobileRechargePage', { ProviderType: position === 0 ? 'Mobile' : 'Postpaid' });
+      return;
+    }
+    navigation.to('SAProviderPage', { ProviderType: title });
+  }
+
+  /** A tap on the send/receive row. */
+  transferGoRoutes(title: string): void {
+    switch (title) {
+      case 'Send':
+        this.peers.transfer().onInit1();
+        navigation.to('ToMobileNumberPage');
+        break;
+      case 'Receive':
+        navigation.to('ToBankUPIIDPage');
+        break;
+      case 'To Self':
+        navigation.to('SelfAccountPage');
+        break;
+      case 'A/C Balance':
+        navigation.to('CheckBalancePage');
+        break;
+    }
+  }
+
+  /** Opens the outside site of a travel, entertainment or shopping title;
+   * rejects with "Could not launch" when the platform does not open it. */
+  async launch(title: string): Promise<void> {
+    const site = SITE_OF_TITLE.find(([candidate]) => candidate === title)?.[1] ?? FALLBACK_SITE;
+    const opened = await platform.appShell.openUrl(settings.sites[site]);
+    if (!opened) throw new Error(LAUNCH_FAILED);
+  }
+
+  /** The offer banner of the transfer, recharge and bill screens. */
+  adOffersBannerUI(): ReactNode {
+    return this.feedback.offerBanner(this);
+  }
+}

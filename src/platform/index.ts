@@ -1,11 +1,10 @@
 // The one place features reach the device through. Tests replace parts with
 // fakes via `overridePlatform`, never by mocking modules deep inside.
-import { appShell } from './appShell';
-import { biometrics } from './biometrics';
-import { contacts } from './contacts';
-import { credentials } from './credentials';
-import { notificationPermission } from './notificationPermission';
-import { preferences } from './preferences';
+//
+// Each facility's module is loaded on first use, not on import: some Expo
+// modules fail to load where their native half is missing (tests, the wrong
+// platform), and a test that swaps a facility out should never load it.
+// `require` keeps the bundler's per-platform choice (`name.web.ts` on the web).
 import type { AppShell, Biometrics, Contacts, Credentials, NotificationPermission, Preferences } from './types';
 
 export interface Platform {
@@ -17,17 +16,52 @@ export interface Platform {
   appShell: AppShell;
 }
 
-export const platform: Platform = {
-  preferences,
-  credentials,
-  biometrics,
-  contacts,
-  notificationPermission,
-  appShell,
+type Loaders = { [K in keyof Platform]: () => Platform[K] };
+
+// A new facility: one field in `Platform` and one loader here.
+const loaders: Loaders = {
+  preferences: () => (require('./preferences') as typeof import('./preferences')).preferences,
+  credentials: () => (require('./credentials') as typeof import('./credentials')).credentials,
+  biometrics: () => (require('./biometrics') as typeof import('./biometrics')).biometrics,
+  contacts: () => (require('./contacts') as typeof import('./contacts')).contacts,
+  notificationPermission: () =>
+    (require('./notificationPermission') as typeof import('./notificationPermission')).notificationPermission,
+  appShell: () => (require('./appShell') as typeof import('./appShell')).appShell,
 };
 
+const names = Object.keys(loaders) as (keyof Platform)[];
+const loaded: Partial<Platform> = {};
+const overrides: Partial<Platform> = {};
+
+function current<K extends keyof Platform>(name: K): Platform[K] {
+  const swapped = overrides[name];
+  if (swapped !== undefined) return swapped as Platform[K];
+  if (loaded[name] === undefined) loaded[name] = loaders[name]();
+  return loaded[name] as Platform[K];
+}
+
+export const platform = {} as Platform;
+for (const name of names) {
+  Object.defineProperty(platform, name, {
+    enumerable: true,
+    get: () => current(name),
+    // Plain assignment works like overridePlatform for that one facility.
+    set: (value: Platform[typeof name]) => {
+      overrides[name] = value as never;
+    },
+  });
+}
+
+/** Swaps in stand-ins for the named facilities; other fields of `parts` are ignored. */
 export function overridePlatform(parts: Partial<Platform>): void {
-  Object.assign(platform, parts);
+  for (const name of names) {
+    if (parts[name] !== undefined) overrides[name] = parts[name] as never;
+  }
+}
+
+/** Puts the real facilities back, for the end of a test. */
+export function restorePlatform(): void {
+  for (const name of names) delete overrides[name];
 }
 
 export * from './types';

@@ -33,11 +33,21 @@ export class BiometricUnavailableError extends Error {
   }
 }
 
+/** A kind of enrolled biometric; `biometric` when the platform does not say which. */
+export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'biometric';
+
 export interface Biometrics {
   /** true when authenticated, false when cancelled or failed;
    * throws `BiometricUnavailableError` when the platform cannot authenticate. */
   authenticate(reason: string, options: BiometricOptions): Promise<boolean>;
+  /** Hardware present and something enrolled: `authenticate` can run now. */
   isAvailable(): Promise<boolean>;
+  /** The device has hardware that can check biometrics. */
+  canCheckBiometrics(): Promise<boolean>;
+  /** The device can authenticate its user at all (biometrics or a device passcode). */
+  isDeviceSupported(): Promise<boolean>;
+  /** The biometrics enrolled now; empty when none. */
+  enrolledBiometrics(): Promise<BiometricKind[]>;
 }
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
@@ -68,8 +78,10 @@ export interface NotificationPermission {
 export interface AppShell {
   /** Opens this app's page in the system settings. */
   openSettings(): Promise<void>;
-  /** Opens an address in the default handler; false when nothing could open it. */
+  /** Opens an address in the default handler; false when nothing could open it
+   * or the address is not a web, mail, phone or SMS address. */
   openUrl(url: string): Promise<boolean>;
-  /** Ends the process at once. */
+  /** Ends the app at once. Only 0 is meaningful: neither Android nor the
+   * browser lets an app choose its exit status. */
   exit(code: number): void;
 }

@@ -51,7 +51,7 @@ function lastPathSegment(uri: string): string {
 /** Name and type of the file part, from the asset's own data or the address. */
 export function describeUpload(source: UploadSource, blobType?: string): UploadFileInfo {
   const uri = typeof source === 'string' ? source : source.uri;
-  const given = typeof source === 'string' ? {} : source;
+  const given: { fileName?: string | null; mimeType?: string | null } = typeof source === 'string' ? {} : source;
   const segment = lastPathSegment(uri);
   const extension = /\.([a-z0-9]+)$/i.exec(segment)?.[1].toLowerCase();
   const type =

@@ -1,0 +1,33 @@
+// What every route module of the sandbox is given.
+import type { BillDesk } from './bills';
+import type { SandboxDb } from './db/database';
+import type { Catalogue } from './catalogue';
+import type { Ledger } from './ledger';
+import type { Tokens } from './tokens';
+import type { UploadStore } from './uploads';
+import type { Users } from './users';
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface PushChannel {
+  sendToUser(userId: string, message: PushMessage): void;
+}
+
+export interface SandboxContext {
+  db: SandboxDb;
+  users: Users;
+  ledger: Ledger;
+  catalogue: Catalogue;
+  tokens: Tokens;
+  bills: BillDesk;
+  uploads: UploadStore;
+  push: PushChannel;
+  limitPaise: number;
+  /** Used for picture addresses when a request's Host header is unusable. */
+  fallbackOrigin: string;
+  /** Hands a fresh one-time code to the SMS gateway (here: console and callback). */
+  sendOtp(mobile: string, otp: string): void;
+}

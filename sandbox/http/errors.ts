@@ -1,0 +1,33 @@
+// Every request that goes wrong still gets a JSON failure answer, with a
+// readable message and never a stack trace.
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './answers';
+
+const MESSAGES: Record<string, [status: number, message: string]> = {
+  FST_REQ_FILE_TOO_LARGE: [413, 'The picture is too large (at most 5 MB)'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large'],
+  FST_FILES_LIMIT: [413, 'Only one file can be sent at a time'],
+  FST_PARTS_LIMIT: [413, 'The form has too many parts'],
+  FST_FIELDS_LIMIT: [413, 'The form has too many fields'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Unsupported content type'],
+  FST_PROTO_VIOLATION: [400, 'The form has a field name that is not allowed'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty'],
+  FST_INVALID_JSON_FIELD_ERROR: [400, 'A form field is not valid JSON'],
+  FST_MP_PREMATURE_CLOSE: [400, 'The form ended early'],
+};
+
+export function errorAnswer(error: FastifyError): { status: number; body: ReturnType<typeof fail> } {
+  const known = error.code ? MESSAGES[error.code] : undefined;
+  if (known) return { status: known[0], body: fail(known[1]) };
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, body: fail('The request could not be read') };
+  return { status: 500, body: fail('Something went wrong on the server; please try again') };
+}
+
+export function makeErrorHandler(quiet: boolean) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const { status, body } = errorAnswer(error);
+    if (status >= 500 && !quiet) console.error(`Velqo sandbox: ${request.method} ${request.url} failed`, error);
+    return reply.code(status).header('cache-control', 'no-store').send(body);
+  };
+}

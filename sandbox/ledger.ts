@@ -1,0 +1,249 @@
+// Moving money. Each payment is one SQLite transaction that checks the amount,
+// the payer's balance and the payee, then writes the payment, a history row for
+// each wallet involved and a notification for whoever receives money. A refused
+// payment writes nothing.
+import type { SandboxDb } from './db/database';
+import { formatRupees, parseAmount } from './money';
+import { normaliseMobile } from './mobile';
+import { displayName, type UserRow, Users } from './users';
+import { providerIconPath, type ProviderRow } from './catalogue';
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export interface Receipt {
+  paymentId: number;
+  transId: string;
+  amountPaise: number;
+  at: number;
+}
+
+type Kind = 'transfer' | 'topup' | 'recharge' | 'bill';
+
+const KIND_LETTER: Record<Kind, string> = { transfer: 'T', topup: 'A', recharge: 'R', bill: 'B' };
+
+export const WALLET_ICON = '/media/wallet.svg';
+export const BANK_ICON = '/media/bank.svg';
+
+interface HistoryEntry {
+  userId: string;
+  type: 'Debit' | 'Credit';
+  counterpart: string;
+  message: string;
+  image: string;
+  paidFrom: string;
+  mobile: string;
+}
+
+interface BillRef {
+  referenceId: number;
+  consumerNumber: string;
+}
+
+class Refusal extends Error {}
+
+function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+export class Ledger {
+  private readonly insertPayment;
+  private readonly setTransId;
+  private readonly debit;
+  private readonly credit;
+  private readonly insertHistory;
+  private readonly insertNotification;
+  private readonly billById;
+  private readonly markBillPaid;
+
+  constructor(
+    private readonly db: SandboxDb,
+    private readonly users: Users,
+    private readonly limitPaise: number,
+  ) {
+    this.insertPayment = db.prepare(
+      `INSERT INTO payments (kind, payer_id, payee_id, amount_paise, provider_id, number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.setTransId = db.prepare('UPDATE payments SET trans_id = ? WHERE payment_id = ?');
+    this.debit = db.prepare(
+      'UPDATE users SET balance_paise = balance_paise - ? WHERE user_id = ? AND balance_paise >= ?',
+    );
+    this.credit = db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE user_id = ?');
+    this.insertHistory = db.prepare(
+      `INSERT INTO wallet_history (user_id, payment_id, trans_id, amount_paise, transaction_type, transaction_for,
+         transaction_msg, transaction_status, image, paid_from, mobile_number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?)`,
+    );
+    this.insertNotification = db.prepare(
+      `INSERT INTO notifications (user_id, notification_type, message, icon, created_at) VALUES (?, ?, ?, ?, ?)`,
+    );
+    this.billById = db.prepare<[number], { provider_id: string; consumer_number: string; amount_paise: number; payment_id: number | null }>(
+      'SELECT provider_id, consumer_number, amount_paise, payment_id FROM bill_fetches WHERE reference_id = ?',
+    );
+    this.markBillPaid = db.prepare('UPDATE bill_fetches SET payment_id = ? WHERE reference_id = ? AND payment_id IS NULL');
+  }
+
+  /** Wallet to wallet: the payer names the payee by mobile number. */
+  transfer(
+    payerId: string | undefined,
+    receiverMobile: string | undefined,
+    amountText: string | undefined,
+    at = Date.now(),
+  ): Outcome<{ receipt: Receipt; payer: UserRow; receiver: UserRow }> {
+    return this.run(() => {
+      const payer = this.payer(payerId);
+      const mobile = normaliseMobile(receiverMobile);
+      if (mobile === null) refuse('Please enter a valid 10-digit mobile number');
+      const receiver = this.users.findByMobile(mobile) ?? refuse('This number is not registered with Velqo');
+      if (receiver.user_id === payer.user_id) refuse('You cannot send money to yourself');
+      const paise = this.amount(amountText);
+      const receipt = this.book('transfer', paise, payer, receiver, null, receiver.mobile, at);
+      this.history(receipt, {
+        userId: payer.user_id,
+        type: 'Debit',
+        counterpart: displayName(receiver),
+        message: 'Sent to Velqo wallet',
+        image: receiver.user_image,
+        paidFrom: 'Wallet',
+        mobile: receiver.mobile,
+      });
+      this.history(receipt, {
+        userId: receiver.user_id,
+        type: 'Credit',
+        counterpart: displayName(payer),
+        message: 'Received in Velqo wallet',
+        image: payer.user_image,
+        paidFrom: 'Wallet',
+        mobile: payer.mobile,
+      });
+      this.notify(receiver.user_id, 'Money received', moneyReceivedText(paise, payer), payer.user_image, at);
+      return { receipt, payer: this.users.find(payer.user_id)!, receiver: this.users.find(receiver.user_id)! };
+    });
+  }
+
+  /** Money paid in from outside (the app reports the payment as made). */
+  topUp(userId: string | undefined, amountText: string | undefined, at = Date.now()): Outcome<{ receipt: Receipt; user: UserRow }> {
+    return this.run(() => {
+      const user = this.payer(userId);
+      const paise = this.amount(amountText);
+      const receipt = this.book('topup', paise, null, user, null, user.mobile, at);
+      this.history(receipt, {
+        userId: user.user_id,
+        type: 'Credit',
+        counterpart: 'Added to wallet',
+        message: 'Wallet top-up',
+        image: BANK_ICON,
+        paidFrom: 'Bank',
+        mobile: user.mobile,
+      });
+      this.notify(user.user_id, 'Wallet top-up', `₹${formatRupees(paise)} added to your Velqo wallet`, WALLET_ICON, at);
+      return { receipt, user: this.users.find(user.user_id)! };
+    });
+  }
+
+  /** A recharge or bill paid from the wallet to an operator or biller. */
+  payProvider(
+    request: {
+      userId: string | undefined;
+      provider: ProviderRow;
+      kind: 'recharge' | 'bill';
+      number: string;
+      amountText: string | undefined;
+      message: string;
+      bill?: BillRef;
+    },
+    at = Date.now(),
+  ): Outcome<{ receipt: Receipt; payer: UserRow }> {
+    return this.run(() => {
+      const payer = this.payer(request.userId);
+      const paise = this.amount(request.amountText);
+      if (request.bill) this.checkBill(request.bill, request.provider, paise);
+      const receipt = this.book(request.kind, paise, payer, null, request.provider.provider_id, request.number, at);
+      if (request.bill) this.markBillPaid.run(receipt.paymentId, request.bill.referenceId);
+      this.history(receipt, {
+        userId: payer.user_id,
+        type: 'Debit',
+        counterpart: request.provider.provider_name,
+        message: request.message,
+        image: providerIconPath(request.provider.provider_id),
+        paidFrom: 'Wallet',
+        mobile: request.number,
+      });
+      return { receipt, payer: this.users.find(payer.user_id)! };
+    });
+  }
+
+  private run<T>(work: () => T): Outcome<T> {
+    try {
+      return { ok: true, value: this.db.transaction(work).immediate() };
+    } catch (error) {
+      if (error instanceof Refusal) return { ok: false, message: error.message };
+      throw error;
+    }
+  }
+
+  private payer(userId: string | undefined): UserRow {
+    if (userId === undefined || userId.trim() === '') refuse('user_id is required');
+    return this.users.find(userId) ?? refuse('User not found');
+  }
+
+  private amount(text: string | undefined): number {
+    const check = parseAmount(text, this.limitPaise);
+    if (!check.ok) refuse(check.message);
+    return check.paise;
+  }
+
+  private checkBill(bill: BillRef, provider: ProviderRow, paise: number): void {
+    const row = this.billById.get(bill.referenceId);
+    if (!row || row.provider_id !== provider.provider_id || row.consumer_number !== bill.consumerNumber) {
+      refuse('Please fetch the bill again before paying');
+    }
+    if (row.payment_id !== null) refuse('This bill is already paid');
+    if (row.amount_paise !== paise) refuse(`The bill amount is ₹${formatRupees(row.amount_paise)}`);
+  }
+
+  private book(
+    kind: Kind,
+    paise: number,
+    payer: UserRow | null,
+    payee: UserRow | null,
+    providerId: string | null,
+    number: string,
+    at: number,
+  ): Receipt {
+    if (payer) {
+      const taken = this.debit.run(paise, payer.user_id, paise);
+      if (taken.changes !== 1) refuse('Insufficient wallet balance');
+    }
+    if (payee) this.credit.run(paise, payee.user_id);
+    const inserted = this.insertPayment.run(kind, payer?.user_id ?? null, payee?.user_id ?? null, paise, providerId, number, at);
+    const paymentId = Number(inserted.lastInsertRowid);
+    const transId = `VQ${KIND_LETTER[kind]}${String(paymentId).padStart(10, '0')}`;
+    this.setTransId.run(transId, paymentId);
+    return { paymentId, transId, amountPaise: paise, at };
+  }
+
+  private history(receipt: Receipt, entry: HistoryEntry): void {
+    this.insertHistory.run(
+      entry.userId,
+      receipt.paymentId,
+      receipt.transId,
+      receipt.amountPaise,
+      entry.type,
+      entry.counterpart,
+      entry.message,
+      entry.image,
+      entry.paidFrom,
+      entry.mobile,
+      receipt.at,
+    );
+  }
+
+  notify(userId: string, type: string, message: string, icon: string, at = Date.now()): void {
+    this.insertNotification.run(userId, type, message, icon, at);
+  }
+}
+
+export function moneyReceivedText(paise: number, payer: Pick<UserRow, 'name' | 'mobile'>): string {
+  return `You received ₹${formatRupees(paise)} from ${displayName(payer)}`;
+}

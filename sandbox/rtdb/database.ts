@@ -1,0 +1,92 @@
+// The shared tree behind every connection: validated writes in one SQLite
+// transaction each, then the changed paths handed to every subscriber of the
+// namespace (the writer's own connection included) before the write returns.
+import { invalid, RequestError } from './errors';
+import { nodeHash } from './hash';
+import { checkPathSize, overlaps, parsePath, type Path } from './paths';
+import { applyQuery, type QuerySpec } from './query';
+import type { TreeStore } from './store';
+import { prepareValue, type ServerValueContext, type Value } from './values';
+
+export interface ChangeSubscriber {
+  readonly ns: string;
+  onChanges(paths: readonly Path[]): void;
+}
+
+export class RealtimeDatabase {
+  private readonly subscribers = new Set<ChangeSubscriber>();
+
+  constructor(
+    readonly store: TreeStore,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  subscribe(subscriber: ChangeSubscriber): void {
+    this.subscribers.add(subscriber);
+  }
+
+  unsubscribe(subscriber: ChangeSubscriber): void {
+    this.subscribers.delete(subscriber);
+  }
+
+  read(ns: string, path: Path, query: QuerySpec | null = null): Value {
+    return applyQuery(this.store.read(ns, path), query);
+  }
+
+  /** Replaces the value at `path`; with `expectedHash`, only if the stored
+   * value still hashes to it. */
+  set(ns: string, path: Path, raw: unknown, expectedHash?: string): void {
+    this.store.transaction(() => {
+      if (expectedHash !== undefined && nodeHash(this.store.read(ns, path)) !== expectedHash) {
+        throw new RequestError('datastale', 'the value changed since it was read');
+      }
+      this.store.replace(ns, path, prepareValue(raw, path, this.context(ns)));
+    });
+    this.publish(ns, [path]);
+  }
+
+  /** Writes each child path given relative to `path` in one step. */
+  update(ns: string, path: Path, raw: unknown): void {
+    const targets = updateTargets(path, raw);
+    if (targets.length === 0) return;
+    this.store.transaction(() => {
+      const context = this.context(ns);
+      const values = targets.map(([target, item]) => prepareValue(item, target, context));
+      targets.forEach(([target], i) => this.store.replace(ns, target, values[i]));
+    });
+    this.publish(ns, targets.map(([target]) => target));
+  }
+
+  /** Checks a value without storing it, e.g. one held for a disconnect. */
+  validate(path: Path, raw: unknown): void {
+    prepareValue(raw, path, { now: 0, existing: () => null });
+  }
+
+  private context(ns: string): ServerValueContext {
+    return { now: this.clock(), existing: (at) => this.store.read(ns, at) };
+  }
+
+  private publish(ns: string, paths: Path[]): void {
+    for (const subscriber of [...this.subscribers]) {
+      if (subscriber.ns === ns) subscriber.onChanges(paths);
+    }
+  }
+}
+
+/** The absolute targets of an update, refusing ones that contain each other. */
+export function updateTargets(path: Path, raw: unknown): [Path, unknown][] {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw invalid('an update needs an object of paths');
+  const targets = Object.entries(raw as Record<string, unknown>).map(([relative, item]): [Path, unknown] => {
+    const keys = parsePath(relative);
+    if (keys.length === 0) throw invalid('an update path must not be empty');
+    const target = [...path, ...keys];
+    checkPathSize(target);
+    return [target, item];
+  });
+  for (let i = 0; i < targets.length; i++) {
+    for (let j = i + 1; j < targets.length; j++) {
+      if (overlaps(targets[i][0], targets[j][0])) throw invalid('update paths must not contain one another');
+    }
+  }
+  return targets;
+}

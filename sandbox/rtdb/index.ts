@@ -1,0 +1,47 @@
+// The realtime database at /.ws, spoken by the unmodified Firebase SDK after
+// connectDatabaseEmulator. Needs @fastify/websocket registered first.
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { RealtimeDatabase } from './database';
+import { DatabaseSession } from './session';
+import { TreeStore } from './store';
+
+export const DEFAULT_NAMESPACE = 'default';
+
+export async function registerRealtimeDatabase(app: FastifyInstance, db: Database): Promise<RealtimeDatabase> {
+  const database = new RealtimeDatabase(new TreeStore(db));
+  const sessions = new Set<DatabaseSession>();
+
+  app.get<{ Querystring: { ns?: string } }>('/.ws', { websocket: true }, (socket, request) => {
+    const ns = typeof request.query.ns === 'string' && request.query.ns.length > 0 ? request.query.ns : DEFAULT_NAMESPACE;
+    const session = new DatabaseSession(
+      { send: (frame) => socket.readyState === socket.OPEN && socket.send(frame) },
+      ns,
+      database,
+    );
+    sessions.add(session);
+    const finish = () => {
+      if (!sessions.delete(session)) return;
+      session.end();
+    };
+    socket.on('message', (data) => {
+      // The protocol is text only; a binary frame is read as its UTF-8 text.
+      session.receive(Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8'));
+    });
+    socket.on('close', finish);
+    socket.on('error', finish);
+    session.start(request.headers.host ?? request.hostname, randomBytes(12).toString('base64url'));
+  });
+
+  // A server going down drops every connection: their disconnect writes run
+  // now, while the database file is still open.
+  app.addHook('preClose', async () => {
+    for (const session of [...sessions]) {
+      sessions.delete(session);
+      session.end();
+    }
+  });
+
+  return database;
+}

@@ -1,0 +1,249 @@
+// One client connection: its listens, its held disconnect writes, and the
+// requests it sends. Every request gets a reply; a fault never closes it.
+import type { ChangeSubscriber, RealtimeDatabase } from './database';
+import { updateTargets } from './database';
+import { invalid, RequestError } from './errors';
+import { FrameAssembler, splitMessage } from './frames';
+import { isAtOrBelow, overlaps, parsePath, type Path, pathText, wirePath } from './paths';
+import {
+  errorFrame,
+  handshakeFrame,
+  pongFrame,
+  type PushAction,
+  pushFrame,
+  readRequest,
+  replyFrame,
+  type Request,
+} from './protocol';
+import { parseQuery, type QuerySpec } from './query';
+import type { Value } from './values';
+
+export const MAX_LISTENS = 1000;
+export const MAX_DISCONNECT_WRITES = 1000;
+
+export interface FrameSink {
+  send(frame: string): void;
+}
+
+interface Listen {
+  path: Path;
+  query: QuerySpec | null;
+  rawQuery: unknown;
+  tag?: number;
+}
+
+interface DisconnectWrite {
+  action: 'set' | 'update';
+  path: Path;
+  data: unknown;
+}
+
+interface Push {
+  action: PushAction | 'c';
+  path: Path;
+  data: Value | Record<string, Value>;
+  listen: Listen;
+}
+
+const AUTH_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 's']);
+
+export class DatabaseSession implements ChangeSubscriber {
+  private readonly listens = new Map<string, Listen>();
+  private disconnectWrites: DisconnectWrite[] = [];
+  private readonly frames = new FrameAssembler();
+  private ended = false;
+
+  constructor(
+    private readonly sink: FrameSink,
+    readonly ns: string,
+    private readonly database: RealtimeDatabase,
+  ) {}
+
+  start(host: string, sessionId: string): void {
+    this.database.subscribe(this);
+    this.send(handshakeFrame({ now: Date.now(), host, sessionId }));
+  }
+
+  receive(frame: string): void {
+    const assembled = this.frames.push(frame);
+    if (assembled.kind === 'error') this.send(errorFrame(assembled.reason));
+    if (assembled.kind === 'message') this.handleMessage(assembled.text);
+  }
+
+  /** The socket closed: held disconnect writes run, in the order given. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.database.unsubscribe(this);
+    const writes = this.disconnectWrites;
+    this.disconnectWrites = [];
+    for (const write of writes) {
+      try {
+        if (write.action === 'set') this.database.set(this.ns, write.path, write.data);
+        else this.database.update(this.ns, write.path, write.data);
+      } catch {
+        // Checked when it was held; a server value may still fail now. Nobody is left to tell.
+      }
+    }
+  }
+
+  onChanges(paths: readonly Path[]): void {
+    const reads = new Map<string, Value>();
+    const read = (path: Path, query: QuerySpec | null = null) => {
+      const key = `${pathText(path)}\u0000${JSON.stringify(query)}`;
+      if (!reads.has(key)) reads.set(key, this.database.read(this.ns, path, query));
+      return reads.get(key)!;
+    };
+    const pushes: Push[] = [];
+    for (const listen of this.listens.values()) {
+      const relevant = paths.filter((path) => overlaps(path, listen.path));
+      if (relevant.length === 0) continue;
+      try {
+        pushes.push(pushFor(listen, relevant, read));
+      } catch (error) {
+        if (!(error instanceof RequestError)) throw error;
+        // Too large to send any more: the client hears that the listen ended.
+        pushes.push({ action: 'c', path: listen.path, data: null, listen });
+      }
+    }
+    for (const push of withoutCovered(pushes)) {
+      if (push.action === 'c') {
+        this.listens.delete(listenKey(push.listen.path, push.listen.tag));
+        const q = push.listen.tag === undefined ? undefined : [push.listen.rawQuery];
+        this.send({ t: 'd', d: { a: 'c', b: { p: wirePath(push.path), q } } });
+      } else {
+        this.send(pushFrame(push.action, wirePath(push.path), push.data, push.listen.tag));
+      }
+    }
+  }
+
+  private handleMessage(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.send(errorFrame('frame is not JSON'));
+      return;
+    }
+    const envelope = (typeof message === 'object' && message !== null ? message : {}) as Record<string, unknown>;
+    if (envelope.t === 'c') {
+      const control = envelope.d as { t?: unknown } | undefined;
+      if (control && control.t === 'p') this.send(pongFrame());
+      else this.send(errorFrame('unknown control message'));
+      return;
+    }
+    if (envelope.t !== 'd') {
+      this.send(errorFrame('unknown message type'));
+      return;
+    }
+    const read = readRequest(envelope.d);
+    if ('fault' in read) {
+      if (read.r === undefined) this.send(errorFrame(read.fault));
+      else this.send(replyFrame(read.r, 'invalid_request', read.fault));
+      return;
+    }
+    try {
+      this.handleRequest(read.request);
+    } catch (error) {
+      if (error instanceof RequestError) this.send(replyFrame(read.request.r, error.status, error.message));
+      else this.send(replyFrame(read.request.r, 'internal_error', 'the request could not be carried out'));
+    }
+  }
+
+  private handleRequest({ r, a, b }: Request): void {
+    if (AUTH_ACTIONS.has(a)) return this.ok(r, '');
+    switch (a) {
+      case 'q':
+        return this.listen(r, b);
+      case 'n': {
+        this.listens.delete(listenKey(parsePath(b.p), tagOf(b.t)));
+        return this.ok(r, '');
+      }
+      case 'g':
+        return this.ok(r, this.database.read(this.ns, parsePath(b.p), parseQuery(b.q)));
+      case 'p': {
+        if (b.h !== undefined && typeof b.h !== 'string') throw invalid('hash must be a string');
+        this.database.set(this.ns, parsePath(b.p), b.d, b.h as string | undefined);
+        return this.ok(r, '');
+      }
+      case 'm':
+        this.database.update(this.ns, parsePath(b.p), b.d);
+        return this.ok(r, '');
+      case 'o':
+      case 'om':
+        return this.holdDisconnectWrite(r, a === 'o' ? 'set' : 'update', parsePath(b.p), b.d);
+      case 'oc': {
+        const path = parsePath(b.p);
+        this.disconnectWrites = this.disconnectWrites.filter((write) => !isAtOrBelow(write.path, path));
+        return this.ok(r, '');
+      }
+      default:
+        throw invalid(`unknown action ${JSON.stringify(a)}`);
+    }
+  }
+
+  private listen(r: number, body: Record<string, unknown>): void {
+    const path = parsePath(body.p);
+    const query = parseQuery(body.q);
+    const tag = tagOf(body.t);
+    const key = listenKey(path, tag);
+    if (!this.listens.has(key) && this.listens.size >= MAX_LISTENS) throw invalid('too many listens on one connection');
+    // Tagged listens are the client's filtered queries; the rest see everything.
+    const value = this.database.read(this.ns, path, tag === undefined ? null : query);
+    this.listens.set(key, { path, query: tag === undefined ? null : query, rawQuery: body.q, tag });
+    if (value !== null) this.send(pushFrame('d', wirePath(path), value, tag));
+    this.ok(r, {});
+  }
+
+  private holdDisconnectWrite(r: number, action: DisconnectWrite['action'], path: Path, data: unknown): void {
+    if (this.disconnectWrites.length >= MAX_DISCONNECT_WRITES) throw invalid('too many disconnect writes');
+    if (action === 'set') this.database.validate(path, data);
+    else for (const [target, item] of updateTargets(path, data)) this.database.validate(target, item);
+    this.disconnectWrites.push({ action, path, data });
+    this.ok(r, '');
+  }
+
+  private ok(r: number, data: unknown): void {
+    this.send(replyFrame(r, 'ok', data));
+  }
+
+  private send(message: unknown): void {
+    for (const frame of splitMessage(JSON.stringify(message))) this.sink.send(frame);
+  }
+}
+
+function tagOf(raw: unknown): number | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) throw invalid('tag must be an integer');
+  return raw;
+}
+
+function listenKey(path: Path, tag: number | undefined): string {
+  return `${pathText(path)}\u0000${tag ?? ''}`;
+}
+
+/** What a listener must hear about writes at `relevant`, which all overlap its path. */
+function pushFor(listen: Listen, relevant: readonly Path[], read: (path: Path, query?: QuerySpec | null) => Value): Push {
+  const atListen = (data: Value): Push => ({ action: 'd', path: listen.path, data, listen });
+  if (listen.tag !== undefined) return atListen(read(listen.path, listen.query));
+  if (relevant.some((path) => isAtOrBelow(listen.path, path))) return atListen(read(listen.path));
+  if (relevant.length === 1) return { action: 'd', path: relevant[0], data: read(relevant[0]), listen };
+  const merge: Record<string, Value> = {};
+  for (const path of relevant) merge[pathText(path.slice(listen.path.length))] = read(path);
+  return { action: 'm', path: listen.path, data: merge, listen };
+}
+
+/** Drops untagged pushes that a whole-value push at or above them already carries. */
+function withoutCovered(pushes: Push[]): Push[] {
+  return pushes.filter((push, i) => {
+    if (push.listen.tag !== undefined || push.action === 'c') return true;
+    return !pushes.some(
+      (other, j) =>
+        j !== i &&
+        other.listen.tag === undefined &&
+        other.action === 'd' &&
+        isAtOrBelow(push.path, other.path) &&
+        (other.path.length < push.path.length || push.action === 'm' || j < i),
+    );
+  });
+}

@@ -1,0 +1,160 @@
+// The Velqo sandbox: the backend, Pay2All and the recharge-plan service, the
+// realtime database, push, pictures, policy pages and the web build, in one
+// Fastify process over one SQLite file.
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import Fastify from 'fastify';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyWebsocket from '@fastify/websocket';
+import { BillDesk } from './bills';
+import { Catalogue } from './catalogue';
+import type { SandboxContext } from './context';
+import { openDatabase, type SandboxDb } from './db/database';
+import { makeErrorHandler } from './http/errors';
+import { Ledger } from './ledger';
+import { rupeesToPaise } from './money';
+import { registerPush } from './push/index';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBillRoutes } from './routes/bills';
+import { registerContactRoutes } from './routes/contacts';
+import { registerHistoryRoutes } from './routes/history';
+import { registerMediaRoutes } from './routes/media';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerOutsideServiceRoutes } from './routes/outsideServices';
+import { registerProfileRoutes } from './routes/profile';
+import { registerRechargeRoutes } from './routes/recharge';
+import { registerSiteRoutes } from './routes/site';
+import { registerSliderRoutes } from './routes/sliders';
+import { registerWalletRoutes } from './routes/wallet';
+import { registerWebRoutes } from './routes/web';
+import { registerRealtimeDatabase } from './rtdb/index';
+import { seedIfEmpty } from './seed/seed';
+import { paymentLimitRupees } from './settings';
+import { Tokens } from './tokens';
+import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { Users } from './users';
+
+export interface SandboxOptions {
+  host?: string;
+  port?: number;
+  /** Folder for the SQLite file and uploads; made when missing. */
+  dataDir: string;
+  /** The web build served at "/"; default "dist". */
+  webRoot?: string;
+  /** No console lines (neither the listening line nor one-time codes). */
+  quiet?: boolean;
+  /** Called with every one-time code the login sends. */
+  onOtp?: (mobile: string, otp: string) => void;
+  /** Largest single payment in rupees; default VELQO_SANDBOX_PAYMENT_LIMIT or 100000. */
+  paymentLimitRupees?: number;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  db: SandboxDb;
+  close(): Promise<void>;
+}
+
+export const DATABASE_FILE = 'velqo.sqlite';
+
+// Text bodies are small forms; pictures come as multipart, bounded separately.
+const BODY_LIMIT = 256 * 1024;
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const limitRupees = options.paymentLimitRupees ?? paymentLimitRupees();
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+
+  const db = openDatabase(join(dataDir, DATABASE_FILE));
+  try {
+    const limitPaise = rupeesToPaise(limitRupees);
+    seedIfEmpty(db, limitPaise);
+
+    const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+    app.setErrorHandler(makeErrorHandler(quiet));
+    await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+    await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+    await app.register(fastifyMultipart, {
+      attachFieldsToBody: 'keyValues',
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: 64 * 1024,
+        fields: 40,
+        fileSize: MAX_UPLOAD_BYTES,
+        files: 1,
+        parts: 41,
+        headerPairs: 100,
+      },
+    });
+
+    await registerRealtimeDatabase(app, db);
+    const push = await registerPush(app, db);
+
+    const users = new Users(db);
+    const ctx: SandboxContext = {
+      db,
+      users,
+      ledger: new Ledger(db, users, limitPaise),
+      catalogue: new Catalogue(db),
+      tokens: new Tokens(db),
+      bills: new BillDesk(db),
+      uploads: new UploadStore(join(dataDir, 'uploads')),
+      push,
+      limitPaise,
+      fallbackOrigin: `http://${urlHost(host)}`,
+      sendOtp: (mobile, otp) => {
+        if (!quiet) console.log(`OTP for ${mobile}: ${otp}`);
+        try {
+          options.onOtp?.(mobile, otp);
+        } catch (error) {
+          if (!quiet) console.error('Velqo sandbox: onOtp failed', error);
+        }
+      },
+    };
+
+    registerAuthRoutes(app, ctx);
+    registerProfileRoutes(app, ctx);
+    registerWalletRoutes(app, ctx);
+    registerHistoryRoutes(app, ctx);
+    registerNotificationRoutes(app, ctx);
+    registerSliderRoutes(app, ctx);
+    registerRechargeRoutes(app, ctx);
+    registerBillRoutes(app, ctx);
+    registerOutsideServiceRoutes(app, ctx);
+    registerMediaRoutes(app, ctx);
+    registerContactRoutes(app, ctx);
+    registerSiteRoutes(app);
+    await registerWebRoutes(app, options.webRoot ?? 'dist');
+
+    await app.listen({ host, port: options.port ?? 8080 });
+    const { port } = app.server.address() as AddressInfo;
+    const url = `http://${urlHost(host)}:${port}`;
+    ctx.fallbackOrigin = url;
+    if (!quiet) console.log(`Velqo sandbox listening on ${url}`);
+
+    let closing: Promise<void> | null = null;
+    return {
+      url,
+      port,
+      db,
+      close: () => {
+        closing ??= app.close().then(() => {
+          db.close();
+        });
+        return closing;
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,119 @@
+// Helpers for the sandbox's tests: a fresh sandbox in a temporary folder on a
+// random loopback port, and small clients for its three request styles.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
+
+export type Json = Record<string, any>;
+
+export interface TestSandbox {
+  url: string;
+  sandbox: RunningSandbox;
+  /** Codes handed to the SMS gateway, newest last per number. */
+  otps: Map<string, string[]>;
+  post(path: string, fields?: Record<string, string>, file?: { field: string; bytes: Uint8Array; name?: string; type?: string }): Promise<Reply>;
+  postUrlEncoded(path: string, fields: Record<string, string>): Promise<Reply>;
+  get(path: string, headers?: Record<string, string>): Promise<Reply>;
+  postBearer(path: string, token: string, fields: Record<string, string>): Promise<Reply>;
+  /** Signs in and gives the user record of the login answer. */
+  login(mobile: string): Promise<Json>;
+  tokens(): Promise<{ plan: string; pay2all: string }>;
+  balanceOf(userId: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface Reply {
+  status: number;
+  body: Json;
+  text: string;
+  headers: Headers;
+}
+
+async function toReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  let body: Json = {};
+  try {
+    body = JSON.parse(text) as Json;
+  } catch {
+    // Not every answer is JSON (pictures, pages).
+  }
+  return { status: response.status, body, text, headers: response.headers };
+}
+
+export const DEMO = {
+  aarav: '9876543210',
+  priya: '9123456780',
+  rohan: '9988776655',
+  meera: '9812345678',
+  kabir: '9090909090',
+} as const;
+
+export async function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-sandbox-test-'));
+  const otps = new Map<string, string[]>();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: join(dataDir, 'no-web-build'),
+    quiet: true,
+    onOtp: (mobile, otp) => otps.set(mobile, [...(otps.get(mobile) ?? []), otp]),
+    ...options,
+  });
+  const url = sandbox.url;
+
+  const form = (fields: Record<string, string>) => {
+    const data = new FormData();
+    for (const [name, value] of Object.entries(fields)) data.append(name, value);
+    return data;
+  };
+
+  const kit: TestSandbox = {
+    url,
+    sandbox,
+    otps,
+    post: async (path, fields = {}, file) => {
+      const data = form(fields);
+      if (file) data.append(file.field, new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }), file.name ?? 'upload.bin');
+      return toReply(await fetch(`${url}${path}`, { method: 'POST', body: data }));
+    },
+    postUrlEncoded: async (path, fields) =>
+      toReply(
+        await fetch(`${url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
+    get: async (path, headers = {}) => toReply(await fetch(`${url}${path}`, { headers })),
+    postBearer: async (path, token, fields) =>
+      toReply(await fetch(`${url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form(fields) })),
+    login: async (mobile) => {
+      const reply = await kit.post('/api/login.php', { mobile, firebase_token: 'AIIIZZZ' });
+      if (reply.body.status !== '1') throw new Error(`login failed: ${reply.text}`);
+      return reply.body.data as Json;
+    },
+    tokens: async () => {
+      const reply = await kit.post('/api/bearer_token_api.php');
+      return { plan: reply.body.bearer_token as string, pay2all: reply.body.new_bearer_token as string };
+    },
+    balanceOf: async (userId) => {
+      const reply = await kit.post('/api/wallet_amt_api.php', { tbl_user_id: userId });
+      return reply.body.total_wallet_amount as string;
+    },
+    close: async () => {
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return kit;
+}
+
+/** The smallest valid pictures of each kind, by their first bytes. */
+export const PICTURES = {
+  png: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]),
+  jpg: Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]),
+  gif: Uint8Array.from([...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0]),
+  webp: Uint8Array.from([...Buffer.from('RIFF'), 26, 0, 0, 0, ...Buffer.from('WEBPVP8 ')]),
+};

@@ -1,0 +1,290 @@
+// Every outside call of the app, one function each. All of them complete with
+// an `ApiResponse` and never throw.
+import { debugLog } from '../core/debugLog';
+import { settings } from '../core/settings';
+import { loginModelFromJson, type LoginModel } from '../models/LoginModel';
+import { notificationListModelFromJson, type NotificationListModel } from '../models/NotificationListModel';
+import { planOfferListModelFromJson, type PlanOfferListModel } from '../models/PlanOfferListModel';
+import { profileModelFromJson, type ProfileModel } from '../models/ProfileModel';
+import { providerCircleModelFromJson, type ProviderCircleModel } from '../models/ProviderCircleModel';
+import { rechargePlanModelFromJson, type RechargePlanModel1 } from '../models/RechargePlanModel1';
+import { sendMoneyTransactionModelFromJson, type SendMoneyTransactionModel } from '../models/SendMoneyTransactionModel';
+import { serviceProviderModelFromJson, type ServiceProviderModel } from '../models/ServiceProviderModel';
+import { sliderModelFromJson, type SliderModel } from '../models/SliderModel';
+import { transactionHistoryModelFromJson, type TransactionHistoryModel } from '../models/TransactionHistoryModel';
+import { describeUpload, type UploadSource } from '../platform/uploadFileSource';
+import type { ApiResponse, JsonObject } from './ApiResponse';
+import { alwaysSucceeded, statusZeroSucceeded, uploadMessageText, velqoSucceeded } from './answers';
+import { answerItself, callEndpoint, nothing, type AnswerLog } from './endpoint';
+import {
+  bearerGet,
+  bearerMultipart,
+  emptyPost,
+  formPost,
+  plainGet,
+  upload,
+  urlEncodedPost,
+  type FormFields,
+} from './requestStyles';
+import { currentUserId } from './user_data';
+
+export type { FormFields } from './requestStyles';
+export type { UploadSource } from '../platform/uploadFileSource';
+
+// Base addresses are read per call, so a changed setting takes effect at once.
+const velqo = (path: string) => settings.velqoBaseUrl + path;
+const pay2All = (path: string) => settings.pay2AllBaseUrl + path;
+const plans = (path: string) => settings.planBaseUrl + path;
+
+/** A full address is used as given; a path is taken relative to the Velqo backend. */
+const velqoAddress = (address: string) =>
+  /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : velqo(address.replace(/^\/+/, ''));
+
+const ERROR = 'LLGERR';
+const RESPONSE = 'RESSPPPNS';
+const withAnswer = (tag: string): AnswerLog => ({ tag, payload: 'answer' });
+const withBody = (tag: string): AnswerLog => ({ tag, payload: 'body' });
+// Login and token answers carry the one-time code and the tokens.
+const tagOnly = (tag: string): AnswerLog => ({ tag, payload: 'nothing' });
+
+type Velqo<T, F = JsonObject> = Promise<ApiResponse<T, F>>;
+
+/** A Velqo form post whose failed answer is handed back as `data`. */
+function velqoFormPost<T>(
+  path: string,
+  fields: FormFields,
+  successData: (answer: JsonObject, body: string) => T,
+  logs: { answerLog?: AnswerLog; logBeforeSending?: () => void } = {},
+): Velqo<T> {
+  return callEndpoint({
+    logBeforeSending: logs.logBeforeSending,
+    send: () => formPost(velqo(path), fields),
+    test: velqoSucceeded,
+    successData,
+    failureData: answerItself,
+    answerLog: logs.answerLog ?? withAnswer(RESPONSE),
+    errorTag: ERROR,
+  });
+}
+
+function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: AnswerLog): Velqo<unknown> {
+  return callEndpoint({
+    send: () => emptyPost(velqo('api/bearer_token_api.php')),
+    test: velqoSucceeded,
+    successData: (answer) => answer[key] ?? null,
+    failureData: answerItself,
+    answerLog,
+    errorTag: ERROR,
+  });
+}
+
+const walletAmount = <T>(path: string, fields: FormFields, successData: (answer: JsonObject) => T): Velqo<T> =>
+  velqoFormPost(path, fields, successData, {
+    logBeforeSending: () => debugLog('PPARAAMS', fields),
+    answerLog: withAnswer('ADDWAALLETRESSPPPNS'),
+  });
+
+function uploadPicture<T>(
+  path: string,
+  field: string,
+  source: UploadSource,
+  logs: { answer: AnswerLog; errorTag: string; logBeforeSending?: (fields: FormFields) => void },
+  successData: (answer: JsonObject) => T,
+): Velqo<T, never> {
+  return callEndpoint<T, never>({
+    logBeforeSending: () => logs.logBeforeSending?.(uploadFields()),
+    send: () => upload(velqo(path), uploadFields(), { field, source }),
+    test: velqoSucceeded,
+    successData,
+    failureData: nothing,
+    answerLog: logs.answer,
+    errorTag: logs.errorTag,
+    message: uploadMessageText,
+  });
+}
+
+const uploadFields = (): FormFields => ({ tbl_user_id: currentUserId() });
+
+function billFetch(url: string, fields: FormFields, token: string): Velqo<JsonObject, never> {
+  return callEndpoint<JsonObject, never>({
+    send: () => bearerMultipart(url, fields, token),
+    test: statusZeroSucceeded,
+    successData: answerItself,
+    failureData: nothing,
+    answerLog: withAnswer('dsfkhsdjkfhdjskfhjskdf'),
+    errorTag: ERROR,
+  });
+}
+
+export const loginApi = (fields: FormFields): Velqo<LoginModel> =>
+  velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(RESPONSE) });
+
+/** `data`: the answer's "bearer_token" (for the recharge-plan service). */
+export const getOfferAuthTokenApi = (): Velqo<unknown> => bearerToken('bearer_token', tagOnly(RESPONSE));
+
+/** `data`: the answer's "new_bearer_token" (for Pay2All). */
+export const getNewOfferAuthTokenApi = (): Velqo<unknown> =>
+  bearerToken('new_bearer_token', tagOnly('RESSPPPNssassaaS'));
+
+export const getProfileDetailApi = (fields: FormFields): Velqo<ProfileModel> =>
+  velqoFormPost('api/my_profile.php', fields, (_, body) => profileModelFromJson(body));
+
+export const updateProfileDetailApi = (fields: FormFields): Velqo<null> =>
+  velqoFormPost('api/edit_profile.php', fields, nothing, { answerLog: withAnswer('PROGGGGIOLEERESSPPPNS') });
+
+export const uploadProfileImageAPI = (path: UploadSource): Velqo<null, never> =>
+  uploadPicture(
+    'api/profile_image.php',
+    'image',
+    path,
+    {
+      answer: withBody('UPLOADDEDIMMAGEE'),
+      errorTag: '',
+      logBeforeSending: (fields) => debugLog('UPLOADDEDIMMAGEE', { ...fields, image: describeUpload(path).name }),
+    },
+    nothing,
+  );
+
+/** `data`: the answer's "total_wallet_amount", as sent. */
+export const getWalletBalanceAPI = (fields: FormFields): Velqo<unknown> =>
+  walletAmount('api/wallet_amt_api.php', fields, (answer) => answer.total_wallet_amount ?? null);
+
+export const addWalletBalanceAPI = (fields: FormFields): Velqo<JsonObject> =>
+  walletAmount('api/add_money_to_wallet.php', fields, answerItself);
+
+export const dashBoardSliderApi = (): Velqo<SliderModel, never> =>
+  callEndpoint<SliderModel, never>({
+    send: () => plainGet(velqo('api/slider_api.php')),
+    test: velqoSucceeded,
+    successData: (_, body) => sliderModelFromJson(body),
+    failureData: nothing,
+    answerLog: withBody('RESDTHHHHSPPPNS'),
+    errorTag: ERROR,
+  });
+
+export const notificationCountApi = (fields: FormFields): Velqo<JsonObject> =>
+  velqoFormPost('api/notification_count_api.php', fields, answerItself);
+
+export const notificationListApi = (fields: FormFields): Velqo<NotificationListModel> =>
+  velqoFormPost('api/notification_list_api.php', fields, (_, body) => notificationListModelFromJson(body));
+
+export const getTransactionListApi = (fields: FormFields): Velqo<TransactionHistoryModel> =>
+  velqoFormPost('api/wallet_transection_history.php', fields, (_, body) => transactionHistoryModelFromJson(body));
+
+/** `data`: the whole answer, which carries the peer's "mobile", "name" and "user_image". */
+export const walletVerifyApi = (fields: FormFields): Velqo<JsonObject> =>
+  velqoFormPost('api/wallet_verify_api.php', fields, answerItself, { answerLog: withBody('walletVerifyPPNS') });
+
+export const sendWalletTransactionApi = (fields: FormFields): Velqo<SendMoneyTransactionModel, never> =>
+  callEndpoint<SendMoneyTransactionModel, never>({
+    send: () => formPost(velqo('api/wallet_amount_transfer_history.php'), fields),
+    test: velqoSucceeded,
+    successData: (_, body) => sendMoneyTransactionModelFromJson(body),
+    failureData: nothing,
+    answerLog: withBody('RESDTHHHHSPPPNS'),
+    errorTag: ERROR,
+  });
+
+export const sendMoneyWalletApi = (fields: FormFields): Velqo<JsonObject> =>
+  velqoFormPost('api/wallet_to_wallet_transfer_api.php', fields, answerItself, {
+    answerLog: withBody('sendMoneyWalletPPNS'),
+  });
+
+/** `data`: the whole answer; its "URL" is the stored picture's address. */
+export const uploadChatImageAPI = (file: UploadSource): Velqo<JsonObject, never> =>
+  uploadPicture(
+    'api/upload_image_file_api.php',
+    'file',
+    file,
+    { answer: withBody('UUUUUUU'), errorTag: 'SCREEENSHHOTT' },
+    answerItself,
+  );
+
+export const getServiceProvidersApi = (fields: FormFields): Velqo<ServiceProviderModel> =>
+  velqoFormPost('api/services_provider_api.php', fields, (_, body) => serviceProviderModelFromJson(body));
+
+export const getProvidersCircleApi = (): Velqo<ProviderCircleModel> =>
+  callEndpoint({
+    send: () => emptyPost(velqo('api/circles_list_api.php')),
+    test: velqoSucceeded,
+    successData: (_, body) => providerCircleModelFromJson(body),
+    failureData: answerItself,
+    answerLog: withAnswer(RESPONSE),
+    errorTag: ERROR,
+  });
+
+/** The two ids go into the query as they are, unescaped. */
+export function getPlansOfferListApi(providerId: string, circleId: string): Velqo<PlanOfferListModel> {
+  const url = `${velqo('api/mobile_talktime_recharge_list_api.php')}?provider_id=${providerId}&circle_id=${circleId}`;
+  return callEndpoint({
+    logBeforeSending: () => debugLog('POSSTPAIDD', url),
+    send: () => plainGet(url),
+    test: velqoSucceeded,
+    successData: (_, body) => planOfferListModelFromJson(body),
+    failureData: answerItself,
+    failureMessage: () => 'failure',
+    answerLog: withAnswer('RSEPLANNOFFER'),
+    errorTag: 'PLANNNERORRVLOII',
+  });
+}
+
+export const getRechargePlanListApi = (token: string): Velqo<RechargePlanModel1, never> =>
+  callEndpoint<RechargePlanModel1, never>({
+    send: () => bearerGet(plans('api/v1/plan/type/1'), token),
+    test: alwaysSucceeded,
+    successData: (_, body) => rechargePlanModelFromJson(body),
+    failureData: nothing,
+    answerLog: withAnswer(RESPONSE),
+    errorTag: ERROR,
+  });
+
+export const mobileRechargeApi = (fields: FormFields): Velqo<JsonObject> =>
+  velqoFormPost('api/mobile_recharge_api.php', fields, answerItself);
+
+/** Pay2All bill verification; use the "NewBROffer" token. */
+export const getBillDetailApi = (fields: FormFields, token: string): Velqo<JsonObject, never> =>
+  billFetch(pay2All('v1/payment/verification'), fields, token);
+
+/** DTH subscriber details from the recharge-plan service; use the "BROffer" token. */
+export const getDTHBillDetailApi = (fields: FormFields, token: string): Velqo<JsonObject, never> =>
+  billFetch(plans('api/v1/plan/customer_info'), fields, token);
+
+/** `address`: a Velqo path such as "api/dth_recharge_api.php", or a full address. */
+export const payETCDTHWaterBillsApi = (fields: FormFields, address: string): Velqo<JsonObject, never> =>
+  callEndpoint<JsonObject, never>({
+    send: () => urlEncodedPost(velqoAddress(address), fields),
+    test: velqoSucceeded,
+    successData: answerItself,
+    failureData: nothing,
+    answerLog: withAnswer('asdaaa33'),
+    errorTag: 'error DTHWaterBillsApi ',
+  });
+
+export const apis = {
+  loginApi,
+  getOfferAuthTokenApi,
+  getNewOfferAuthTokenApi,
+  getProfileDetailApi,
+  updateProfileDetailApi,
+  uploadProfileImageAPI,
+  getWalletBalanceAPI,
+  addWalletBalanceAPI,
+  dashBoardSliderApi,
+  notificationCountApi,
+  notificationListApi,
+  getTransactionListApi,
+  walletVerifyApi,
+  sendWalletTransactionApi,
+  sendMoneyWalletApi,
+  uploadChatImageAPI,
+  getServiceProvidersApi,
+  getProvidersCircleApi,
+  getPlansOfferListApi,
+  getRechargePlanListApi,
+  mobileRechargeApi,
+  getBillDetailApi,
+  getDTHBillDetailApi,
+  payETCDTHWaterBillsApi,
+};
+
+export type Apis = typeof apis;

@@ -1,0 +1,129 @@
+// Sign-in by mobile number and one-time code. The login answer carries the
+// code that was sent to the number; the typed code is compared on the phone.
+// One instance serves the whole run, so a later login screen still shows the
+// number typed before.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { apis } from '../api/apis';
+import { continueSignIn } from '../api/signIn';
+import { getUserInfo, setNewOfferAuthenticationToken, setOfferAuthenticationToken, setUser } from '../api/user_data';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import type { LoginModel } from '../models/LoginModel';
+import { AppConstands } from '../ui/AppConstands';
+import { showToast } from '../ui/toast';
+import { deviceTokenSource, type DeviceTokenSource } from './deviceToken';
+
+/** Sent as "firebase_token" until the device's push token arrives. */
+export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
+export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+export const WRONG_OTP = 'You have entered wrong OTP ';
+
+export class AuthenticationController {
+  mobileController = '';
+  loginModel: LoginModel | null = null;
+  isMobileValid = false;
+  firebaseToken = TOKEN_PLACEHOLDER;
+  serverOtp = '';
+  enteredOtp = '';
+
+  constructor(private readonly deviceToken: DeviceTokenSource = deviceTokenSource) {
+    makeObservable(this, {
+      mobileController: observable,
+      loginModel: observableRef,
+      isMobileValid: observable,
+      firebaseToken: observable,
+      serverOtp: observable,
+      enteredOtp: observable,
+      setMobileText: action,
+      setEnteredOtp: action,
+      mobileNumberCorrectVerify: action,
+      applyFirebaseToken: action,
+      applyLoginAnswer: action,
+    });
+  }
+
+  onInit(): void {
+    void this.callingFirebaseToken();
+  }
+
+  async callingFirebaseToken(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.deviceToken();
+    } catch (error) {
+      // No token on this device (yet): the placeholder goes with the login.
+      debugLog('TokennnERR', error);
+      return;
+    }
+    if (!token) return;
+    this.applyFirebaseToken(token);
+    debugLog('Tokennn');
+  }
+
+  applyFirebaseToken(token: string): void {
+    this.firebaseToken = token;
+  }
+
+  /** The number field's text changed. */
+  setMobileText(text: string): void {
+    this.mobileController = text;
+    this.mobileNumberCorrectVerify();
+  }
+
+  /** The code field's text changed; the whole text is kept, spaces included. */
+  setEnteredOtp(text: string): void {
+    this.enteredOtp = text;
+  }
+
+  mobileNumberCorrectVerify(): void {
+    this.isMobileValid = this.validateMobile(this.mobileController.trim());
+  }
+
+  validateMobile(text: string): boolean {
+    return MOBILE_PATTERN.test(text);
+  }
+
+  /** The caller shows the progress dialog first; the answer closes it. */
+  async login(): Promise<void> {
+    const answer = await apis.loginApi({ mobile: this.mobileController, firebase_token: this.firebaseToken });
+    navigation.back();
+    if (!answer.success) {
+      showToast(answer.message);
+      return;
+    }
+    this.applyLoginAnswer(answer.data);
+    void this.getNewBearerToken();
+    void this.getOfferAuthentication();
+  }
+
+  applyLoginAnswer(model: LoginModel): void {
+    this.serverOtp = model.data.mobileOtp;
+    this.loginModel = model;
+  }
+
+  async getOfferAuthentication(): Promise<void> {
+    const answer = await apis.getOfferAuthTokenApi();
+    // A success without a text token cannot serve as a bearer token.
+    if (!answer.success || typeof answer.data !== 'string') return;
+    await setOfferAuthenticationToken(answer.data);
+    navigation.to('PasswordPage');
+  }
+
+  async getNewBearerToken(): Promise<void> {
+    const answer = await apis.getNewOfferAuthTokenApi();
+    debugLog('svdsdhsvdhshdvhsdhsdsvd');
+    if (!answer.success || typeof answer.data !== 'string') return;
+    await setNewOfferAuthenticationToken(answer.data);
+  }
+
+  /** The code check, run when the user confirms the code. */
+  async goToPage(): Promise<void> {
+    if (this.serverOtp !== this.enteredOtp) {
+      AppConstands.showingErrorBottomSheet(WRONG_OTP);
+      return;
+    }
+    // The store serves the read below from its in-memory copy of this write.
+    void setUser(this.loginModel);
+    continueSignIn(await getUserInfo());
+  }
+}

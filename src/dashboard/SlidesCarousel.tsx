@@ -1,0 +1,29 @@
+// A carousel of promotional slides with 10 of space around it: the two home
+// carousels and the offer banner. Slides are pictures only; a tap does nothing.
+import { StyleSheet, View } from 'react-native';
+import type { SLDDat } from '../models/SliderModel';
+import { NetworkImageView } from '../ui/SAImageView';
+import { SACarousel } from './SACarousel';
+
+export function SlidesCarousel({ slides, testID }: { slides: readonly SLDDat[]; testID?: string }) {
+  const items = slides.map((slide) => (
+    <NetworkImageView
+      userImage={slide.image}
+      fit="fill"
+      width="100%"
+      height="100%"
+      style={styles.slide}
+      testID={testID ? `${testID}:slide` : 'slide'}
+    />
+  ));
+  return (
+    <View style={styles.space}>
+      <SACarousel items={items} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { padding: 10 },
+  slide: { borderRadius: 10 },
+});

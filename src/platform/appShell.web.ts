@@ -1,0 +1,30 @@
+// Browser stand-ins: a new tab for links, and closing or blanking the page to exit.
+import type { AppShell } from './types';
+import { isOpenableUrl } from './urls';
+
+export const appShell: AppShell = {
+  // A browser has no per-site settings page a page may open.
+  async openSettings() {},
+
+  async openUrl(url) {
+    if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
+    try {
+      // With 'noopener' window.open always answers null, which would hide a
+      // blocked pop-up; so open a blank tab, cut its link back to us, then go.
+      const opened = window.open('', '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      opened.location.href = url;
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  exit(_code) {
+    if (typeof window === 'undefined') return;
+    window.close();
+    // Browsers refuse to close a tab the user opened; leave an empty page instead.
+    if (!window.closed) window.location.replace('about:blank');
+  },
+};

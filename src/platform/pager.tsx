@@ -1,0 +1,33 @@
+// A horizontal pager the user swipes one page at a time; it never moves by itself.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+export interface PagerProps {
+  /** One view per page, in order. */
+  pages: ReactNode[];
+  onPageSelected(position: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+  return (
+    <PagerView
+      testID={testID}
+      style={style}
+      initialPage={0}
+      onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
+    >
+      {pages.map((page, position) => (
+        <View key={position} style={styles.page} collapsable={false}>
+          {page}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

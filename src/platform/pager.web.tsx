@@ -1,0 +1,46 @@
+// The browser's pager: a horizontal ScrollView that snaps to whole pages
+// (the native pager view does not exist on the web).
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { PagerProps } from './pager';
+
+export type { PagerProps } from './pager';
+
+export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+  const [width, setWidth] = useState(0);
+  const shown = useRef(0);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const position = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (position === shown.current || position < 0 || position >= pages.length) return;
+    shown.current = position;
+    onPageSelected(position);
+  };
+
+  return (
+    <View style={style} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.fill}
+      >
+        {width > 0
+          ? pages.map((page, position) => (
+              <View key={position} style={{ width }}>
+                {page}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+// A two-look alert dialog (title, content, text buttons) shown through the
+// overlay stack. Tapping a button closes the dialog, then runs its action.
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { overlays } from '../core/overlays';
+import { elevationShadow } from './SAContainer';
+import { fontStack } from './fontStack';
+import { palette } from './palette';
+import { textStyleFont4W } from './SAText';
+
+export type AlertLook = 'dark' | 'white';
+
+export interface AlertAction {
+  label: string;
+  onPress?: () => void;
+}
+
+interface LookSpec {
+  background: string;
+  text: TextStyle;
+  button: TextStyle;
+}
+
+const looks: Record<AlertLook, LookSpec> = {
+  dark: {
+    background: '#262424',
+    text: textStyleFont4W({ color: palette.white, fontSize: 15 }),
+    button: { color: palette.red, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
+  },
+  white: {
+    background: palette.white,
+    text: textStyleFont4W({ color: palette.black, fontSize: 15 }),
+    button: textStyleFont4W({ color: palette.primary, fontSize: 14.5 }),
+  },
+};
+
+export interface AlertDialogArgs {
+  title: string;
+  content: string;
+  actions: AlertAction[];
+  look?: AlertLook;
+  /** Whether a tap outside closes it. */
+  dismissible?: boolean;
+}
+
+export function AlertDialogView({ title, content, actions, look = 'white', onAction }: Omit<AlertDialogArgs, 'dismissible'> & { onAction: (action: AlertAction) => void }) {
+  const spec = looks[look];
+  return (
+    <View testID="alert-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: spec.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, spec.text]}>
+        {title}
+      </Text>
+      <Text style={[styles.content, spec.text]}>{content}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => onAction(action)} style={styles.button}>
+            <Text style={spec.button}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Shows the dialog; returns its overlay id. */
+export function showAlertDialog({ dismissible = true, ...args }: AlertDialogArgs): number {
+  const id: number = overlays.show(
+    'dialog',
+    () => (
+      <AlertDialogView
+        {...args}
+        onAction={(action) => {
+          overlays.close(id);
+          action.onPress?.();
+        }}
+      />
+    ),
+    { dismissible },
+  );
+  return id;
+}
+
+const styles = StyleSheet.create({
+  dialog: { minWidth: 280, maxWidth: 560, marginHorizontal: 40, borderRadius: 4, boxShadow: elevationShadow(24) },
+  title: { paddingTop: 24, paddingHorizontal: 24 },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+});

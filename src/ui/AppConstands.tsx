@@ -1,0 +1,25 @@
+// Feedback helpers callable from controllers: the error sheet, the progress
+// dialog and the spacing box. The progress dialog is closed by going back once.
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { overlays } from '../core/overlays';
+import { ErrorBottomSheet } from './ErrorBottomSheet';
+import { ProgressDialog } from './ProgressDialog';
+
+export const PROGRESS_DIALOG_LOG_TAG = 'PROGRESSDIALOG';
+
+export const AppConstands = {
+  /** Shows the red sheet with "Oh! " and the message; returns its overlay id. */
+  showingErrorBottomSheet(message: string): number {
+    return overlays.show('sheet', () => <ErrorBottomSheet message={message} />, { dismissible: true });
+  },
+
+  /** Shows the progress dialog; a tap outside leaves it open, `navigation.back()` closes it. */
+  progressDialog(): number {
+    return overlays.show('dialog', () => <ProgressDialog />, { dismissible: false, logTag: PROGRESS_DIALOG_LOG_TAG });
+  },
+
+  addPadding(height: number, width: number): ReactElement {
+    return <View style={{ height, width }} />;
+  },
+};

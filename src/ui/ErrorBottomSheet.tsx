@@ -1,0 +1,33 @@
+// The red error sheet's content: an error icon and "Oh! " followed by the message.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { palette } from './palette';
+import { headingFullText } from './SAText';
+
+export function errorSheetText(message: string): string {
+  return `Oh! ${message}`;
+}
+
+export function ErrorBottomSheet({ message }: { message: string }) {
+  return (
+    <View style={styles.sheet}>
+      <View testID="error-sheet" style={styles.box}>
+        <View style={styles.row}>
+          <View style={styles.iconSlot}>
+            <MaterialIcons name="error" size={25} color={palette.white} />
+          </View>
+          <View style={styles.text}>{headingFullText(errorSheetText(message))}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: palette.white, padding: 15 },
+  box: { backgroundColor: palette.red, borderRadius: 5 },
+  // The row is as tall as its tallest gap (50) or its text, whichever is more.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
+  iconSlot: { width: 30, alignItems: 'center' },
+  text: { flex: 1 },
+});

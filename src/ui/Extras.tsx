@@ -1,0 +1,35 @@
+// Shared small views: the empty-state pictures, and the relative time label.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { palette } from './palette';
+import { AssetImageView } from './SAImageView';
+import { textStyleFont4W, textStyleFont7W } from './SAText';
+
+export { getChatTime, stampText } from './chatTime';
+
+export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
+  return (
+    <View testID="no-record" style={styles.centred}>
+      <AssetImageView path={assetPath} height={200} />
+      <Text style={[styles.noRecordText, textStyleFont7W({ fontSize: 22, color: palette.black })]}>{text}</Text>
+    </View>
+  );
+}
+
+export const NOTHING_HERE_YET = 'Nothing here yet';
+
+export function noTransactionUI(): ReactElement {
+  return (
+    <View testID="no-transaction" style={styles.centred}>
+      <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
+      <View style={{ height: 5 }} />
+      <Text style={[styles.centredText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>{NOTHING_HERE_YET}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  noRecordText: { textAlign: 'center', marginBottom: 50 },
+});

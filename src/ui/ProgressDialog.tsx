@@ -1,0 +1,16 @@
+// The blocking progress dialog's content: a white spinner on a primary tile.
+import { StyleSheet, View } from 'react-native';
+import { CircularSpinner } from './CircularSpinner';
+import { palette } from './palette';
+
+export function ProgressDialog() {
+  return (
+    <View testID="progress-dialog" accessibilityLabel="Please wait" style={styles.tile}>
+      <CircularSpinner color={palette.white} strokeWidth={5.5} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignSelf: 'center', padding: 16, backgroundColor: palette.primary, borderRadius: 16 },
+});

@@ -1,0 +1,22 @@
+// A tappable row of a primary icon and a bold primary label.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { palette } from './palette';
+import { textStyleFont7W } from './SAText';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function SAIconButton({ onTap, icon, label, testID }: { onTap: () => void; icon: MaterialIconName; label: string; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onTap} style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={palette.primary} />
+      <Text style={[styles.gap, textStyleFont7W({ color: palette.primary, fontSize: 15 })]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginLeft: 10 },
+});

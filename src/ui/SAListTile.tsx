@@ -1,0 +1,137 @@
+// List rows: a leading element, a title, an optional subtitle and a trailing
+// element, the whole row tappable.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { palette, withOpacity } from './palette';
+import { AssetImageView, NetworkImageView } from './SAImageView';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
+
+interface ListRowProps {
+  onTap?: () => void;
+  leading?: ReactNode;
+  title: string;
+  titleStyle: TextStyle;
+  subtitle?: string;
+  subtitleStyle?: TextStyle;
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+function ListRow({ onTap, leading, title, titleStyle, subtitle, subtitleStyle, trailing, testID }: ListRowProps) {
+  const twoLines = subtitle !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      onPress={onTap}
+      style={[styles.row, { minHeight: twoLines ? 72 : 56 }]}
+    >
+      {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
+      <View style={styles.texts}>
+        <Text style={titleStyle}>{title}</Text>
+        {twoLines ? <Text style={subtitleStyle}>{subtitle}</Text> : null}
+      </View>
+      {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
+    </Pressable>
+  );
+}
+
+function NetworkCircle({ imageAddress, inset, fit }: { imageAddress: string; inset: number; fit: 'fill' | 'cover' }) {
+  const inner = 50 - 2 - inset * 2;
+  return (
+    <View style={[styles.circle, { padding: inset }]}>
+      <View style={[styles.circleClip, { borderRadius: inner / 2 }]}>
+        <NetworkImageView userImage={imageAddress} fit={fit} width={inner} height={inner} />
+      </View>
+    </View>
+  );
+}
+
+export interface ListTTileProps {
+  onTap?: () => void;
+  title: string;
+  imageAddress: string;
+  testID?: string;
+}
+
+export function ListTTile({ onTap, title, imageAddress, testID }: ListTTileProps) {
+  return (
+    <ListRow
+      onTap={onTap}
+      leading={<NetworkCircle imageAddress={imageAddress} inset={7} fit="fill" />}
+      title={title}
+      titleStyle={{ ...textStyleFont6W({ fontSize: 15, color: palette.black }) }}
+      testID={testID}
+    />
+  );
+}
+
+export function NetWorkListTile({ onTap, title, imageAddress, subtitle, testID }: ListTTileProps & { subtitle: string }) {
+  return (
+    <ListRow
+      onTap={onTap}
+      leading={<NetworkCircle imageAddress={imageAddress} inset={0} fit="cover" />}
+      title={title}
+      titleStyle={textStyleFont5W({ fontSize: 14.5, color: withOpacity(palette.black, 0.8) })}
+      subtitle={subtitle}
+      subtitleStyle={textStyleFont4W({ fontSize: 13.5, color: withOpacity(palette.black, 0.7) })}
+      trailing={<MaterialIcons name="more-vert" size={24} color={withOpacity(palette.black, 0.6)} />}
+      testID={testID}
+    />
+  );
+}
+
+export interface MyPfListTileProps {
+  leading?: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The profile page's rows; an empty subtitle leaves the title alone. */
+export function MyPfListTile({ leading, title, subtitle, onTap, testID }: MyPfListTileProps) {
+  return (
+    <ListRow
+      onTap={onTap}
+      leading={leading}
+      title={title}
+      titleStyle={{ ...textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) }) }}
+      subtitle={subtitle === '' ? undefined : subtitle}
+      subtitleStyle={textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.6) })}
+      trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={withOpacity(palette.black, 0.5)} />}
+      testID={testID}
+    />
+  );
+}
+
+export function AssetListTile1({ onTap, title, assetPath, testID }: { onTap?: () => void; title: string; assetPath: string; testID?: string }) {
+  return (
+    <ListRow
+      onTap={onTap}
+      leading={<AssetImageView path={assetPath} width={30} height={30} tintColor={palette.black} />}
+      title={title}
+      titleStyle={textStyleFont6W({ fontSize: 15, color: palette.black })}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { minWidth: 40, marginRight: 16, justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  trailing: { marginLeft: 16, justifyContent: 'center' },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.grey, 0.5),
+    overflow: 'hidden',
+  },
+  circleClip: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,75 @@
+// Page frames: the primary-coloured status bar strip, the page, and the body
+// kept inside the safe area. `SAAScaffold` adds the titled app bar.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { navigation } from '../core/navigation';
+import { palette } from './palette';
+import { textStyleNormal } from './SAText';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Works outside a SafeAreaProvider too (tests, the component gallery).
+function useInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+interface FrameArgs {
+  body?: ReactNode;
+  children?: ReactNode;
+  pageColor?: ColorValue;
+  testID?: string;
+}
+
+function StatusStrip({ height }: { height: number }) {
+  return (
+    <>
+      <StatusBar style="light" backgroundColor={palette.primary} />
+      <View style={{ height, backgroundColor: palette.primary }} />
+    </>
+  );
+}
+
+/** A white page without app bar. */
+export function SAScaffold({ body, children, testID }: FrameArgs) {
+  const insets = useInsets();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: palette.white }]}>
+      <StatusStrip height={insets.top} />
+      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {body ?? children}
+      </View>
+    </View>
+  );
+}
+
+/** A page with the primary app bar, a back arrow and a title. */
+export function SAAScaffold({ body, children, pageColor = palette.white, title, testID }: FrameArgs & { title: string }) {
+  const insets = useInsets();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: pageColor }]}>
+      <StatusStrip height={insets.top} />
+      <View style={[styles.appBar, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back" onPress={() => navigation.back()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={palette.white} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleNormal()]}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {body ?? children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.primary },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginRight: 16 },
+});

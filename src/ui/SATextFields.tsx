@@ -1,0 +1,204 @@
+// Input decorations, the text field that draws them, and the round search box.
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { palette, withOpacity } from './palette';
+import { AssetImageView } from './SAImageView';
+import { textStyleFont4W, textStyleFont5W } from './SAText';
+
+export interface InputDecoration {
+  hint?: string;
+  hintStyle?: TextStyle;
+  /** Floats above the text once the field is focused or filled. */
+  label?: string;
+  labelStyle?: TextStyle;
+  border: 'underline' | 'outline';
+  radius: number;
+  idleColor: string;
+  focusedColor: string;
+  errorColor: string;
+  contentPadding: { left?: number; right?: number; top?: number; bottom?: number };
+  prefixIcon?: { path: string; tint: string; size: number; inset: number };
+}
+
+const UNDERLINE_RADIUS = 4;
+
+export function underLineInputDecoration(color: string, hint: string): InputDecoration {
+  return {
+    hint,
+    hintStyle: textStyleFont4W({ color: withOpacity(palette.black, 0.64) }),
+    border: 'underline',
+    radius: UNDERLINE_RADIUS,
+    idleColor: color,
+    focusedColor: withOpacity(palette.black, 0.5),
+    errorColor: withOpacity(palette.black, 0.5),
+    contentPadding: {},
+  };
+}
+
+export function labelUnderLineInputDecoration(label: string): InputDecoration {
+  return {
+    label,
+    labelStyle: textStyleFont4W({ fontSize: 14, color: palette.black }),
+    border: 'underline',
+    radius: UNDERLINE_RADIUS,
+    idleColor: withOpacity(palette.black, 0.4),
+    focusedColor: withOpacity(palette.primary, 0.6),
+    errorColor: palette.red,
+    contentPadding: { left: 5 },
+  };
+}
+
+export function labelUnderlineDecoration2(label: string): InputDecoration {
+  return {
+    label,
+    labelStyle: textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.5) }),
+    border: 'underline',
+    radius: UNDERLINE_RADIUS,
+    idleColor: withOpacity(palette.grey, 0.8),
+    focusedColor: withOpacity(palette.primary, 0.6),
+    errorColor: palette.red,
+    contentPadding: { left: 2 },
+  };
+}
+
+export function prefixBoxInputDecoration(): InputDecoration {
+  return {
+    hint: 'Enter Amount',
+    hintStyle: textStyleFont5W({ fontSize: 20, color: withOpacity(palette.black, 0.6) }),
+    border: 'outline',
+    radius: 8,
+    idleColor: withOpacity(palette.black, 0.6),
+    focusedColor: withOpacity(palette.primary, 0.6),
+    errorColor: withOpacity(palette.black, 0.6),
+    contentPadding: { left: 15, right: 10, bottom: 10 },
+    prefixIcon: { path: 'drawable/velqo/imgSymbalRupee.png', tint: withOpacity(palette.black, 0.79), size: 15, inset: 10 },
+  };
+}
+
+export const SATextFields = { underLineInputDecoration, labelUnderLineInputDecoration, labelUnderlineDecoration2, prefixBoxInputDecoration };
+
+export interface SATextFieldProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> {
+  decoration: InputDecoration;
+  /** Draws the field in its error colour. */
+  hasError?: boolean;
+  containerStyle?: ViewStyle;
+}
+
+function borderStyle(decoration: InputDecoration, color: string): ViewStyle {
+  if (decoration.border === 'outline') return { borderWidth: 1, borderColor: color, borderRadius: decoration.radius };
+  return { borderBottomWidth: 1, borderBottomColor: color, borderTopLeftRadius: decoration.radius, borderTopRightRadius: decoration.radius };
+}
+
+// A floated label shrinks to three quarters of its size.
+function floatedSize(labelStyle: TextStyle | undefined): TextStyle {
+  return { fontSize: (labelStyle?.fontSize ?? 16) * 0.75 };
+}
+
+// An empty entry shows its hint in the hint's own face and size.
+function placeholderFace(hintStyle: TextStyle | undefined): TextStyle | null {
+  if (!hintStyle) return null;
+  const face: TextStyle = {};
+  if (hintStyle.fontFamily !== undefined) face.fontFamily = hintStyle.fontFamily;
+  if (hintStyle.fontSize !== undefined) face.fontSize = hintStyle.fontSize;
+  return face;
+}
+
+/** A text entry drawn with one of the decorations above. */
+export function SATextField({ decoration, hasError = false, containerStyle, style, onFocus, onBlur, onChangeText, value, defaultValue, ...input }: SATextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(defaultValue ?? '');
+  const text = value ?? typed;
+  const color = hasError ? decoration.errorColor : focused ? decoration.focusedColor : decoration.idleColor;
+  const floated = decoration.label !== undefined && (focused || text.length > 0);
+  const labelInside = decoration.label !== undefined && !floated;
+  const { left = 0, right = 0, top = 0, bottom = 0 } = decoration.contentPadding;
+  const icon = decoration.prefixIcon;
+
+  return (
+    <View style={containerStyle}>
+      {floated ? (
+        <Text style={[decoration.labelStyle, floatedSize(decoration.labelStyle), styles.floatedLabel, { paddingLeft: left }]}>
+          {decoration.label}
+        </Text>
+      ) : null}
+      <View style={[styles.line, borderStyle(decoration, color)]}>
+        {icon ? (
+          <View style={{ padding: icon.inset }}>
+            <AssetImageView path={icon.path} width={icon.size} height={icon.size} tintColor={icon.tint} />
+          </View>
+        ) : null}
+        <TextInput
+          {...input}
+          value={value}
+          defaultValue={defaultValue}
+          placeholder={labelInside ? decoration.label : decoration.hint}
+          placeholderTextColor={(labelInside ? decoration.labelStyle?.color : decoration.hintStyle?.color) as string | undefined}
+          onChangeText={(next) => {
+            setTyped(next);
+            onChangeText?.(next);
+          }}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            styles.input,
+            { paddingLeft: left, paddingRight: right, paddingTop: top, paddingBottom: bottom },
+            style,
+            text.length === 0 ? placeholderFace(labelInside ? decoration.labelStyle : decoration.hintStyle) : null,
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface SASearchFieldUIProps {
+  hint: string;
+  onChanged: (text: string) => void;
+  /** Read-only unless true; the screen then makes the whole box tappable. */
+  enabled?: boolean;
+  testID?: string;
+}
+
+export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'search-field' }: SASearchFieldUIProps) {
+  return (
+    <View style={styles.searchBox} pointerEvents={enabled ? 'auto' : 'none'}>
+      <View style={styles.searchIcon}>
+        <AssetImageView path="drawable/velqo/imgSearch.png" width={24} height={24} tintColor={withOpacity(palette.black, 0.73)} />
+      </View>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor={withOpacity(palette.black, 0.85)}
+        onChangeText={onChanged}
+        numberOfLines={1}
+        style={[styles.searchInput, textStyleFont4W({ fontSize: 15, color: palette.black })]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floatedLabel: { marginBottom: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: 16, color: palette.black, minHeight: 40 },
+  searchBox: {
+    margin: 10,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.black, 0.4),
+  },
+  searchIcon: { padding: 12 },
+  searchInput: { flex: 1, height: '100%', paddingTop: 10, paddingBottom: 0, paddingRight: 16 },
+});

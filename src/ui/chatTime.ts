@@ -1,0 +1,73 @@
+// Relative time labels of history rows, recent transfers and notifications.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** A local date and time ("yyyy-MM-dd HH:mm" with optional seconds); null when it does not parse. */
+export function parseLocalStamp(text: string): Date | null {
+  const match = STAMP.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s);
+  // Reject overflowing fields such as month 13 or 25 o'clock.
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi) return null;
+  return date;
+}
+
+/** A record's date and time joined and written as "yyyy-MM-dd HH:mm", seconds dropped; "" when they do not parse. */
+export function stampText(date: string, time: string): string {
+  const parsed = parseLocalStamp(`${date} ${time}`);
+  if (!parsed) return '';
+  return `${parsed.getFullYear()}-${pad2(parsed.getMonth() + 1)}-${pad2(parsed.getDate())} ${pad2(parsed.getHours())}:${pad2(parsed.getMinutes())}`;
+}
+
+/** "5:08 PM" */
+export function formatJm(date: Date): string {
+  const hours = date.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${pad2(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Dec 16, 2023" */
+export function formatYMMMd(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+export type ChatTimeUnits = 'long' | 'short';
+
+const SUFFIXES: Record<ChatTimeUnits, { days: string; hours: string; minutes: string; seconds: string }> = {
+  long: { days: ' days ago', hours: ' hours ago', minutes: ' minutes ago', seconds: ' seconds ago' },
+  short: { days: 'd', hours: 'h', minutes: 'm', seconds: 's' },
+};
+
+/**
+ * The label of a "yyyy-MM-dd HH:mm" stamp seen at `now`: the clock time for a
+ * future stamp, the date past 30 days, else the largest whole unit ago.
+ * Long units (" days ago") for history, short ones ("d") for notifications.
+ */
+export function getChatTime(text: string, { now = new Date(), units = 'long' }: { now?: Date; units?: ChatTimeUnits } = {}): string {
+  if (text === '') return '';
+  const stamp = parseLocalStamp(text);
+  if (!stamp) return '';
+  const diff = now.getTime() - stamp.getTime();
+  if (diff < 0) return formatJm(stamp);
+  const suffix = SUFFIXES[units];
+  const days = Math.floor(diff / DAY);
+  if (days > 30) return formatYMMMd(stamp);
+  if (days >= 1) return `${days}${suffix.days}`;
+  const hours = Math.floor(diff / HOUR);
+  if (hours > 0) return `${hours}${suffix.hours}`;
+  const minutes = Math.floor(diff / MINUTE);
+  if (minutes > 0) return `${minutes}${suffix.minutes}`;
+  if (diff < SECOND) return 'now';
+  return `${Math.floor(diff / SECOND)}${suffix.seconds}`;
+}
