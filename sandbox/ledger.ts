@@ -46,25 +46,26 @@ function refuse(message: string): never {
 }
 
 export class Ledger {
+  private readonly nextPaymentId;
   private readonly insertPayment;
-  private readonly setTransId;
   private readonly debit;
   private readonly credit;
   private readonly insertHistory;
   private readonly insertNotification;
   private readonly billById;
   private readonly markBillPaid;
+  private readonly atomically: (work: () => unknown) => unknown;
 
   constructor(
-    private readonly db: SandboxDb,
+    db: SandboxDb,
     private readonly users: Users,
     private readonly limitPaise: number,
   ) {
+    this.nextPaymentId = db.prepare<[], number>('SELECT COALESCE(MAX(payment_id), 0) + 1 FROM payments').pluck();
     this.insertPayment = db.prepare(
-      `INSERT INTO payments (kind, payer_id, payee_id, amount_paise, provider_id, number, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO payments (payment_id, trans_id, kind, payer_id, payee_id, amount_paise, provider_id, number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.setTransId = db.prepare('UPDATE payments SET trans_id = ? WHERE payment_id = ?');
     this.debit = db.prepare(
       'UPDATE users SET balance_paise = balance_paise - ? WHERE user_id = ? AND balance_paise >= ?',
     );
@@ -81,6 +82,8 @@ export class Ledger {
       'SELECT provider_id, consumer_number, amount_paise, payment_id FROM bill_fetches WHERE reference_id = ?',
     );
     this.markBillPaid = db.prepare('UPDATE bill_fetches SET payment_id = ? WHERE reference_id = ? AND payment_id IS NULL');
+    // Made once: a transaction function prepares its BEGIN and COMMIT when created.
+    this.atomically = db.transaction((work: () => unknown) => work()).immediate;
   }
 
   /** Wallet to wallet: the payer names the payee by mobile number. */
@@ -117,7 +120,7 @@ export class Ledger {
         mobile: payer.mobile,
       });
       this.notify(receiver.user_id, 'Money received', moneyReceivedText(paise, payer), payer.user_image, at);
-      return { receipt, payer: this.users.find(payer.user_id)!, receiver: this.users.find(receiver.user_id)! };
+      return { receipt, payer: debited(payer, paise), receiver: debited(receiver, -paise) };
     });
   }
 
@@ -137,7 +140,7 @@ export class Ledger {
         mobile: user.mobile,
       });
       this.notify(user.user_id, 'Wallet top-up', `₹${formatRupees(paise)} added to your Velqo wallet`, WALLET_ICON, at);
-      return { receipt, user: this.users.find(user.user_id)! };
+      return { receipt, user: debited(user, -paise) };
     });
   }
 
@@ -169,13 +172,13 @@ export class Ledger {
         paidFrom: 'Wallet',
         mobile: request.number,
       });
-      return { receipt, payer: this.users.find(payer.user_id)! };
+      return { receipt, payer: debited(payer, paise) };
     });
   }
 
   private run<T>(work: () => T): Outcome<T> {
     try {
-      return { ok: true, value: this.db.transaction(work).immediate() };
+      return { ok: true, value: this.atomically(work) as T };
     } catch (error) {
       if (error instanceof Refusal) return { ok: false, message: error.message };
       throw error;
@@ -216,10 +219,10 @@ export class Ledger {
       if (taken.changes !== 1) refuse('Insufficient wallet balance');
     }
     if (payee) this.credit.run(paise, payee.user_id);
-    const inserted = this.insertPayment.run(kind, payer?.user_id ?? null, payee?.user_id ?? null, paise, providerId, number, at);
-    const paymentId = Number(inserted.lastInsertRowid);
+    // Inside the write transaction nobody else can take the next id.
+    const paymentId = this.nextPaymentId.get()!;
     const transId = `VQ${KIND_LETTER[kind]}${String(paymentId).padStart(10, '0')}`;
-    this.setTransId.run(transId, paymentId);
+    this.insertPayment.run(paymentId, transId, kind, payer?.user_id ?? null, payee?.user_id ?? null, paise, providerId, number, at);
     return { paymentId, transId, amountPaise: paise, at };
   }
 
@@ -242,6 +245,11 @@ export class Ledger {
   notify(userId: string, type: string, message: string, icon: string, at = Date.now()): void {
     this.insertNotification.run(userId, type, message, icon, at);
   }
+}
+
+/** The row as it stands after `paise` left it (a negative amount arrived). */
+function debited(user: UserRow, paise: number): UserRow {
+  return { ...user, balance_paise: user.balance_paise - paise };
 }
 
 export function moneyReceivedText(paise: number, payer: Pick<UserRow, 'name' | 'mobile'>): string {

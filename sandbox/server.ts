@@ -12,7 +12,7 @@ import { BillDesk } from './bills';
 import { Catalogue } from './catalogue';
 import type { SandboxContext } from './context';
 import { openDatabase, type SandboxDb } from './db/database';
-import { makeErrorHandler } from './http/errors';
+import { installErrorHandling } from './http/errors';
 import { Ledger } from './ledger';
 import { rupeesToPaise } from './money';
 import { registerPush } from './push/index';
@@ -80,7 +80,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     seedIfEmpty(db, limitPaise);
 
     const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
-    app.setErrorHandler(makeErrorHandler(quiet));
+    installErrorHandling(app, quiet);
     await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
     await app.register(fastifyMultipart, {
@@ -133,7 +133,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     registerMediaRoutes(app, ctx);
     registerContactRoutes(app, ctx);
     registerSiteRoutes(app);
-    await registerWebRoutes(app, options.webRoot ?? 'dist');
+    registerWebRoutes(app, options.webRoot ?? 'dist');
 
     await app.listen({ host, port: options.port ?? 8080 });
     const { port } = app.server.address() as AddressInfo;

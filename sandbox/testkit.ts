@@ -75,7 +75,7 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
     otps,
     post: async (path, fields = {}, file) => {
       const data = form(fields);
-      if (file) data.append(file.field, new Blob([file.bytes], { type: file.type ?? 'application/octet-stream' }), file.name ?? 'upload.bin');
+      if (file) data.append(file.field, new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }), file.name ?? 'upload.bin');
       return toReply(await fetch(`${url}${path}`, { method: 'POST', body: data }));
     },
     postUrlEncoded: async (path, fields) =>
@@ -109,6 +109,9 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
   };
   return kit;
 }
+
+/** What the app's receipt screen reads from a recharge or bill payment answer. */
+export const RECEIPT_KEYS = ['message1', 'date', 'provider_icon', 'provider_name', 'number', 'amount', 'transId', 'image', 'paid_from'];
 
 /** The smallest valid pictures of each kind, by their first bytes. */
 export const PICTURES = {

@@ -26,10 +26,11 @@ CREATE TABLE IF NOT EXISTS bearer_tokens (
   issued_at INTEGER NOT NULL
 );
 
--- Every movement of money: transfer, top-up, recharge, bill payment.
+-- Every movement of money: transfer, top-up, recharge, bill payment. Rows are
+-- never deleted, so plain rowids stay unique; trans_id is made from payment_id.
 CREATE TABLE IF NOT EXISTS payments (
-  payment_id   INTEGER PRIMARY KEY AUTOINCREMENT,
-  trans_id     TEXT UNIQUE,
+  payment_id   INTEGER PRIMARY KEY,
+  trans_id     TEXT NOT NULL,
   kind         TEXT NOT NULL CHECK (kind IN ('transfer', 'topup', 'recharge', 'bill')),
   payer_id     TEXT REFERENCES users(user_id),
   payee_id     TEXT REFERENCES users(user_id),
@@ -41,7 +42,7 @@ CREATE TABLE IF NOT EXISTS payments (
 CREATE INDEX IF NOT EXISTS payments_by_payer ON payments(payer_id, kind, payment_id);
 
 CREATE TABLE IF NOT EXISTS wallet_history (
-  history_id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  history_id         INTEGER PRIMARY KEY,
   user_id            TEXT NOT NULL REFERENCES users(user_id),
   payment_id         INTEGER NOT NULL REFERENCES payments(payment_id),
   trans_id           TEXT NOT NULL,
@@ -58,7 +59,7 @@ CREATE TABLE IF NOT EXISTS wallet_history (
 CREATE INDEX IF NOT EXISTS history_by_user ON wallet_history(user_id, history_id);
 
 CREATE TABLE IF NOT EXISTS notifications (
-  notification_id   INTEGER PRIMARY KEY AUTOINCREMENT,
+  notification_id   INTEGER PRIMARY KEY,
   user_id           TEXT NOT NULL REFERENCES users(user_id),
   notification_type TEXT NOT NULL,
   message           TEXT NOT NULL,
@@ -109,7 +110,7 @@ CREATE TABLE IF NOT EXISTS slides (
 
 -- Bills handed out by the verification endpoint; a payment spends one.
 CREATE TABLE IF NOT EXISTS bill_fetches (
-  reference_id    INTEGER PRIMARY KEY AUTOINCREMENT,
+  reference_id    INTEGER PRIMARY KEY,
   provider_id     TEXT NOT NULL REFERENCES providers(provider_id),
   consumer_number TEXT NOT NULL,
   customer_name   TEXT NOT NULL,

@@ -1,6 +1,6 @@
 // Every request that goes wrong still gets a JSON failure answer, with a
 // readable message and never a stack trace.
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './answers';
 
 const MESSAGES: Record<string, [status: number, message: string]> = {
@@ -16,18 +16,25 @@ const MESSAGES: Record<string, [status: number, message: string]> = {
   FST_MP_PREMATURE_CLOSE: [400, 'The form ended early'],
 };
 
-export function errorAnswer(error: FastifyError): { status: number; body: ReturnType<typeof fail> } {
+/** `whileReading`: the error came up before any handler ran, so the request itself is at fault. */
+export function errorAnswer(error: FastifyError, whileReading: boolean): { status: number; body: ReturnType<typeof fail> } {
   const known = error.code ? MESSAGES[error.code] : undefined;
   if (known) return { status: known[0], body: fail(known[1]) };
-  const status = error.statusCode ?? 500;
+  const status = error.statusCode ?? (whileReading ? 400 : 500);
   if (status >= 400 && status < 500) return { status, body: fail('The request could not be read') };
   return { status: 500, body: fail('Something went wrong on the server; please try again') };
 }
 
-export function makeErrorHandler(quiet: boolean) {
-  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const { status, body } = errorAnswer(error);
+export function installErrorHandling(app: FastifyInstance, quiet: boolean): void {
+  // Bodies (multipart included) are parsed before this hook; whatever fails
+  // earlier is a malformed request, not a fault of the server.
+  const reachedHandler = new WeakSet<FastifyRequest>();
+  app.addHook('preHandler', async (request) => {
+    reachedHandler.add(request);
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, body } = errorAnswer(error, !reachedHandler.has(request));
     if (status >= 500 && !quiet) console.error(`Velqo sandbox: ${request.method} ${request.url} failed`, error);
     return reply.code(status).header('cache-control', 'no-store').send(body);
-  };
+  });
 }

@@ -1,7 +1,15 @@
 // What each endpoint function puts on the wire, and what it makes of a valid answer.
 import { answers, tinyPngDataUri } from '../../test/fixtures/answers';
 import { endpointNames, PAY2ALL_TOKEN, PLAN_TOKEN, pointServicesAt, sampleCalls } from '../../test/fixtures/endpointCalls';
-import { headersNamed, headerValue, multipartOf, startRecordingServer, type RecordedRequest, type RecordingServer } from '../../test/recordingServer';
+import {
+  headersNamed,
+  headerValue,
+  multipartOf,
+  startRecordingServer,
+  type FormPart,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../test/recordingServer';
 import { LoginModel, loginModelFromJson } from '../models/LoginModel';
 import { NotificationListModel } from '../models/NotificationListModel';
 import { PlanOfferListModel } from '../models/PlanOfferListModel';
@@ -62,7 +70,8 @@ const requestTable: [keyof Apis, string, string, Body, Auth][] = [
   ['payETCDTHWaterBillsApi', 'POST', '/velqo/api/water_bill_payment_api.php', 'url-encoded', null],
 ];
 
-const textEntries = (form: FormData) => [...form.entries()].filter(([, value]) => typeof value === 'string');
+const textFields = (parts: FormPart[]) => parts.flatMap((part) => ('value' in part ? [[part.name, part.value]] : []));
+const fileFields = (parts: FormPart[]) => parts.flatMap((part) => ('file' in part ? [part.name] : []));
 
 describe('requests on the wire', () => {
   it('covers every endpoint function', () => {
@@ -85,22 +94,19 @@ describe('requests on the wire', () => {
       expect([...new URLSearchParams(request.body.toString('utf8'))]).toEqual(Object.entries(fields));
     } else {
       expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-      const form = await multipartOf(request);
-      expect(textEntries(form)).toEqual(Object.entries(fields));
-      const files = [...form.entries()].filter(([, value]) => typeof value !== 'string');
-      expect(files.map(([field]) => field)).toEqual(body === 'upload' ? [name === 'uploadChatImageAPI' ? 'file' : 'image'] : []);
+      const parts = await multipartOf(request);
+      expect(textFields(parts)).toEqual(Object.entries(fields));
+      expect(fileFields(parts)).toEqual(body === 'upload' ? [name === 'uploadChatImageAPI' ? 'file' : 'image'] : []);
     }
   });
 
   it('uploads the picture bytes with the signed-in user id', async () => {
     const request = await sendOnce('uploadChatImageAPI');
-    const form = await multipartOf(request);
-    expect(form.get('tbl_user_id')).toBe('7');
-    const file = form.get('file') as File;
-    expect(file.type).toBe('image/png');
-    expect(file.name).toMatch(/\.png$/);
-    const expected = Buffer.from(tinyPngDataUri.split(',')[1], 'base64');
-    expect(Buffer.from(await file.arrayBuffer())).toEqual(expected);
+    const parts = await multipartOf(request);
+    expect(parts).toEqual([
+      { name: 'tbl_user_id', value: '7' },
+      { name: 'file', file: { name: 'upload.png', type: 'image/png', bytes: Buffer.from(tinyPngDataUri.split(',')[1], 'base64') } },
+    ]);
   });
 
   it('puts the plan-offer ids into the query unescaped', async () => {

@@ -47,7 +47,7 @@ const withBody = (tag: string): AnswerLog => ({ tag, payload: 'body' });
 // Login and token answers carry the one-time code and the tokens.
 const tagOnly = (tag: string): AnswerLog => ({ tag, payload: 'nothing' });
 
-type Velqo<T, F = JsonObject> = Promise<ApiResponse<T, F>>;
+type Result<T, F = JsonObject> = Promise<ApiResponse<T, F>>;
 
 /** A Velqo form post whose failed answer is handed back as `data`. */
 function velqoFormPost<T>(
@@ -55,7 +55,7 @@ function velqoFormPost<T>(
   fields: FormFields,
   successData: (answer: JsonObject, body: string) => T,
   logs: { answerLog?: AnswerLog; logBeforeSending?: () => void } = {},
-): Velqo<T> {
+): Result<T> {
   return callEndpoint({
     logBeforeSending: logs.logBeforeSending,
     send: () => formPost(velqo(path), fields),
@@ -67,7 +67,7 @@ function velqoFormPost<T>(
   });
 }
 
-function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: AnswerLog): Velqo<unknown> {
+function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: AnswerLog): Result<unknown> {
   return callEndpoint({
     send: () => emptyPost(velqo('api/bearer_token_api.php')),
     test: velqoSucceeded,
@@ -78,7 +78,7 @@ function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: Answer
   });
 }
 
-const walletAmount = <T>(path: string, fields: FormFields, successData: (answer: JsonObject) => T): Velqo<T> =>
+const walletAmount = <T>(path: string, fields: FormFields, successData: (answer: JsonObject) => T): Result<T> =>
   velqoFormPost(path, fields, successData, {
     logBeforeSending: () => debugLog('PPARAAMS', fields),
     answerLog: withAnswer('ADDWAALLETRESSPPPNS'),
@@ -90,10 +90,11 @@ function uploadPicture<T>(
   source: UploadSource,
   logs: { answer: AnswerLog; errorTag: string; logBeforeSending?: (fields: FormFields) => void },
   successData: (answer: JsonObject) => T,
-): Velqo<T, never> {
+): Result<T, never> {
+  const fields: FormFields = { tbl_user_id: currentUserId() };
   return callEndpoint<T, never>({
-    logBeforeSending: () => logs.logBeforeSending?.(uploadFields()),
-    send: () => upload(velqo(path), uploadFields(), { field, source }),
+    logBeforeSending: () => logs.logBeforeSending?.(fields),
+    send: () => upload(velqo(path), fields, { field, source }),
     test: velqoSucceeded,
     successData,
     failureData: nothing,
@@ -103,9 +104,7 @@ function uploadPicture<T>(
   });
 }
 
-const uploadFields = (): FormFields => ({ tbl_user_id: currentUserId() });
-
-function billFetch(url: string, fields: FormFields, token: string): Velqo<JsonObject, never> {
+function billFetch(url: string, fields: FormFields, token: string): Result<JsonObject, never> {
   return callEndpoint<JsonObject, never>({
     send: () => bearerMultipart(url, fields, token),
     test: statusZeroSucceeded,
@@ -116,23 +115,23 @@ function billFetch(url: string, fields: FormFields, token: string): Velqo<JsonOb
   });
 }
 
-export const loginApi = (fields: FormFields): Velqo<LoginModel> =>
+export const loginApi = (fields: FormFields): Result<LoginModel> =>
   velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(RESPONSE) });
 
 /** `data`: the answer's "bearer_token" (for the recharge-plan service). */
-export const getOfferAuthTokenApi = (): Velqo<unknown> => bearerToken('bearer_token', tagOnly(RESPONSE));
+export const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(RESPONSE));
 
 /** `data`: the answer's "new_bearer_token" (for Pay2All). */
-export const getNewOfferAuthTokenApi = (): Velqo<unknown> =>
+export const getNewOfferAuthTokenApi = (): Result<unknown> =>
   bearerToken('new_bearer_token', tagOnly('RESSPPPNssassaaS'));
 
-export const getProfileDetailApi = (fields: FormFields): Velqo<ProfileModel> =>
+export const getProfileDetailApi = (fields: FormFields): Result<ProfileModel> =>
   velqoFormPost('api/my_profile.php', fields, (_, body) => profileModelFromJson(body));
 
-export const updateProfileDetailApi = (fields: FormFields): Velqo<null> =>
+export const updateProfileDetailApi = (fields: FormFields): Result<null> =>
   velqoFormPost('api/edit_profile.php', fields, nothing, { answerLog: withAnswer('PROGGGGIOLEERESSPPPNS') });
 
-export const uploadProfileImageAPI = (path: UploadSource): Velqo<null, never> =>
+export const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =>
   uploadPicture(
     'api/profile_image.php',
     'image',
@@ -146,13 +145,13 @@ export const uploadProfileImageAPI = (path: UploadSource): Velqo<null, never> =>
   );
 
 /** `data`: the answer's "total_wallet_amount", as sent. */
-export const getWalletBalanceAPI = (fields: FormFields): Velqo<unknown> =>
+export const getWalletBalanceAPI = (fields: FormFields): Result<unknown> =>
   walletAmount('api/wallet_amt_api.php', fields, (answer) => answer.total_wallet_amount ?? null);
 
-export const addWalletBalanceAPI = (fields: FormFields): Velqo<JsonObject> =>
+export const addWalletBalanceAPI = (fields: FormFields): Result<JsonObject> =>
   walletAmount('api/add_money_to_wallet.php', fields, answerItself);
 
-export const dashBoardSliderApi = (): Velqo<SliderModel, never> =>
+export const dashBoardSliderApi = (): Result<SliderModel, never> =>
   callEndpoint<SliderModel, never>({
     send: () => plainGet(velqo('api/slider_api.php')),
     test: velqoSucceeded,
@@ -162,20 +161,20 @@ export const dashBoardSliderApi = (): Velqo<SliderModel, never> =>
     errorTag: ERROR,
   });
 
-export const notificationCountApi = (fields: FormFields): Velqo<JsonObject> =>
+export const notificationCountApi = (fields: FormFields): Result<JsonObject> =>
   velqoFormPost('api/notification_count_api.php', fields, answerItself);
 
-export const notificationListApi = (fields: FormFields): Velqo<NotificationListModel> =>
+export const notificationListApi = (fields: FormFields): Result<NotificationListModel> =>
   velqoFormPost('api/notification_list_api.php', fields, (_, body) => notificationListModelFromJson(body));
 
-export const getTransactionListApi = (fields: FormFields): Velqo<TransactionHistoryModel> =>
+export const getTransactionListApi = (fields: FormFields): Result<TransactionHistoryModel> =>
   velqoFormPost('api/wallet_transection_history.php', fields, (_, body) => transactionHistoryModelFromJson(body));
 
 /** `data`: the whole answer, which carries the peer's "mobile", "name" and "user_image". */
-export const walletVerifyApi = (fields: FormFields): Velqo<JsonObject> =>
+export const walletVerifyApi = (fields: FormFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_verify_api.php', fields, answerItself, { answerLog: withBody('walletVerifyPPNS') });
 
-export const sendWalletTransactionApi = (fields: FormFields): Velqo<SendMoneyTransactionModel, never> =>
+export const sendWalletTransactionApi = (fields: FormFields): Result<SendMoneyTransactionModel, never> =>
   callEndpoint<SendMoneyTransactionModel, never>({
     send: () => formPost(velqo('api/wallet_amount_transfer_history.php'), fields),
     test: velqoSucceeded,
@@ -185,13 +184,13 @@ export const sendWalletTransactionApi = (fields: FormFields): Velqo<SendMoneyTra
     errorTag: ERROR,
   });
 
-export const sendMoneyWalletApi = (fields: FormFields): Velqo<JsonObject> =>
+export const sendMoneyWalletApi = (fields: FormFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_to_wallet_transfer_api.php', fields, answerItself, {
     answerLog: withBody('sendMoneyWalletPPNS'),
   });
 
 /** `data`: the whole answer; its "URL" is the stored picture's address. */
-export const uploadChatImageAPI = (file: UploadSource): Velqo<JsonObject, never> =>
+export const uploadChatImageAPI = (file: UploadSource): Result<JsonObject, never> =>
   uploadPicture(
     'api/upload_image_file_api.php',
     'file',
@@ -200,10 +199,10 @@ export const uploadChatImageAPI = (file: UploadSource): Velqo<JsonObject, never>
     answerItself,
   );
 
-export const getServiceProvidersApi = (fields: FormFields): Velqo<ServiceProviderModel> =>
+export const getServiceProvidersApi = (fields: FormFields): Result<ServiceProviderModel> =>
   velqoFormPost('api/services_provider_api.php', fields, (_, body) => serviceProviderModelFromJson(body));
 
-export const getProvidersCircleApi = (): Velqo<ProviderCircleModel> =>
+export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
   callEndpoint({
     send: () => emptyPost(velqo('api/circles_list_api.php')),
     test: velqoSucceeded,
@@ -214,7 +213,7 @@ export const getProvidersCircleApi = (): Velqo<ProviderCircleModel> =>
   });
 
 /** The two ids go into the query as they are, unescaped. */
-export function getPlansOfferListApi(providerId: string, circleId: string): Velqo<PlanOfferListModel> {
+export function getPlansOfferListApi(providerId: string, circleId: string): Result<PlanOfferListModel> {
   const url = `${velqo('api/mobile_talktime_recharge_list_api.php')}?provider_id=${providerId}&circle_id=${circleId}`;
   return callEndpoint({
     logBeforeSending: () => debugLog('POSSTPAIDD', url),
@@ -228,7 +227,7 @@ export function getPlansOfferListApi(providerId: string, circleId: string): Velq
   });
 }
 
-export const getRechargePlanListApi = (token: string): Velqo<RechargePlanModel1, never> =>
+export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1, never> =>
   callEndpoint<RechargePlanModel1, never>({
     send: () => bearerGet(plans('api/v1/plan/type/1'), token),
     test: alwaysSucceeded,
@@ -238,19 +237,19 @@ export const getRechargePlanListApi = (token: string): Velqo<RechargePlanModel1,
     errorTag: ERROR,
   });
 
-export const mobileRechargeApi = (fields: FormFields): Velqo<JsonObject> =>
+export const mobileRechargeApi = (fields: FormFields): Result<JsonObject> =>
   velqoFormPost('api/mobile_recharge_api.php', fields, answerItself);
 
 /** Pay2All bill verification; use the "NewBROffer" token. */
-export const getBillDetailApi = (fields: FormFields, token: string): Velqo<JsonObject, never> =>
+export const getBillDetailApi = (fields: FormFields, token: string): Result<JsonObject, never> =>
   billFetch(pay2All('v1/payment/verification'), fields, token);
 
 /** DTH subscriber details from the recharge-plan service; use the "BROffer" token. */
-export const getDTHBillDetailApi = (fields: FormFields, token: string): Velqo<JsonObject, never> =>
+export const getDTHBillDetailApi = (fields: FormFields, token: string): Result<JsonObject, never> =>
   billFetch(plans('api/v1/plan/customer_info'), fields, token);
 
 /** `address`: a Velqo path such as "api/dth_recharge_api.php", or a full address. */
-export const payETCDTHWaterBillsApi = (fields: FormFields, address: string): Velqo<JsonObject, never> =>
+export const payETCDTHWaterBillsApi = (fields: FormFields, address: string): Result<JsonObject, never> =>
   callEndpoint<JsonObject, never>({
     send: () => urlEncodedPost(velqoAddress(address), fields),
     test: velqoSucceeded,

@@ -11,7 +11,6 @@ import { LoadingOverlayHost } from '../ui/loadingOverlay';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ToastHost } from '../ui/toast';
 import { useAppFonts } from '../ui/typefaces';
-import { palette } from '../ui/palette';
 import { AppBinding } from './AppBinding';
 import { NavigationHost } from './NavigationHost';
 import { startPushHandling } from './NotificationServices';
@@ -28,7 +27,7 @@ export function MyApp() {
   useAppFonts();
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" backgroundColor={palette.primary} />
+      <StatusBar style="light" />
       <View style={styles.root}>
         <NavigationHost initialRoute={galleryRequested() ? 'Gallery' : SPLASH_ROUTE} />
         <OverlayHost />

@@ -8,8 +8,9 @@ import { continueSignIn } from '../api/signIn';
 import { getUserInfo, setNewOfferAuthenticationToken, setOfferAuthenticationToken, setUser } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
+import { overlays } from '../core/overlays';
 import type { LoginModel } from '../models/LoginModel';
-import { AppConstands } from '../ui/AppConstands';
+import { AppConstands, PROGRESS_DIALOG_LOG_TAG } from '../ui/AppConstands';
 import { showToast } from '../ui/toast';
 import { deviceTokenSource, type DeviceTokenSource } from './deviceToken';
 
@@ -17,6 +18,13 @@ import { deviceTokenSource, type DeviceTokenSource } from './deviceToken';
 export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
 export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 export const WRONG_OTP = 'You have entered wrong OTP ';
+
+// The answer closes the progress dialog by going back once. When the user has
+// already closed it with the back key, going back would pop the login screen
+// itself and leave the splash picture, so then nothing is closed.
+function closeProgressDialog(): void {
+  if (overlays.top?.logTag === PROGRESS_DIALOG_LOG_TAG) navigation.back();
+}
 
 export class AuthenticationController {
   mobileController = '';
@@ -86,7 +94,7 @@ export class AuthenticationController {
   /** The caller shows the progress dialog first; the answer closes it. */
   async login(): Promise<void> {
     const answer = await apis.loginApi({ mobile: this.mobileController, firebase_token: this.firebaseToken });
-    navigation.back();
+    closeProgressDialog();
     if (!answer.success) {
       showToast(answer.message);
       return;

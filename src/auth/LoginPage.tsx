@@ -1,5 +1,127 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// The login screen: the mobile number, the consent links and "PROCEED".
+// The back key asks whether to leave the app instead of leaving the screen.
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { debugLog } from '../core/debugLog';
+import { settings } from '../core/settings';
+import { useBackGuard } from '../core/useBackGuard';
+import { useRouteController } from '../core/useRouteController';
+import { platform } from '../platform';
+import { showAlertDialog } from '../ui/AlertDialog';
+import { AppConstands } from '../ui/AppConstands';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { AssetImageView } from '../ui/SAImageView';
+import { SAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import { AuthenticationController } from './AuthenticationController';
+import { launch } from './launch';
+import { keepMobileDigits } from './mobileField';
 
-export default function LoginPage() {
-  return <PlaceholderPage title="Login" />;
+export const MOBILE_HINT = '10 Digit Mobile Number';
+export const EMPTY_MOBILE = 'Please enter mobile number';
+
+function showExitDialog(): void {
+  showAlertDialog({
+    look: 'dark',
+    title: 'Exit?',
+    content: 'Are you sure you want to exit?',
+    actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: () => platform.appShell.exit(0) }],
+  });
 }
+
+function openSitePage(page: string): void {
+  // The user sees nothing when no handler opens the page.
+  launch(settings.siteBaseUrl + page).catch((error: unknown) => debugLog('', error));
+}
+
+function proceed(controller: AuthenticationController): void {
+  debugLog('JJHGJGHJHGHJ');
+  if (controller.mobileController === '') {
+    AppConstands.showingErrorBottomSheet(EMPTY_MOBILE);
+    return;
+  }
+  AppConstands.progressDialog();
+  void controller.login();
+}
+
+const LoginPage = observer(function LoginPage() {
+  const controller = useRouteController(() => new AuthenticationController(), { permanent: true });
+  useBackGuard(() => {
+    showExitDialog();
+    return true;
+  });
+
+  return (
+    <SAScaffold testID="login-page">
+      <View style={styles.top}>
+        <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
+        <Text style={textStyleFont6W({ fontSize: 18, color: palette.black })}>Enter your mobile number</Text>
+        <Text style={[styles.subtitle, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.7) })]}>
+          Please enter mobile number to link with Velqo
+        </Text>
+        <View style={styles.numberBox}>
+          <Text style={[styles.prefix, textStyleFont6W({ fontSize: 17, color: palette.black })]}>+ 91 -</Text>
+          <TextInput
+            testID="mobile-field"
+            accessibilityLabel="Mobile number"
+            placeholder={MOBILE_HINT}
+            placeholderTextColor={withOpacity(palette.black, 0.45)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            value={controller.mobileController}
+            onChangeText={(text) => controller.setMobileText(keepMobileDigits(text))}
+            style={[styles.numberField, textStyleFont4W({ fontSize: 16, color: palette.black })]}
+          />
+          <MaterialIcons
+            testID={controller.isMobileValid ? 'mobile-status:valid' : 'mobile-status:invalid'}
+            name="check-circle"
+            size={22}
+            color={controller.isMobileValid ? palette.green : palette.grey}
+          />
+        </View>
+      </View>
+      <View style={styles.fill} />
+      <Text style={[styles.consent, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.44) })]}>
+        By proceeding, you are agreeing to Velqo
+      </Text>
+      <View style={styles.links}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('terms_condition.php')}>
+          {'Terms and Conditions '}
+        </Text>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('privacy_policy.php')}>
+          & Privacy Policy
+        </Text>
+      </View>
+      <View style={styles.buttonGap} />
+      <CommonButton label="PROCEED" testID="proceed" onTap={() => proceed(controller)} />
+    </SAScaffold>
+  );
+});
+
+export default LoginPage;
+
+const styles = StyleSheet.create({
+  top: { marginLeft: 15, marginTop: 15, marginRight: 15 },
+  subtitle: { marginTop: 4 },
+  numberBox: {
+    marginTop: 15,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderColor: palette.primary,
+    borderWidth: 2,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
+  prefix: { marginRight: 6 },
+  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
+  fill: { flex: 1 },
+  consent: { textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center' },
+  link: { ...textStyleFont5W({ fontSize: 14, color: palette.primary }) },
+  buttonGap: { height: 9 },
+});

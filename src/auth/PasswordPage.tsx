@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// The code screen: the user types the one-time code sent to the number.
+// Its field starts empty each time; the controller keeps the last typed code.
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { AppConstands } from '../ui/AppConstands';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { SAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import { AuthenticationController } from './AuthenticationController';
 
-export default function PasswordPage() {
-  return <PlaceholderPage title="Verification Code" />;
+export const EMPTY_OTP = 'Please enter 6 digit OTP';
+
+function confirmCode(controller: AuthenticationController): void {
+  if (controller.enteredOtp === '') {
+    AppConstands.showingErrorBottomSheet(EMPTY_OTP);
+    return;
+  }
+  void controller.goToPage();
 }
+
+const PasswordPage = observer(function PasswordPage() {
+  const [controller] = useState(() => registry.find(AuthenticationController));
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <SAScaffold testID="password-page">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="password-back" onPress={() => navigation.back()} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={22} color={withOpacity(palette.black, 0.68)} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Help" testID="password-help" hitSlop={8}>
+          <MaterialIcons name="help-outline" size={22} color={palette.black} />
+        </Pressable>
+      </View>
+      <View style={styles.texts}>
+        <Text style={textStyleFont6W({ fontSize: 20, color: palette.black })}>Verification Code</Text>
+        <Text style={[styles.sentTo, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.6) })]}>
+          {'Enter the 6 digit number that we send to (+91) ' + controller.mobileController}
+        </Text>
+      </View>
+      <TextInput
+        testID="otp-field"
+        accessibilityLabel="Verification code"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textAlign="center"
+        defaultValue=""
+        onChangeText={(text) => controller.setEnteredOtp(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.otpField,
+          textStyleFont4W({ fontSize: 16, color: palette.black }),
+          focused ? styles.otpFocused : null,
+        ]}
+      />
+      <View style={styles.fill} />
+      <CommonButton label="LOGIN" testID="login" onTap={() => confirmCode(controller)} />
+    </SAScaffold>
+  );
+});
+
+export default PasswordPage;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  texts: { marginHorizontal: 15, marginTop: 8 },
+  sentTo: { marginTop: 6 },
+  otpField: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    paddingVertical: 8,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(palette.black, 0.42),
+    outlineWidth: 0,
+  },
+  otpFocused: { borderBottomWidth: 2, borderBottomColor: palette.primary },
+  fill: { flex: 1 },
+});

@@ -4,13 +4,14 @@ import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { DashBoardController } from './DashBoardController';
+import { dashBoardFeedback } from './dashBoardFeedback';
 import { dashBoardPeers } from './dashBoardPeers';
 
 // The order matters: later controllers look the dashboard controller up while
 // they are being made.
 export class DashBoardBinding implements Binding {
   dependencies(): void {
-    registry.put(new DashBoardController(dashBoardPeers));
+    registry.put(new DashBoardController(dashBoardPeers, dashBoardFeedback));
     registry.put(new HistoryController());
     registry.put(new ProfileController());
     registry.put(new MobileRechargeController());

@@ -1,5 +1,175 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// The dashboard route's frame: the app bar with the logo and the bell, the
+// page chosen by `pageIndex`, the tab bar and the docked scan button. The
+// back key never closes the route: it goes Home, or asks before leaving.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { useBackGuard } from '../core/useBackGuard';
+import { platform } from '../platform';
+import { showAlertDialog } from '../ui/AlertDialog';
+import { useNativeDriver } from '../ui/nativeDriver';
+import { palette } from '../ui/palette';
+import { AssetImageView } from '../ui/SAImageView';
+import { SAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W } from '../ui/SAText';
+import { DashBoardController, HOME_PAGE, PROFILE_PAGE, type DashBoardPageName } from './DashBoardController';
 
-export function DashBoardView() {
-  return <PlaceholderPage title="Dashboard" />;
+export type DashBoardPageViews = Record<DashBoardPageName, ComponentType>;
+
+const BAR_HEIGHT = 70;
+const BADGE_BLUE = '#2196F3';
+
+/** The dashboard screen drawing the given page views. */
+export function dashBoardView(pageViews: DashBoardPageViews): ComponentType {
+  return observer(function DashBoardView() {
+    const [controller] = useState(() => registry.find(DashBoardController));
+    useBackGuard(() => {
+      backPressed(controller);
+      return true;
+    });
+    const Page = pageViews[controller.pages[controller.pageIndex]] ?? pageViews.HomeScreen1;
+    return (
+      <SAScaffold testID="dashboard">
+        {controller.pageIndex === PROFILE_PAGE ? (
+          <View testID="dashboard-app-bar-empty" style={styles.appBar} />
+        ) : (
+          <AppBar controller={controller} />
+        )}
+        <View style={styles.body}>
+          <Page />
+        </View>
+        <TabBar controller={controller} />
+        <ScanButton />
+      </SAScaffold>
+    );
+  });
 }
+
+function backPressed(controller: DashBoardController): void {
+  if (controller.pageIndex !== HOME_PAGE) {
+    controller.goHome();
+    return;
+  }
+  showAlertDialog({
+    look: 'white',
+    title: 'Exit?',
+    content: 'Are you sure you want to exit?',
+    actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: () => platform.appShell.exit(0) }],
+  });
+}
+
+const AppBar = observer(function AppBar({ controller }: { controller: DashBoardController }) {
+  const count = controller.notificationCount;
+  const withBadge = count !== '0';
+  return (
+    <View testID="dashboard-app-bar" style={styles.appBar}>
+      <View style={styles.appBarRow}>
+        <View style={styles.logo}>
+          <AssetImageView path="drawable/velqo/velqoTextLogo.png" height={22} style={styles.logoCorners} />
+        </View>
+        <View style={styles.flexible} />
+        <Pressable
+          testID="bell"
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => navigation.to('NotificationPage')}
+          style={{ marginRight: withBadge ? 30 : 26 }}
+        >
+          <AssetImageView path="drawable/velqo/imgNotification.png" height={20} tintColor={palette.primary} />
+          {withBadge ? <Badge count={count} /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function Badge({ count }: { count: string }) {
+  const slide = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -12] });
+  return (
+    <Animated.View testID="bell-badge" style={[styles.badge, { opacity: Animated.subtract(1, slide), transform: [{ translateY }] }]}>
+      <Text testID="bell-count" style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: 10 })]}>
+        {count}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const TabBar = observer(function TabBar({ controller }: { controller: DashBoardController }) {
+  return (
+    <View testID="dashboard-tabs" style={styles.tabBar}>
+      {controller.bottomNavList.map((tab, position) => {
+        tab.isSelected = position === controller.selectedTab;
+        return (
+          <Pressable
+            key={tab.title}
+            testID={`tab:${tab.title}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: tab.isSelected }}
+            onPress={() => controller.selectTab(position)}
+            style={[styles.tab, { padding: tab.title === 'Profile' ? 10 : 9 }]}
+          >
+            <AssetImageView path={tab.img} width="100%" height="100%" tintColor={tab.isSelected ? palette.primary : palette.grey} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+function ScanButton() {
+  return (
+    <Pressable
+      testID="scan-button"
+      accessibilityRole="button"
+      accessibilityLabel="Scan QR code"
+      onPress={() => navigation.to('QRCodeScanPage')}
+      style={styles.scan}
+    >
+      <MaterialCommunityIcons name="qrcode" size={28} color={palette.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { height: BAR_HEIGHT, backgroundColor: palette.white },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5, paddingLeft: 25 },
+  logo: { paddingVertical: 5 },
+  logoCorners: { borderRadius: 10, overflow: 'hidden' },
+  flexible: { flex: 1 },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    left: 12,
+    minWidth: 20,
+    padding: 5,
+    borderRadius: 999,
+    backgroundColor: BADGE_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)',
+  },
+  badgeText: { textAlign: 'center' },
+  body: { flex: 1, backgroundColor: palette.white },
+  tabBar: { height: BAR_HEIGHT, flexDirection: 'row', backgroundColor: palette.white, overflow: 'hidden' },
+  tab: { width: 85, height: BAR_HEIGHT },
+  scan: {
+    position: 'absolute',
+    right: 16,
+    bottom: BAR_HEIGHT - 30 + 10,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,5 +1,103 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// The wallet: the balance as last fetched and the top-up by a typed or a
+// quick amount. All its state lives in the dashboard controller.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { registry } from '../core/registry';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton2 } from '../ui/SAButton';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
+import { prefixBoxInputDecoration, SATextField } from '../ui/SATextFields';
+import { isLowBalance } from './amounts';
+import { DashBoardController } from './DashBoardController';
 
-export default function WalletScreen() {
-  return <PlaceholderPage title="Velqo Wallet" />;
-}
+const amountDecoration = prefixBoxInputDecoration();
+
+const WalletScreen = observer(function WalletScreen() {
+  const [controller] = useState(() => registry.find(DashBoardController));
+  const { height } = useWindowDimensions();
+  const low = isLowBalance(controller.walletBalance);
+  const balanceColor = low ? palette.red : palette.primary;
+
+  const processToPay = () => {
+    // Not awaited: the field empties as soon as the request is on its way.
+    void controller.addWalletBalance(controller.topUpField);
+    controller.clearTopUp();
+  };
+
+  return (
+    <SAAScaffold title="Velqo Wallet" testID="wallet-screen">
+      <View style={[styles.card, { height: height / 2.1 }]}>
+        <Text testID="wallet-balance-label" style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: 14 })]}>
+          {low ? 'Low Balance' : 'Balance'}
+        </Text>
+        <Text testID="wallet-balance" style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: 40 })]}>
+          {`₹${controller.walletBalance}`}
+        </Text>
+        <View style={styles.divider} />
+        <Text style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: 14 })]}>TopUp Wallet</Text>
+        <SATextField
+          testID="top-up-amount"
+          decoration={amountDecoration}
+          value={controller.topUpField}
+          onChangeText={(text) => controller.editTopUp(text)}
+          containerStyle={styles.field}
+          style={textStyleFont7W({ fontSize: 20, color: palette.black })}
+        />
+        <View style={styles.chips}>
+          {controller.quickAmounts.map((amount, position) => {
+            const selected = amount === controller.selectedAmount;
+            return (
+              <Pressable
+                key={amount}
+                testID={`quick-amount:${amount}`}
+                accessibilityRole="button"
+                accessibilityLabel={`₹${amount}`}
+                accessibilityState={{ selected }}
+                onPress={() => controller.pickQuickAmount(amount)}
+                style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
+              >
+                <Text style={textStyleFont4W({ color: selected ? palette.white : palette.primary })}>{`₹${amount}`}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.button}>
+          <CommonButton2 label="PROCESS TO PAY" cornerRadius={15} onTap={processToPay} testID="process-to-pay" />
+        </View>
+      </View>
+    </SAAScaffold>
+  );
+});
+
+export default WalletScreen;
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 15,
+    marginHorizontal: 6,
+    marginBottom: 12,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    boxShadow: `0px 0px 5px 2px ${withOpacity(palette.grey, 0.3)}`,
+  },
+  label: { marginLeft: 15, marginTop: 22 },
+  balance: { marginLeft: 15, marginBottom: 5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.grey, 0.6), marginHorizontal: 10, marginTop: 6, marginBottom: 5 },
+  topUpHeading: { marginLeft: 15, marginVertical: 10 },
+  field: { margin: 12 },
+  chips: { flexDirection: 'row', marginLeft: 8, marginTop: 5, marginBottom: 10 },
+  chip: {
+    width: 65,
+    height: 35,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.primary, 0.7),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipAfter: { marginLeft: 8 },
+  chipSelected: { backgroundColor: palette.primary },
+  button: { margin: 15 },
+});

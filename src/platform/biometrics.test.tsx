@@ -33,25 +33,25 @@ beforeEach(() => {
 });
 
 describe('native biometric prompt', () => {
-  it.each<[string, LocalAuthentication.LocalAuthenticationResult, boolean | 'throws']>([
-    ['success', { success: true }, true],
-    ['user_cancel', { success: false, error: 'user_cancel' }, false],
-    ['system_cancel', { success: false, error: 'system_cancel' }, false],
-    ['app_cancel', { success: false, error: 'app_cancel' }, false],
-    ['authentication_failed', { success: false, error: 'authentication_failed' }, false],
-    ['user_fallback', { success: false, error: 'user_fallback' }, false],
-    ['timeout', { success: false, error: 'timeout' }, false],
-    ['not_enrolled', { success: false, error: 'not_enrolled' }, 'throws'],
-    ['not_available', { success: false, error: 'not_available' }, 'throws'],
-    ['lockout', { success: false, error: 'lockout' }, 'throws'],
-    ['passcode_not_set', { success: false, error: 'passcode_not_set' }, 'throws'],
-    ['unknown', { success: false, error: 'unknown' }, 'throws'],
-  ])('%s answers %s', async (_code, result, expected) => {
-    auth.authenticateAsync.mockResolvedValue(result);
+  it.each<[LocalAuthentication.LocalAuthenticationError | 'success', boolean | 'throws']>([
+    ['success', true],
+    ['user_cancel', false],
+    ['system_cancel', false],
+    ['app_cancel', false],
+    ['authentication_failed', false],
+    ['user_fallback', false],
+    ['timeout', false],
+    ['not_enrolled', 'throws'],
+    ['not_available', 'throws'],
+    ['lockout', 'throws'],
+    ['passcode_not_set', 'throws'],
+    ['unknown', 'throws'],
+  ])('result %s answers %s', async (code, expected) => {
+    auth.authenticateAsync.mockResolvedValue(code === 'success' ? { success: true } : { success: false, error: code });
     const attempt = biometrics.authenticate('Authenticate to login', LOGIN);
     if (expected === 'throws') {
       await expect(attempt).rejects.toBeInstanceOf(BiometricUnavailableError);
-      await expect(attempt).rejects.toMatchObject({ code: (result as { error: string }).error });
+      await expect(attempt).rejects.toMatchObject({ code });
     } else {
       await expect(attempt).resolves.toBe(expected);
     }

@@ -1,5 +1,6 @@
-// Secrets in the platform keystore (Android Keystore / iOS Keychain) through
-// expo-secure-store. Kept to this device: never restored from a backup onto another.
+// Secrets through expo-secure-store: encrypted under an Android Keystore key, or
+// in the iOS Keychain readable only while unlocked and never moved to another
+// device by a backup.
 import * as SecureStore from 'expo-secure-store';
 import type { Credentials } from './types';
 

@@ -1,5 +1,5 @@
 // Native: React Native's FormData reads a file part from `{ uri, name, type }`.
-// Outside React Native (Node tests) there is no such reader, so addresses
+// Outside React Native (plain Node) there is no such reader, so addresses
 // that `fetch` understands are read into a Blob instead.
 import { describeUpload, isFetchableAddress, type UploadSource } from './uploadFileSource';
 

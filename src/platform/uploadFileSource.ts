@@ -45,7 +45,12 @@ function dataUriType(uri: string): string | null {
 function lastPathSegment(uri: string): string {
   if (/^(data|blob):/i.test(uri)) return '';
   const path = uri.split(/[?#]/)[0];
-  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 /** Name and type of the file part, from the asset's own data or the address. */

@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
+import { AssetImageView } from '../ui/SAImageView';
 
 // Full-screen splash picture on white; no controls.
 export function SplashPage() {
-  return <View testID="splash" style={styles.page} />;
+  return (
+    <View testID="splash" style={styles.page}>
+      <AssetImageView path="drawable/splashscreen.png" fit="cover" width="100%" height="100%" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -87,6 +87,6 @@ const SheetFrame = observer(function SheetFrame({ overlay }: { overlay: Overlay 
 });
 
 const styles = StyleSheet.create({
-  dialogArea: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  dialogArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
 });

@@ -62,7 +62,7 @@ export function ListTTile({ onTap, title, imageAddress, testID }: ListTTileProps
       onTap={onTap}
       leading={<NetworkCircle imageAddress={imageAddress} inset={7} fit="fill" />}
       title={title}
-      titleStyle={{ ...textStyleFont6W({ fontSize: 15, color: palette.black }) }}
+      titleStyle={textStyleFont6W({ fontSize: 15, color: palette.black })}
       testID={testID}
     />
   );
@@ -98,7 +98,7 @@ export function MyPfListTile({ leading, title, subtitle, onTap, testID }: MyPfLi
       onTap={onTap}
       leading={leading}
       title={title}
-      titleStyle={{ ...textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) }) }}
+      titleStyle={textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) })}
       subtitle={subtitle === '' ? undefined : subtitle}
       subtitleStyle={textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.6) })}
       trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={withOpacity(palette.black, 0.5)} />}

@@ -26,7 +26,7 @@ interface FrameArgs {
 function StatusStrip({ height }: { height: number }) {
   return (
     <>
-      <StatusBar style="light" backgroundColor={palette.primary} />
+      <StatusBar style="light" />
       <View style={{ height, backgroundColor: palette.primary }} />
     </>
   );

@@ -2,6 +2,7 @@
 // splash picture.
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { palette } from '../palette';
+import { roboto } from '../typefaces';
 import { roundedRectPath, vectorPicture, type Picture } from './picture';
 
 // A V cut out of a 100-wide tile, so the tile stays readable when tinted.
@@ -22,7 +23,7 @@ export const appLogo: Picture = vectorPicture(100, 100, 96, (ink) => logoTile(0,
 export const textLogo: Picture = vectorPicture(250, 100, 150, (ink) => (
   <G>
     {logoTile(4, 14, 72, ink(palette.primary), ink(palette.secondary))}
-    <SvgText x={88} y={72} fontSize={56} fontWeight="bold" fill={ink(palette.primary)} letterSpacing={-1}>
+    <SvgText x={88} y={72} fontSize={56} fontFamily={roboto(700)} fill={ink(palette.primary)} letterSpacing={-1}>
       Velqo
     </SvgText>
   </G>
@@ -40,7 +41,7 @@ export const splashScreen: Picture = vectorPicture(390, 844, 390, (ink) => (
     <Circle cx={360} cy={110} r={150} fill={ink(palette.secondary)} opacity={0.12} />
     <Circle cx={20} cy={780} r={190} fill={ink(palette.secondary)} opacity={0.1} />
     {logoTile(135, 300, 120, ink(palette.white))}
-    <SvgText x={195} y={500} fontSize={46} fontWeight="bold" fill={ink(palette.white)} textAnchor="middle" letterSpacing={1}>
+    <SvgText x={195} y={500} fontSize={46} fontFamily={roboto(700)} fill={ink(palette.white)} textAnchor="middle" letterSpacing={1}>
       Velqo
     </SvgText>
     <Rect x={170} y={524} width={50} height={4} rx={2} fill={ink(palette.secondary)} />

@@ -1,0 +1,189 @@
+// The dashboard in the browser after signing in: the Home page's balance and
+// slides, the bell and the notification list, a wallet top-up, the back key
+// and a notification for money received while the app is open.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { homeBalanceText } from '../src/dashboard/amounts';
+import { getChatTime, stampText } from '../src/ui/chatTime';
+import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+import { signIn } from './signIn';
+
+const AARAV = '9876543210';
+const PRIYA = '9123456780';
+const MEERA = '9812345678';
+
+type Json = Record<string, any>;
+
+async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
+  return (await response.json()) as Json;
+}
+
+/** The sandbox's id for a number; ask before the app signs in (a login records the device). */
+async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
+  const answer = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
+  return answer.data.user_id as string;
+}
+
+async function signedIn(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await signIn(page, sandbox, mobile);
+  return { context, page };
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+
+describe('dashboard', () => {
+  let sandbox: Sandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startTestSandbox();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  it('shows the profile balance and the slides on the Home page', async () => {
+    const userId = await userIdOf(sandbox, AARAV);
+    const profile = await backend(sandbox, 'my_profile.php', { user_id: userId });
+    const slides = await (await fetch(`${sandbox.url}/api/slider_api.php`)).json();
+    const { context, page } = await signedIn(browser, sandbox, AARAV);
+    await journey(page, 'home', async () => {
+      const expected = homeBalanceText(profile.data.total_wallet_amount);
+      assert.match(expected, /^₹ \d+\.\d+$/);
+      await page.getByTestId('home-balance').filter({ hasText: expected }).waitFor();
+      for (const [carousel, list] of [['top-carousel', slides.data], ['bottom-carousel', slides.data_bottom]] as const) {
+        await page.getByTestId(`${carousel}:slide`).nth(list.length - 1).waitFor({ state: 'attached' });
+        assert.equal(await page.getByTestId(`${carousel}:slide`).count(), list.length);
+        assert.equal(await page.getByTestId(`${carousel}:dot-current`).count(), 1);
+        assert.equal(await page.getByTestId(`${carousel}:dot`).count(), list.length - 1);
+      }
+      await page.getByTestId('top-carousel:slide').first().locator('img').waitFor();
+      await keepScreenshot(page, 'dashboard-home');
+      await page.getByTestId('home').evaluate((node) => node.scrollTo(0, 10_000));
+      await keepScreenshot(page, 'dashboard-home-bottom');
+    });
+    await context.close();
+  });
+
+  it('shows the sandbox count on the bell and opens the list with its rows and labels', async () => {
+    const userId = await userIdOf(sandbox, AARAV);
+    const count = await backend(sandbox, 'notification_count_api.php', { tbl_user_id: userId });
+    assert.notEqual(count.total_count, '0', 'the demo user has unread notifications');
+    const { context, page } = await signedIn(browser, sandbox, AARAV);
+    await journey(page, 'notifications', async () => {
+      await page.getByTestId('bell-count').filter({ hasText: count.total_count }).waitFor();
+      await page.getByTestId('bell').click();
+      await page.getByTestId('notification-page').waitFor();
+      await page.getByTestId('notification-row').first().waitFor();
+      const before = new Date();
+      const listed = (await backend(sandbox, 'notification_list_api.php', { tbl_user_id: userId })).data as Json[];
+      const rows = page.getByTestId('notification-row');
+      assert.equal(await rows.count(), listed.length);
+      for (const [index, item] of listed.entries()) {
+        const row = rows.nth(index);
+        assert.match(await row.innerText(), new RegExp(item.noftification_msg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+        const label = await row.getByTestId('notification-time').innerText();
+        const stamp = stampText(item.added_date, item.added_time);
+        const allowed = [before, new Date()].map((now) => getChatTime(stamp, { now, units: 'short' }));
+        assert.ok(allowed.includes(label), `row ${index}: "${label}" is not one of ${allowed.join(', ')}`);
+      }
+      await keepScreenshot(page, 'dashboard-notifications');
+    });
+    await context.close();
+  });
+
+  it('tops up ₹500 on the wallet screen and shows the sandbox message and the new balance', async () => {
+    const fresh = '9555512345';
+    const { context, page } = await signedIn(browser, sandbox, fresh);
+    await journey(page, 'wallet', async () => {
+      await page.getByTestId('add-money').click();
+      await page.getByTestId('wallet-screen').waitFor();
+      await page.getByTestId('wallet-balance').filter({ hasText: /^₹0(\.00)?$/ }).waitFor();
+      assert.equal(await text(page, 'wallet-balance-label'), 'Low Balance');
+      await page.getByTestId('quick-amount:500').click();
+      assert.equal(await page.getByTestId('top-up-amount').inputValue(), '500');
+      await keepScreenshot(page, 'dashboard-wallet');
+      await page.getByTestId('process-to-pay').click();
+      assert.equal(await page.getByTestId('top-up-amount').inputValue(), '');
+      await page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' }).waitFor();
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹500.00' }).waitFor();
+      assert.equal(await text(page, 'wallet-balance-label'), 'Balance');
+      await keepScreenshot(page, 'dashboard-wallet-topped-up');
+    });
+    await context.close();
+  });
+
+  it('goes Home on back from History, then asks before leaving; CANCEL stays', async () => {
+    const { context, page } = await signedIn(browser, sandbox, MEERA);
+    await journey(page, 'back-key', async () => {
+      await page.getByTestId('tab:Profile').click();
+      await page.getByTestId('placeholder:Profile').waitFor();
+      await page.getByTestId('dashboard-app-bar-empty').waitFor();
+      await keepScreenshot(page, 'dashboard-profile');
+      await page.getByTestId('tab:History').click();
+      await page.getByTestId('placeholder:History').waitFor();
+      assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'true');
+      await keepScreenshot(page, 'dashboard-history');
+
+      await page.goBack();
+      await page.getByTestId('home').waitFor();
+      assert.equal(await page.getByTestId('tab:Home').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'false');
+
+      await page.goBack();
+      const dialog = page.getByTestId('alert-dialog');
+      await dialog.waitFor();
+      assert.match(await dialog.innerText(), /Exit\?[\s\S]*Are you sure you want to exit\?/);
+      await keepScreenshot(page, 'dashboard-exit-dialog');
+      await dialog.getByRole('button', { name: 'CANCEL' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('home').waitFor();
+      assert.equal(await page.getByTestId('tab:Home').getAttribute('aria-selected'), 'true');
+    });
+    await context.close();
+  });
+
+  it('shows a notification when money arrives while the app is open', async () => {
+    const payerId = await userIdOf(sandbox, PRIYA);
+    const context = await phoneContext(browser);
+    await context.grantPermissions(['notifications'], { origin: sandbox.url });
+    // Records what the page shows through the Notification API.
+    await context.addInitScript(() => {
+      const shown: { title: string; body: string }[] = [];
+      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+      const Original = window.Notification;
+      class Recording extends Original {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body ?? '' });
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+    });
+    const page = await context.newPage();
+    await journey(page, 'money-received', async () => {
+      await signIn(page, sandbox, AARAV);
+      // Let the app register for pushes before the money moves.
+      await page.waitForFunction(() => Notification.permission === 'granted');
+      await page.waitForTimeout(2_000);
+      const sent = await backend(sandbox, 'wallet_to_wallet_transfer_api.php', { user_id: payerId, receiver_mobile: AARAV, amount: '25' });
+      assert.equal(sent.status, '1', sent.message);
+      const shown = await page.waitForFunction(
+        () => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find((n) => /25/.test(n.body) || /25/.test(n.title)),
+        undefined,
+        { timeout: 15_000 },
+      );
+      const notification = (await shown.jsonValue()) as { title: string; body: string };
+      assert.match(`${notification.title} ${notification.body}`, /Money received[\s\S]*25/);
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,18 @@
+// Signs a user in through the login and code screens, as a person would.
+import type { Page } from 'playwright-core';
+import type { Sandbox } from './harness';
+
+export async function signIn(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+  await page.goto(sandbox.url);
+  const mobileField = page.getByTestId('mobile-field');
+  await mobileField.waitFor({ timeout: 20_000 });
+  await mobileField.fill(mobile);
+  // Listen before asking, so the code cannot slip past.
+  const code = sandbox.nextOtp(mobile);
+  await page.getByTestId('proceed').click();
+  const otpField = page.getByTestId('otp-field');
+  await otpField.waitFor({ timeout: 15_000 });
+  await otpField.fill(await code);
+  await page.getByTestId('login').click();
+  await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+}

@@ -1,0 +1,87 @@
+// Start-up in the browser: the splash, then the login screen or the
+// dashboard, and the biometric lock holding the splash when it fails.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+
+const storedUser = {
+  message: 'Login successfully',
+  status: '1',
+  data: {
+    user_id: '1',
+    name: 'Demo User',
+    mobile_otp: '000000',
+    total_wallet_amount: '0',
+    gender: '',
+    email: '',
+    mobile: '9876543210',
+    user_image: '',
+  },
+};
+
+// What the web preference store writes for a text value under a key.
+const preferenceEntry = (key: string, value: unknown) => [`velqo.pref.${key}`, JSON.stringify(value)] as const;
+
+describe('start-up', () => {
+  let sandbox: Sandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startTestSandbox();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  it('shows the splash, then the login screen on a fresh start', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await journey(page, 'fresh-start', async () => {
+      await page.goto(sandbox.url);
+      await page.getByTestId('splash').waitFor();
+      await page.getByText('Enter your mobile number').waitFor({ timeout: 15_000 });
+      assert.equal(await page.title(), 'Velqo');
+      await keepScreenshot(page, 'startup-login');
+    });
+    await context.close();
+  });
+
+  it('goes to the dashboard when a signed-in user is stored', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), preferenceEntry('user', JSON.stringify(storedUser)));
+    const page = await context.newPage();
+    await journey(page, 'stored-user', async () => {
+      await page.goto(sandbox.url);
+      await page.getByTestId('splash').waitFor();
+      await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    });
+    await context.close();
+  });
+
+  it('keeps the splash when the biometric lock is on and the check fails', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(
+      (entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)),
+      [preferenceEntry('BioMetric', true), preferenceEntry('user', JSON.stringify(storedUser))],
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: false, automaticPresenceSimulation: true },
+    });
+    await journey(page, 'biometric-fails', async () => {
+      // WebAuthn needs a domain name, not an IP address.
+      await page.goto(sandbox.url.replace('127.0.0.1', 'localhost'));
+      await page.getByTestId('splash').waitFor();
+      await page.waitForTimeout(5_000);
+      assert.equal(await page.getByTestId('splash').isVisible(), true);
+      assert.equal(await page.getByTestId('dashboard').count(), 0);
+      assert.equal(await page.getByText('Enter your mobile number').count(), 0);
+    });
+    await context.close();
+  });
+});

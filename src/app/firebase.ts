@@ -1,0 +1,50 @@
+// The default Firebase app, and the realtime database handle. The database
+// module is loaded on first use so the first screens of the web build stay small.
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import type { Database } from 'firebase/database';
+import { settings } from '../core/settings';
+
+const DEFAULT_APP_NAME = '[DEFAULT]';
+
+/** Initialises the default app from the settings (once); throws when Firebase refuses them. */
+export function initialiseFirebase(): FirebaseApp {
+  const existing = getApps().find((app) => app.name === DEFAULT_APP_NAME);
+  if (existing) return existing;
+  const options = { ...settings.firebase };
+  // A "wss://" address keeps the SDK on websockets. Otherwise a leftover
+  // failure mark in the browser's storage sends it to long-polling first,
+  // which a local database does not speak.
+  if (settings.rtdbEmulator) options.databaseURL = options.databaseURL.replace(/^(https?|wss?):\/\//, 'wss://');
+  return initializeApp(options);
+}
+
+let handle: Promise<Database> | null = null;
+
+/** The app's database, pointed at the local one when `settings.rtdbEmulator` names it. */
+export function database(): Promise<Database> {
+  handle ??= openDatabase().catch((error: unknown) => {
+    handle = null;
+    throw error;
+  });
+  return handle;
+}
+
+async function openDatabase(): Promise<Database> {
+  const app = initialiseFirebase();
+  const { connectDatabaseEmulator, getDatabase } = await import('firebase/database');
+  const db = getDatabase(app);
+  if (settings.rtdbEmulator) {
+    const { host, port } = hostAndPort(settings.rtdbEmulator);
+    connectDatabaseEmulator(db, host, port);
+  }
+  return db;
+}
+
+export function hostAndPort(address: string): { host: string; port: number } {
+  const colon = address.lastIndexOf(':');
+  const port = Number(address.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`realtime database address must be host:port, got "${address}"`);
+  }
+  return { host: address.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+}

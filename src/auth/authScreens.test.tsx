@@ -1,0 +1,123 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { handleBackRequest } from '../core/backRequests';
+import { setDebugLogSink } from '../core/debugLog';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { settings } from '../core/settings';
+import { overridePlatform } from '../platform';
+import { FakeAppShell } from '../platform/fakes';
+import { OverlayHost } from '../ui/OverlayHost';
+import { AuthenticationController } from './AuthenticationController';
+import LoginPage from './LoginPage';
+import PasswordPage from './PasswordPage';
+
+const ROUTE_KEY = 'screen-1';
+
+function onRoute(name: string, page: ReactElement) {
+  return (
+    <NavigationRouteContext.Provider value={{ key: ROUTE_KEY, name, params: undefined }}>
+      {page}
+      <OverlayHost />
+    </NavigationRouteContext.Provider>
+  );
+}
+
+const backKey = () =>
+  act(() => {
+    handleBackRequest({ currentRouteKey: () => ROUTE_KEY, canGoBack: () => true, goBack: () => undefined });
+  });
+
+let shell: FakeAppShell;
+let logLines: string[];
+
+beforeEach(() => {
+  shell = new FakeAppShell();
+  overridePlatform({ appShell: shell });
+  logLines = [];
+  setDebugLogSink((line) => logLines.push(line));
+});
+
+afterEach(async () => {
+  setDebugLogSink(null);
+  await act(() => {
+    overlays.items.splice(0);
+  });
+  registry.reset();
+});
+
+describe('LoginPage', () => {
+  const numberField = () => screen.getByPlaceholderText('10 Digit Mobile Number');
+
+  it('keeps the number typed when a later login screen opens', async () => {
+    const first = await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.changeText(numberField(), '98-76-54-32-10-99');
+    expect(numberField().props.value).toBe('9876543210');
+    await first.unmount();
+
+    await render(onRoute('LoginPage', <LoginPage />));
+    expect(numberField().props.value).toBe('9876543210');
+    expect(screen.getByTestId('mobile-status:valid')).toBeTruthy();
+  });
+
+  it.each([
+    ['Terms and Conditions ', 'terms_condition.php'],
+    ['& Privacy Policy', 'privacy_policy.php'],
+  ])('"%s" opens the site page %s', async (label, page) => {
+    await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.press(screen.getByText(label));
+    expect(shell.opened).toEqual([settings.siteBaseUrl + page]);
+  });
+
+  it('logs "Could not launch" and shows nothing when no handler opens a page', async () => {
+    shell.canOpen = false;
+    await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.press(screen.getByText('& Privacy Policy'));
+    await act(async () => undefined);
+    expect(logLines).toContain('Could not launch');
+    expect(overlays.items).toEqual([]);
+  });
+
+  it('asks on the back key; "CANCEL" stays, "OK" ends the app with 0', async () => {
+    await render(onRoute('LoginPage', <LoginPage />));
+    await backKey();
+    expect(screen.getByText('Exit?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Exit?')).toBeNull();
+    expect(shell.exitCodes).toEqual([]);
+
+    await backKey();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(shell.exitCodes).toEqual([0]);
+  });
+});
+
+describe('PasswordPage', () => {
+  // The whole text as drawn, trailing space included.
+  const sheetText = () => screen.getByText(/^Oh! /).props.children;
+
+  it('asks for the code when nothing was ever typed', async () => {
+    registry.put(new AuthenticationController(), { permanent: true });
+    await render(onRoute('PasswordPage', <PasswordPage />));
+    await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(sheetText()).toBe('Oh! Please enter 6 digit OTP');
+  });
+
+  it('opens again with an empty field yet checks the code typed the time before', async () => {
+    const controller = registry.put(new AuthenticationController(), { permanent: true });
+    controller.applyLoginAnswer({
+      message: '',
+      status: '1',
+      data: { userId: '7', name: '', mobileOtp: '482913', totalWalletAmount: '0', gender: '', email: '', mobile: '9876543210', userImage: '' },
+    });
+    const first = await render(onRoute('PasswordPage', <PasswordPage />));
+    await fireEvent.changeText(screen.getByTestId('otp-field'), '48291');
+    await first.unmount();
+
+    await render(onRoute('PasswordPage', <PasswordPage />));
+    expect(screen.getByTestId('otp-field').props.value ?? '').toBe('');
+    await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(sheetText()).toBe('Oh! You have entered wrong OTP ');
+  });
+});

@@ -1,0 +1,348 @@
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { pointServicesAt } from '../../test/sandboxEnv';
+import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { apis } from '../api/apis';
+import { currentUserId, setCurrentUser } from '../api/user_data';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE } from '../core/screens';
+import { settings } from '../core/settings';
+import { HistoryController } from '../history/HistoryController';
+import type { SLDDat } from '../models/SliderModel';
+import { overridePlatform } from '../platform';
+import { FakeAppShell } from '../platform/fakes';
+import { ProfileController } from '../profile/ProfileController';
+import { TransferMoneyController } from '../transfer/TransferMoneyController';
+import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE, type DashBoardFeedback } from './DashBoardController';
+import { dashBoardPeers } from './dashBoardPeers';
+import { homeMenus } from './homeMenus';
+
+class RecordingFeedback implements DashBoardFeedback {
+  toasts: string[] = [];
+  loading: string[] = [];
+  toast(message: string) {
+    this.toasts.push(message);
+  }
+  showLoading(status: string) {
+    this.loading.push(status);
+  }
+  offerBanner() {
+    return null;
+  }
+}
+
+/** Waits until `check` holds; the test's own time limit bounds the wait. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+let kit: TestSandbox;
+let userId: string;
+let nav: FakeNavigation;
+let feedback: RecordingFeedback;
+
+beforeAll(async () => {
+  kit = await startTestSandbox();
+  pointServicesAt(kit.url);
+  const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'test-device' });
+  if (!login.success) throw new Error(login.message);
+  setCurrentUser(login.data);
+  userId = currentUserId();
+});
+
+afterAll(async () => {
+  setCurrentUser(null);
+  await kit.close();
+});
+
+beforeEach(() => {
+  pointServicesAt(kit.url);
+  registry.reset();
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
+  feedback = new RecordingFeedback();
+});
+
+function registerPeers(): void {
+  registry.put(new HistoryController());
+  registry.put(new ProfileController());
+  registry.put(new TransferMoneyController());
+}
+
+/** The dashboard binding's controllers, the dashboard one started by the registry. */
+function openDashboard(): DashBoardController {
+  const controller = registry.put(new DashBoardController(dashBoardPeers, feedback));
+  registerPeers();
+  return controller;
+}
+
+/** A dashboard that has not fetched anything yet. */
+function newDashboard(): DashBoardController {
+  registerPeers();
+  return new DashBoardController(dashBoardPeers, feedback);
+}
+
+/** A dashboard whose set-up has run and whose four answers have been applied. */
+async function openedDashboard(): Promise<DashBoardController> {
+  const controller = newDashboard();
+  await controller.onInit1();
+  return controller;
+}
+
+describe('start-up', () => {
+  it('shows the defaults until the answers arrive, then fills all four values from the sandbox', async () => {
+    const controller = openDashboard();
+    expect(controller.walletBalance).toBe('0.');
+    expect(controller.notificationCount).toBe('0');
+    expect(controller.profileDetail).toBeNull();
+    expect([controller.topSliders, controller.bottomSliders, controller.offerSliders]).toEqual([[], [], []]);
+    expect(controller.payServiceList.map((item) => item.title)).toContain('Loan Pay');
+    expect(controller.quickAmounts).toEqual(['500', '1000', '1500']);
+
+    const wallet = await kit.post('/api/wallet_amt_api.php', { tbl_user_id: userId });
+    const count = await kit.post('/api/notification_count_api.php', { tbl_user_id: userId });
+    const profile = await kit.post('/api/my_profile.php', { user_id: userId });
+    const slides = await kit.get('/api/slider_api.php');
+
+    await until(() => controller.profileDetail !== null && controller.offerSliders.length > 0 && controller.walletBalance !== '0.' && controller.notificationCount !== '0');
+    expect(controller.walletBalance).toBe(wallet.body.total_wallet_amount);
+    expect(controller.notificationCount).toBe(count.body.total_count);
+    expect(controller.profileDetail?.data.totalWalletAmount).toBe(profile.body.data.total_wallet_amount);
+    expect(controller.profileImage).toBe(profile.body.data.user_image);
+    const images = (list: readonly SLDDat[]) => list.map((slide) => slide.image);
+    expect(images(controller.topSliders)).toEqual(slides.body.data.map((s: { image: string }) => s.image));
+    expect(images(controller.bottomSliders)).toEqual(slides.body.data_bottom.map((s: { image: string }) => s.image));
+    expect(images(controller.offerSliders)).toEqual(slides.body.data_offer.map((s: { image: string }) => s.image));
+    expect(feedback.toasts).toEqual([]);
+  });
+});
+
+describe('answers that are not accepted', () => {
+  let server: RecordingServer;
+  beforeEach(async () => {
+    server = await startRecordingServer();
+  });
+  afterEach(() => server.close());
+
+  const goodSlides = {
+    message: 'Sliders',
+    status: '1',
+    data: [{ tbl_slider_id: '91', title: 'New', link_to: '', image: 'http://127.0.0.1/new-top.png' }],
+    data_bottom: [{ tbl_slider_id: '92', title: 'New', link_to: '', image: 'http://127.0.0.1/new-bottom.png' }],
+    data_offer: [{ tbl_slider_id: '93', title: 'New', link_to: '', image: 'http://127.0.0.1/new-offer.png' }],
+  };
+
+  it.each(['data_offer', 'data', 'data_bottom', 'status', 'message'])('a slider answer without "%s" changes none of the three lists', async (missing) => {
+    const controller = await openedDashboard();
+    const before = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) => list.map((s) => s.image));
+    expect(before.every((list) => list.length > 0)).toBe(true);
+
+    const { [missing as keyof typeof goodSlides]: _dropped, ...answer } = goodSlides;
+    server.respond({ body: JSON.stringify(answer) });
+    pointServicesAt(server.url);
+    await controller.dashBoardSliderApis();
+
+    const after = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) => list.map((s) => s.image));
+    expect(after).toEqual(before);
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON number', 1500, '0.'],
+    ['null', null, '0.'],
+    ['a JSON string', '1500.00', '1500.00'],
+  ])('a wallet balance given as %s', async (_kind, amount, shown) => {
+    const controller = newDashboard();
+    server.respond({ body: JSON.stringify({ status: '1', message: 'Wallet balance', total_wallet_amount: amount }) });
+    pointServicesAt(server.url);
+    await controller.getWalletBalance();
+    expect(controller.walletBalance).toBe(shown);
+  });
+
+  it('a failed balance answer shows its message and keeps the balance', async () => {
+    const controller = await openedDashboard();
+    const balance = controller.walletBalance;
+    server.respond({ body: JSON.stringify({ status: '0', message: 'User not found' }) });
+    pointServicesAt(server.url);
+    await controller.getWalletBalance();
+    expect(controller.walletBalance).toBe(balance);
+    expect(feedback.toasts).toEqual(['User not found']);
+  });
+
+  it.each([
+    ['a number', 4],
+    ['missing', undefined],
+  ])('a notification count that is %s leaves the bell as it was', async (_kind, total) => {
+    const controller = await openedDashboard();
+    const count = controller.notificationCount;
+    server.respond({ body: JSON.stringify({ status: '1', message: 'Notification count', total_count: total }) });
+    pointServicesAt(server.url);
+    await controller.notificationCountApis();
+    expect(controller.notificationCount).toBe(count);
+  });
+});
+
+describe('wallet top-up', () => {
+  it('adds the amount in the sandbox, shows its message and fetches the new balance', async () => {
+    const controller = await openedDashboard();
+    const before = Number(controller.walletBalance);
+    await controller.addWalletBalance('500');
+    expect(feedback.toasts).toEqual(['₹500.00 added to your wallet']);
+    expect(Number(controller.walletBalance)).toBeCloseTo(before + 500, 2);
+    expect(controller.walletBalance).toBe(await kit.balanceOf(userId));
+  });
+
+  it('sends exactly its five fields, an empty amount included, and shows a refusal without refreshing', async () => {
+    const server = await startRecordingServer({ body: JSON.stringify({ status: '0', message: 'Please enter a valid amount' }) });
+    try {
+      const controller = newDashboard();
+      pointServicesAt(server.url);
+      await controller.addWalletBalance('');
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/add_money_to_wallet.php']);
+      expect(await multipartOf(server.requests[0])).toEqual([
+        { name: 'tbl_user_id', value: userId },
+        { name: 'transId', value: 'ABCD11220' },
+        { name: 'amount', value: '' },
+        { name: 'payment_status', value: 'Success' },
+        { name: 'apistatus', value: 'Success' },
+      ]);
+      expect(feedback.toasts).toEqual(['Please enter a valid amount']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('picking a quick amount selects it; typing deselects it', () => {
+    const controller = newDashboard();
+    controller.pickQuickAmount('1000');
+    expect([controller.topUpField, controller.selectedAmount]).toEqual(['1000', '1000']);
+    controller.pickQuickAmount('500');
+    expect([controller.topUpField, controller.selectedAmount]).toEqual(['500', '500']);
+    controller.editTopUp('5001');
+    expect([controller.topUpField, controller.selectedAmount]).toEqual(['5001', '']);
+  });
+});
+
+describe('page listener', () => {
+  it('runs once per page change, however often Home is shown again', async () => {
+    const controller = await openedDashboard();
+    const history = registry.find(HistoryController);
+    const profile = registry.find(ProfileController);
+    const listLoads = jest.spyOn(history, 'getTransactionList');
+    const profileLoads = jest.spyOn(profile, 'onInit1');
+    const homeRefreshes = jest.spyOn(controller, 'onInit1');
+
+    const tour = [HISTORY_PAGE, HOME_PAGE, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE, HOME_PAGE, HISTORY_PAGE];
+    for (const page of tour) controller.selectTab(page);
+    controller.selectTab(HISTORY_PAGE); // no change, no run
+
+    expect(listLoads.mock.calls).toEqual([[''], [''], ['']]);
+    expect(profileLoads).toHaveBeenCalledTimes(1);
+    expect(homeRefreshes).toHaveBeenCalledTimes(3);
+  });
+
+  it('going Home resets the profile header and refreshes the four values', async () => {
+    const controller = await openedDashboard();
+    const profile = registry.find(ProfileController);
+    controller.selectTab(PROFILE_PAGE);
+    profile.isCollapsed = true;
+    const server = await startRecordingServer((request) => ({
+      body: JSON.stringify(
+        request.url.endsWith('wallet_amt_api.php')
+          ? { status: '1', message: '', total_wallet_amount: '42.00' }
+          : { status: '0', message: '' },
+      ),
+    }));
+    try {
+      pointServicesAt(server.url);
+      controller.goHome();
+      expect([controller.pageIndex, controller.selectedTab, profile.isCollapsed]).toEqual([HOME_PAGE, HOME_PAGE, false]);
+      await until(() => server.requests.length === 4);
+      expect(server.requests.map((r) => r.url).sort()).toEqual(
+        ['/api/my_profile.php', '/api/notification_count_api.php', '/api/slider_api.php', '/api/wallet_amt_api.php'],
+      );
+      await until(() => controller.walletBalance === '42.00');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('routing of the home menus', () => {
+  const payServices: [number, string, string, string][] = [
+    [0, 'Mobile Recharge', 'MobileRechargePage', 'Mobile'],
+    [1, 'Mobile Postpaid', 'MobileRechargePage', 'Postpaid'],
+    [2, 'DTH', 'SAProviderPage', 'DTH'],
+    [3, 'Electricity', 'SAProviderPage', 'Electricity'],
+    [4, 'Water', 'SAProviderPage', 'Water'],
+    [5, 'Housing Society', 'SAProviderPage', 'Housing Society'],
+    [6, 'Broadband', 'SAProviderPage', 'Broadband'],
+    [7, 'LPG Gas', 'SAProviderPage', 'LPG Gas'],
+    [8, 'Piped Gas', 'SAProviderPage', 'Piped Gas'],
+    [9, 'Insurance', 'SAProviderPage', 'Insurance'],
+    [10, 'Fastag', 'SAProviderPage', 'Fastag'],
+    [11, 'Loan Pay', 'SAProviderPage', 'Loan Pay'],
+  ];
+
+  it.each(payServices)('goRoutes(%i, "%s") opens %s with ProviderType "%s"', (position, title, screen, providerType) => {
+    const controller = newDashboard();
+    expect(homeMenus().payServiceList[position].title).toBe(title);
+    controller.goRoutes(position, title);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
+    expect(nav.top.params).toEqual({ ProviderType: providerType });
+    expect(feedback.loading).toEqual(position < 2 ? ['Fetching Contacts'] : []);
+  });
+
+  it.each([
+    ['kept when registered', true],
+    ['made when missing', false],
+  ])('the mobile entries need a transfer controller: %s', (_case, registered) => {
+    const controller = newDashboard();
+    const existing = registry.find(TransferMoneyController);
+    if (!registered) registry.delete(TransferMoneyController);
+    controller.goRoutes(1, 'Mobile Postpaid');
+    expect(registry.isRegistered(TransferMoneyController)).toBe(true);
+    expect(registry.find(TransferMoneyController) === existing).toBe(registered);
+  });
+
+  it.each([
+    ['Send', 'ToMobileNumberPage', 1],
+    ['Receive', 'ToBankUPIIDPage', 0],
+    ['To Self', 'SelfAccountPage', 0],
+    ['A/C Balance', 'CheckBalancePage', 0],
+    ['send', null, 0],
+    ['Request', null, 0],
+  ])('transferGoRoutes("%s") opens %s', (title, screen, transferSetUps) => {
+    const controller = newDashboard();
+    const setUp = jest.spyOn(registry.find(TransferMoneyController), 'onInit1');
+    controller.transferGoRoutes(title);
+    expect(nav.names).toEqual(screen ? [DASHBOARD_ROUTE, screen] : [DASHBOARD_ROUTE]);
+    expect(nav.top.params).toBeUndefined();
+    expect(setUp).toHaveBeenCalledTimes(transferSetUps);
+  });
+
+  it.each([
+    ['Hotal', settings.sites.oyoRooms],
+    ['Bus', settings.sites.redBus],
+    ['Fights', settings.sites.makeMyTrip],
+    ['Train', settings.sites.makeMyTrip],
+    ['BookMyShow', settings.sites.bookMyShow],
+    ['Jio Cinema', settings.sites.jioCinema],
+    ['Netflix', settings.sites.netflix],
+    ['Hotstar', settings.sites.hotstar],
+    ['FlipKart', settings.sites.flipkart],
+    ['Myntra', settings.sites.myntra],
+    ['AJIO', settings.sites.ajio],
+    ['Meesho', settings.sites.meesho],
+    ['meesho', settings.sites.makeMyTrip],
+  ])('launch("%s") opens %s', async (title, site) => {
+    const shell = new FakeAppShell(true);
+    overridePlatform({ appShell: shell });
+    await newDashboard().launch(title);
+    expect(shell.opened).toEqual([site]);
+  });
+
+  it('launch fails with "Could not launch" when the site does not open', async () => {
+    overridePlatform({ appShell: new FakeAppShell(false) });
+    await expect(newDashboard().launch('Bus')).rejects.toThrow('Could not launch');
+  });
+});

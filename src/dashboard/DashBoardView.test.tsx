@@ -1,0 +1,132 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+import { handleBackRequest, type BackTarget } from '../core/backRequests';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { HistoryController } from '../history/HistoryController';
+import { overridePlatform } from '../platform';
+import { FakeAppShell } from '../platform/fakes';
+import { ProfileController } from '../profile/ProfileController';
+import { TransferMoneyController } from '../transfer/TransferMoneyController';
+import { OverlayHost } from '../ui/OverlayHost';
+import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
+import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardView } from './DashBoardView';
+
+const DashBoardView = dashBoardView({
+  HomeScreen1: () => <Text>home page</Text>,
+  HistoryPage: () => <Text>history page</Text>,
+  ProfilePage: () => <Text>profile page</Text>,
+});
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+const backTarget: BackTarget = {
+  currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
+  canGoBack: () => navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+};
+
+let controller: DashBoardController;
+let shell: FakeAppShell;
+
+async function renderDashboard() {
+  await render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="dashboard" component={DashBoardView} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  registry.reset();
+  overlays.items.splice(0);
+  shell = new FakeAppShell();
+  overridePlatform({ appShell: shell });
+  controller = new DashBoardController(dashBoardPeers, { toast: () => undefined, showLoading: () => undefined, offerBanner: () => null });
+  // No backend here: the tests set the fetched values themselves.
+  for (const fetch of ['getProfileDetail', 'getWalletBalance', 'notificationCountApis', 'dashBoardSliderApis'] as const) {
+    jest.spyOn(controller, fetch).mockResolvedValue(undefined);
+  }
+  registry.put(controller);
+  registry.put(new HistoryController());
+  registry.put(new ProfileController());
+  registry.put(new TransferMoneyController());
+});
+
+describe('the bell', () => {
+  it.each([
+    ['0', null],
+    ['3', '3'],
+    ['', ''],
+    ['00', '00'],
+  ])('count "%s" shows badge %p', async (count, badge) => {
+    runInAction(() => {
+      controller.notificationCount = count;
+    });
+    await renderDashboard();
+    expect(screen.getByTestId('bell')).toBeTruthy();
+    if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
+    else expect(screen.getByTestId('bell-count').props.children).toBe(badge);
+  });
+});
+
+describe('pages and tabs', () => {
+  it('shows the page of the tab tapped and leaves an empty bar over Profile', async () => {
+    await renderDashboard();
+    expect(screen.getByText('home page')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('tab:History'));
+    expect([controller.pageIndex, controller.selectedTab]).toEqual([HISTORY_PAGE, HISTORY_PAGE]);
+    expect(screen.getByText('history page')).toBeTruthy();
+    expect(screen.getByTestId('tab:History').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('bell')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('tab:Profile'));
+    expect(screen.getByText('profile page')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-app-bar-empty')).toBeTruthy();
+    expect(screen.queryByTestId('bell')).toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  it.each([HISTORY_PAGE, PROFILE_PAGE])('on page %i goes Home and highlights the Home tab', async (page) => {
+    await renderDashboard();
+    await fireEvent.press(screen.getByTestId(page === HISTORY_PAGE ? 'tab:History' : 'tab:Profile'));
+    await act(async () => {
+      expect(handleBackRequest(backTarget)).toBe(true);
+    });
+    expect([controller.pageIndex, controller.selectedTab]).toEqual([HOME_PAGE, HOME_PAGE]);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByTestId('tab:Home').props.accessibilityState).toEqual({ selected: true });
+    expect(overlays.items).toHaveLength(0);
+  });
+
+  it('on Home asks before leaving: CANCEL stays, OK ends the app', async () => {
+    await renderDashboard();
+    await act(async () => {
+      handleBackRequest(backTarget);
+    });
+    expect(screen.getByText('Exit?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Exit?')).toBeNull();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(shell.exitCodes).toEqual([]);
+
+    await act(async () => {
+      handleBackRequest(backTarget);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(shell.exitCodes).toEqual([0]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('dashboard');
+  });
+});

@@ -1,0 +1,239 @@
+// The Home page: balance card, send/receive row, the two carousels, the
+// pay-service grid and the travel, entertainment and shopping rows.
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { palette, withOpacity } from '../ui/palette';
+import { SACard1 } from '../ui/SACard';
+import { DecoratedBox, SASHADOWDECORATION } from '../ui/SAContainer';
+import { AssetImageView, type ImageFit } from '../ui/SAImageView';
+import { textStyleFont3W, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
+import { homeBalanceText } from './amounts';
+import { DashBoardController } from './DashBoardController';
+import type { TravelBookingModel } from './homeMenus';
+import { SlidesCarousel } from './SlidesCarousel';
+
+const TILE_EVEN = withOpacity('#49F5CB', 0.2);
+const TILE_ODD = withOpacity('#DCFB44', 0.2);
+const tileColor = (position: number) => (position % 2 === 0 ? TILE_EVEN : TILE_ODD);
+
+const shadowedCard = SASHADOWDECORATION(palette.white, 8, { shadowColor: withOpacity(palette.grey, 0.4) });
+const labelText = textStyleFont4W({ color: withOpacity(palette.black, 0.7) });
+
+export const HomeScreen1 = observer(function HomeScreen1() {
+  const [controller] = useState(() => registry.find(DashBoardController));
+  return (
+    <ScrollView testID="home" style={styles.page}>
+      <VelqoBalance controller={controller} />
+      <SendReceivedMoney controller={controller} />
+      <SlidesCarousel slides={controller.topSliders} testID="top-carousel" />
+      <PayServiceItems controller={controller} />
+      <SiteRow
+        heading="Travel Booking"
+        items={controller.travelList}
+        controller={controller}
+        cardStyle={styles.travelCard}
+        picture={(item, position) => (
+          <View style={[styles.travelTile, { backgroundColor: tileColor(position) }]}>
+            <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
+          </View>
+        )}
+      />
+      <SlidesCarousel slides={controller.bottomSliders} testID="bottom-carousel" />
+      <SiteRow
+        heading="Entertainment"
+        items={controller.entertainmentList}
+        controller={controller}
+        picture={(item) => <SitePicture img={item.img} fit="fill" />}
+      />
+      <SiteRow
+        heading="Shopping"
+        items={controller.shoppingList}
+        controller={controller}
+        picture={(item) => <SitePicture img={item.img} fit="cover" />}
+      />
+    </ScrollView>
+  );
+});
+
+const VelqoBalance = observer(function VelqoBalance({ controller }: { controller: DashBoardController }) {
+  return (
+    <View testID="balance-card" style={styles.balanceCard}>
+      <View style={styles.half}>
+        <View style={styles.balanceLabelRow}>
+          <AssetImageView path="drawable/velqo/imgWallet.png" height={20} tintColor={palette.white} />
+          <Text style={[styles.balanceLabel, textStyleFont4W({ color: withOpacity(palette.white, 0.86), fontSize: 7 })]}>
+            {'Velqo \nBalance'}
+          </Text>
+        </View>
+        <Text testID="home-balance" style={[styles.balance, textStyleFont4W({ color: palette.white, fontSize: 17 })]}>
+          {homeBalanceText(controller.profileDetail?.data.totalWalletAmount)}
+        </Text>
+        <Pressable
+          testID="add-money"
+          accessibilityRole="button"
+          accessibilityLabel="Add Money"
+          onPress={() => navigation.to('WalletScreen')}
+          style={styles.addMoney}
+        >
+          <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
+          <Text style={[styles.addMoneyText, textStyleFont4W({ color: withOpacity(palette.white, 0.8), fontSize: 11.3 })]}>Add Money</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        testID="scan-and-pay"
+        accessibilityRole="button"
+        accessibilityLabel="Scan & Pay"
+        onPress={() => navigation.to('QRCodeScanPage')}
+        style={[styles.half, styles.scanHalf]}
+      >
+        <AssetImageView path="drawable/velqo/iconScanner.png" height={80} tintColor={palette.white} style={styles.scanner} />
+        <Text style={textStyleFont3W({ color: withOpacity(palette.white, 0.78) })}>Scan & Pay</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const WIDE_INSET_TITLES = new Set(['To Self', 'A/C Balance']);
+
+const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { controller: DashBoardController }) {
+  return (
+    <View style={styles.sendRow}>
+      {controller.sendReceiveList.map((item) => (
+        <Pressable
+          key={item.title}
+          testID={`send-receive:${item.title}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          onPress={() => controller.transferGoRoutes(item.title)}
+          style={styles.sendColumn}
+        >
+          <SACard1 style={[styles.sendCard, { padding: WIDE_INSET_TITLES.has(item.title) ? 12 : 7 }]}>
+            <AssetImageView path={item.img} width="100%" height={50} tintColor={palette.primary} />
+          </SACard1>
+          <Text style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: 12 })]}>{item.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const PayServiceItems = observer(function PayServiceItems({ controller }: { controller: DashBoardController }) {
+  return (
+    <DecoratedBox decoration={shadowedCard} style={styles.serviceCard} testID="pay-services">
+      <Heading text="Velqo Service" style={styles.serviceHeading} />
+      <View style={styles.grid}>
+        {controller.payServiceList.map((item, position) => (
+          <Pressable
+            key={item.title}
+            testID={`pay-service:${item.title}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            onPress={() => controller.goRoutes(position, item.title)}
+            style={styles.cell}
+          >
+            <View testID="service-tile" style={[styles.serviceTile, { backgroundColor: tileColor(position) }]}>
+              <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
+            </View>
+            <Text style={[styles.menuTitle, labelText, { fontSize: 11 }]}>{item.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DecoratedBox>
+  );
+});
+
+interface SiteRowProps {
+  heading: string;
+  items: readonly TravelBookingModel[];
+  controller: DashBoardController;
+  picture: (item: TravelBookingModel, position: number) => ReactNode;
+  cardStyle?: object;
+}
+
+// The three rows of outside sites differ only in their heading, card spacing
+// and how each picture is drawn.
+const SiteRow = observer(function SiteRow({ heading, items, controller, picture, cardStyle = styles.siteCard }: SiteRowProps) {
+  return (
+    <DecoratedBox decoration={shadowedCard} style={cardStyle} testID={`site-row:${heading}`}>
+      <Heading text={heading} style={styles.siteHeading} />
+      <View style={styles.siteItems}>
+        {items.map((item, position) => (
+          <Pressable
+            key={item.title}
+            testID={`site:${item.title}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            onPress={() => controller.launch(item.title).catch((error) => debugLog('LAUNCHERR', error))}
+            style={styles.siteItem}
+          >
+            {picture(item, position)}
+            <Text style={[styles.menuTitle, labelText, { fontSize: 10 }]}>{item.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DecoratedBox>
+  );
+});
+
+function SitePicture({ img, fit }: { img: string; fit: ImageFit }) {
+  return (
+    <View style={styles.sitePicture}>
+      <AssetImageView path={img} width={50} height={50} fit={fit} />
+    </View>
+  );
+}
+
+function Heading({ text, style }: { text: string; style: object }) {
+  return <Text style={[style, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  balanceCard: {
+    height: 160,
+    marginHorizontal: 8,
+    flexDirection: 'row',
+    borderRadius: 30,
+    backgroundColor: palette.primary,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+  },
+  half: { flex: 1 },
+  balanceLabelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginLeft: 30 },
+  balanceLabel: { marginLeft: 4 },
+  balance: { marginLeft: 30, marginTop: 13 },
+  addMoney: {
+    marginLeft: 25,
+    marginTop: 10,
+    width: 110,
+    height: 30,
+    borderRadius: 20,
+    backgroundColor: withOpacity('#49F5CB', 0.1),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addMoneyText: { marginLeft: 5 },
+  scanHalf: { alignItems: 'center' },
+  scanner: { marginTop: 20, marginBottom: 3 },
+  sendRow: { height: 100, marginTop: 10, marginHorizontal: 5, flexDirection: 'row' },
+  sendColumn: { flex: 1, alignItems: 'center' },
+  sendCard: { alignSelf: 'stretch' },
+  menuTitle: { marginTop: 5, textAlign: 'center' },
+  serviceCard: { height: 350, margin: 10 },
+  serviceHeading: { marginLeft: 10, marginTop: 10, marginBottom: 15 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '25%', height: 101, paddingLeft: 5 },
+  serviceTile: { height: 50, borderRadius: 10, padding: 12 },
+  travelCard: { height: 140, marginHorizontal: 10, marginVertical: 2 },
+  siteCard: { height: 140, margin: 10 },
+  siteHeading: { marginTop: 8, marginLeft: 10 },
+  siteItems: { height: 110, flexDirection: 'row', paddingLeft: 15, paddingRight: 15, paddingTop: 15 },
+  siteItem: { width: 75, alignItems: 'center' },
+  travelTile: { alignSelf: 'stretch', height: 55, borderRadius: 10, padding: 12, marginHorizontal: 4 },
+  sitePicture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
+});

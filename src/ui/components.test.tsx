@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { setDebugLogSink } from '../core/debugLog';
+import { CommonButton, CommonButton1, CommonButton2 } from './SAButton';
+import { MyPfListTile } from './SAListTile';
+import { NetworkImageView } from './SAImageView';
+import { SASearchFieldUI } from './SATextFields';
+import { headingText, textStyleFont5W } from './SAText';
+
+describe('button labels', () => {
+  it.each<[string, (onTap: () => void) => ReactElement, string]>([
+    ['CommonButton upper-cases', (onTap) => <CommonButton label="Confirm" onTap={onTap} />, 'CONFIRM'],
+    ['CommonButton upper-cases a sentence', (onTap) => <CommonButton label="Proceed to pay" onTap={onTap} />, 'PROCEED TO PAY'],
+    ['CommonButton1 keeps the label', (onTap) => <CommonButton1 label="Block" cornerRadius={50} onTap={onTap} />, 'Block'],
+    ['CommonButton2 keeps the label', (onTap) => <CommonButton2 label="Block" cornerRadius={10} onTap={onTap} />, 'Block'],
+  ])('%s', async (_, make, shown) => {
+    const onTap = jest.fn();
+    await render(make(onTap));
+    expect(screen.getByText(shown)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('CommonButton2 does not upper-case', async () => {
+    await render(<CommonButton2 label="Block" cornerRadius={10} onTap={() => undefined} />);
+    expect(screen.queryByText('BLOCK')).toBeNull();
+  });
+});
+
+describe('NetworkImageView', () => {
+  beforeEach(() => setDebugLogSink(() => undefined));
+  afterEach(() => setDebugLogSink(null));
+
+  it.each([
+    ['an empty address', ''],
+    ['a missing address', undefined],
+    ['a text that is not an address', 'not an address'],
+    ['an address with no host', 'https://'],
+  ])('shows the app logo for %s, not an empty box', async (_, address) => {
+    await render(<NetworkImageView userImage={address} />);
+    expect(screen.getByTestId('network-image:logo').children.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('network-image:picture')).toBeNull();
+  });
+
+  it('shows the sheen while loading, the picture when loaded, and the logo when loading fails', async () => {
+    await render(<NetworkImageView userImage="https://media.example/a.png" width={40} height={40} />);
+    expect(screen.getByTestId('loading-sheen')).toBeTruthy();
+    expect(screen.queryByTestId('network-image:logo')).toBeNull();
+
+    await fireEvent(screen.getByTestId('network-image:picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('loading-sheen')).toBeNull();
+
+    await fireEvent(screen.getByTestId('network-image:picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('network-image:logo')).toBeTruthy();
+    expect(screen.queryByTestId('loading-sheen')).toBeNull();
+  });
+
+  it('loads again when its address changes after a failure', async () => {
+    const view = await render(<NetworkImageView userImage="https://media.example/a.png" />);
+    await fireEvent(screen.getByTestId('network-image:picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await view.rerender(<NetworkImageView userImage="https://media.example/b.png" />);
+    expect(screen.getByTestId('network-image:picture').props.source).toEqual([{ uri: 'https://media.example/b.png' }]);
+    expect(screen.getByTestId('loading-sheen')).toBeTruthy();
+  });
+});
+
+describe('SASearchFieldUI', () => {
+  it.each([
+    ['without enabled refuses typing', undefined, []],
+    ['with enabled false refuses typing', false, []],
+    ['with enabled true passes each change on', true, ['98']],
+  ])('%s', async (_, enabled, changes) => {
+    const onChanged = jest.fn();
+    await render(<SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={onChanged} enabled={enabled} />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search by name,number or UPI ID'), '98');
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(changes);
+  });
+});
+
+describe('MyPfListTile', () => {
+  it('with an empty subtitle shows the title alone', async () => {
+    await render(<MyPfListTile title="QR Codes" subtitle="" onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'QR Codes' })).toBeTruthy();
+    expect(screen.queryAllByText(/[A-Za-z]/).map((t) => t.props.children)).toEqual(['QR Codes']);
+  });
+
+  it('shows a subtitle under the title and reacts to a tap', async () => {
+    const onTap = jest.fn();
+    await render(<MyPfListTile title="QR Codes" subtitle="View your QR code" onTap={onTap} />);
+    expect(screen.getByText('View your QR code')).toBeTruthy();
+    await fireEvent.press(screen.getByText('QR Codes'));
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+describe('text styles', () => {
+  it('headingText stays on one line and ends in an ellipsis', async () => {
+    const long = 'A very long heading '.repeat(10);
+    await render(<View>{headingText(long, { fontSize: 15 })}</View>);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('a weight style leaves out what it is not given, so the enclosing text carries through', () => {
+    expect(textStyleFont5W()).not.toHaveProperty('color');
+    expect(textStyleFont5W()).not.toHaveProperty('fontSize');
+    expect(textStyleFont5W({ color: '#F44336', fontSize: 12 })).toMatchObject({ color: '#F44336', fontSize: 12 });
+  });
+});

@@ -1,0 +1,4 @@
+// The gallery as a route page.
+import { GalleryScreen } from './GalleryScreen';
+
+export default GalleryScreen;

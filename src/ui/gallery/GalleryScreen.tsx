@@ -1,0 +1,250 @@
+// Every shared component and feedback helper with sample arguments, and every
+// catalogued picture. Needs no navigation context, so it renders anywhere.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { overlays } from '../../core/overlays';
+import { settings } from '../../core/settings';
+import { showAlertDialog } from '../AlertDialog';
+import { AppConstands } from '../AppConstands';
+import { assetPaths } from '../assets';
+import { noRecordFoundUI, noTransactionUI } from '../Extras';
+import { loadingOverlay } from '../loadingOverlay';
+import { palette, withOpacity } from '../palette';
+import { CommonButton, CommonButton1, CommonButton2 } from '../SAButton';
+import { SACard, SACard1, SAShadowContainer } from '../SACard';
+import { buttonDecoration, cBoxDecoration, DecoratedBox, SASHADOWDECORATION, SAUpperDecoration } from '../SAContainer';
+import { SAIconButton } from '../SAIconButton';
+import { AssetImageView, NetworkImageView } from '../SAImageView';
+import { AssetListTile1, ListTTile, MyPfListTile, NetWorkListTile } from '../SAListTile';
+import { SAAScaffold } from '../SAScaffold';
+import {
+  headingFullText,
+  headingLongText,
+  headingText,
+  textStyleFont3W,
+  textStyleFont4W,
+  textStyleFont5W,
+  textStyleFont6W,
+  textStyleFont7W,
+  textStyleNormal,
+} from '../SAText';
+import {
+  labelUnderlineDecoration2,
+  labelUnderLineInputDecoration,
+  prefixBoxInputDecoration,
+  SASearchFieldUI,
+  SATextField,
+  underLineInputDecoration,
+} from '../SATextFields';
+import { showToast } from '../toast';
+
+const DEMO_MS = 2000;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[styles.sectionTitle, textStyleFont7W({ fontSize: 16, color: palette.primary })]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Gap() {
+  return AppConstands.addPadding(10, 10);
+}
+
+function showDemoProgress() {
+  const id = AppConstands.progressDialog();
+  setTimeout(() => overlays.close(id), DEMO_MS);
+}
+
+function showDemoLoading() {
+  loadingOverlay.show('Fetching Contacts');
+  setTimeout(() => loadingOverlay.dismiss(), DEMO_MS);
+}
+
+function showDemoAlert(look: 'dark' | 'white') {
+  showAlertDialog({
+    title: 'Exit?',
+    content: 'Are you sure you want to exit?',
+    look,
+    actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: () => showToast('OK pressed') }],
+  });
+}
+
+function TextStyles() {
+  return (
+    <Section title="Text styles">
+      <Text style={textStyleFont3W({ fontSize: 15 })}>Weight 300</Text>
+      <Text style={textStyleFont4W({ fontSize: 15 })}>Weight 400</Text>
+      <Text style={textStyleFont5W({ fontSize: 15 })}>Weight 500</Text>
+      <Text style={textStyleFont6W({ fontSize: 15 })}>Weight 600</Text>
+      <Text style={textStyleFont7W({ fontSize: 15, color: palette.red })}>Weight 700, red</Text>
+      <View style={styles.primaryStrip}>
+        <Text style={textStyleNormal()}>App bar title</Text>
+      </View>
+      {headingText('A heading that is far too long to fit on a single line of this gallery, so it ends in an ellipsis', { fontSize: 15, fontWeight: '500' })}
+      <View style={styles.primaryStrip}>{headingFullText('White running text that may wrap onto as many lines as it needs.')}</View>
+      {headingLongText(withOpacity(palette.black, 0.6))}
+    </Section>
+  );
+}
+
+function Decorations() {
+  return (
+    <Section title="Decorations">
+      <View style={styles.row}>
+        <DecoratedBox decoration={SASHADOWDECORATION(palette.white, 8, { shadowColor: withOpacity(palette.grey, 0.4) })} style={styles.swatch} />
+        <DecoratedBox decoration={cBoxDecoration(10, { bColor: palette.primary, bWidth: 2 })} style={styles.swatch} />
+        <DecoratedBox decoration={SAUpperDecoration()} style={[styles.swatch, styles.outlined]} />
+        <DecoratedBox decoration={buttonDecoration(15)} style={styles.swatch} />
+      </View>
+    </Section>
+  );
+}
+
+function Fields() {
+  return (
+    <Section title="Fields">
+      <SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={() => undefined} enabled testID="gallery-search-enabled" />
+      <SASearchFieldUI hint="Read-only search" onChanged={() => undefined} testID="gallery-search-disabled" />
+      <SATextField decoration={underLineInputDecoration(withOpacity(palette.black, 0.3), 'Underlined hint')} />
+      <Gap />
+      <SATextField decoration={labelUnderLineInputDecoration('Full Name')} />
+      <Gap />
+      <SATextField decoration={labelUnderlineDecoration2('E-mail Address')} />
+      <Gap />
+      <SATextField decoration={prefixBoxInputDecoration()} style={textStyleFont7W({ fontSize: 20 })} />
+    </Section>
+  );
+}
+
+function Buttons() {
+  return (
+    <Section title="Buttons">
+      <CommonButton label="Proceed to pay" onTap={() => showToast('CommonButton')} />
+      <Gap />
+      <CommonButton1 label="Rounded fill" fillColor={palette.primary} cornerRadius={50} onTap={() => showToast('CommonButton1')} />
+      <Gap />
+      <CommonButton2 label="Update" cornerRadius={10} onTap={() => showToast('CommonButton2')} />
+      <Gap />
+      <SAIconButton icon="share" label="Share" onTap={() => showToast('SAIconButton')} />
+    </Section>
+  );
+}
+
+function Cards() {
+  return (
+    <Section title="Cards">
+      <SACard content={<Text style={styles.cardText}>SACard</Text>} />
+      <SACard1 elevation={1} cornerRadius={8} content={<Text style={styles.cardText}>SACard1</Text>} />
+      <SAShadowContainer height={60} content={<Text style={styles.cardText}>SAShadowContainer</Text>} />
+    </Section>
+  );
+}
+
+function Tiles() {
+  return (
+    <Section title="List rows">
+      <ListTTile title="ListTTile" imageAddress={settings.bankLogoUrl} onTap={() => showToast('ListTTile')} />
+      <NetWorkListTile title="NetWorkListTile" subtitle="Subtitle" imageAddress={settings.placeholderImageUrl} onTap={() => showToast('NetWorkListTile')} />
+      <MyPfListTile leading={<MaterialIcons name="qr-code" size={25} color={palette.black} />} title="QR Codes" subtitle="View your QR code" onTap={() => undefined} />
+      <MyPfListTile leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />} title="No subtitle" subtitle="" onTap={() => undefined} />
+      <AssetListTile1 title="Privacy policy" assetPath="drawable/velqo/policy.png" onTap={() => undefined} />
+    </Section>
+  );
+}
+
+function Images() {
+  return (
+    <Section title="Network pictures">
+      <View style={styles.row}>
+        <NetworkImageView userImage={settings.placeholderImageUrl} fit="cover" width={90} height={90} testID="gallery-network-ok" />
+        <NetworkImageView userImage="" width={90} height={90} testID="gallery-network-empty" />
+        <NetworkImageView userImage="not an address" width={90} height={90} testID="gallery-network-bad" />
+      </View>
+    </Section>
+  );
+}
+
+function Feedback() {
+  return (
+    <Section title="Feedback">
+      <CommonButton2 label="Error sheet" cornerRadius={10} onTap={() => AppConstands.showingErrorBottomSheet('Please enter mobile number')} testID="gallery-error-sheet" />
+      <Gap />
+      <CommonButton2 label="Progress dialog" cornerRadius={10} onTap={showDemoProgress} testID="gallery-progress" />
+      <Gap />
+      <CommonButton2 label="Toast" cornerRadius={10} onTap={() => showToast('Transfer successful')} testID="gallery-toast" />
+      <Gap />
+      <CommonButton2 label="Loading overlay" cornerRadius={10} onTap={showDemoLoading} testID="gallery-loading" />
+      <Gap />
+      <CommonButton2 label="Dark exit dialog" cornerRadius={10} onTap={() => showDemoAlert('dark')} testID="gallery-alert-dark" />
+      <Gap />
+      <CommonButton2 label="White exit dialog" cornerRadius={10} onTap={() => showDemoAlert('white')} testID="gallery-alert-white" />
+    </Section>
+  );
+}
+
+function EmptyStates() {
+  return (
+    <Section title="Empty states">
+      <View style={styles.emptyState}>{noRecordFoundUI('drawable/velqo/imgNoFound.png', 'No Record Found')}</View>
+      <View style={styles.emptyState}>{noRecordFoundUI('drawable/velqo/imgNotFound1.png', 'No Notification yet')}</View>
+      <View style={styles.emptyState}>{noTransactionUI()}</View>
+    </Section>
+  );
+}
+
+function AssetGrid() {
+  return (
+    <Section title="Pictures">
+      <View style={styles.grid}>
+        {assetPaths.map((path) => (
+          <View key={path} testID={`asset:${path}`} style={styles.cell}>
+            <AssetImageView path={path} width={48} height={48} />
+            <Text numberOfLines={2} style={styles.caption}>
+              {path.replace(/^drawable\/(velqo\/)?/, '')}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+export function GalleryScreen() {
+  return (
+    <SAAScaffold title="Component gallery" pageColor="#F4F5FA" testID="gallery">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <TextStyles />
+        <Decorations />
+        <Fields />
+        <Buttons />
+        <Cards />
+        <Tiles />
+        <Images />
+        <Feedback />
+        <EmptyStates />
+        <AssetGrid />
+      </ScrollView>
+    </SAAScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 40 },
+  section: { backgroundColor: palette.white, marginHorizontal: 10, marginTop: 12, padding: 12, borderRadius: 8 },
+  sectionTitle: { marginBottom: 10 },
+  primaryStrip: { backgroundColor: palette.primary, padding: 8, marginVertical: 6, borderRadius: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, padding: 6 },
+  swatch: { width: 60, height: 60 },
+  outlined: { borderWidth: 1, borderColor: withOpacity(palette.grey, 0.5) },
+  cardText: { padding: 16 },
+  emptyState: { height: 330, borderWidth: StyleSheet.hairlineWidth, borderColor: withOpacity(palette.grey, 0.5), marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
+  caption: { fontSize: 9, color: withOpacity(palette.black, 0.6), textAlign: 'center', marginTop: 4 },
+});
