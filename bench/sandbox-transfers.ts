@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import { startSandbox } from '../sandbox/server';
 
 function option(name: string, fallback: number): number {
@@ -110,9 +111,11 @@ function post(url: URL, body: Buffer): Promise<string> {
   });
 }
 
-async function bareServer() {
+/** A route that reads the body and answers at once; with `parseForm`, it parses the form as the sandbox does. */
+async function bareServer(parseForm: boolean) {
   const app = Fastify({ logger: false });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  if (parseForm) await app.register(fastifyMultipart, { attachFieldsToBody: 'keyValues' });
+  else app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   app.post('/bare', async () => ({ status: '1', message: 'ok' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: new URL(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/bare`) };
@@ -121,7 +124,8 @@ async function bareServer() {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-'));
   const sandbox = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, webRoot: join(dataDir, 'none'), quiet: true });
-  const bare = await bareServer();
+  const bare = await bareServer(false);
+  const bareForm = await bareServer(true);
   try {
     const users: { id: string; mobile: string }[] = [];
     for (let i = 0; i < USERS; i++) {
@@ -153,9 +157,11 @@ async function main(): Promise<void> {
     const bodies = Array.from({ length: REQUESTS }, (_, n) => transferBody(n));
     // Warm both paths before measuring.
     await measure(bare.url, bodies.slice(0, 500));
+    await measure(bareForm.url, bodies.slice(0, 500));
     const warm = await measure(transferUrl, bodies.slice(0, 500));
 
     const bareRun = await measure(bare.url, bodies);
+    const bareFormRun = await measure(bareForm.url, bodies);
     const transferRun = await measure(transferUrl, bodies);
     const statuses = [...warm.statuses, ...transferRun.statuses];
     const succeeded = statuses.filter((s) => s === '1').length;
@@ -166,12 +172,14 @@ async function main(): Promise<void> {
     const moneyHolds = total() === totalBefore && lowest() >= 0 && historyRows() - rowsBefore === 2 * succeeded;
     console.log(`clients ${CLIENTS} connections in ${WORKERS} worker threads, up to ${REQUESTS} requests per path`);
     console.log(`bare Fastify route:        ${bareRate.toFixed(0)} requests/s`);
+    console.log(`  same, parsing the form:  ${bareFormRun.rate.toFixed(0)} requests/s`);
     console.log(`wallet-to-wallet transfer: ${transferRate.toFixed(0)} transfers/s (${succeeded} booked, ${refused} refused)`);
-    console.log(`ratio:                     ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50)`);
+    console.log(`ratio:                     ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50); ${(transferRate / bareFormRun.rate).toFixed(2)} against the form-parsing route`);
     console.log(`money check:               ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`);
     if (!moneyHolds) process.exitCode = 1;
   } finally {
     await bare.app.close();
+    await bareForm.app.close();
     await sandbox.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

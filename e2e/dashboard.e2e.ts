@@ -12,6 +12,7 @@ import { signIn } from './signIn';
 const AARAV = '9876543210';
 const PRIYA = '9123456780';
 const MEERA = '9812345678';
+const ROHAN = '9988776655';
 
 type Json = Record<string, any>;
 
@@ -33,6 +34,15 @@ async function signedIn(browser: Browser, sandbox: Sandbox, mobile: string): Pro
   const page = await context.newPage();
   await signIn(page, sandbox, mobile);
   return { context, page };
+}
+
+/** Polls `check` until it holds, failing with `what` after ten seconds. */
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -65,9 +75,26 @@ describe('dashboard', () => {
         assert.equal(await page.getByTestId(`${carousel}:dot-current`).count(), 1);
         assert.equal(await page.getByTestId(`${carousel}:dot`).count(), list.length - 1);
       }
-      await page.getByTestId('top-carousel:slide').first().locator('img').waitFor();
+      await page.getByTestId('top-carousel:slide').first().locator('img').waitFor({ state: 'attached' });
       await keepScreenshot(page, 'dashboard-home');
-      await page.getByTestId('home').evaluate((node) => node.scrollTo(0, 10_000));
+
+      // A swipe to the second slide moves the dot; nothing moves by itself.
+      const currentDot = (carousel: string) =>
+        page.getByTestId(carousel).evaluate((box) =>
+          [...box.querySelectorAll('[data-testid$=":dot"], [data-testid$=":dot-current"]')].findIndex((dot) =>
+            dot.getAttribute('data-testid')!.endsWith('dot-current'),
+          ),
+        );
+      await page.getByTestId('top-carousel:pager').evaluate((pager) => {
+        const scroller = [...pager.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollWidth > node.clientWidth)!;
+        scroller.scrollLeft = scroller.clientWidth;
+      });
+      await eventually(async () => (await currentDot('top-carousel')) === 1, 'the second dot is current');
+      assert.equal(await currentDot('bottom-carousel'), 0);
+
+      await page.mouse.move(200, 700);
+      await page.mouse.wheel(0, 3000);
+      await page.getByTestId('site:Meesho').waitFor();
       await keepScreenshot(page, 'dashboard-home-bottom');
     });
     await context.close();
@@ -147,6 +174,27 @@ describe('dashboard', () => {
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('home').waitFor();
       assert.equal(await page.getByTestId('tab:Home').getAttribute('aria-selected'), 'true');
+    });
+    await context.close();
+  });
+
+  it('opens the screens of the home menus with their arguments', async () => {
+    const { context, page } = await signedIn(browser, sandbox, ROHAN);
+    await journey(page, 'home-menus', async () => {
+      for (const [tap, screen] of [
+        ['pay-service:Electricity', 'placeholder:Electricity'],
+        ['pay-service:Loan Pay', 'placeholder:Loan Pay'],
+        ['pay-service:Mobile Postpaid', 'placeholder:Mobile Recharge'],
+        ['send-receive:Receive', 'placeholder:Transfer Money'],
+        ['scan-button', 'placeholder:Scan QR Code'],
+      ]) {
+        await page.getByTestId(tap).click();
+        await page.getByTestId(screen).waitFor();
+        // The recharge screen takes the "Fetching Contacts" overlay down once it shows.
+        await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.getByTestId('home').waitFor();
+      }
     });
     await context.close();
   });

@@ -38,11 +38,13 @@ describe('login', () => {
     expect(written.mobile).toBe(DEMO.aarav);
   });
 
-  it('keeps the device push token of the last login', async () => {
+  it('keeps the device push token of the last login, and none for the app\'s placeholder', async () => {
     await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'device-token-1' });
     await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'device-token-2' });
-    const row = kit.sandbox.db.prepare('SELECT firebase_token FROM users WHERE mobile = ?').get(DEMO.meera);
-    expect(row).toEqual({ firebase_token: 'device-token-2' });
+    const token = () => kit.sandbox.db.prepare('SELECT firebase_token FROM users WHERE mobile = ?').pluck().get(DEMO.meera);
+    expect(token()).toBe('device-token-2');
+    await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'AIIIZZZ' });
+    expect(token()).toBeNull();
   });
 
   it.each([['12345'], [''], ['98765432109999'], ['abcdefghij'], ["9876543210' OR '1'='1"], ['12345 67890 1']])(

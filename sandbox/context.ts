@@ -1,6 +1,7 @@
 // What every route module of the sandbox is given.
 import type { BillDesk } from './bills';
 import type { SandboxDb } from './db/database';
+import type { GroupCommit } from './groupCommit';
 import type { Catalogue } from './catalogue';
 import type { Ledger } from './ledger';
 import type { Tokens } from './tokens';
@@ -20,6 +21,8 @@ export interface SandboxContext {
   db: SandboxDb;
   users: Users;
   ledger: Ledger;
+  /** Every payment goes through here: `await ctx.payments.run(() => ctx.ledger.transfer(…))`. */
+  payments: GroupCommit;
   catalogue: Catalogue;
   tokens: Tokens;
   bills: BillDesk;

@@ -1,6 +1,7 @@
-// Moving money. Each payment is one SQLite transaction that checks the amount,
-// the payer's balance and the payee, then writes the payment, a history row for
-// each wallet involved and a notification for whoever receives money. A refused
+// Moving money. Each payment is one SQLite transaction (a savepoint when
+// GroupCommit batches it with others) that checks the amount, the payer's
+// balance and the payee, then writes the payment, a history row for each
+// wallet involved and a notification for whoever receives money. A refused
 // payment writes nothing.
 import type { SandboxDb } from './db/database';
 import { formatRupees, parseAmount } from './money';

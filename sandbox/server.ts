@@ -11,6 +11,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import { BillDesk } from './bills';
 import { Catalogue } from './catalogue';
 import type { SandboxContext } from './context';
+import { GroupCommit } from './groupCommit';
 import { openDatabase, type SandboxDb } from './db/database';
 import { installErrorHandling } from './http/errors';
 import { Ledger } from './ledger';
@@ -104,6 +105,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       db,
       users,
       ledger: new Ledger(db, users, limitPaise),
+      payments: new GroupCommit(db),
       catalogue: new Catalogue(db),
       tokens: new Tokens(db),
       bills: new BillDesk(db),

@@ -130,6 +130,10 @@ export function openDatabase(file: string): SandboxDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // Checkpoint (and fsync) less often: the same hot pages are rewritten by
+  // every payment, so a longer WAL copies each of them back fewer times.
+  db.pragma('wal_autocheckpoint = 8000');
+  db.pragma('journal_size_limit = 67108864');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

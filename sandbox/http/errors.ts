@@ -29,8 +29,9 @@ export function installErrorHandling(app: FastifyInstance, quiet: boolean): void
   // Bodies (multipart included) are parsed before this hook; whatever fails
   // earlier is a malformed request, not a fault of the server.
   const reachedHandler = new WeakSet<FastifyRequest>();
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     reachedHandler.add(request);
+    done();
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorAnswer(error, !reachedHandler.has(request));

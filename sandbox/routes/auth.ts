@@ -8,6 +8,8 @@ import { formatRupees } from '../money';
 import { normaliseMobile } from '../mobile';
 
 const MAX_PUSH_TOKEN = 4096;
+// What the app sends before the device's push token has arrived.
+const NO_PUSH_TOKEN = 'AIIIZZZ';
 
 export function newOtp(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -22,7 +24,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
     const existing = ctx.users.findByMobile(mobile);
     const user = existing ?? ctx.users.create(mobile);
-    ctx.users.recordLogin(user.user_id, pushToken === '' ? null : pushToken);
+    ctx.users.recordLogin(user.user_id, pushToken === '' || pushToken === NO_PUSH_TOKEN ? null : pushToken);
     const otp = newOtp();
     ctx.sendOtp(mobile, otp);
     // The app checks the code on the phone, so the answer has to carry it.

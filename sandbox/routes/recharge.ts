@@ -45,20 +45,22 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: SandboxContext
     });
   });
 
-  backendRoute(app, ctx, 'mobile_recharge_api.php', ({ fields, absolute }) => {
+  backendRoute(app, ctx, 'mobile_recharge_api.php', async ({ fields, absolute }) => {
     const provider = ctx.catalogue.provider(fields.text('provider_id'));
     if (!provider || !MOBILE_SERVICES.has(provider.service_name)) return fail('Please select a mobile operator');
     if (!ctx.catalogue.circle(fields.text('circle_id'))) return fail('Please select a circle');
     const number = normaliseMobile(fields.text('number'));
     if (number === null) return fail('Please enter a valid 10-digit mobile number');
-    const outcome = ctx.ledger.payProvider({
-      userId: fields.text('user_id'),
-      provider,
-      kind: 'recharge',
-      number,
-      amountText: fields.text('amount'),
-      message: `Mobile recharge for ${number}`,
-    });
+    const outcome = await ctx.payments.run(() =>
+      ctx.ledger.payProvider({
+        userId: fields.text('user_id'),
+        provider,
+        kind: 'recharge',
+        number,
+        amountText: fields.text('amount'),
+        message: `Mobile recharge for ${number}`,
+      }),
+    );
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, payer } = outcome.value;
     return ok('Recharge successful', receiptKeys('Recharge Successful', receipt, provider, number, payer.balance_paise, absolute));

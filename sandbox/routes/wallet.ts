@@ -35,11 +35,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
     return ok('Wallet balance', { total_wallet_amount: formatRupees(user.balance_paise) });
   });
 
-  backendRoute(app, ctx, 'add_money_to_wallet.php', ({ fields }) => {
+  backendRoute(app, ctx, 'add_money_to_wallet.php', async ({ fields }) => {
     if (fields.text('payment_status') !== 'Success' || fields.text('apistatus') !== 'Success') {
       return fail('The payment was not completed, so nothing was added');
     }
-    const outcome = ctx.ledger.topUp(fields.text('tbl_user_id'), fields.text('amount'));
+    const outcome = await ctx.payments.run(() => ctx.ledger.topUp(fields.text('tbl_user_id'), fields.text('amount')));
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, user } = outcome.value;
     return ok(`₹${formatRupees(receipt.amountPaise)} added to your wallet`, {
@@ -59,17 +59,21 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
     return ok('Velqo user found', { mobile: peer.mobile, name: displayName(peer), user_image: absolute(peer.user_image) });
   });
 
-  backendRoute(app, ctx, 'wallet_to_wallet_transfer_api.php', ({ fields }) => {
-    const outcome = ctx.ledger.transfer(fields.text('user_id'), fields.text('receiver_mobile'), fields.text('amount'));
+  backendRoute(app, ctx, 'wallet_to_wallet_transfer_api.php', async ({ fields }) => {
+    const outcome = await ctx.payments.run(() =>
+      ctx.ledger.transfer(fields.text('user_id'), fields.text('receiver_mobile'), fields.text('amount')),
+    );
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, payer, receiver } = outcome.value;
-    try {
-      ctx.push.sendToUser(receiver.user_id, {
-        notification: { title: 'Money received', body: moneyReceivedText(receipt.amountPaise, payer) },
-        data: { type: 'wallet_transfer', transId: receipt.transId, amount: formatRupees(receipt.amountPaise) },
-      });
-    } catch {
-      // The money has moved; a push that cannot be sent must not undo the answer.
+    if (receiver.firebase_token !== null) {
+      try {
+        ctx.push.sendToUser(receiver.user_id, {
+          notification: { title: 'Money received', body: moneyReceivedText(receipt.amountPaise, payer) },
+          data: { type: 'wallet_transfer', transId: receipt.transId, amount: formatRupees(receipt.amountPaise) },
+        });
+      } catch {
+        // The money has moved; a push that cannot be sent must not undo the answer.
+      }
     }
     return ok(`₹${formatRupees(receipt.amountPaise)} sent to ${displayName(receiver)}`, {
       transId: receipt.transId,

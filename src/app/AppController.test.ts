@@ -8,10 +8,9 @@ const contact: DeviceContact = { id: '1', name: 'Meera', phones: [{ number: '+91
 
 function setUp(contactsStatus: PermissionStatus, notificationStatus: PermissionStatus) {
   const log: string[] = [];
-  const contacts = new FakeContacts(contactsStatus, [contact]);
-  contacts.calls = log;
+  const contacts = new FakeContacts(contactsStatus, [contact], log);
   const notifications = new FakeNotificationPermission(notificationStatus, log);
-  const shell = new FakeAppShell();
+  const shell = new FakeAppShell(true, log);
   overridePlatform({ contacts, notificationPermission: notifications, appShell: shell, preferences: new FakePreferences(), credentials: new FakeCredentials() });
   session.resetSessionMemory();
   return { log, shell };
@@ -21,7 +20,7 @@ describe('AppController permissions', () => {
   it.each([
     { contacts: 'granted', notifications: 'undetermined', order: ['contacts.request', 'notifications.status', 'notifications.request', 'contacts.getAll'], list: [contact], settings: 0 },
     { contacts: 'granted', notifications: 'granted', order: ['contacts.request', 'notifications.status', 'contacts.getAll'], list: [contact], settings: 0 },
-    { contacts: 'denied', notifications: 'denied', order: ['contacts.request', 'notifications.status', 'notifications.request'], list: [], settings: 1 },
+    { contacts: 'denied', notifications: 'denied', order: ['contacts.request', 'notifications.status', 'notifications.request', 'appShell.openSettings'], list: [], settings: 1 },
   ] as const)('contacts $contacts, notifications $notifications', async (c) => {
     const { log, shell } = setUp(c.contacts, c.notifications);
     const controller = new AppController();

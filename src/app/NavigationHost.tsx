@@ -13,7 +13,7 @@ import { AppPages } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,8 +1,9 @@
 // The default Firebase app, and the realtime database handle. The database
-// module is loaded on first use so the first screens of the web build stay small.
+// SDK is loaded on first use so the first screens of the web build stay small.
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 import { settings } from '../core/settings';
+import { loadDatabaseSdk } from './databaseSdk';
 
 const DEFAULT_APP_NAME = '[DEFAULT]';
 
@@ -31,7 +32,7 @@ export function database(): Promise<Database> {
 
 async function openDatabase(): Promise<Database> {
   const app = initialiseFirebase();
-  const { connectDatabaseEmulator, getDatabase } = await import('firebase/database');
+  const { connectDatabaseEmulator, getDatabase } = await loadDatabaseSdk();
   const db = getDatabase(app);
   if (settings.rtdbEmulator) {
     const { host, port } = hostAndPort(settings.rtdbEmulator);

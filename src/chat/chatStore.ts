@@ -1,6 +1,7 @@
 // Chat messages in the realtime database. Each user's copy of a conversation
 // lives at "User_Messages/<owner mobile>/<peer mobile>", one record per
 // message key.
+import { loadDatabaseSdk } from '../app/databaseSdk';
 import { database } from '../app/firebase';
 
 export const USER_MESSAGES = 'User_Messages';
@@ -15,8 +16,7 @@ export function messagePath(owner: string, peer: string, key: string): string {
   return `${conversationPath(owner, peer)}/${key}`;
 }
 
-// Loaded with the database itself, on first use.
-const sdk = () => import('firebase/database');
+const sdk = loadDatabaseSdk;
 
 function isRecord(value: unknown): value is StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -23,7 +23,7 @@ const DashBoardView = dashBoardView({
 });
 
 const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<{ dashboard: undefined }>();
 const backTarget: BackTarget = {
   currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
   canGoBack: () => navigationRef.canGoBack(),
@@ -87,7 +87,7 @@ describe('pages and tabs', () => {
     await fireEvent.press(screen.getByTestId('tab:History'));
     expect([controller.pageIndex, controller.selectedTab]).toEqual([HISTORY_PAGE, HISTORY_PAGE]);
     expect(screen.getByText('history page')).toBeTruthy();
-    expect(screen.getByTestId('tab:History').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'History', selected: true })).toBeTruthy();
     expect(screen.getByTestId('bell')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('tab:Profile'));
@@ -106,7 +106,8 @@ describe('the back key', () => {
     });
     expect([controller.pageIndex, controller.selectedTab]).toEqual([HOME_PAGE, HOME_PAGE]);
     expect(screen.getByText('home page')).toBeTruthy();
-    expect(screen.getByTestId('tab:Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(overlays.items).toHaveLength(0);
   });
 

@@ -112,7 +112,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: DashBoardC
             testID={`tab:${tab.title}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: tab.isSelected }}
+            aria-selected={tab.isSelected}
             onPress={() => controller.selectTab(position)}
             style={[styles.tab, { padding: tab.title === 'Profile' ? 10 : 9 }]}
           >

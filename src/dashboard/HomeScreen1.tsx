@@ -113,7 +113,7 @@ const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { 
           style={styles.sendColumn}
         >
           <SACard1 style={[styles.sendCard, { padding: WIDE_INSET_TITLES.has(item.title) ? 12 : 7 }]}>
-            <AssetImageView path={item.img} width="100%" height={50} tintColor={palette.primary} />
+            <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
           </SACard1>
           <Text style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: 12 })]}>{item.title}</Text>
         </Pressable>
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   scanner: { marginTop: 20, marginBottom: 3 },
   sendRow: { height: 100, marginTop: 10, marginHorizontal: 5, flexDirection: 'row' },
   sendColumn: { flex: 1, alignItems: 'center' },
-  sendCard: { alignSelf: 'stretch' },
+  sendCard: { alignSelf: 'stretch', height: 50 },
   menuTitle: { marginTop: 5, textAlign: 'center' },
   serviceCard: { height: 350, margin: 10 },
   serviceHeading: { marginLeft: 10, marginTop: 10, marginBottom: 15 },

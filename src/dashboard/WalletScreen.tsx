@@ -54,7 +54,7 @@ const WalletScreen = observer(function WalletScreen() {
                 testID={`quick-amount:${amount}`}
                 accessibilityRole="button"
                 accessibilityLabel={`₹${amount}`}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => controller.pickQuickAmount(amount)}
                 style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
               >

@@ -7,10 +7,14 @@ import type { PagerProps } from './pager';
 export type { PagerProps } from './pager';
 
 export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const shown = useRef(0);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: nextWidth, height } = event.nativeEvent.layout;
+    setSize({ width: nextWidth, height });
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const position = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -31,7 +35,7 @@ export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
       >
         {width > 0
           ? pages.map((page, position) => (
-              <View key={position} style={{ width }}>
+              <View key={position} style={size}>
                 {page}
               </View>
             ))

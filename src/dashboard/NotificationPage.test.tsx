@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { apis } from '../api/apis';
+import type { ApiResponse } from '../api/ApiResponse';
+import { setCurrentUser } from '../api/user_data';
+import { registry } from '../core/registry';
+import { LoginModel } from '../models/LoginModel';
+import { NotificationListModel } from '../models/NotificationListModel';
+import { DashBoardController } from './DashBoardController';
+import { dashBoardPeers } from './dashBoardPeers';
+import NotificationPage from './NotificationPage';
+
+// HTTP does not run under the native preset, so the list endpoint is
+// answered here; the browser journey covers the real one.
+type ListAnswer = Awaited<ReturnType<typeof apis.notificationListApi>>;
+
+const listOf = (added: { date: string; time: string }[]): ListAnswer => ({
+  success: true,
+  message: 'Notifications',
+  data: NotificationListModel.decode({
+    message: 'Notifications',
+    status: '1',
+    data: added.map(({ date, time }, index) => ({
+      tbl_notification_id: String(index + 1),
+      tbl_user_id: '12',
+      notification_type: 'Money received',
+      noftification_msg: `You received ₹${index + 1}.00 from Priya Nair`,
+      added_date: date,
+      added_time: time,
+      provider_icon: 'http://127.0.0.1/icon.png',
+    })),
+  }),
+});
+
+let controller: DashBoardController;
+let answer: (value: ListAnswer) => void;
+let listCalls: jest.SpyInstance;
+let countCalls: jest.SpyInstance;
+
+beforeAll(() => {
+  setCurrentUser(
+    LoginModel.decode({
+      message: '',
+      status: '1',
+      data: { user_id: '12', name: 'Aarav', mobile_otp: '', total_wallet_amount: '0', gender: '', email: '', mobile: '9876543210', user_image: '' },
+    }),
+  );
+});
+afterAll(() => setCurrentUser(null));
+
+beforeEach(() => {
+  registry.reset();
+  controller = new DashBoardController(dashBoardPeers, { toast: () => undefined, showLoading: () => undefined, offerBanner: () => null });
+  jest.spyOn(controller, 'onInit').mockImplementation(() => undefined);
+  countCalls = jest.spyOn(controller, 'notificationCountApis').mockResolvedValue(undefined);
+  registry.put(controller);
+  listCalls = jest.spyOn(apis, 'notificationListApi').mockImplementation(
+    () => new Promise<ListAnswer>((resolve) => (answer = resolve)),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NotificationPage', () => {
+  it('asks for the count and the list together and shows the spinner until the list arrives', async () => {
+    await render(<NotificationPage />);
+    expect(countCalls).toHaveBeenCalledTimes(1);
+    expect(listCalls.mock.calls).toEqual([[{ tbl_user_id: '12' }]]);
+    expect(screen.getByTestId('notification-spinner')).toBeTruthy();
+    expect(screen.queryByText('No Notification yet')).toBeNull();
+
+    await act(async () => answer(listOf([{ date: '2020-01-02', time: '10:15:00' }, { date: '2020-03-04', time: '08:00' }])));
+    expect(screen.queryByTestId('notification-spinner')).toBeNull();
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
+    expect(screen.getByText('You received ₹1.00 from Priya Nair')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-time').map((label) => label.props.children)).toEqual(['Jan 2, 2020', 'Mar 4, 2020']);
+  });
+
+  it.each<[string, ListAnswer]>([
+    ['an empty list', listOf([])],
+    ['a failed answer', { success: false, data: null, message: 'User not found' } as ApiResponse<never, never>],
+  ])('shows "No Notification yet" for %s', async (_case, reply) => {
+    await render(<NotificationPage />);
+    await act(async () => answer(reply));
+    expect(screen.getByText('No Notification yet')).toBeTruthy();
+    expect(screen.queryByTestId('notification-spinner')).toBeNull();
+    expect(screen.queryByTestId('notification-row')).toBeNull();
+  });
+});
