@@ -15,6 +15,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
 import { overridePlatform } from '../platform';
+import { FakePush } from '../platform/pushFakes';
 import { FakeCredentials, FakePreferences } from '../platform/fakes';
 import { AppConstands } from '../ui/AppConstands';
 import { AuthenticationController, TOKEN_PLACEHOLDER, WRONG_OTP } from './AuthenticationController';
@@ -69,8 +70,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function newController(token: Promise<string | null> = Promise.resolve(null)): AuthenticationController {
-  return registry.put(new AuthenticationController(() => token), { permanent: true });
+/** A controller whose device push token arrives when `token` resolves (by default never). */
+function newController(token: Promise<string> = new Promise(() => undefined)): AuthenticationController {
+  const push = new FakePush();
+  push.getToken = () => token;
+  overridePlatform({ push });
+  return registry.put(new AuthenticationController(), { permanent: true });
 }
 
 /** What "PROCEED" does, then waits for both token fetches to finish. */
@@ -123,7 +128,7 @@ describe('against a scripted backend', () => {
   };
 
   it('sends the number as typed and the placeholder until the device token arrives, then the token', async () => {
-    const token = deferred<string | null>();
+    const token = deferred<string>();
     const controller = newController(token.promise);
     await proceed(controller, '98765 43210 ');
     token.resolve('device-token-abc');

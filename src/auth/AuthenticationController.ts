@@ -10,9 +10,9 @@ import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
 import type { LoginModel } from '../models/LoginModel';
+import { platform } from '../platform';
 import { AppConstands, PROGRESS_DIALOG_LOG_TAG } from '../ui/AppConstands';
 import { showToast } from '../ui/toast';
-import { deviceTokenSource, type DeviceTokenSource } from './deviceToken';
 
 /** Sent as "firebase_token" until the device's push token arrives. */
 export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
@@ -34,7 +34,7 @@ export class AuthenticationController {
   serverOtp = '';
   enteredOtp = '';
 
-  constructor(private readonly deviceToken: DeviceTokenSource = deviceTokenSource) {
+  constructor() {
     makeObservable(this, {
       mobileController: observable,
       loginModel: observableRef,
@@ -55,15 +55,14 @@ export class AuthenticationController {
   }
 
   async callingFirebaseToken(): Promise<void> {
-    let token: string | null;
+    let token: string;
     try {
-      token = await this.deviceToken();
+      token = await platform.push.getToken();
     } catch (error) {
-      // No token on this device (yet): the placeholder goes with the login.
+      // No token on this device: the placeholder goes with the login.
       debugLog('TokennnERR', error);
       return;
     }
-    if (!token) return;
     this.applyFirebaseToken(token);
     debugLog('Tokennn');
   }

@@ -8,6 +8,7 @@ import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
+import { FakePush } from '../platform/pushFakes';
 import { OverlayHost } from '../ui/OverlayHost';
 import { AuthenticationController } from './AuthenticationController';
 import LoginPage from './LoginPage';
@@ -34,7 +35,7 @@ let logLines: string[];
 
 beforeEach(() => {
   shell = new FakeAppShell();
-  overridePlatform({ appShell: shell });
+  overridePlatform({ appShell: shell, push: new FakePush() });
   logLines = [];
   setDebugLogSink((line) => logLines.push(line));
 });

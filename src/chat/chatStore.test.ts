@@ -16,6 +16,9 @@ import {
   type StoredRecord,
 } from './chatStore';
 
+// Jest cannot run the web build's import(); load the same SDK directly.
+jest.mock('../app/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 
 function record(from: string, message: string, time: string, key: string): StoredRecord {

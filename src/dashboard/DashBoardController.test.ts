@@ -4,6 +4,7 @@ import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { currentUserId, setCurrentUser } from '../api/user_data';
+import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
@@ -42,6 +43,7 @@ let nav: FakeNavigation;
 let feedback: RecordingFeedback;
 
 beforeAll(async () => {
+  setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   pointServicesAt(kit.url);
   const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'test-device' });
@@ -51,6 +53,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  setDebugLogSink(null);
   setCurrentUser(null);
   await kit.close();
 });

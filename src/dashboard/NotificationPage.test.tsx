@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { apis } from '../api/apis';
-import type { ApiResponse } from '../api/ApiResponse';
 import { setCurrentUser } from '../api/user_data';
 import { registry } from '../core/registry';
 import { LoginModel } from '../models/LoginModel';
@@ -76,7 +75,7 @@ describe('NotificationPage', () => {
 
   it.each<[string, ListAnswer]>([
     ['an empty list', listOf([])],
-    ['a failed answer', { success: false, data: null, message: 'User not found' } as ApiResponse<never, never>],
+    ['a failed answer', { success: false, data: null, message: 'User not found' }],
   ])('shows "No Notification yet" for %s', async (_case, reply) => {
     await render(<NotificationPage />);
     await act(async () => answer(reply));

@@ -6,6 +6,7 @@
 // platform), and a test that swaps a facility out should never load it.
 // `require` keeps the bundler's per-platform choice (`name.web.ts` on the web).
 import type { AppShell, Biometrics, Contacts, Credentials, NotificationPermission, Preferences } from './types';
+import type { LocalNotifications, Push } from './pushTypes';
 
 export interface Platform {
   preferences: Preferences;
@@ -14,6 +15,8 @@ export interface Platform {
   contacts: Contacts;
   notificationPermission: NotificationPermission;
   appShell: AppShell;
+  push: Push;
+  localNotifications: LocalNotifications;
 }
 
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
@@ -27,6 +30,9 @@ const loaders: Loaders = {
   notificationPermission: () =>
     (require('./notificationPermission') as typeof import('./notificationPermission')).notificationPermission,
   appShell: () => (require('./appShell') as typeof import('./appShell')).appShell,
+  push: () => (require('./push') as typeof import('./push')).push,
+  localNotifications: () =>
+    (require('./localNotifications') as typeof import('./localNotifications')).localNotifications,
 };
 
 const names = Object.keys(loaders) as (keyof Platform)[];

@@ -1,0 +1,60 @@
+// The component gallery at a phone's size: kept as a screenshot for people
+// to look at, and every catalogued picture must draw.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+
+describe('component gallery', () => {
+  let sandbox: Sandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startTestSandbox();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  it('shows every component and draws every catalogued picture', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await journey(page, 'gallery', async () => {
+      await page.goto(`${sandbox.url}/?gallery`);
+      await page.getByTestId('asset:drawable/applogo.png').waitFor({ timeout: 20_000 });
+      await keepScreenshot(page, 'gallery-top');
+      // The gallery's grid is the catalogue: one cell per catalogued path.
+      const assetPaths = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="asset:"]')].map((el) => el.getAttribute('data-testid')!.slice('asset:'.length)),
+      );
+      assert.ok(assetPaths.includes('drawable/velqo/velqoTextLogo.png'));
+      assert.ok(assetPaths.includes('drawable/splashscreen.png'));
+
+      const broken: string[] = [];
+      for (const path of assetPaths) {
+        const cell = page.getByTestId(`asset:${path}`);
+        await cell.scrollIntoViewIfNeeded();
+        const drawn = await cell.evaluate((el) => {
+          if (el.querySelector('[data-testid="asset-fallback"]')) return false;
+          const svg = el.querySelector('svg');
+          if (svg && svg.getBoundingClientRect().width > 0) return true;
+          // Icon-font glyphs draw as text in the icon's own font.
+          return [...el.querySelectorAll('div')].some((d) => {
+            const font = getComputedStyle(d).fontFamily.toLowerCase();
+            return d.textContent !== '' && /icons|material|community/.test(font);
+          });
+        });
+        if (!drawn) broken.push(path);
+      }
+      assert.deepEqual(broken, []);
+      await page.getByTestId(`asset:${assetPaths[assetPaths.length - 1]}`).scrollIntoViewIfNeeded();
+      await keepScreenshot(page, 'gallery-pictures');
+      assert.deepEqual(pageErrors, []);
+    });
+    await context.close();
+  });
+});
