@@ -31,6 +31,16 @@ async function openLogin(context: BrowserContext): Promise<Page> {
 const numberField = (page: Page) => page.getByPlaceholder(MOBILE_HINT);
 const codeField = (page: Page) => page.getByTestId('otp-field');
 const errorSheet = (page: Page) => page.getByTestId('error-sheet');
+/** The sheet's text exactly as drawn (the icon glyph left out, trailing spaces kept). */
+const errorSheetText = (page: Page) => errorSheet(page).getByText(/^Oh! /).textContent();
+/** Waits until the sheet has slid fully into view. */
+const sheetSettled = (page: Page) =>
+  page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+    return !!sheet && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+  });
+// The stack keeps screens below the top one mounted but hidden.
+const isShown = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
 
 /** Types the number and presses "PROCEED"; resolves with the code the sandbox sent. */
 async function askForCode(page: Page, mobile: string): Promise<string> {
@@ -62,12 +72,13 @@ describe('sign-in', () => {
       await codeField(page).fill(await code);
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByTestId('dashboard').waitFor();
-      assert.equal(await page.getByTestId('login-page').count(), 0);
-      assert.equal(await page.getByTestId('password-page').count(), 0);
+      assert.equal(await isShown(page, 'login-page'), false);
+      assert.equal(await isShown(page, 'password-page'), false);
+      await keepScreenshot(page, 'auth-dashboard');
 
       await page.reload();
       await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('login-page').count(), 0);
+      assert.equal(await isShown(page, 'login-page'), false);
     });
   });
 
@@ -77,13 +88,14 @@ describe('sign-in', () => {
       await codeField(page).fill((await code) === '000000' ? '111111' : '000000');
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await errorSheet(page).waitFor();
-      assert.equal(await errorSheet(page).textContent(), 'Oh! You have entered wrong OTP ');
+      assert.equal(await errorSheetText(page), 'Oh! You have entered wrong OTP ');
+      await sheetSettled(page);
       await keepScreenshot(page, 'auth-wrong-code');
 
       // The first back closes the sheet, the second leaves the code screen.
       await page.goBack();
       await errorSheet(page).waitFor({ state: 'detached' });
-      await page.getByTestId('password-page').waitFor();
+      assert.equal(await isShown(page, 'password-page'), true);
       await page.goBack();
       await page.getByTestId('password-page').waitFor({ state: 'detached' });
       assert.equal(await numberField(page).inputValue(), '7000000202');
@@ -94,7 +106,8 @@ describe('sign-in', () => {
     await withPhone('empty-number', async (page) => {
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await errorSheet(page).waitFor();
-      assert.equal(await errorSheet(page).textContent(), 'Oh! Please enter mobile number');
+      assert.equal(await errorSheetText(page), 'Oh! Please enter mobile number');
+      await sheetSettled(page);
       await keepScreenshot(page, 'auth-empty-number');
     });
   });
@@ -109,6 +122,7 @@ describe('sign-in', () => {
       await numberField(page).pressSequentially('32101');
       assert.equal(await numberField(page).inputValue(), '9876543210');
       await page.getByTestId('mobile-status:valid').waitFor();
+      await keepScreenshot(page, 'auth-number-valid');
     });
   });
 
@@ -118,7 +132,7 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await page.getByTestId('toast').getByText('Please enter a valid 10-digit mobile number').waitFor();
       await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('login-page').count(), 1);
+      assert.equal(await isShown(page, 'login-page'), true);
     });
   });
 
@@ -126,7 +140,7 @@ describe('sign-in', () => {
     await withPhone('exit-dialog', async (page) => {
       await page.goBack();
       const dialog = page.getByTestId('alert-dialog');
-      await dialog.getByText('Exit?').waitFor();
+      await dialog.getByText('Exit?', { exact: true }).waitFor();
       await dialog.getByText('Are you sure you want to exit?').waitFor();
       await keepScreenshot(page, 'auth-exit-dialog');
 

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyWebsocket from '@fastify/websocket';
 import { BillDesk } from './bills';
 import { Catalogue } from './catalogue';
@@ -14,6 +13,7 @@ import type { SandboxContext } from './context';
 import { GroupCommit } from './groupCommit';
 import { openDatabase, type SandboxDb } from './db/database';
 import { installErrorHandling } from './http/errors';
+import { acceptTextForms } from './http/forms';
 import { Ledger } from './ledger';
 import { rupeesToPaise } from './money';
 import { registerPush } from './push/index';
@@ -34,7 +34,7 @@ import { registerRealtimeDatabase } from './rtdb/index';
 import { seedIfEmpty } from './seed/seed';
 import { paymentLimitRupees } from './settings';
 import { Tokens } from './tokens';
-import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { UploadStore } from './uploads';
 import { Users } from './users';
 
 export interface SandboxOptions {
@@ -84,18 +84,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     installErrorHandling(app, quiet);
     await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
-    await app.register(fastifyMultipart, {
-      attachFieldsToBody: 'keyValues',
-      limits: {
-        fieldNameSize: 100,
-        fieldSize: 64 * 1024,
-        fields: 40,
-        fileSize: MAX_UPLOAD_BYTES,
-        files: 1,
-        parts: 41,
-        headerPairs: 100,
-      },
-    });
+    acceptTextForms(app, BODY_LIMIT);
 
     await registerRealtimeDatabase(app, db);
     const push = await registerPush(app, db);

@@ -1,9 +1,10 @@
 // Registers one backend endpoint under /api/NAME. The app posts forms to most
 // of them and GETs a few, so both methods are accepted.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { Answer } from './answers';
 import { absoluteFor, type Absolute } from './origin';
+import { acceptUploads } from './forms';
 import { readFields, type Fields } from './input';
 
 export interface BackendInput {
@@ -14,8 +15,11 @@ export interface BackendInput {
 
 export type BackendHandler = (input: BackendInput) => Answer | Promise<Answer>;
 
+// The endpoints that take a picture; every other form is text only.
+const TAKES_A_FILE = new Set(['profile_image.php', 'upload_image_file_api.php']);
+
 export function backendRoute(app: FastifyInstance, ctx: SandboxContext, name: string, handler: BackendHandler): void {
-  app.route({
+  const route: RouteOptions = {
     method: ['GET', 'POST'],
     url: `/api/${name}`,
     handler: async (request, reply) => {
@@ -26,5 +30,13 @@ export function backendRoute(app: FastifyInstance, ctx: SandboxContext, name: st
       });
       return reply.header('cache-control', 'no-store').send(answer);
     },
+  };
+  if (!TAKES_A_FILE.has(name)) {
+    app.route(route);
+    return;
+  }
+  void app.register(async (scope) => {
+    await acceptUploads(scope);
+    scope.route(route);
   });
 }

@@ -14,6 +14,12 @@ const MESSAGES: Record<string, [status: number, message: string]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty'],
   FST_INVALID_JSON_FIELD_ERROR: [400, 'A form field is not valid JSON'],
   FST_MP_PREMATURE_CLOSE: [400, 'The form ended early'],
+  VQ_FORM_MALFORMED: [400, 'The form could not be read'],
+  VQ_FORM_TRUNCATED: [400, 'The form ended early'],
+  VQ_FORM_NO_BOUNDARY: [400, 'The form has no valid boundary'],
+  VQ_FORM_HEADER_TOO_LARGE: [413, 'A form part has too large a header'],
+  VQ_FORM_NAME_TOO_LONG: [413, 'A form field name is too long'],
+  VQ_FORM_FIELD_TOO_LONG: [413, 'A form field is too long'],
 };
 
 /** `whileReading`: the error came up before any handler ran, so the request itself is at fault. */

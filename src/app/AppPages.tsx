@@ -22,7 +22,7 @@ export interface PageDef {
 export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
   routes: [
     { name: SPLASH_ROUTE, module: { default: SplashPage, binding: () => new SplashBinding() } },
-    { name: DASHBOARD_ROUTE, load: () => import('../dashboard/DashBoardRoute') },
+    { name: DASHBOARD_ROUTE, load: () => import('./DashBoardRoute') },
   ],
   screens: [
     { name: 'LoginPage', load: () => import('../auth/LoginPage') },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SPLASH_ROUTE } from '../core/screens';
 import { registry } from '../core/registry';
-import { galleryRequested, setDocumentTitle } from '../platform/launchOptions';
+import { galleryRequested } from '../platform/launchOptions';
 import { LoadingOverlayHost } from '../ui/loadingOverlay';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ToastHost } from '../ui/toast';
@@ -15,13 +15,10 @@ import { AppBinding } from './AppBinding';
 import { NavigationHost } from './NavigationHost';
 import { startPushHandling } from './NotificationServices';
 
-export const APP_TITLE = 'Velqo';
-
 export function MyApp() {
   useState(() => {
     startPushHandling();
     new AppBinding().dependencies();
-    setDocumentTitle(APP_TITLE);
     return registry;
   });
   useAppFonts();

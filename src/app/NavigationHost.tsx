@@ -12,6 +12,8 @@ import { onBackButton } from '../platform/backButton';
 import { AppPages } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
 
+export const APP_TITLE = 'Velqo';
+
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -46,6 +48,7 @@ export function NavigationHost({ initialRoute = SPLASH_ROUTE }: { initialRoute?:
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => navigation.attach(driver)}
       onStateChange={(state) => registry.releaseRoutesNotIn(collectKeys(state, new Set()))}
     >

@@ -16,6 +16,7 @@ import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
+import { NO_FOCUS_RING } from './fieldStyles';
 import { launch } from './launch';
 import { keepMobileDigits } from './mobileField';
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   prefix: { marginRight: 6 },
-  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
+  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
   fill: { flex: 1 },
   consent: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { CommonButton } from '../ui/SAButton';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
+import { NO_FOCUS_RING } from './fieldStyles';
 
 export const EMPTY_OTP = 'Please enter 6 digit OTP';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(palette.black, 0.42),
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   otpFocused: { borderBottomWidth: 2, borderBottomColor: palette.primary },
   fill: { flex: 1 },

@@ -2,7 +2,3 @@
 export function galleryRequested(): boolean {
   return typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
 }
-
-export function setDocumentTitle(title: string): void {
-  if (typeof document !== 'undefined') document.title = title;
-}
