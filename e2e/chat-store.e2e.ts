@@ -3,14 +3,16 @@
 // (bundled for the browser as the web build would resolve it) and see each
 // other's writes through the sandbox's realtime database.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { journey, launchBrowser, phoneContext, ROOT, startTestSandbox, type Sandbox } from './harness';
 
-const PROBE_PAGE = '/__chat-store-probe.html';
-const PROBE_SCRIPT = '/__chat-store-probe.js';
+// Any page the sandbox itself answers will do; the browser then treats it as
+// a page from this machine, which may open sockets to this machine. (One
+// answered by the test would count as a public page and be refused.) This
+// address has no route, so the answer is a bare JSON error document.
+const BLANK_PAGE = '/sandbox/chat-store-probe';
 
 /** The chat store and nothing else, as one browser script exposing it on `window.chatStore`. */
 async function bundleChatStore(): Promise<string> {
@@ -25,7 +27,9 @@ async function bundleChatStore(): Promise<string> {
     format: 'iife',
     platform: 'browser',
     resolveExtensions: ['.web.ts', '.ts', '.js', '.mjs'],
-    banner: { js: 'var process = { env: {} };' },
+    // An https:// database address as a build may be given: with the failure
+    // mark below it would send the SDK to long-polling unless the app avoids it.
+    banner: { js: `var process = { env: { EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://velqo-sandbox.firebaseio.com' } };` },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
@@ -44,12 +48,9 @@ async function openChatPage(browser: Browser, sandbox: Sandbox, script: string, 
   // A failed websocket left behind by an earlier visit must not push the SDK
   // onto long-polling, which the sandbox does not speak.
   await context.addInitScript(() => localStorage.setItem('firebase:previous_websocket_failure', 'true'));
-  await context.route(`${sandbox.url}${PROBE_PAGE}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><script src="${PROBE_SCRIPT}"></script>` }),
-  );
-  await context.route(`${sandbox.url}${PROBE_SCRIPT}`, (route) => route.fulfill({ contentType: 'text/javascript', body: script }));
   const page = await context.newPage();
-  await page.goto(`${sandbox.url}${PROBE_PAGE}`);
+  await page.goto(`${sandbox.url}${BLANK_PAGE}`);
+  await page.addScriptTag({ content: script });
   await page.evaluate(
     ([o, p]) => {
       const w = window as unknown as { chatStore: typeof import('../src/chat/chatStore'); deliveries: unknown[][] };
@@ -99,7 +100,7 @@ describe('chat store in the browser', () => {
     await sandbox?.close();
   });
 
-  it("shows each side's messages to the other, in both copies of the conversation", async () => {
+  it("shows each side's messages to the other, in both copies of the conversation", { timeout: 60_000 }, async () => {
     const asha = await openChatPage(browser, sandbox, script, '9811111111', '9822222222');
     const ravi = await openChatPage(browser, sandbox, script, '9822222222', '9811111111');
     await journey(asha.page, 'chat-store', async () => {
@@ -119,5 +120,3 @@ describe('chat store in the browser', () => {
     await ravi.context.close();
   });
 });
-
-export const probeBundleEntry = join('src', 'chat', 'chatStore.ts');

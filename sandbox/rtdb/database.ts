@@ -4,7 +4,7 @@
 import { invalid, RequestError } from './errors';
 import { nodeHash } from './hash';
 import { checkPathSize, overlaps, parsePath, type Path } from './paths';
-import { applyQuery, type QuerySpec } from './query';
+import { applyQuery, type QueryParams } from './query';
 import type { TreeStore } from './store';
 import { prepareValue, type ServerValueContext, type Value } from './values';
 
@@ -29,7 +29,7 @@ export class RealtimeDatabase {
     this.subscribers.delete(subscriber);
   }
 
-  read(ns: string, path: Path, query: QuerySpec | null = null): Value {
+  read(ns: string, path: Path, query: QueryParams | null = null): Value {
     return applyQuery(this.store.read(ns, path), query);
   }
 
@@ -68,7 +68,13 @@ export class RealtimeDatabase {
 
   private publish(ns: string, paths: Path[]): void {
     for (const subscriber of [...this.subscribers]) {
-      if (subscriber.ns === ns) subscriber.onChanges(paths);
+      if (subscriber.ns !== ns) continue;
+      try {
+        subscriber.onChanges(paths);
+      } catch (error) {
+        // The write stands; one connection's fault must not keep it from the others.
+        console.error('realtime database: a listener could not be told of a change', error);
+      }
     }
   }
 }

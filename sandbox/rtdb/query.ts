@@ -5,7 +5,7 @@ import { invalid } from './errors';
 import { compareKeys, compareNodes, comparePriorities, MAX_NAME, MIN_NAME } from './ordering';
 import { childAt, childrenOf, type Json, type JsonObject, type Value } from './values';
 
-export interface QuerySpec {
+export interface QueryParams {
   i?: string;
   sp?: Value;
   sn?: string;
@@ -24,7 +24,7 @@ interface Post {
 
 type Order = (a: Post, b: Post) => number;
 
-export function parseQuery(raw: unknown): QuerySpec | null {
+export function parseQuery(raw: unknown): QueryParams | null {
   if (raw === undefined || raw === null) return null;
   if (typeof raw !== 'object' || Array.isArray(raw)) throw invalid('query must be an object');
   const q = raw as Record<string, unknown>;
@@ -38,7 +38,7 @@ export function parseQuery(raw: unknown): QuerySpec | null {
   optional('ein', 'boolean');
   if (q.l !== undefined && !(Number.isInteger(q.l) && (q.l as number) > 0)) throw invalid('query limit must be a positive integer');
   if (q.vf !== undefined && q.vf !== 'l' && q.vf !== 'r') throw invalid('query vf must be "l" or "r"');
-  return Object.keys(q).length === 0 ? null : (q as QuerySpec);
+  return Object.keys(q).length === 0 ? null : (q as QueryParams);
 }
 
 function orderFor(index: string | undefined): { indexValue(key: string, child: Json): Value; compare: Order } {
@@ -65,7 +65,7 @@ function orderFor(index: string | undefined): { indexValue(key: string, child: J
 }
 
 /** The children of `value` that the query selects; a leaf is returned unchanged. */
-export function applyQuery(value: Value, query: QuerySpec | null): Value {
+export function applyQuery(value: Value, query: QueryParams | null): Value {
   if (query === null || childrenOf(value).length === 0) return value;
   const order = orderFor(query.i);
   // Bounds hold index values as such; the priority order compares priorities.

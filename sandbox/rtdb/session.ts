@@ -15,7 +15,7 @@ import {
   replyFrame,
   type Request,
 } from './protocol';
-import { parseQuery, type QuerySpec } from './query';
+import { parseQuery, type QueryParams } from './query';
 import type { Value } from './values';
 
 export const MAX_LISTENS = 1000;
@@ -27,7 +27,7 @@ export interface FrameSink {
 
 interface Listen {
   path: Path;
-  query: QuerySpec | null;
+  query: QueryParams | null;
   rawQuery: unknown;
   tag?: number;
 }
@@ -45,7 +45,8 @@ interface Push {
   listen: Listen;
 }
 
-const AUTH_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 's']);
+// Credentials and statistics: nothing here checks them, every one is acknowledged.
+const ACKNOWLEDGED_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 's']);
 
 export class DatabaseSession implements ChangeSubscriber {
   private readonly listens = new Map<string, Listen>();
@@ -89,7 +90,7 @@ export class DatabaseSession implements ChangeSubscriber {
 
   onChanges(paths: readonly Path[]): void {
     const reads = new Map<string, Value>();
-    const read = (path: Path, query: QuerySpec | null = null) => {
+    const read = (path: Path, query: QueryParams | null = null) => {
       const key = `${pathText(path)}\u0000${JSON.stringify(query)}`;
       if (!reads.has(key)) reads.set(key, this.database.read(this.ns, path, query));
       return reads.get(key)!;
@@ -151,7 +152,7 @@ export class DatabaseSession implements ChangeSubscriber {
   }
 
   private handleRequest({ r, a, b }: Request): void {
-    if (AUTH_ACTIONS.has(a)) return this.ok(r, '');
+    if (ACKNOWLEDGED_ACTIONS.has(a)) return this.ok(r, '');
     switch (a) {
       case 'q':
         return this.listen(r, b);
@@ -223,7 +224,7 @@ function listenKey(path: Path, tag: number | undefined): string {
 }
 
 /** What a listener must hear about writes at `relevant`, which all overlap its path. */
-function pushFor(listen: Listen, relevant: readonly Path[], read: (path: Path, query?: QuerySpec | null) => Value): Push {
+function pushFor(listen: Listen, relevant: readonly Path[], read: (path: Path, query?: QueryParams | null) => Value): Push {
   const atListen = (data: Value): Push => ({ action: 'd', path: listen.path, data, listen });
   if (listen.tag !== undefined) return atListen(read(listen.path, listen.query));
   if (relevant.some((path) => isAtOrBelow(listen.path, path))) return atListen(read(listen.path));

@@ -77,15 +77,15 @@ function normaliseNode(node: JsonObject): Value {
   return node;
 }
 
-function resolveServerValue(spec: unknown, path: Path, context: ServerValueContext): Value {
-  if (spec === 'timestamp') return context.now;
-  if (isObject(spec as Value) && typeof (spec as JsonObject).increment === 'number') {
-    const delta = (spec as JsonObject).increment as number;
+function resolveServerValue(request: unknown, path: Path, context: ServerValueContext): Value {
+  if (request === 'timestamp') return context.now;
+  if (isObject(request as Value) && typeof (request as JsonObject).increment === 'number') {
+    const delta = (request as JsonObject).increment as number;
     if (!Number.isFinite(delta)) throw invalid('increment must be finite');
     const current = leafOf(context.existing(path));
     return typeof current === 'number' ? current + delta : delta;
   }
-  throw invalid(`unknown server value ${JSON.stringify(spec)}`);
+  throw invalid(`unknown server value ${JSON.stringify(request)}`);
 }
 
 /** A node's own value without its priority: the leaf, or the children map. */

@@ -47,5 +47,6 @@ export function hostAndPort(address: string): { host: string; port: number } {
   if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`realtime database address must be host:port, got "${address}"`);
   }
-  return { host: address.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+  // An IPv6 host keeps its brackets: the SDK puts host and port together as given.
+  return { host: address.slice(0, colon), port };
 }

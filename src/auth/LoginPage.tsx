@@ -1,6 +1,6 @@
 // The login screen: the mobile number, the consent links and "PROCEED".
 // The back key asks whether to leave the app instead of leaving the screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { debugLog } from '../core/debugLog';

@@ -1,6 +1,6 @@
 // The code screen: the user types the one-time code sent to the number.
 // Its field starts empty each time; the controller keeps the last typed code.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The dashboard route's frame: the app bar with the logo and the bell, the
 // page chosen by `pageIndex`, the tab bar and the docked scan button. The
 // back key never closes the route: it goes Home, or asks before leaving.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The Home page: balance card, send/receive row, the two carousels, the
 // pay-service grid and the travel, entertainment and shopping rows.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The red error sheet's content: an error icon and "Oh! " followed by the message.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { StyleSheet, View } from 'react-native';
 import { palette } from './palette';
 import { headingFullText } from './SAText';

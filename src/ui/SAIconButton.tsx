@@ -1,5 +1,5 @@
 // A tappable row of a primary icon and a bold primary label.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from './palette';

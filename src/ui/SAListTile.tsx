@@ -1,6 +1,6 @@
 // List rows: a leading element, a title, an optional subtitle and a trailing
 // element, the whole row tappable.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { palette, withOpacity } from './palette';

@@ -1,6 +1,6 @@
 // Page frames: the primary-coloured status bar strip, the page, and the body
 // kept inside the safe area. `SAAScaffold` adds the titled app bar.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';

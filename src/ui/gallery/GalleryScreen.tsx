@@ -1,6 +1,6 @@
 // Every shared component and feedback helper with sample arguments, and every
 // catalogued picture. Needs no navigation context, so it renders anywhere.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { overlays } from '../../core/overlays';

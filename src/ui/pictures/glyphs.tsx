@@ -1,5 +1,5 @@
 // Icons drawn with the vector icon font, one glyph each.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { palette } from '../palette';
