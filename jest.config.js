@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Test files start their own sandbox; on a busy machine that takes seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

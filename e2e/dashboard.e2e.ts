@@ -203,19 +203,19 @@ describe('dashboard', () => {
     const payerId = await userIdOf(sandbox, PRIYA);
     const context = await phoneContext(browser);
     await context.grantPermissions(['notifications'], { origin: sandbox.url });
-    // Records what the page shows through the Notification API.
-    await context.addInitScript(() => {
-      const shown: { title: string; body: string }[] = [];
-      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    // Records what the page shows through the Notification API. Given as text:
+    // the test runner's compiler would name the class with a helper the page lacks.
+    await context.addInitScript(`
+      window.shownNotifications = [];
       const Original = window.Notification;
       class Recording extends Original {
-        constructor(title: string, options?: NotificationOptions) {
+        constructor(title, options) {
           super(title, options);
-          shown.push({ title, body: options?.body ?? '' });
+          window.shownNotifications.push({ title, body: (options && options.body) || '' });
         }
       }
       Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
+    `);
     const page = await context.newPage();
     await journey(page, 'money-received', async () => {
       await signIn(page, sandbox, AARAV);

@@ -113,28 +113,99 @@ interface Disposition {
   isFile: boolean;
 }
 
-function readPartHeaders(block: string): Disposition {
+const COLON = 0x3a;
+const SEMI = 0x3b;
+const EQUALS = 0x3d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const CONTENT_DISPOSITION = Buffer.from('content-disposition');
+const FORM_DATA = Buffer.from('form-data');
+
+const isSpace = (byte: number) => byte === SPACE || byte === TAB;
+
+/** Bytes [at, at + word.length) of `body` equal lowercase ASCII `word`, ignoring case. */
+function matchesWord(body: Buffer, at: number, end: number, word: Buffer): boolean {
+  if (end - at < word.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    let c = body[at + i];
+    if (c >= 0x41 && c <= 0x5a) c |= 0x20;
+    if (c !== word[i]) return false;
+  }
+  return true;
+}
+
+/** The parameters of a Content-Disposition value in bytes [at, end), after its "form-data". */
+function readDisposition(body: Buffer, at: number, end: number): Disposition {
+  let name: string | undefined;
+  let isFile = false;
+  while (at < end) {
+    while (at < end && isSpace(body[at])) at++;
+    if (at === end) break;
+    if (body[at] !== SEMI) throw malformed('a Content-Disposition header cannot be read');
+    at++;
+    while (at < end && isSpace(body[at])) at++;
+    if (at === end) break; // a trailing ";" is harmless
+    const keyStart = at;
+    while (at < end && body[at] !== EQUALS && body[at] !== SEMI && !isSpace(body[at]) && body[at] !== QUOTE) at++;
+    const keyEnd = at;
+    if (keyEnd === keyStart || at === end || body[at] !== EQUALS) throw malformed('a Content-Disposition header cannot be read');
+    at++;
+    let value: string;
+    if (body[at] === QUOTE) {
+      const valueStart = ++at;
+      let escaped = false;
+      while (at < end && body[at] !== QUOTE) {
+        if (body[at] === BACKSLASH) {
+          escaped = true;
+          at++;
+        }
+        at++;
+      }
+      if (at >= end) throw malformed('a Content-Disposition header has an unclosed quote');
+      value = body.toString('utf8', valueStart, at);
+      if (escaped) value = value.replace(/\\(.)/gs, '$1');
+      at++;
+    } else {
+      const valueStart = at;
+      while (at < end && body[at] !== SEMI && !isSpace(body[at])) at++;
+      if (at === valueStart) throw malformed('a Content-Disposition header cannot be read');
+      value = body.toString('utf8', valueStart, at);
+    }
+    const key = body.toString('latin1', keyStart, keyEnd).toLowerCase();
+    if (key === 'name') {
+      if (name !== undefined) throw malformed('a part names its field twice');
+      name = value;
+    } else if (key === 'filename' || key === 'filename*') {
+      isFile = true;
+    }
+  }
+  if (name === undefined || name === '') throw malformed('a part has no field name');
+  return { name, isFile };
+}
+
+/** The header lines in bytes [at, end): only Content-Disposition matters, and it must be there once. */
+function readPartHeaders(body: Buffer, at: number, end: number): Disposition {
   let disposition: Disposition | undefined;
-  let start = 0;
-  while (start < block.length) {
-    let end = block.indexOf('\r\n', start);
-    if (end < 0) end = block.length;
-    const line = block.slice(start, end);
-    start = end + 2;
-    const colon = line.indexOf(':');
+  while (at < end) {
+    let lineEnd = body.indexOf(CR, at);
+    if (lineEnd < 0 || lineEnd > end) lineEnd = end;
+    else if (lineEnd < end && body[lineEnd + 1] !== LF) throw malformed('a part header has a bare CR');
     // No folded lines, no header without a name.
-    if (colon <= 0 || line[0] === ' ' || line[0] === '\t') throw malformed('a part header is not "Name: value"');
-    if (line.slice(0, colon).trim().toLowerCase() !== 'content-disposition') continue;
-    if (disposition) throw malformed('a part has two Content-Disposition headers');
-    const value = line.slice(colon + 1);
-    const semi = value.indexOf(';');
-    const type = (semi < 0 ? value : value.slice(0, semi)).trim().toLowerCase();
-    if (type !== 'form-data') throw malformed('a part is not form-data');
-    const params = semi < 0 ? new Map<string, string>() : headerParameters(value, semi);
-    if (!params) throw malformed('a Content-Disposition header cannot be read');
-    const name = params.get('name');
-    if (name === undefined || name === '') throw malformed('a part has no field name');
-    disposition = { name, isFile: params.has('filename') || params.has('filename*') };
+    if (isSpace(body[at])) throw malformed('a part header is folded');
+    const colon = body.indexOf(COLON, at);
+    if (colon <= at || colon >= lineEnd) throw malformed('a part header is not "Name: value"');
+    let nameEnd = colon;
+    while (nameEnd > at && isSpace(body[nameEnd - 1])) nameEnd--;
+    if (nameEnd - at === CONTENT_DISPOSITION.length && matchesWord(body, at, nameEnd, CONTENT_DISPOSITION)) {
+      if (disposition) throw malformed('a part has two Content-Disposition headers');
+      let v = colon + 1;
+      while (v < lineEnd && isSpace(body[v])) v++;
+      if (!matchesWord(body, v, lineEnd, FORM_DATA)) throw malformed('a part is not form-data');
+      v += FORM_DATA.length;
+      if (v < lineEnd && body[v] !== SEMI && !isSpace(body[v])) throw malformed('a part is not form-data');
+      disposition = readDisposition(body, v, lineEnd);
+    }
+    at = lineEnd + 2;
   }
   if (!disposition) throw malformed('a part has no Content-Disposition header');
   return disposition;
@@ -191,7 +262,7 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
       throw new FormError('VQ_FORM_TRUNCATED', 400, 'the form ended early');
     }
     if (headerEnd > headerLimit) throw new FormError('VQ_FORM_HEADER_TOO_LARGE', 413, 'a part header is too large');
-    const { name, isFile } = readPartHeaders(body.toString('utf8', at, headerEnd));
+    const { name, isFile } = readPartHeaders(body, at, headerEnd);
     if (Buffer.byteLength(name) > limits.fieldNameBytes) throw new FormError('VQ_FORM_NAME_TOO_LONG', 413, 'a field name is too long');
     // Plain objects carry these; a form must not shadow them.
     if (name in Object.prototype) throw new FormError('FST_PROTO_VIOLATION', 400, 'prototype property is not allowed as field name');

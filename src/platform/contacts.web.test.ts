@@ -42,12 +42,20 @@ describe('web address book', () => {
     expect(await createWebContacts(() => URL).getAll()).toEqual([{ ...bare, imageUri: null }]);
   });
 
+  it('keeps only the fields of a contact, an empty picture read as none', async () => {
+    fetchMock.mockReturnValue(json([{ ...book[1], imageUri: '', starred: true, phones: [{ ...book[1].phones[0], primary: true }] }]));
+    expect(await createWebContacts(() => URL).getAll()).toEqual([{ ...book[1], imageUri: null }]);
+  });
+
   it.each<[string, () => Promise<Response>]>([
     ['the network failing', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a server error', () => json({ error: 'down' }, 500)],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
     ['a body of another shape', () => json({ contacts: book })],
     ['an entry with a number for a name', () => json([{ ...book[0], name: 5 }])],
+    ['an entry that is not an object', () => json([book[1], 'Asha'])],
+    ['a phone without a label', () => json([{ ...book[1], phones: [{ number: '9000000001' }] }])],
+    ['a picture that is not text', () => json([{ ...book[1], imageUri: 7 }])],
   ])('answers an empty list and logs on %s', async (_label, answer) => {
     fetchMock.mockImplementation(answer);
     expect(await createWebContacts(() => URL).getAll()).toEqual([]);
