@@ -1,30 +1,19 @@
 // The component gallery at a phone's size: kept as a screenshot for people
 // to look at, and every catalogued picture must draw.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+import { describe, it } from 'node:test';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 describe('component gallery', () => {
-  let sandbox: Sandbox;
-  let browser: Browser;
-
-  before(async () => {
-    sandbox = await startTestSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const live = sandboxAndBrowser();
 
   it('shows every component and draws every catalogued picture', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(live.browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await journey(page, 'gallery', async () => {
-      await page.goto(`${sandbox.url}/?gallery`);
+      await page.goto(`${live.sandbox.url}/?gallery`);
       await page.getByTestId('asset:drawable/applogo.png').waitFor({ timeout: 20_000 });
       await keepScreenshot(page, 'gallery-top');
       // The gallery's grid is the catalogue: one cell per catalogued path.

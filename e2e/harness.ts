@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/find-chromium';
 import { startSandbox } from '../sandbox/server';
@@ -88,4 +89,18 @@ export async function journey(page: Page, name: string, body: () => Promise<void
     await keepScreenshot(page, `failed-${name}`).catch(() => undefined);
     throw error;
   }
+}
+
+/** A fresh sandbox and Chromium for one test file: started before its tests, stopped after. */
+export function sandboxAndBrowser(): { readonly sandbox: Sandbox; readonly browser: Browser } {
+  const live = {} as { sandbox: Sandbox; browser: Browser };
+  before(async () => {
+    live.sandbox = await startTestSandbox();
+    live.browser = await launchBrowser();
+  });
+  after(async () => {
+    await live.browser?.close();
+    await live.sandbox?.close();
+  });
+  return live;
 }

@@ -1,9 +1,8 @@
 // Start-up in the browser: the splash, then the login screen or the
 // dashboard, and the biometric lock holding the splash when it fails.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+import { describe, it } from 'node:test';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 const storedUser = {
   message: 'Login successfully',
@@ -24,23 +23,13 @@ const storedUser = {
 const preferenceEntry = (key: string, value: unknown) => [`velqo.pref.${key}`, JSON.stringify(value)] as const;
 
 describe('start-up', () => {
-  let sandbox: Sandbox;
-  let browser: Browser;
-
-  before(async () => {
-    sandbox = await startTestSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const live = sandboxAndBrowser();
 
   it('shows the splash, then the login screen on a fresh start', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(live.browser);
     const page = await context.newPage();
     await journey(page, 'fresh-start', async () => {
-      await page.goto(sandbox.url);
+      await page.goto(live.sandbox.url);
       await page.getByTestId('splash').waitFor();
       await page.getByText('Enter your mobile number').waitFor({ timeout: 15_000 });
       assert.equal(await page.title(), 'Velqo');
@@ -50,11 +39,11 @@ describe('start-up', () => {
   });
 
   it('goes to the dashboard when a signed-in user is stored', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(live.browser);
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), preferenceEntry('user', JSON.stringify(storedUser)));
     const page = await context.newPage();
     await journey(page, 'stored-user', async () => {
-      await page.goto(sandbox.url);
+      await page.goto(live.sandbox.url);
       await page.getByTestId('splash').waitFor();
       await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
     });
@@ -62,7 +51,7 @@ describe('start-up', () => {
   });
 
   it('keeps the splash when the biometric lock is on and the check fails', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(live.browser);
     await context.addInitScript(
       (entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)),
       [preferenceEntry('BioMetric', true), preferenceEntry('user', JSON.stringify(storedUser))],
@@ -75,7 +64,7 @@ describe('start-up', () => {
     });
     await journey(page, 'biometric-fails', async () => {
       // WebAuthn needs a domain name, not an IP address.
-      await page.goto(sandbox.url.replace('127.0.0.1', 'localhost'));
+      await page.goto(live.sandbox.url.replace('127.0.0.1', 'localhost'));
       await page.getByTestId('splash').waitFor();
       await page.waitForTimeout(5_000);
       assert.equal(await page.getByTestId('splash').isVisible(), true);

@@ -37,19 +37,20 @@ const malformed = (why: string) => new FormError('VQ_FORM_MALFORMED', 400, `malf
 // RFC 2046: 1 to 70 of these, not ending in a space.
 const BOUNDARY = /^[0-9A-Za-z'()+_,\-./:=? ]{0,69}[0-9A-Za-z'()+_,\-./:=?]$/;
 
+const PLAIN_CONTENT_TYPE = /^multipart\/form-data;[ \t]*boundary=([0-9A-Za-z'()+_,\-./:=?]{1,70})$/i;
+
 const CR = 0x0d;
 const LF = 0x0a;
 const DASH = 0x2d;
 const SPACE = 0x20;
 const TAB = 0x09;
-const HEADER_END = Buffer.from('\r\n\r\n');
 
 /**
  * Splits `name=value; name="quoted \"value\""` parameters after the first `;`
  * of a header value; names come lowercased. Undefined when the text is not
  * well formed.
  */
-export function headerParameters(text: string, from: number): Map<string, string> | undefined {
+function headerParameters(text: string, from: number): Map<string, string> | undefined {
   const params = new Map<string, string>();
   let i = from;
   const n = text.length;
@@ -101,6 +102,9 @@ export function headerParameters(text: string, from: number): Map<string, string
 /** The boundary named by a multipart/form-data content type, or undefined. */
 export function boundaryOf(contentType: string | undefined): string | undefined {
   if (contentType === undefined) return undefined;
+  // What browsers, React Native and curl send.
+  const plain = PLAIN_CONTENT_TYPE.exec(contentType);
+  if (plain) return plain[1];
   const semi = contentType.indexOf(';');
   if (semi < 0) return undefined;
   if (contentType.slice(0, semi).trim().toLowerCase() !== 'multipart/form-data') return undefined;
@@ -108,9 +112,11 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
   return boundary !== undefined && BOUNDARY.test(boundary) ? boundary : undefined;
 }
 
-interface Disposition {
+interface PartHead {
   name: string;
   isFile: boolean;
+  /** Where the part's value starts, just past the empty line. */
+  valueStart: number;
 }
 
 const COLON = 0x3a;
@@ -120,12 +126,15 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const CONTENT_DISPOSITION = Buffer.from('content-disposition');
 const FORM_DATA = Buffer.from('form-data');
+const NAME = Buffer.from('name');
+const FILENAME = Buffer.from('filename');
+const FILENAME_EXT = Buffer.from('filename*');
 
 const isSpace = (byte: number) => byte === SPACE || byte === TAB;
 
-/** Bytes [at, at + word.length) of `body` equal lowercase ASCII `word`, ignoring case. */
-function matchesWord(body: Buffer, at: number, end: number, word: Buffer): boolean {
-  if (end - at < word.length) return false;
+/** Bytes [at, end) of `body` are lowercase ASCII `word`, ignoring case (`whole`: and nothing more). */
+function matchesWord(body: Buffer, at: number, end: number, word: Buffer, whole: boolean): boolean {
+  if (whole ? end - at !== word.length : end - at < word.length) return false;
   for (let i = 0; i < word.length; i++) {
     let c = body[at + i];
     if (c >= 0x41 && c <= 0x5a) c |= 0x20;
@@ -134,8 +143,11 @@ function matchesWord(body: Buffer, at: number, end: number, word: Buffer): boole
   return true;
 }
 
-/** The parameters of a Content-Disposition value in bytes [at, end), after its "form-data". */
-function readDisposition(body: Buffer, at: number, end: number): Disposition {
+const truncated = () => new FormError('VQ_FORM_TRUNCATED', 400, 'the form ended early');
+const headerTooLarge = () => new FormError('VQ_FORM_HEADER_TOO_LARGE', 413, 'a part header is too large');
+
+/** The field name and whether it is a file, from the parameters in bytes [at, end) after "form-data". */
+function readDisposition(body: Buffer, at: number, end: number): { name: string; isFile: boolean } {
   let name: string | undefined;
   let isFile = false;
   while (at < end) {
@@ -146,12 +158,12 @@ function readDisposition(body: Buffer, at: number, end: number): Disposition {
     while (at < end && isSpace(body[at])) at++;
     if (at === end) break; // a trailing ";" is harmless
     const keyStart = at;
-    while (at < end && body[at] !== EQUALS && body[at] !== SEMI && !isSpace(body[at]) && body[at] !== QUOTE) at++;
+    while (at < end && body[at] !== EQUALS && body[at] !== SEMI && body[at] !== QUOTE && !isSpace(body[at])) at++;
     const keyEnd = at;
     if (keyEnd === keyStart || at === end || body[at] !== EQUALS) throw malformed('a Content-Disposition header cannot be read');
     at++;
     let value: string;
-    if (body[at] === QUOTE) {
+    if (at < end && body[at] === QUOTE) {
       const valueStart = ++at;
       let escaped = false;
       while (at < end && body[at] !== QUOTE) {
@@ -171,11 +183,10 @@ function readDisposition(body: Buffer, at: number, end: number): Disposition {
       if (at === valueStart) throw malformed('a Content-Disposition header cannot be read');
       value = body.toString('utf8', valueStart, at);
     }
-    const key = body.toString('latin1', keyStart, keyEnd).toLowerCase();
-    if (key === 'name') {
+    if (matchesWord(body, keyStart, keyEnd, NAME, true)) {
       if (name !== undefined) throw malformed('a part names its field twice');
       name = value;
-    } else if (key === 'filename' || key === 'filename*') {
+    } else if (matchesWord(body, keyStart, keyEnd, FILENAME, true) || matchesWord(body, keyStart, keyEnd, FILENAME_EXT, true)) {
       isFile = true;
     }
   }
@@ -183,24 +194,39 @@ function readDisposition(body: Buffer, at: number, end: number): Disposition {
   return { name, isFile };
 }
 
-/** The header lines in bytes [at, end): only Content-Disposition matters, and it must be there once. */
-function readPartHeaders(body: Buffer, at: number, end: number): Disposition {
-  let disposition: Disposition | undefined;
-  while (at < end) {
-    let lineEnd = body.indexOf(CR, at);
-    if (lineEnd < 0 || lineEnd > end) lineEnd = end;
-    else if (lineEnd < end && body[lineEnd + 1] !== LF) throw malformed('a part header has a bare CR');
+/**
+ * Reads a part's header lines from `start` up to the empty line that ends
+ * them. Only Content-Disposition matters, and it must be there once; the
+ * others are checked for shape and skipped.
+ */
+function readPartHead(body: Buffer, start: number, headerBytes: number): PartHead {
+  const stop = Math.min(body.length, start + headerBytes);
+  let disposition: { name: string; isFile: boolean } | undefined;
+  let at = start;
+  for (;;) {
+    if (at + 1 >= stop) throw stop < body.length ? headerTooLarge() : truncated();
+    if (body[at] === CR && body[at + 1] === LF) {
+      if (at === start) throw malformed('a part has no headers');
+      break;
+    }
     // No folded lines, no header without a name.
     if (isSpace(body[at])) throw malformed('a part header is folded');
-    const colon = body.indexOf(COLON, at);
-    if (colon <= at || colon >= lineEnd) throw malformed('a part header is not "Name: value"');
+    let colon = -1;
+    let lineEnd = at;
+    while (lineEnd < stop && body[lineEnd] !== CR) {
+      if (colon < 0 && body[lineEnd] === COLON) colon = lineEnd;
+      lineEnd++;
+    }
+    if (lineEnd + 1 >= stop) throw stop < body.length ? headerTooLarge() : truncated();
+    if (body[lineEnd + 1] !== LF) throw malformed('a part header has a bare CR');
+    if (colon <= at) throw malformed('a part header is not "Name: value"');
     let nameEnd = colon;
-    while (nameEnd > at && isSpace(body[nameEnd - 1])) nameEnd--;
-    if (nameEnd - at === CONTENT_DISPOSITION.length && matchesWord(body, at, nameEnd, CONTENT_DISPOSITION)) {
+    while (isSpace(body[nameEnd - 1])) nameEnd--;
+    if (matchesWord(body, at, nameEnd, CONTENT_DISPOSITION, true)) {
       if (disposition) throw malformed('a part has two Content-Disposition headers');
       let v = colon + 1;
       while (v < lineEnd && isSpace(body[v])) v++;
-      if (!matchesWord(body, v, lineEnd, FORM_DATA)) throw malformed('a part is not form-data');
+      if (!matchesWord(body, v, lineEnd, FORM_DATA, false)) throw malformed('a part is not form-data');
       v += FORM_DATA.length;
       if (v < lineEnd && body[v] !== SEMI && !isSpace(body[v])) throw malformed('a part is not form-data');
       disposition = readDisposition(body, v, lineEnd);
@@ -208,7 +234,7 @@ function readPartHeaders(body: Buffer, at: number, end: number): Disposition {
     at = lineEnd + 2;
   }
   if (!disposition) throw malformed('a part has no Content-Disposition header');
-  return disposition;
+  return { name: disposition.name, isFile: disposition.isFile, valueStart: at + 2 };
 }
 
 function add(form: Form, name: string, value: string | Buffer): void {
@@ -228,14 +254,13 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
   // A body with nothing in it is an empty form, as an empty query string would be.
   if (body.length === 0) return form;
 
-  const dashBoundary = Buffer.from(`--${boundary}`, 'latin1');
+  // "\r\n--boundary" ends every part; the first boundary line may also open the body.
   const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
-
-  // Anything before the first boundary line is preamble and ignored.
   let at: number;
-  if (body.length >= dashBoundary.length && body.compare(dashBoundary, 0, dashBoundary.length, 0, dashBoundary.length) === 0) {
-    at = dashBoundary.length;
+  if (body.length >= delimiter.length - 2 && body.compare(delimiter, 2, delimiter.length, 0, delimiter.length - 2) === 0) {
+    at = delimiter.length - 2;
   } else {
+    // Anything before the first boundary line is preamble and ignored.
     const found = body.indexOf(delimiter);
     if (found < 0) throw malformed('the boundary never appears');
     at = found + delimiter.length;
@@ -246,31 +271,19 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
   for (;;) {
     // Right after a boundary: "--" closes the form, otherwise a line break (after optional padding) opens a part.
     if (at + 1 < body.length && body[at] === DASH && body[at + 1] === DASH) return form;
-    while (at < body.length && (body[at] === SPACE || body[at] === TAB)) at++;
-    if (at + 1 >= body.length) throw new FormError('VQ_FORM_TRUNCATED', 400, 'the form ended early');
+    while (at < body.length && isSpace(body[at])) at++;
+    if (at + 1 >= body.length) throw truncated();
     if (body[at] !== CR || body[at + 1] !== LF) throw malformed('a boundary is not followed by a line break');
     at += 2;
 
     if (++parts > limits.parts) throw new FormError('FST_PARTS_LIMIT', 413, 'too many parts');
-
-    // The header block ends at an empty line; a part needs at least its Content-Disposition.
-    if (at + 1 < body.length && body[at] === CR && body[at + 1] === LF) throw malformed('a part has no headers');
-    const headerEnd = body.indexOf(HEADER_END, at);
-    const headerLimit = at + limits.headerBytes;
-    if (headerEnd < 0) {
-      if (body.length - at > limits.headerBytes) throw new FormError('VQ_FORM_HEADER_TOO_LARGE', 413, 'a part header is too large');
-      throw new FormError('VQ_FORM_TRUNCATED', 400, 'the form ended early');
-    }
-    if (headerEnd > headerLimit) throw new FormError('VQ_FORM_HEADER_TOO_LARGE', 413, 'a part header is too large');
-    const { name, isFile } = readPartHeaders(body, at, headerEnd);
+    const { name, isFile, valueStart } = readPartHead(body, at, limits.headerBytes);
     if (Buffer.byteLength(name) > limits.fieldNameBytes) throw new FormError('VQ_FORM_NAME_TOO_LONG', 413, 'a field name is too long');
     // Plain objects carry these; a form must not shadow them.
     if (name in Object.prototype) throw new FormError('FST_PROTO_VIOLATION', 400, 'prototype property is not allowed as field name');
 
-    const valueStart = headerEnd + HEADER_END.length;
     const valueEnd = body.indexOf(delimiter, valueStart);
-    if (valueEnd < 0) throw new FormError('VQ_FORM_TRUNCATED', 400, 'the form ended early');
-
+    if (valueEnd < 0) throw truncated();
     if (isFile) {
       add(form, name, body.subarray(valueStart, valueEnd));
     } else {

@@ -43,17 +43,17 @@ export interface AlertDialogArgs {
 }
 
 export function AlertDialogView({ title, content, actions, look = 'white', onAction }: Omit<AlertDialogArgs, 'dismissible'> & { onAction: (action: AlertAction) => void }) {
-  const spec = looks[look];
+  const theme = looks[look];
   return (
-    <View testID="alert-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: spec.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, spec.text]}>
+    <View testID="alert-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: theme.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, theme.text]}>
         {title}
       </Text>
-      <Text style={[styles.content, spec.text]}>{content}</Text>
+      <Text style={[styles.content, theme.text]}>{content}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => onAction(action)} style={styles.button}>
-            <Text style={spec.button}>{action.label}</Text>
+            <Text style={theme.button}>{action.label}</Text>
           </Pressable>
         ))}
       </View>
