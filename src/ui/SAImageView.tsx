@@ -1,7 +1,7 @@
 // Image views: pictures from the app's own catalogue, and network pictures
 // through the cached image view with a loading sheen and the logo on failure.
-import type { ImageContentFit } from 'expo-image';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { APP_LOGO, assetPicture } from './assets';
@@ -92,10 +92,6 @@ const contentFits: Record<ImageFit, ImageContentFit> = {
   scaleDown: 'scale-down',
 };
 
-// The image loader is fetched with the first network picture: the screens
-// before sign-in draw only the app's own pictures.
-const Image = lazy(() => import('expo-image').then((module) => ({ default: module.Image })));
-
 const LOADABLE = /^(https?:\/\/[^\s/?#]+\S*|data:image\/\S+|file:\/\/\S+|blob:\S+)$/i;
 
 /** Whether an address is worth handing to the image loader at all. */
@@ -137,8 +133,7 @@ export function NetworkImageView({ userImage, fit = 'contain', tintColor, width,
   }
   return (
     <View testID={testID} style={[style, box, styles.clip]}>
-      <Suspense fallback={null}>
-        <Image
+      <Image
         testID={`${testID}:picture`}
         source={{ uri: userImage.trim() }}
         cachePolicy="memory-disk"
@@ -151,7 +146,6 @@ export function NetworkImageView({ userImage, fit = 'contain', tintColor, width,
           setLoad('failed');
         }}
       />
-      </Suspense>
       {load === 'loading' ? <LoadingSheen /> : null}
     </View>
   );
