@@ -1,7 +1,7 @@
 // The push service for the web build: browsers hold a websocket at /push and
 // get a device token; the sandbox sends to a token, or to a user through the
 // token the login stored in users.firebase_token. Needs @fastify/websocket.
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PushChannel } from './channel';
 import { isLoopbackAddress } from './loopback';
@@ -68,11 +68,12 @@ export async function registerPush(app: FastifyInstance, db: Database): Promise<
 /** Reads users.firebase_token; the users table belongs to the backend and may
  * not exist yet when this is registered. */
 function userTokenLookup(db: Database): (userId: string) => string | null {
+  // Prepared on first use and kept: preparing costs more than the lookup.
+  let select: Statement | undefined;
   return (userId) => {
     try {
-      const row = db.prepare('SELECT firebase_token AS token FROM users WHERE user_id = ?').get(userId) as
-        | { token: unknown }
-        | undefined;
+      select ??= db.prepare('SELECT firebase_token AS token FROM users WHERE user_id = ?');
+      const row = select.get(userId) as { token: unknown } | undefined;
       return typeof row?.token === 'string' && row.token.length > 0 ? row.token : null;
     } catch {
       return null;

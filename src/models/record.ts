@@ -1,15 +1,15 @@
 // One declaration per answer record: its members (lower camel case) mapped to
 // JSON keys and fields. From it come the TypeScript type, the strict decoder
-// and `toJson`, which writes back exactly the keys it reads, in order.
-// Decoding is checked by hand: a schema library would be most of the web
-// build's first download, and the app needs only these few kinds.
+// (a valibot schema) and `toJson`, which writes back exactly the keys it
+// reads, in order. Every refusal names the path to the bad value.
+import * as v from 'valibot';
 
-/** Where a value sits in the answer, innermost step first; null at the top. */
-export type Path = { readonly up: Path; readonly key: string | number } | null;
+type Schema = v.GenericSchema<unknown, unknown>;
 
 export interface Field<T> {
-  /** Checks a parsed JSON value; throws `DecodeError` naming the bad key. */
-  read(raw: unknown, at: Path): T;
+  readonly schema: Schema;
+  /** What the field holds, for the "missing" message. */
+  readonly expected: string;
   encode(value: T): unknown;
 }
 
@@ -20,59 +20,45 @@ export class DecodeError extends Error {
   }
 }
 
-function refuse(at: Path, what: string): never {
-  const keys: (string | number)[] = [];
-  for (let step = at; step; step = step.up) keys.unshift(step.key);
-  throw new DecodeError(keys.length > 0 ? `${keys.join('.')}: ${what}` : what);
-}
-
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
-function refuseType(at: Path, expected: string, value: unknown): never {
-  return refuse(at, value === undefined ? `missing, expected ${expected}` : `expected ${expected}, received ${kindOf(value)}`);
-}
+const typeMessage = (expected: string) => (issue: v.BaseIssue<unknown>) =>
+  issue.input === undefined ? `missing, expected ${expected}` : `expected ${expected}, received ${kindOf(issue.input)}`;
 
-const plain = <T>(expected: string, accepts: (raw: unknown) => boolean): Field<T> => ({
-  read: (raw, at) => (accepts(raw) ? (raw as T) : refuseType(at, expected, raw)),
-  encode: (value) => value,
-});
+const plain = <T>(expected: string, schema: Schema): Field<T> => ({ schema, expected, encode: (value) => value });
 
 /** A JSON string; null, numbers and absence are refused. */
-export const text = (): Field<string> => plain<string>('string', (raw) => typeof raw === 'string');
-export const number = (): Field<number> => plain<number>('number', (raw) => typeof raw === 'number' && Number.isFinite(raw));
-export const boolean = (): Field<boolean> => plain<boolean>('boolean', (raw) => typeof raw === 'boolean');
+export const text = (): Field<string> => plain<string>('string', v.string(typeMessage('string')));
+export const number = (): Field<number> =>
+  plain<number>('number', v.pipe(v.number(typeMessage('number')), v.finite(typeMessage('number'))));
+export const boolean = (): Field<boolean> => plain<boolean>('boolean', v.boolean(typeMessage('boolean')));
 
 /** A JSON number that is an integer a double holds exactly. */
-export const integer = (): Field<number> => ({
-  read(raw, at) {
-    if (typeof raw !== 'number' || !Number.isFinite(raw)) return refuseType(at, 'number', raw);
-    if (!Number.isInteger(raw)) return refuseType(at, 'int', raw);
-    if (raw > Number.MAX_SAFE_INTEGER) return refuse(at, `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`);
-    if (raw < Number.MIN_SAFE_INTEGER) return refuse(at, `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`);
-    return raw;
-  },
-  encode: (value) => value,
-});
+export const integer = (): Field<number> =>
+  plain<number>(
+    'number',
+    v.pipe(
+      v.number(typeMessage('number')),
+      v.finite(typeMessage('number')),
+      v.integer(typeMessage('int')),
+      v.maxValue(Number.MAX_SAFE_INTEGER, `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`),
+      v.minValue(Number.MIN_SAFE_INTEGER, `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`),
+    ),
+  );
 
 /** Any JSON value, null included, kept as it came; only absence is refused. */
-export const anyValue = (): Field<unknown> => ({
-  read: (raw, at) => (raw === undefined ? refuse(at, 'missing, expected any value') : raw),
-  encode: (value) => value,
-});
+export const anyValue = (): Field<unknown> =>
+  plain<unknown>('any value', v.custom<unknown>((input) => input !== undefined, 'missing, expected any value'));
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
-  read: (raw, at) => record.read(raw, at),
+  schema: record.schema,
+  expected: 'object',
   encode: (value) => record.toJson(value),
 });
 
 export const listOf = <T>(element: Field<T>): Field<T[]> => ({
-  read(raw, at) {
-    if (!Array.isArray(raw)) return refuseType(at, 'array', raw);
-    // A loop rather than `map`, which would skip holes instead of refusing them.
-    const items: T[] = [];
-    for (let index = 0; index < raw.length; index++) items.push(element.read(raw[index], { up: at, key: index }));
-    return items;
-  },
+  schema: v.array(element.schema, typeMessage('array')),
+  expected: 'array',
   encode: (value) => value.map((item) => element.encode(item)),
 });
 
@@ -86,30 +72,57 @@ export interface RecordType<T> {
   /** Decodes a whole answer text. */
   fromJson(text: string): T;
   toJson(value: T): Record<string, unknown>;
-  /** `decode` for a record nested at `at`. */
-  read(raw: unknown, at: Path): T;
+  readonly schema: Schema;
 }
 
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+const isObject = (input: unknown): input is Record<string, unknown> =>
+  typeof input === 'object' && input !== null && !Array.isArray(input);
+
+// Only the answer's own keys count: a key such as "constructor" must not be
+// found on the object's prototype.
+function ownEntries(input: Record<string, unknown>): Record<string, unknown> {
+  const own: Record<string, unknown> = Object.create(null);
+  for (const key of Object.keys(input)) own[key] = input[key];
+  return own;
+}
+
+function describeIssue(issue: v.BaseIssue<unknown>): string {
+  const path = (issue.path ?? []).map((step) => String(step.key)).join('.');
+  return path ? `${path}: ${issue.message}` : issue.message;
+}
 
 export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>> {
   type T = RecordOf<S>;
   const members = Object.entries(shape);
+  const entries: Record<string, Schema> = {};
+  const expectedByKey: Record<string, string> = {};
+  for (const [, [key, field]] of members) {
+    entries[key] = field.schema;
+    expectedByKey[key] = field.expected;
+  }
+  const schema = v.pipe(
+    v.custom<Record<string, unknown>>(isObject, typeMessage('object')),
+    v.transform(ownEntries),
+    // Members are checked in declaration order, so the first bad key is named.
+    v.object(entries, (issue) => {
+      const key = issue.path?.[issue.path.length - 1]?.key;
+      return typeof key === 'string' && key in expectedByKey ? `missing, expected ${expectedByKey[key]}` : typeMessage('object')(issue);
+    }),
+    v.transform((json) => {
+      const out: Record<string, unknown> = {};
+      for (const [member, [key]] of members) out[member] = (json as Record<string, unknown>)[key];
+      return out as T;
+    }),
+  ) as Schema;
 
-  // Members are checked in declaration order, so the first bad key is named.
-  const read = (raw: unknown, at: Path): T => {
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return refuseType(at, 'object', raw);
-    const json = raw as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const [member, [key, field]] of members) {
-      out[member] = field.read(hasOwn(json, key) ? json[key] : undefined, { up: at, key });
-    }
-    return out as T;
+  const decode = (json: unknown): T => {
+    const result = v.safeParse(schema, json, { abortEarly: true });
+    if (!result.success) throw new DecodeError(describeIssue(result.issues[0]));
+    return result.output as T;
   };
-  const decode = (json: unknown): T => read(json, null);
 
   return {
-    read,
+    schema,
     decode,
     fromJson: (body: string) => decode(parseJson(body)),
     toJson: (value: T) => {
