@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"
 npx tsc --noEmit -p .
+echo "== native configuration"
+bash scripts/check-native-config.sh
 echo "== jest"
 npx jest --ci
 echo "== browser journeys"
