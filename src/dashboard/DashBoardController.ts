@@ -10,7 +10,7 @@ import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
-import { platform } from '../platform';
+import { launch } from '../platform/launch';
 import {
   FALLBACK_SITE,
   homeMenus,
@@ -50,7 +50,6 @@ export interface OfferSlidesSource {
   readonly offerSliders: readonly SLDDat[];
 }
 
-const LAUNCH_FAILED = 'Could not launch';
 
 export class DashBoardController {
   pageIndex = HOME_PAGE;
@@ -278,8 +277,7 @@ export class DashBoardController {
    * rejects with "Could not launch" when the platform does not open it. */
   async launch(title: string): Promise<void> {
     const site = SITE_OF_TITLE.find(([candidate]) => candidate === title)?.[1] ?? FALLBACK_SITE;
-    const opened = await platform.appShell.openUrl(settings.sites[site]);
-    if (!opened) throw new Error(LAUNCH_FAILED);
+    await launch(settings.sites[site]);
   }
 
   /** The offer banner of the transfer, recharge and bill screens. */

@@ -1,5 +1,5 @@
 // Opens a web address in the platform's default handler.
-import { platform } from '../platform';
+import { platform } from './index';
 
 export const COULD_NOT_LAUNCH = 'Could not launch';
 
