@@ -1,6 +1,9 @@
 // Wallet-to-wallet transfers per second over loopback, next to a bare Fastify
-// route on the same machine, with the money check after the run.
-//   npx tsx bench/sandbox-transfers.ts [--requests 20000] [--clients 16] [--seconds 20]
+// route on the same machine, with the money check after the run. Every path
+// gets the same bodies from the same client code over the same number of
+// keep-alive connections; the paths take turns over several rounds and the
+// medians are reported, so a busy moment on the machine does not decide the ratio.
+//   npx tsx bench/sandbox-transfers.ts [--requests 20000] [--clients 16] [--seconds 20] [--rounds 5]
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +12,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import { acceptTextForms } from '../sandbox/http/forms';
 import { startSandbox } from '../sandbox/server';
 
 function option(name: string, fallback: number): number {
@@ -21,6 +25,7 @@ function option(name: string, fallback: number): number {
 const REQUESTS = option('requests', 20000);
 const CLIENTS = option('clients', 16);
 const SECONDS = option('seconds', 20);
+const ROUNDS = Math.floor(option('rounds', 5));
 const USERS = 8;
 const BOUNDARY = '----velqobench7d3f';
 
@@ -38,7 +43,7 @@ function multipart(fields: Record<string, string>): Buffer {
 const CLIENT_CODE = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
-const { url, bodies, connections, contentType, deadline } = workerData;
+const { url, bodies, connections, contentType, seconds } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 function post(body) {
   return new Promise((resolve, reject) => {
@@ -52,7 +57,8 @@ function post(body) {
     request.end(body);
   });
 }
-(async () => {
+parentPort.once('message', async () => {
+  const deadline = Date.now() + seconds * 1000;
   let next = 0;
   const statuses = [];
   const loop = async () => {
@@ -64,27 +70,46 @@ function post(body) {
   await Promise.all(Array.from({ length: connections }, loop));
   agent.destroy();
   parentPort.postMessage(statuses);
-})();
+});
+parentPort.postMessage('ready');
 `;
 
 const WORKERS = Math.min(4, CLIENTS);
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /** Posts every body from CLIENTS concurrent connections (or stops at the time cap); gives requests per second and the statuses. */
 async function measure(url: URL, bodies: Buffer[]): Promise<{ rate: number; statuses: string[] }> {
-  const deadline = Date.now() + SECONDS * 1000;
   const shares = Array.from({ length: WORKERS }, (_, w) => bodies.filter((_, n) => n % WORKERS === w));
+  // The clock starts once every client thread is up, so thread start-up counts for no path.
+  const workers = shares.map((share, w) => {
+    const connections = Math.floor(CLIENTS / WORKERS) + (w < CLIENTS % WORKERS ? 1 : 0);
+    return new Worker(CLIENT_CODE, {
+      eval: true,
+      workerData: { url: url.href, bodies: share, connections, contentType: `multipart/form-data; boundary=${BOUNDARY}`, seconds: SECONDS },
+    });
+  });
+  await Promise.all(
+    workers.map(
+      (worker) =>
+        new Promise<void>((resolve, reject) => {
+          worker.once('message', () => resolve());
+          worker.once('error', reject);
+        }),
+    ),
+  );
   const started = process.hrtime.bigint();
   const results = await Promise.all(
-    shares.map(
-      (share, w) =>
+    workers.map(
+      (worker) =>
         new Promise<string[]>((resolve, reject) => {
-          const connections = Math.floor(CLIENTS / WORKERS) + (w < CLIENTS % WORKERS ? 1 : 0);
-          const worker = new Worker(CLIENT_CODE, {
-            eval: true,
-            workerData: { url: url.href, bodies: share, connections, contentType: `multipart/form-data; boundary=${BOUNDARY}`, deadline },
-          });
           worker.once('message', resolve);
           worker.once('error', reject);
+          worker.postMessage('go');
         }),
     ),
   );
@@ -111,10 +136,11 @@ function post(url: URL, body: Buffer): Promise<string> {
   });
 }
 
-/** A route that reads the body and answers at once; with `parseForm`, it parses the form as the sandbox does. */
-async function bareServer(parseForm: boolean) {
+/** A route that reads the body and answers at once: as bytes, parsed as the sandbox parses its text forms, or parsed by @fastify/multipart. */
+async function bareServer(parse: 'none' | 'sandbox' | 'busboy') {
   const app = Fastify({ logger: false });
-  if (parseForm) await app.register(fastifyMultipart, { attachFieldsToBody: 'keyValues' });
+  if (parse === 'busboy') await app.register(fastifyMultipart, { attachFieldsToBody: 'keyValues' });
+  else if (parse === 'sandbox') acceptTextForms(app, 256 * 1024);
   else app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   app.post('/bare', async () => ({ status: '1', message: 'ok' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -124,8 +150,9 @@ async function bareServer(parseForm: boolean) {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-'));
   const sandbox = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, webRoot: join(dataDir, 'none'), quiet: true });
-  const bare = await bareServer(false);
-  const bareForm = await bareServer(true);
+  const bare = await bareServer('none');
+  const bareForm = await bareServer('sandbox');
+  const bareBusboy = await bareServer('busboy');
   try {
     const users: { id: string; mobile: string }[] = [];
     for (let i = 0; i < USERS; i++) {
@@ -155,31 +182,53 @@ async function main(): Promise<void> {
     const transferUrl = new URL('/api/wallet_to_wallet_transfer_api.php', sandbox.url);
 
     const bodies = Array.from({ length: REQUESTS }, (_, n) => transferBody(n));
-    // Warm both paths before measuring.
-    await measure(bare.url, bodies.slice(0, 500));
-    await measure(bareForm.url, bodies.slice(0, 500));
-    const warm = await measure(transferUrl, bodies.slice(0, 500));
+    const paths = [
+      { name: 'bare', url: bare.url },
+      { name: 'bareForm', url: bareForm.url },
+      { name: 'bareBusboy', url: bareBusboy.url },
+      { name: 'transfer', url: transferUrl },
+    ] as const;
+    // Warm every path before measuring.
+    const statuses: string[] = [];
+    for (const path of paths) {
+      const warm = await measure(path.url, bodies.slice(0, 500));
+      if (path.name === 'transfer') statuses.push(...warm.statuses);
+    }
 
-    const bareRun = await measure(bare.url, bodies);
-    const bareFormRun = await measure(bareForm.url, bodies);
-    const transferRun = await measure(transferUrl, bodies);
-    const statuses = [...warm.statuses, ...transferRun.statuses];
+    // Each round gives every path the same slice of the bodies, in turn.
+    const rates: Record<(typeof paths)[number]['name'], number[]> = { bare: [], bareForm: [], bareBusboy: [], transfer: [] };
+    const ratios: number[] = [];
+    const perRound = Math.ceil(REQUESTS / ROUNDS);
+    for (let round = 0; round < ROUNDS; round++) {
+      const slice = bodies.slice(round * perRound, (round + 1) * perRound);
+      for (const path of paths) {
+        const run = await measure(path.url, slice);
+        rates[path.name].push(run.rate);
+        if (path.name === 'transfer') statuses.push(...run.statuses);
+      }
+      ratios.push(rates.transfer[round] / rates.bare[round]);
+    }
     const succeeded = statuses.filter((s) => s === '1').length;
     const refused = statuses.length - succeeded;
-    const bareRate = bareRun.rate;
-    const transferRate = transferRun.rate;
+    const bareRate = median(rates.bare);
+    const transferRate = median(rates.transfer);
+    const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
     const moneyHolds = total() === totalBefore && lowest() >= 0 && historyRows() - rowsBefore === 2 * succeeded;
-    console.log(`clients ${CLIENTS} connections in ${WORKERS} worker threads, up to ${REQUESTS} requests per path`);
-    console.log(`bare Fastify route:        ${bareRate.toFixed(0)} requests/s`);
-    console.log(`  same, parsing the form:  ${bareFormRun.rate.toFixed(0)} requests/s`);
-    console.log(`wallet-to-wallet transfer: ${transferRate.toFixed(0)} transfers/s (${succeeded} booked, ${refused} refused)`);
-    console.log(`ratio:                     ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50); ${(transferRate / bareFormRun.rate).toFixed(2)} against the form-parsing route`);
-    console.log(`money check:               ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`);
+    console.log(`clients ${CLIENTS} connections in ${WORKERS} worker threads, ${ROUNDS} rounds of up to ${perRound} requests per path; medians (range)`);
+    console.log(`bare Fastify route:                  ${bareRate.toFixed(0)} requests/s (${spread(rates.bare)})`);
+    console.log(`  parsing the form as the sandbox:   ${median(rates.bareForm).toFixed(0)} requests/s (${spread(rates.bareForm)})`);
+    console.log(`  parsing it with @fastify/multipart: ${median(rates.bareBusboy).toFixed(0)} requests/s (${spread(rates.bareBusboy)})`);
+    console.log(`wallet-to-wallet transfer:           ${transferRate.toFixed(0)} transfers/s (${spread(rates.transfer)}; ${succeeded} booked, ${refused} refused)`);
+    console.log(`ratio against the bare route:        ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50; per round ${ratios.map((r) => r.toFixed(2)).join(' ')})`);
+    console.log(`  against the sandbox-parsing route: ${(transferRate / median(rates.bareForm)).toFixed(2)}`);
+    console.log(`  against the multipart route:       ${(transferRate / median(rates.bareBusboy)).toFixed(2)}`);
+    console.log(`money check:                         ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`);
     if (!moneyHolds) process.exitCode = 1;
   } finally {
     await bare.app.close();
     await bareForm.app.close();
+    await bareBusboy.app.close();
     await sandbox.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

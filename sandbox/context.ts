@@ -21,7 +21,7 @@ export interface SandboxContext {
   db: SandboxDb;
   users: Users;
   ledger: Ledger;
-  /** Every payment goes through here: `await ctx.payments.run(() => ctx.ledger.transfer(…))`. */
+  /** Top-ups, recharges and bill payments go through here: `await ctx.payments.run(() => ctx.ledger.topUp(…))`; wallet transfers are booked on their own thread (`TransferDesk`). */
   payments: GroupCommit;
   catalogue: Catalogue;
   tokens: Tokens;

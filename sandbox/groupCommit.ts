@@ -14,7 +14,11 @@ export class GroupCommit {
   private queue: Pending[] = [];
   private readonly commitBatch: (batch: Pending[]) => { ok: boolean; value: unknown }[];
 
-  constructor(db: SandboxDb) {
+  /** `afterCommit` hears about every COMMIT, after its payments have been answered. */
+  constructor(
+    db: SandboxDb,
+    private readonly afterCommit?: () => void,
+  ) {
     this.commitBatch = db
       .transaction((batch: Pending[]) =>
         batch.map((item) => {
@@ -32,19 +36,12 @@ export class GroupCommit {
   run<T>(work: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
-      if (this.queue.length === 1) { this.seen = 1; this.turns = 0; setImmediate(() => this.maybeFlush()); }
+      if (this.queue.length === 1) setImmediate(() => this.flush());
     });
-  }
-  private seen = 0; private turns = 0;
-  private maybeFlush(): void {
-    const extra = Number(process.env.GC_TURNS ?? 0);
-    if (this.turns < extra && this.queue.length > this.seen) { this.seen = this.queue.length; this.turns++; setImmediate(() => this.maybeFlush()); return; }
-    this.flush();
   }
 
   private flush(): void {
     const batch = this.queue;
-    (globalThis as any).__sizes ??= []; (globalThis as any).__sizes.push(batch.length);
     this.queue = [];
     let results: { ok: boolean; value: unknown }[];
     try {
@@ -54,5 +51,6 @@ export class GroupCommit {
       return;
     }
     batch.forEach((item, i) => (results[i].ok ? item.resolve(results[i].value) : item.reject(results[i].value)));
+    this.afterCommit?.();
   }
 }

@@ -46,7 +46,14 @@ function refuse(message: string): never {
   throw new Refusal(message);
 }
 
+/** What a transfer reads of each party. */
+export type Party = Pick<UserRow, 'user_id' | 'mobile' | 'name' | 'user_image' | 'balance_paise' | 'firebase_token'>;
+
+const PARTY_COLUMNS = 'user_id, mobile, name, user_image, balance_paise, firebase_token';
+
 export class Ledger {
+  private readonly partyById;
+  private readonly partyByMobile;
   private readonly nextPaymentId;
   private readonly insertPayment;
   private readonly debit;
@@ -62,6 +69,8 @@ export class Ledger {
     private readonly users: Users,
     private readonly limitPaise: number,
   ) {
+    this.partyById = db.prepare<[string], Party>(`SELECT ${PARTY_COLUMNS} FROM users WHERE user_id = ?`);
+    this.partyByMobile = db.prepare<[string], Party>(`SELECT ${PARTY_COLUMNS} FROM users WHERE mobile = ?`);
     this.nextPaymentId = db.prepare<[], number>('SELECT COALESCE(MAX(payment_id), 0) + 1 FROM payments').pluck();
     this.insertPayment = db.prepare(
       `INSERT INTO payments (payment_id, trans_id, kind, payer_id, payee_id, amount_paise, provider_id, number, created_at)
@@ -93,12 +102,13 @@ export class Ledger {
     receiverMobile: string | undefined,
     amountText: string | undefined,
     at = Date.now(),
-  ): Outcome<{ receipt: Receipt; payer: UserRow; receiver: UserRow }> {
+  ): Outcome<{ receipt: Receipt; payer: Party; receiver: Party }> {
     return this.run(() => {
-      const payer = this.payer(payerId);
+      if (payerId === undefined || payerId.trim() === '') refuse('user_id is required');
+      const payer = this.partyById.get(payerId.trim()) ?? refuse('User not found');
       const mobile = normaliseMobile(receiverMobile);
       if (mobile === null) refuse('Please enter a valid 10-digit mobile number');
-      const receiver = this.users.findByMobile(mobile) ?? refuse('This number is not registered with Velqo');
+      const receiver = this.partyByMobile.get(mobile) ?? refuse('This number is not registered with Velqo');
       if (receiver.user_id === payer.user_id) refuse('You cannot send money to yourself');
       const paise = this.amount(amountText);
       const receipt = this.book('transfer', paise, payer, receiver, null, receiver.mobile, at);
@@ -209,8 +219,8 @@ export class Ledger {
   private book(
     kind: Kind,
     paise: number,
-    payer: UserRow | null,
-    payee: UserRow | null,
+    payer: Pick<UserRow, 'user_id'> | null,
+    payee: Pick<UserRow, 'user_id'> | null,
     providerId: string | null,
     number: string,
     at: number,
@@ -249,7 +259,7 @@ export class Ledger {
 }
 
 /** The row as it stands after `paise` left it (a negative amount arrived). */
-function debited(user: UserRow, paise: number): UserRow {
+function debited<T extends Pick<UserRow, 'balance_paise'>>(user: T, paise: number): T {
   return { ...user, balance_paise: user.balance_paise - paise };
 }
 

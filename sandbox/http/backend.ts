@@ -23,9 +23,11 @@ export function backendRoute(app: FastifyInstance, ctx: SandboxContext, name: st
     method: ['GET', 'POST'],
     url: `/api/${name}`,
     handler: async (request, reply) => {
+      // Most answers hold no picture address; the Host check waits until one does.
+      let origin: Absolute | undefined;
       const answer = await handler({
         fields: readFields(request),
-        absolute: absoluteFor(request, ctx.fallbackOrigin),
+        absolute: (path) => (origin ??= absoluteFor(request, ctx.fallbackOrigin))(path),
         request,
       });
       return reply.header('cache-control', 'no-store').send(answer);

@@ -32,12 +32,17 @@ export function errorAnswer(error: FastifyError, whileReading: boolean): { statu
 }
 
 export function installErrorHandling(app: FastifyInstance, quiet: boolean): void {
-  // Bodies (multipart included) are parsed before this hook; whatever fails
-  // earlier is a malformed request, not a fault of the server.
+  // Bodies (multipart included) are parsed before any handler runs; whatever
+  // fails earlier is a malformed request, not a fault of the server. Each
+  // handler is wrapped to note that it started (cheaper than a hook on every request).
   const reachedHandler = new WeakSet<FastifyRequest>();
-  app.addHook('preHandler', (request, _reply, done) => {
-    reachedHandler.add(request);
-    done();
+  app.addHook('onRoute', (route) => {
+    if (route.websocket) return;
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      reachedHandler.add(request);
+      return handler.call(this, request, reply);
+    };
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, body } = errorAnswer(error, !reachedHandler.has(request));

@@ -123,7 +123,6 @@ const COLON = 0x3a;
 const SEMI = 0x3b;
 const EQUALS = 0x3d;
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const CONTENT_DISPOSITION = Buffer.from('content-disposition');
 const FORM_DATA = Buffer.from('form-data');
 const NAME = Buffer.from('name');
@@ -164,18 +163,12 @@ function readDisposition(body: Buffer, at: number, end: number): { name: string;
     at++;
     let value: string;
     if (at < end && body[at] === QUOTE) {
+      // As browsers and fetch write it: a quote inside is sent as %22 and a
+      // backslash is just a backslash, so the value ends at the next quote.
       const valueStart = ++at;
-      let escaped = false;
-      while (at < end && body[at] !== QUOTE) {
-        if (body[at] === BACKSLASH) {
-          escaped = true;
-          at++;
-        }
-        at++;
-      }
+      while (at < end && body[at] !== QUOTE) at++;
       if (at >= end) throw malformed('a Content-Disposition header has an unclosed quote');
       value = body.toString('utf8', valueStart, at);
-      if (escaped) value = value.replace(/\\(.)/gs, '$1');
       at++;
     } else {
       const valueStart = at;

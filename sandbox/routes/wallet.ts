@@ -7,6 +7,7 @@ import { backendRoute } from '../http/backend';
 import { moneyReceivedText } from '../ledger';
 import { formatRupees } from '../money';
 import { normaliseMobile } from '../mobile';
+import { TransferDesk } from '../transferDesk';
 import { displayName } from '../users';
 
 const RECENT_TRANSFERS = 20;
@@ -22,6 +23,9 @@ interface RecentRow {
 }
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const transfers = new TransferDesk({ file: ctx.db.name, limitPaise: ctx.limitPaise });
+  app.addHook('onClose', () => transfers.close());
+
   const recent = ctx.db.prepare<[string, number], RecentRow>(
     `SELECT p.payment_id, p.trans_id, p.amount_paise, p.created_at, u.mobile, u.name, u.user_image
        FROM payments p JOIN users u ON u.user_id = p.payee_id
@@ -60,9 +64,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
   });
 
   backendRoute(app, ctx, 'wallet_to_wallet_transfer_api.php', async ({ fields }) => {
-    const outcome = await ctx.payments.run(() =>
-      ctx.ledger.transfer(fields.text('user_id'), fields.text('receiver_mobile'), fields.text('amount')),
-    );
+    const outcome = await transfers.transfer(fields.text('user_id'), fields.text('receiver_mobile'), fields.text('amount'));
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, payer, receiver } = outcome.value;
     if (receiver.firebase_token !== null) {

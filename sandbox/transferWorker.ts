@@ -1,0 +1,100 @@
+// The thread that books wallet-to-wallet transfers: its own connection to the
+// sandbox's SQLite file, the same Ledger, and a GroupCommit of its own, so the
+// statements and the COMMIT of every transfer run beside the HTTP thread
+// instead of on it. Started by TransferDesk.
+import { parentPort, Worker, workerData } from 'node:worker_threads';
+import { openDatabase } from './db/database';
+import { GroupCommit } from './groupCommit';
+import { Ledger } from './ledger';
+import { decodeRequests, encodeResult, type TransferRequest, type TransferResult, type TransferSetup } from './transferDesk';
+import { Users } from './users';
+
+const port = parentPort;
+if (!port) throw new Error('transferWorker runs only as a worker thread');
+
+// Copying the WAL back into the database ends in fsyncs that can take a tenth
+// of a second; a third thread does it so that transfers never wait for them.
+// Its settings are the sandbox's own (synchronous NORMAL), so a crash loses
+// no more than it would otherwise.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.sqlite);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+db.pragma('synchronous = NORMAL');
+db.pragma('wal_autocheckpoint = 0');
+parentPort.on('message', (message) => {
+  if (message === 'close') {
+    db.close();
+    parentPort.close();
+    return;
+  }
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // Busy or failed: the next request tries again, and the WAL only grows meanwhile.
+  }
+  parentPort.postMessage('done');
+});
+`;
+
+// About as often as SQLite's own automatic checkpoint would run at the sandbox's setting.
+const COMMITS_PER_CHECKPOINT = 200;
+
+const { file, limitPaise, sqlite } = workerData as TransferSetup & { sqlite: string };
+const db = openDatabase(file);
+const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
+db.pragma('wal_autocheckpoint = 0');
+const ledger = new Ledger(db, new Users(db), limitPaise);
+
+const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite } });
+const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
+let checkpointing = false;
+let commitsSinceCheckpoint = 0;
+checkpointer.on('message', () => {
+  checkpointing = false;
+});
+checkpointer.on('error', () => {
+  // Without it this connection checkpoints for itself again, as the others do.
+  checkpointing = true;
+  db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
+});
+
+const payments = new GroupCommit(db, () => {
+  if (++commitsSinceCheckpoint < COMMITS_PER_CHECKPOINT || checkpointing) return;
+  commitsSinceCheckpoint = 0;
+  checkpointing = true;
+  checkpointer.postMessage('checkpoint');
+});
+
+function book(request: TransferRequest): Promise<TransferResult> {
+  return payments
+    .run(() => ledger.transfer(request.payerId, request.receiverMobile, request.amountText, request.at))
+    .then(
+      (outcome): TransferResult => ({ outcome }),
+      (error: unknown): TransferResult => ({ fault: error instanceof Error ? error.message : String(error) }),
+    );
+}
+
+// Answers go out in the order the batches were committed; closing waits for all of them.
+let answered: Promise<unknown> = Promise.resolve();
+
+port.on('message', (message: unknown[] | 'close') => {
+  if (message === 'close') {
+    void answered.then(async () => {
+      checkpointer.postMessage('close');
+      await checkpointerGone;
+      db.close();
+      port.close();
+    });
+    return;
+  }
+  const requests = decodeRequests(message);
+  // All of them land in the same GroupCommit batch, and so share one COMMIT.
+  const results = Promise.all(requests.map(book)).then((done) => {
+    const flat: unknown[] = [];
+    done.forEach((result, i) => encodeResult(flat, requests[i].id, result));
+    port.postMessage(flat);
+  });
+  answered = answered.then(() => results);
+});
