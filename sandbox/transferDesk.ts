@@ -211,10 +211,11 @@ export class TransferDesk {
     this.send();
     const worker = this.worker;
     if (!worker) return;
-    // The thread answers everything it was sent, closes its connection, then ends.
+    // The thread answers everything it was sent, closes its connection, then
+    // ends; until it has, the process must stay up to see it go.
+    worker.ref();
     await new Promise<void>((resolve) => {
       const force = setTimeout(() => void worker.terminate(), CLOSE_GRACE_MS);
-      force.unref();
       worker.once('exit', () => {
         clearTimeout(force);
         resolve();
