@@ -1,29 +1,18 @@
 // Sign-in in Chromium against a fresh sandbox: the number, the code, the
 // checks on both screens, the exit dialog and staying signed in on reload.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 const MOBILE_HINT = '10 Digit Mobile Number';
 
-let sandbox: Sandbox;
-let browser: Browser;
-
-before(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const live = sandboxAndBrowser();
 
 /** A new phone (empty storage) on the login screen, past the 3-second splash. */
 async function openLogin(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${sandbox.url}/`);
+  await page.goto(`${live.sandbox.url}/`);
   await page.getByPlaceholder(MOBILE_HINT).waitFor();
   return page;
 }
@@ -45,14 +34,14 @@ const isShown = (page: Page, testId: string) => page.getByTestId(testId).isVisib
 /** Types the number and presses "PROCEED"; resolves with the code the sandbox sent. */
 async function askForCode(page: Page, mobile: string): Promise<string> {
   await numberField(page).fill(mobile);
-  const code = sandbox.nextOtp(mobile);
+  const code = live.sandbox.nextOtp(mobile);
   await page.getByRole('button', { name: 'PROCEED' }).click();
   await page.getByText('Verification Code').waitFor();
   return code;
 }
 
 async function withPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(live.browser);
   try {
     const page = await openLogin(context);
     await journey(page, name, () => body(page));

@@ -2,11 +2,11 @@
 // slides, the bell and the notification list, a wallet top-up, the back key
 // and a notification for money received while the app is open.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { getChatTime, stampText } from '../src/ui/chatTime';
-import { journey, keepScreenshot, launchBrowser, phoneContext, startTestSandbox, type Sandbox } from './harness';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
@@ -48,23 +48,13 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 describe('dashboard', () => {
-  let sandbox: Sandbox;
-  let browser: Browser;
-
-  before(async () => {
-    sandbox = await startTestSandbox();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const live = sandboxAndBrowser();
 
   it('shows the profile balance and the slides on the Home page', async () => {
-    const userId = await userIdOf(sandbox, AARAV);
-    const profile = await backend(sandbox, 'my_profile.php', { user_id: userId });
-    const slides = await (await fetch(`${sandbox.url}/api/slider_api.php`)).json();
-    const { context, page } = await signedIn(browser, sandbox, AARAV);
+    const userId = await userIdOf(live.sandbox, AARAV);
+    const profile = await backend(live.sandbox, 'my_profile.php', { user_id: userId });
+    const slides = await (await fetch(`${live.sandbox.url}/api/slider_api.php`)).json();
+    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
     await journey(page, 'home', async () => {
       const expected = homeBalanceText(profile.data.total_wallet_amount);
       assert.match(expected, /^₹ \d+\.\d+$/);
@@ -101,17 +91,17 @@ describe('dashboard', () => {
   });
 
   it('shows the sandbox count on the bell and opens the list with its rows and labels', async () => {
-    const userId = await userIdOf(sandbox, AARAV);
-    const count = await backend(sandbox, 'notification_count_api.php', { tbl_user_id: userId });
+    const userId = await userIdOf(live.sandbox, AARAV);
+    const count = await backend(live.sandbox, 'notification_count_api.php', { tbl_user_id: userId });
     assert.notEqual(count.total_count, '0', 'the demo user has unread notifications');
-    const { context, page } = await signedIn(browser, sandbox, AARAV);
+    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
     await journey(page, 'notifications', async () => {
       await page.getByTestId('bell-count').filter({ hasText: count.total_count }).waitFor();
       await page.getByTestId('bell').click();
       await page.getByTestId('notification-page').waitFor();
       await page.getByTestId('notification-row').first().waitFor();
       const before = new Date();
-      const listed = (await backend(sandbox, 'notification_list_api.php', { tbl_user_id: userId })).data as Json[];
+      const listed = (await backend(live.sandbox, 'notification_list_api.php', { tbl_user_id: userId })).data as Json[];
       const rows = page.getByTestId('notification-row');
       assert.equal(await rows.count(), listed.length);
       for (const [index, item] of listed.entries()) {
@@ -129,7 +119,7 @@ describe('dashboard', () => {
 
   it('tops up ₹500 on the wallet screen and shows the sandbox message and the new balance', async () => {
     const fresh = '9555512345';
-    const { context, page } = await signedIn(browser, sandbox, fresh);
+    const { context, page } = await signedIn(live.browser, live.sandbox, fresh);
     await journey(page, 'wallet', async () => {
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
@@ -149,7 +139,7 @@ describe('dashboard', () => {
   });
 
   it('goes Home on back from History, then asks before leaving; CANCEL stays', async () => {
-    const { context, page } = await signedIn(browser, sandbox, MEERA);
+    const { context, page } = await signedIn(live.browser, live.sandbox, MEERA);
     await journey(page, 'back-key', async () => {
       await page.getByTestId('tab:Profile').click();
       await page.getByTestId('placeholder:Profile').waitFor();
@@ -179,7 +169,7 @@ describe('dashboard', () => {
   });
 
   it('opens the screens of the home menus with their arguments', async () => {
-    const { context, page } = await signedIn(browser, sandbox, ROHAN);
+    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
     await journey(page, 'home-menus', async () => {
       for (const [tap, screen] of [
         ['pay-service:Electricity', 'placeholder:Electricity'],
@@ -200,9 +190,9 @@ describe('dashboard', () => {
   });
 
   it('shows a notification when money arrives while the app is open', async () => {
-    const payerId = await userIdOf(sandbox, PRIYA);
-    const context = await phoneContext(browser);
-    await context.grantPermissions(['notifications'], { origin: sandbox.url });
+    const payerId = await userIdOf(live.sandbox, PRIYA);
+    const context = await phoneContext(live.browser);
+    await context.grantPermissions(['notifications'], { origin: live.sandbox.url });
     // Records what the page shows through the Notification API. Given as text:
     // the test runner's compiler would name the class with a helper the page lacks.
     await context.addInitScript(`
@@ -218,11 +208,11 @@ describe('dashboard', () => {
     `);
     const page = await context.newPage();
     await journey(page, 'money-received', async () => {
-      await signIn(page, sandbox, AARAV);
+      await signIn(page, live.sandbox, AARAV);
       // Let the app register for pushes before the money moves.
       await page.waitForFunction(() => Notification.permission === 'granted');
       await page.waitForTimeout(2_000);
-      const sent = await backend(sandbox, 'wallet_to_wallet_transfer_api.php', { user_id: payerId, receiver_mobile: AARAV, amount: '25' });
+      const sent = await backend(live.sandbox, 'wallet_to_wallet_transfer_api.php', { user_id: payerId, receiver_mobile: AARAV, amount: '25' });
       assert.equal(sent.status, '1', sent.message);
       const shown = await page.waitForFunction(
         () => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find((n) => /25/.test(n.body) || /25/.test(n.title)),

@@ -3,12 +3,15 @@
 // read the settings on every call, so a test may switch servers between calls.
 import { settings } from '../src/core/settings';
 
-export function pointServicesAt(url: string): void {
+// `backendPath` puts the backend under a prefix of its own, so a recording
+// server can tell the three services apart.
+export function pointServicesAt(url: string, backendPath = ''): void {
   const root = url.endsWith('/') ? url : `${url}/`;
-  process.env.EXPO_PUBLIC_VELQO_BASE_URL = root;
+  const backend = `${root}${backendPath}`;
+  process.env.EXPO_PUBLIC_VELQO_BASE_URL = backend;
   process.env.EXPO_PUBLIC_PAY2ALL_BASE_URL = `${root}pay2all/`;
   process.env.EXPO_PUBLIC_PLAN_BASE_URL = `${root}plans/`;
-  settings.velqoBaseUrl = root;
+  settings.velqoBaseUrl = backend;
   settings.pay2AllBaseUrl = `${root}pay2all/`;
   settings.planBaseUrl = `${root}plans/`;
 }
