@@ -1,0 +1,43 @@
+import { SendOnce } from './sendOnce';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('SendOnce', () => {
+  it('ignores calls while one is in flight and accepts the next after it ends', async () => {
+    const guard = new SendOnce();
+    const first = deferred<string>();
+    const send = jest.fn(() => first.promise);
+    const a = guard.run(send);
+    const b = guard.run(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(guard.inFlight).toBe(true);
+    first.resolve('sent');
+    await expect(a).resolves.toBe('sent');
+    await expect(b).resolves.toBeUndefined();
+    expect(guard.inFlight).toBe(false);
+    await guard.run(async () => 'again');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('down'))],
+    [
+      'a synchronous throw',
+      () => {
+        throw new Error('down');
+      },
+    ],
+  ])('frees the guard after %s', async (_, send) => {
+    const guard = new SendOnce();
+    await expect(guard.run(send as () => Promise<unknown>)).rejects.toThrow('down');
+    expect(guard.inFlight).toBe(false);
+  });
+});
