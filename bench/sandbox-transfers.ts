@@ -90,7 +90,13 @@ async function measure(url: URL, bodies: Buffer[]): Promise<{ rate: number; stat
     const connections = Math.floor(CLIENTS / WORKERS) + (w < CLIENTS % WORKERS ? 1 : 0);
     return new Worker(CLIENT_CODE, {
       eval: true,
-      workerData: { url: url.href, bodies: share, connections, contentType: `multipart/form-data; boundary=${BOUNDARY}`, seconds: SECONDS },
+      workerData: {
+        url: url.href,
+        bodies: share,
+        connections,
+        contentType: `multipart/form-data; boundary=${BOUNDARY}`,
+        seconds: SECONDS,
+      },
     });
   });
   await Promise.all(
@@ -123,7 +129,10 @@ function post(url: URL, body: Buffer): Promise<string> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
-      { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length } },
+      {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -141,7 +150,8 @@ async function bareServer(parse: 'none' | 'sandbox' | 'busboy') {
   const app = Fastify({ logger: false });
   if (parse === 'busboy') await app.register(fastifyMultipart, { attachFieldsToBody: 'keyValues' });
   else if (parse === 'sandbox') acceptTextForms(app, 256 * 1024);
-  else app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  else
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   app.post('/bare', async () => ({ status: '1', message: 'ok' }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: new URL(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/bare`) };
@@ -149,7 +159,13 @@ async function bareServer(parse: 'none' | 'sandbox' | 'busboy') {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-'));
-  const sandbox = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, webRoot: join(dataDir, 'none'), quiet: true });
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot: join(dataDir, 'none'),
+    quiet: true,
+  });
   const bare = await bareServer('none');
   const bareForm = await bareServer('sandbox');
   const bareBusboy = await bareServer('busboy');
@@ -157,27 +173,53 @@ async function main(): Promise<void> {
     const users: { id: string; mobile: string }[] = [];
     for (let i = 0; i < USERS; i++) {
       const mobile = String(6100000000 + i);
-      const login = JSON.parse(await post(new URL('/api/login.php', sandbox.url), multipart({ mobile, firebase_token: 'AIIIZZZ' })));
+      const login = JSON.parse(
+        await post(new URL('/api/login.php', sandbox.url), multipart({ mobile, firebase_token: 'AIIIZZZ' })),
+      );
       const id = login.data.user_id as string;
       await post(
         new URL('/api/add_money_to_wallet.php', sandbox.url),
-        multipart({ tbl_user_id: id, transId: 'ABCD11220', amount: '100000', payment_status: 'Success', apistatus: 'Success' }),
+        multipart({
+          tbl_user_id: id,
+          transId: 'ABCD11220',
+          amount: '100000',
+          payment_status: 'Success',
+          apistatus: 'Success',
+        }),
       );
       users.push({ id, mobile });
     }
     const db = sandbox.db;
     const ids = users.map((u) => u.id);
     const marks = ids.map(() => '?').join(',');
-    const total = () => db.prepare(`SELECT SUM(balance_paise) FROM users WHERE user_id IN (${marks})`).pluck().get(...ids) as number;
-    const lowest = () => db.prepare(`SELECT MIN(balance_paise) FROM users WHERE user_id IN (${marks})`).pluck().get(...ids) as number;
-    const historyRows = () => db.prepare(`SELECT COUNT(*) FROM wallet_history h JOIN payments p ON p.payment_id = h.payment_id WHERE p.kind = 'transfer'`).pluck().get() as number;
+    const total = () =>
+      db
+        .prepare(`SELECT SUM(balance_paise) FROM users WHERE user_id IN (${marks})`)
+        .pluck()
+        .get(...ids) as number;
+    const lowest = () =>
+      db
+        .prepare(`SELECT MIN(balance_paise) FROM users WHERE user_id IN (${marks})`)
+        .pluck()
+        .get(...ids) as number;
+    const historyRows = () =>
+      db
+        .prepare(
+          `SELECT COUNT(*) FROM wallet_history h JOIN payments p ON p.payment_id = h.payment_id WHERE p.kind = 'transfer'`,
+        )
+        .pluck()
+        .get() as number;
     const totalBefore = total();
     const rowsBefore = historyRows();
 
     const transferBody = (n: number) => {
       const from = users[n % USERS];
       const to = users[(n * 7 + 3) % USERS === n % USERS ? (n + 1) % USERS : (n * 7 + 3) % USERS];
-      return multipart({ user_id: from.id, receiver_mobile: to.mobile, amount: `${1 + (n % 500)}.${String(n % 100).padStart(2, '0')}` });
+      return multipart({
+        user_id: from.id,
+        receiver_mobile: to.mobile,
+        amount: `${1 + (n % 500)}.${String(n % 100).padStart(2, '0')}`,
+      });
     };
     const transferUrl = new URL('/api/wallet_to_wallet_transfer_api.php', sandbox.url);
 
@@ -196,7 +238,12 @@ async function main(): Promise<void> {
     }
 
     // Each round gives every path the same slice of the bodies, in turn.
-    const rates: Record<(typeof paths)[number]['name'], number[]> = { bare: [], bareForm: [], bareBusboy: [], transfer: [] };
+    const rates: Record<(typeof paths)[number]['name'], number[]> = {
+      bare: [],
+      bareForm: [],
+      bareBusboy: [],
+      transfer: [],
+    };
     const ratios: number[] = [];
     const perRound = Math.ceil(REQUESTS / ROUNDS);
     for (let round = 0; round < ROUNDS; round++) {
@@ -215,15 +262,27 @@ async function main(): Promise<void> {
     const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
     const moneyHolds = total() === totalBefore && lowest() >= 0 && historyRows() - rowsBefore === 2 * succeeded;
-    console.log(`clients ${CLIENTS} connections in ${WORKERS} worker threads, ${ROUNDS} rounds of up to ${perRound} requests per path; medians (range)`);
+    console.log(
+      `clients ${CLIENTS} connections in ${WORKERS} worker threads, ${ROUNDS} rounds of up to ${perRound} requests per path; medians (range)`,
+    );
     console.log(`bare Fastify route:                  ${bareRate.toFixed(0)} requests/s (${spread(rates.bare)})`);
-    console.log(`  parsing the form as the sandbox:   ${median(rates.bareForm).toFixed(0)} requests/s (${spread(rates.bareForm)})`);
-    console.log(`  parsing it with @fastify/multipart: ${median(rates.bareBusboy).toFixed(0)} requests/s (${spread(rates.bareBusboy)})`);
-    console.log(`wallet-to-wallet transfer:           ${transferRate.toFixed(0)} transfers/s (${spread(rates.transfer)}; ${succeeded} booked, ${refused} refused)`);
-    console.log(`ratio against the bare route:        ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50; per round ${ratios.map((r) => r.toFixed(2)).join(' ')})`);
+    console.log(
+      `  parsing the form as the sandbox:   ${median(rates.bareForm).toFixed(0)} requests/s (${spread(rates.bareForm)})`,
+    );
+    console.log(
+      `  parsing it with @fastify/multipart: ${median(rates.bareBusboy).toFixed(0)} requests/s (${spread(rates.bareBusboy)})`,
+    );
+    console.log(
+      `wallet-to-wallet transfer:           ${transferRate.toFixed(0)} transfers/s (${spread(rates.transfer)}; ${succeeded} booked, ${refused} refused)`,
+    );
+    console.log(
+      `ratio against the bare route:        ${(transferRate / bareRate).toFixed(2)} (goal >= 0.50; per round ${ratios.map((r) => r.toFixed(2)).join(' ')})`,
+    );
     console.log(`  against the sandbox-parsing route: ${(transferRate / median(rates.bareForm)).toFixed(2)}`);
     console.log(`  against the multipart route:       ${(transferRate / median(rates.bareBusboy)).toFixed(2)}`);
-    console.log(`money check:                         ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`);
+    console.log(
+      `money check:                         ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`,
+    );
     if (!moneyHolds) process.exitCode = 1;
   } finally {
     await bare.app.close();

@@ -29,7 +29,9 @@ async function bundleChatStore(): Promise<string> {
     resolveExtensions: ['.web.ts', '.ts', '.js', '.mjs'],
     // An https:// database address as a build may be given: with the failure
     // mark below it would send the SDK to long-polling unless the app avoids it.
-    banner: { js: `var process = { env: { EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://velqo-sandbox.firebaseio.com' } };` },
+    banner: {
+      js: `var process = { env: { EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://velqo-sandbox.firebaseio.com' } };`,
+    },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
@@ -43,7 +45,13 @@ interface ChatPage {
   send(owner: string, peer: string, text: string): Promise<string>;
 }
 
-async function openChatPage(browser: Browser, sandbox: Sandbox, script: string, owner: string, peer: string): Promise<ChatPage> {
+async function openChatPage(
+  browser: Browser,
+  sandbox: Sandbox,
+  script: string,
+  owner: string,
+  peer: string,
+): Promise<ChatPage> {
   const context = await phoneContext(browser);
   // A failed websocket left behind by an earlier visit must not push the SDK
   // onto long-polling, which the sandbox does not speak.
@@ -75,7 +83,14 @@ async function openChatPage(browser: Browser, sandbox: Sandbox, script: string, 
         async ([o, p, t]) => {
           const { chatStore } = window as unknown as { chatStore: typeof import('../src/chat/chatStore') };
           const key = await chatStore.newMessageKey(o, p);
-          const base = { message: t, time: String(Date.now()), messageid: key, from: o, msgType: 'text', isActive: true };
+          const base = {
+            message: t,
+            time: String(Date.now()),
+            messageid: key,
+            from: o,
+            msgType: 'text',
+            isActive: true,
+          };
           await chatStore.updateAtRoot({
             [chatStore.messagePath(o, p, key)]: { ...base, isRead: false },
             [chatStore.messagePath(p, o, key)]: base,

@@ -29,7 +29,11 @@ async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
   return answer.data.user_id as string;
 }
 
-async function signedIn(browser: Browser, sandbox: Sandbox, mobile: string): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(
+  browser: Browser,
+  sandbox: Sandbox,
+  mobile: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, sandbox, mobile);
@@ -59,8 +63,14 @@ describe('dashboard', () => {
       const expected = homeBalanceText(profile.data.total_wallet_amount);
       assert.match(expected, /^₹ \d+\.\d+$/);
       await page.getByTestId('home-balance').filter({ hasText: expected }).waitFor();
-      for (const [carousel, list] of [['top-carousel', slides.data], ['bottom-carousel', slides.data_bottom]] as const) {
-        await page.getByTestId(`${carousel}:slide`).nth(list.length - 1).waitFor({ state: 'attached' });
+      for (const [carousel, list] of [
+        ['top-carousel', slides.data],
+        ['bottom-carousel', slides.data_bottom],
+      ] as const) {
+        await page
+          .getByTestId(`${carousel}:slide`)
+          .nth(list.length - 1)
+          .waitFor({ state: 'attached' });
         assert.equal(await page.getByTestId(`${carousel}:slide`).count(), list.length);
         assert.equal(await page.getByTestId(`${carousel}:dot-current`).count(), 1);
         assert.equal(await page.getByTestId(`${carousel}:dot`).count(), list.length - 1);
@@ -70,13 +80,17 @@ describe('dashboard', () => {
 
       // A swipe to the second slide moves the dot; nothing moves by itself.
       const currentDot = (carousel: string) =>
-        page.getByTestId(carousel).evaluate((box) =>
-          [...box.querySelectorAll('[data-testid$=":dot"], [data-testid$=":dot-current"]')].findIndex((dot) =>
-            dot.getAttribute('data-testid')!.endsWith('dot-current'),
-          ),
-        );
+        page
+          .getByTestId(carousel)
+          .evaluate((box) =>
+            [...box.querySelectorAll('[data-testid$=":dot"], [data-testid$=":dot-current"]')].findIndex((dot) =>
+              dot.getAttribute('data-testid')!.endsWith('dot-current'),
+            ),
+          );
       await page.getByTestId('top-carousel:pager').evaluate((pager) => {
-        const scroller = [...pager.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollWidth > node.clientWidth)!;
+        const scroller = [...pager.querySelectorAll<HTMLElement>('*')].find(
+          (node) => node.scrollWidth > node.clientWidth,
+        )!;
         scroller.scrollLeft = scroller.clientWidth;
       });
       await eventually(async () => (await currentDot('top-carousel')) === 1, 'the second dot is current');
@@ -123,7 +137,10 @@ describe('dashboard', () => {
     await journey(page, 'wallet', async () => {
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
-      await page.getByTestId('wallet-balance').filter({ hasText: /^₹0(\.00)?$/ }).waitFor();
+      await page
+        .getByTestId('wallet-balance')
+        .filter({ hasText: /^₹0(\.00)?$/ })
+        .waitFor();
       assert.equal(await text(page, 'wallet-balance-label'), 'Low Balance');
       await page.getByTestId('quick-amount:500').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '500');
@@ -212,10 +229,17 @@ describe('dashboard', () => {
       // Let the app register for pushes before the money moves.
       await page.waitForFunction(() => Notification.permission === 'granted');
       await page.waitForTimeout(2_000);
-      const sent = await backend(live.sandbox, 'wallet_to_wallet_transfer_api.php', { user_id: payerId, receiver_mobile: AARAV, amount: '25' });
+      const sent = await backend(live.sandbox, 'wallet_to_wallet_transfer_api.php', {
+        user_id: payerId,
+        receiver_mobile: AARAV,
+        amount: '25',
+      });
       assert.equal(sent.status, '1', sent.message);
       const shown = await page.waitForFunction(
-        () => (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find((n) => /25/.test(n.body) || /25/.test(n.title)),
+        () =>
+          (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find(
+            (n) => /25/.test(n.body) || /25/.test(n.title),
+          ),
         undefined,
         { timeout: 15_000 },
       );

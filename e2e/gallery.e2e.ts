@@ -18,7 +18,9 @@ describe('component gallery', () => {
       await keepScreenshot(page, 'gallery-top');
       // The gallery's grid is the catalogue: one cell per catalogued path.
       const assetPaths = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="asset:"]')].map((el) => el.getAttribute('data-testid')!.slice('asset:'.length)),
+        [...document.querySelectorAll('[data-testid^="asset:"]')].map((el) =>
+          el.getAttribute('data-testid')!.slice('asset:'.length),
+        ),
       );
       assert.ok(assetPaths.includes('drawable/velqo/velqoTextLogo.png'));
       assert.ok(assetPaths.includes('drawable/splashscreen.png'));

@@ -40,7 +40,10 @@ describe('start-up', () => {
 
   it('goes to the dashboard when a signed-in user is stored', async () => {
     const context = await phoneContext(live.browser);
-    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), preferenceEntry('user', JSON.stringify(storedUser)));
+    await context.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      preferenceEntry('user', JSON.stringify(storedUser)),
+    );
     const page = await context.newPage();
     await journey(page, 'stored-user', async () => {
       await page.goto(live.sandbox.url);
@@ -60,7 +63,14 @@ describe('start-up', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: false, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: false,
+        automaticPresenceSimulation: true,
+      },
     });
     await journey(page, 'biometric-fails', async () => {
       // WebAuthn needs a domain name, not an IP address.

@@ -15,7 +15,16 @@ describe('login', () => {
     expect(Object.keys(reply.body)).toEqual(['message', 'status', 'data']);
     expect(reply.body.status).toBe('1');
     const data = reply.body.data;
-    expect(Object.keys(data)).toEqual(['user_id', 'name', 'mobile_otp', 'total_wallet_amount', 'gender', 'email', 'mobile', 'user_image']);
+    expect(Object.keys(data)).toEqual([
+      'user_id',
+      'name',
+      'mobile_otp',
+      'total_wallet_amount',
+      'gender',
+      'email',
+      'mobile',
+      'user_image',
+    ]);
     for (const value of Object.values(data)) expect(typeof value).toBe('string');
     expect(data).toMatchObject({ mobile: '7000000001', total_wallet_amount: '0.00' });
     expect(data.user_image).toMatch(new RegExp(`^${kit.url}/media/avatars/`));
@@ -38,10 +47,11 @@ describe('login', () => {
     expect(written.mobile).toBe(DEMO.aarav);
   });
 
-  it('keeps the device push token of the last login, and none for the app\'s placeholder', async () => {
+  it("keeps the device push token of the last login, and none for the app's placeholder", async () => {
     await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'device-token-1' });
     await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'device-token-2' });
-    const token = () => kit.sandbox.db.prepare('SELECT firebase_token FROM users WHERE mobile = ?').pluck().get(DEMO.meera);
+    const token = () =>
+      kit.sandbox.db.prepare('SELECT firebase_token FROM users WHERE mobile = ?').pluck().get(DEMO.meera);
     expect(token()).toBe('device-token-2');
     await kit.post('/api/login.php', { mobile: DEMO.meera, firebase_token: 'AIIIZZZ' });
     expect(token()).toBeNull();
@@ -88,7 +98,8 @@ describe('bearer tokens', () => {
   it('admits each token only at its own service', async () => {
     const { plan, pay2all } = await kit.tokens();
     const planList = (token: string) => kit.get('/plans/api/v1/plan/type/1', { authorization: `Bearer ${token}` });
-    const verify = (token: string) => kit.postBearer('/pay2all/v1/payment/verification', token, { provider_id: '41', optional1: 'CA1' });
+    const verify = (token: string) =>
+      kit.postBearer('/pay2all/v1/payment/verification', token, { provider_id: '41', optional1: 'CA1' });
     expect((await planList(plan)).status).toBe(200);
     expect((await verify(pay2all)).body.status).toBe(0);
     expect((await planList(pay2all)).status).toBe(401);

@@ -49,11 +49,21 @@ describe('missing fields', () => {
 });
 
 describe('injection-shaped text', () => {
-  const shapes = ["' OR '1'='1", "1; DROP TABLE users; --", '" UNION SELECT * FROM bearer_tokens --', '%', '../../velqo.sqlite', '\u0000'];
+  const shapes = [
+    "' OR '1'='1",
+    '1; DROP TABLE users; --',
+    '" UNION SELECT * FROM bearer_tokens --',
+    '%',
+    '../../velqo.sqlite',
+    '\u0000',
+  ];
 
   it.each(shapes)('is just an unknown user id: %j', async (userId) => {
     for (const endpoint of ['my_profile.php', 'wallet_amount_transfer_history.php']) {
-      expect((await kit.post(`/api/${endpoint}`, { user_id: userId })).body).toEqual({ status: '0', message: 'User not found' });
+      expect((await kit.post(`/api/${endpoint}`, { user_id: userId })).body).toEqual({
+        status: '0',
+        message: 'User not found',
+      });
     }
     expect((await kit.post('/api/wallet_amt_api.php', { tbl_user_id: userId })).body.status).toBe('0');
     await serverStillAnswers();
@@ -61,7 +71,10 @@ describe('injection-shaped text', () => {
 
   it.each(shapes)('moves no money as a receiver or an amount: %j', async (text) => {
     const before = await kit.balanceOf(aarav.user_id);
-    for (const fields of [{ receiver_mobile: text, amount: '1' }, { receiver_mobile: DEMO.priya, amount: text }]) {
+    for (const fields of [
+      { receiver_mobile: text, amount: '1' },
+      { receiver_mobile: DEMO.priya, amount: text },
+    ]) {
       const reply = await kit.post('/api/wallet_to_wallet_transfer_api.php', { user_id: aarav.user_id, ...fields });
       expect(reply.body.status).toBe('0');
     }
@@ -79,10 +92,19 @@ describe('malformed requests', () => {
     ['invalid JSON', 'application/json', '{"user_id":', 400],
     ['an empty JSON body', 'application/json', '', 400],
     ['an unknown content type', 'application/x-velqo', 'abc', 415],
-    ['a broken multipart body', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition: form-data; name="user_id"\r\n\r\nabc', 400],
+    [
+      'a broken multipart body',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="user_id"\r\n\r\nabc',
+      400,
+    ],
     ['a multipart body without a boundary', 'multipart/form-data', 'abc', 400],
   ])('answers %s with a JSON failure and no stack trace', async (_case, contentType, body, status) => {
-    const reply = await fetch(`${kit.url}/api/my_profile.php`, { method: 'POST', headers: { 'content-type': contentType }, body });
+    const reply = await fetch(`${kit.url}/api/my_profile.php`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body,
+    });
     const text = await reply.text();
     expect(reply.status).toBe(status);
     expect(JSON.parse(text)).toEqual({ status: '0', message: expect.any(String) });

@@ -95,7 +95,12 @@ describe('electricity and water payments', () => {
     const bill = await fetchBill('41', 'CA100200');
     const before = Number(await kit.balanceOf(aarav.user_id));
     const paid = (await payBill('/api/electric_bill_payment_api.php', bill)).body;
-    expect(paid).toMatchObject({ status: '1', message1: 'Bill Payment Successful', number: 'CA100200', amount: bill.amount });
+    expect(paid).toMatchObject({
+      status: '1',
+      message1: 'Bill Payment Successful',
+      number: 'CA100200',
+      amount: bill.amount,
+    });
     for (const key of RECEIPT_KEYS) expect(typeof paid[key]).toBe('string');
     expect(Number(await kit.balanceOf(aarav.user_id))).toBeCloseTo(before - Number(bill.amount), 2);
 
@@ -105,7 +110,8 @@ describe('electricity and water payments', () => {
 
   it('pays a water bill at the water endpoint', async () => {
     const bill = await fetchBill('51', 'W-778');
-    const paid = (await payBill('/api/water_bill_payment_api.php', bill, { provider_id: '51', ca_number: 'W-778' })).body;
+    const paid = (await payBill('/api/water_bill_payment_api.php', bill, { provider_id: '51', ca_number: 'W-778' }))
+      .body;
     expect(paid).toMatchObject({ status: '1', provider_name: 'Municipal Water Board' });
   });
 
@@ -128,15 +134,37 @@ describe('electricity and water payments', () => {
 describe('DTH', () => {
   it('answers the subscriber with a monthly amount the payment accepts', async () => {
     const info = await customerInfo('31', '3012456789');
-    expect(info).toMatchObject({ status: 0, data: [{ customerName: expect.any(String), MonthlyRecharge: expect.any(Number) }] });
+    expect(info).toMatchObject({
+      status: 0,
+      data: [{ customerName: expect.any(String), MonthlyRecharge: expect.any(Number) }],
+    });
     const amount = String(info.data[0].MonthlyRecharge);
-    const paid = (await kit.postUrlEncoded('/api/dth_recharge_api.php', { user_id: aarav.user_id, number: '3012456789', amount, provider_id: '31' })).body;
-    expect(paid).toMatchObject({ status: '1', message1: 'DTH Recharge Successful', provider_name: 'StarBeam DTH', number: '3012456789' });
+    const paid = (
+      await kit.postUrlEncoded('/api/dth_recharge_api.php', {
+        user_id: aarav.user_id,
+        number: '3012456789',
+        amount,
+        provider_id: '31',
+      })
+    ).body;
+    expect(paid).toMatchObject({
+      status: '1',
+      message1: 'DTH Recharge Successful',
+      provider_name: 'StarBeam DTH',
+      number: '3012456789',
+    });
     expect(Number(paid.amount)).toBe(Number(amount));
   });
 
   it('accepts an amount the user changed', async () => {
-    const paid = (await kit.postUrlEncoded('/api/dth_recharge_api.php', { user_id: aarav.user_id, number: '3012456789', amount: '150', provider_id: '32' })).body;
+    const paid = (
+      await kit.postUrlEncoded('/api/dth_recharge_api.php', {
+        user_id: aarav.user_id,
+        number: '3012456789',
+        amount: '150',
+        provider_id: '32',
+      })
+    ).body;
     expect(paid).toMatchObject({ status: '1', amount: '150.00' });
   });
 
@@ -149,7 +177,10 @@ describe('DTH', () => {
   });
 
   it('refuses customer information without a token of the plan service', async () => {
-    const reply = await kit.postBearer('/plans/api/v1/plan/customer_info', tokens.pay2all, { provider_id: '31', number: '1' });
+    const reply = await kit.postBearer('/plans/api/v1/plan/customer_info', tokens.pay2all, {
+      provider_id: '31',
+      number: '1',
+    });
     expect(reply.status).toBe(401);
     expect(reply.body.status).toBe(1);
   });

@@ -23,8 +23,46 @@ export function accountNumber(text: string | undefined): string | null {
 /** The consumer number that never has a bill. */
 export const NO_BILL_NUMBER = '0000000000';
 
-const FIRST = ['Aditi', 'Arjun', 'Divya', 'Farhan', 'Gauri', 'Harish', 'Isha', 'Jatin', 'Kavya', 'Lakshmi', 'Manoj', 'Nisha', 'Omkar', 'Pooja', 'Rahul', 'Sneha', 'Tarun', 'Usha', 'Vikram', 'Yamini'];
-const LAST = ['Agarwal', 'Bose', 'Chopra', 'Desai', 'Fernandes', 'Ghosh', 'Hegde', 'Joshi', 'Kulkarni', 'Menon', 'Naidu', 'Pillai', 'Reddy', 'Saxena', 'Thakur', 'Yadav'];
+const FIRST = [
+  'Aditi',
+  'Arjun',
+  'Divya',
+  'Farhan',
+  'Gauri',
+  'Harish',
+  'Isha',
+  'Jatin',
+  'Kavya',
+  'Lakshmi',
+  'Manoj',
+  'Nisha',
+  'Omkar',
+  'Pooja',
+  'Rahul',
+  'Sneha',
+  'Tarun',
+  'Usha',
+  'Vikram',
+  'Yamini',
+];
+const LAST = [
+  'Agarwal',
+  'Bose',
+  'Chopra',
+  'Desai',
+  'Fernandes',
+  'Ghosh',
+  'Hegde',
+  'Joshi',
+  'Kulkarni',
+  'Menon',
+  'Naidu',
+  'Pillai',
+  'Reddy',
+  'Saxena',
+  'Thakur',
+  'Yadav',
+];
 
 // Typical bill sizes per provider type, in rupees.
 const RANGE: Record<string, [number, number]> = {
@@ -75,7 +113,14 @@ export class BillDesk {
 
   issue(provider: ProviderRow, consumerNumber: string): IssuedBill {
     const bill = deriveBill(provider.service_name, consumerNumber);
-    const row = this.insert.run(provider.provider_id, consumerNumber, bill.customerName, bill.amountPaise, bill.dueDate, Date.now());
+    const row = this.insert.run(
+      provider.provider_id,
+      consumerNumber,
+      bill.customerName,
+      bill.amountPaise,
+      bill.dueDate,
+      Date.now(),
+    );
     return { ...bill, referenceId: Number(row.lastInsertRowid) };
   }
 }

@@ -38,9 +38,7 @@ export class Catalogue {
   private readonly plansOf;
 
   constructor(db: SandboxDb) {
-    this.byService = db.prepare<[string], ProviderRow>(
-      'SELECT * FROM providers WHERE service_name = ? ORDER BY sort',
-    );
+    this.byService = db.prepare<[string], ProviderRow>('SELECT * FROM providers WHERE service_name = ? ORDER BY sort');
     this.byCode = db.prepare<[string], ProviderRow>(
       `SELECT p.* FROM provider_codes c JOIN providers p ON p.provider_id = c.provider_id WHERE c.code = ?`,
     );

@@ -8,7 +8,9 @@ function setUp() {
   // Each piece of work makes its writes in a nested transaction, as Ledger does.
   const atomically = db.transaction((work: () => unknown) => work());
   const commits: number[] = [];
-  const payments = new GroupCommit(db, () => commits.push(db.prepare('SELECT COUNT(*) FROM t').pluck().get() as number));
+  const payments = new GroupCommit(db, () =>
+    commits.push(db.prepare('SELECT COUNT(*) FROM t').pluck().get() as number),
+  );
   const rows = () => db.prepare('SELECT k FROM t ORDER BY k').pluck().all();
   return { db, put, atomically, payments, commits, rows };
 }

@@ -19,17 +19,15 @@ export class GroupCommit {
     db: SandboxDb,
     private readonly afterCommit?: () => void,
   ) {
-    this.commitBatch = db
-      .transaction((batch: Pending[]) =>
-        batch.map((item) => {
-          try {
-            return { ok: true, value: item.work() };
-          } catch (error) {
-            return { ok: false, value: error };
-          }
-        }),
-      )
-      .immediate;
+    this.commitBatch = db.transaction((batch: Pending[]) =>
+      batch.map((item) => {
+        try {
+          return { ok: true, value: item.work() };
+        } catch (error) {
+          return { ok: false, value: error };
+        }
+      }),
+    ).immediate;
   }
 
   /** Runs `work` in the next batch; `work` must make its writes in a nested transaction of its own. */

@@ -88,10 +88,13 @@ export class Ledger {
     this.insertNotification = db.prepare(
       `INSERT INTO notifications (user_id, notification_type, message, icon, created_at) VALUES (?, ?, ?, ?, ?)`,
     );
-    this.billById = db.prepare<[number], { provider_id: string; consumer_number: string; amount_paise: number; payment_id: number | null }>(
-      'SELECT provider_id, consumer_number, amount_paise, payment_id FROM bill_fetches WHERE reference_id = ?',
+    this.billById = db.prepare<
+      [number],
+      { provider_id: string; consumer_number: string; amount_paise: number; payment_id: number | null }
+    >('SELECT provider_id, consumer_number, amount_paise, payment_id FROM bill_fetches WHERE reference_id = ?');
+    this.markBillPaid = db.prepare(
+      'UPDATE bill_fetches SET payment_id = ? WHERE reference_id = ? AND payment_id IS NULL',
     );
-    this.markBillPaid = db.prepare('UPDATE bill_fetches SET payment_id = ? WHERE reference_id = ? AND payment_id IS NULL');
     // Made once: a transaction function prepares its BEGIN and COMMIT when created.
     this.atomically = db.transaction((work: () => unknown) => work()).immediate;
   }
@@ -136,7 +139,11 @@ export class Ledger {
   }
 
   /** Money paid in from outside (the app reports the payment as made). */
-  topUp(userId: string | undefined, amountText: string | undefined, at = Date.now()): Outcome<{ receipt: Receipt; user: UserRow }> {
+  topUp(
+    userId: string | undefined,
+    amountText: string | undefined,
+    at = Date.now(),
+  ): Outcome<{ receipt: Receipt; user: UserRow }> {
     return this.run(() => {
       const user = this.payer(userId);
       const paise = this.amount(amountText);
@@ -233,7 +240,17 @@ export class Ledger {
     // Inside the write transaction nobody else can take the next id.
     const paymentId = this.nextPaymentId.get()!;
     const transId = `VQ${KIND_LETTER[kind]}${String(paymentId).padStart(10, '0')}`;
-    this.insertPayment.run(paymentId, transId, kind, payer?.user_id ?? null, payee?.user_id ?? null, paise, providerId, number, at);
+    this.insertPayment.run(
+      paymentId,
+      transId,
+      kind,
+      payer?.user_id ?? null,
+      payee?.user_id ?? null,
+      paise,
+      providerId,
+      number,
+      at,
+    );
     return { paymentId, transId, amountPaise: paise, at };
   }
 

@@ -21,7 +21,13 @@ async function parties(openings: number[]): Promise<Party[]> {
     const mobile = String(nextMobile++);
     const user = await kit.login(mobile);
     if (rupees > 0) {
-      await kit.post('/api/add_money_to_wallet.php', { tbl_user_id: user.user_id, transId: 'ABCD11220', amount: String(rupees), payment_status: 'Success', apistatus: 'Success' });
+      await kit.post('/api/add_money_to_wallet.php', {
+        tbl_user_id: user.user_id,
+        transId: 'ABCD11220',
+        amount: String(rupees),
+        payment_status: 'Success',
+        apistatus: 'Success',
+      });
     }
     made.push({ userId: user.user_id, mobile });
   }
@@ -33,17 +39,34 @@ function ledgerOf(group: Party[]) {
   const ids = group.map((p) => p.userId);
   const marks = ids.map(() => '?').join(',');
   return {
-    balances: db.prepare(`SELECT balance_paise FROM users WHERE user_id IN (${marks}) ORDER BY user_id`).pluck().all(...ids) as number[],
+    balances: db
+      .prepare(`SELECT balance_paise FROM users WHERE user_id IN (${marks}) ORDER BY user_id`)
+      .pluck()
+      .all(...ids) as number[],
     transfers: db
-      .prepare(`SELECT payment_id, trans_id, payer_id, payee_id, amount_paise FROM payments WHERE kind = 'transfer' AND payer_id IN (${marks})`)
-      .all(...ids) as { payment_id: number; trans_id: string; payer_id: string; payee_id: string; amount_paise: number }[],
+      .prepare(
+        `SELECT payment_id, trans_id, payer_id, payee_id, amount_paise FROM payments WHERE kind = 'transfer' AND payer_id IN (${marks})`,
+      )
+      .all(...ids) as {
+      payment_id: number;
+      trans_id: string;
+      payer_id: string;
+      payee_id: string;
+      amount_paise: number;
+    }[],
     historyOf: (paymentId: number) =>
-      db.prepare('SELECT user_id, transaction_type, amount_paise FROM wallet_history WHERE payment_id = ? ORDER BY transaction_type').all(paymentId),
+      db
+        .prepare(
+          'SELECT user_id, transaction_type, amount_paise FROM wallet_history WHERE payment_id = ? ORDER BY transaction_type',
+        )
+        .all(paymentId),
   };
 }
 
 const amountText = fc.oneof(
-  fc.integer({ min: 1, max: 400_00 }).map((paise) => (paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2))),
+  fc
+    .integer({ min: 1, max: 400_00 })
+    .map((paise) => (paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2))),
   fc.constantFrom('0', '-1', '1.234', 'abc', ''),
 );
 
@@ -72,7 +95,10 @@ describe('concurrent transfers', () => {
           expect(after.balances.reduce((a, b) => a + b, 0)).toBe(total);
           for (const balance of after.balances) expect(balance).toBeGreaterThanOrEqual(0);
 
-          const succeeded = replies.filter((r) => r.body.status === '1').map((r) => r.body.transId as string).sort();
+          const succeeded = replies
+            .filter((r) => r.body.status === '1')
+            .map((r) => r.body.transId as string)
+            .sort();
           expect(after.transfers.map((t) => t.trans_id).sort()).toEqual(succeeded);
           for (const transfer of after.transfers) {
             expect(after.historyOf(transfer.payment_id)).toEqual([
@@ -93,7 +119,11 @@ describe('concurrent transfers', () => {
     const [payer, payee] = await parties([100, 0]);
     const replies = await Promise.all(
       Array.from({ length: 10 }, () =>
-        kit.post('/api/wallet_to_wallet_transfer_api.php', { user_id: payer.userId, receiver_mobile: payee.mobile, amount: '60' }),
+        kit.post('/api/wallet_to_wallet_transfer_api.php', {
+          user_id: payer.userId,
+          receiver_mobile: payee.mobile,
+          amount: '60',
+        }),
       ),
     );
     expect(replies.filter((r) => r.body.status === '1')).toHaveLength(1);

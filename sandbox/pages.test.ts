@@ -10,16 +10,19 @@ describe('pictures the sandbox draws', () => {
   });
   afterAll(() => kit.close());
 
-  it.each([['/media/bank.svg'], ['/media/placeholder.svg'], ['/media/wallet.svg'], ['/media/slides/1.svg'], ['/media/providers/13.svg']])(
-    'serves %s as an SVG that cannot run script',
-    async (path) => {
-      const reply = await kit.get(path);
-      expect(reply.status).toBe(200);
-      expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(reply.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-      expect(reply.text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
-    },
-  );
+  it.each([
+    ['/media/bank.svg'],
+    ['/media/placeholder.svg'],
+    ['/media/wallet.svg'],
+    ['/media/slides/1.svg'],
+    ['/media/providers/13.svg'],
+  ])('serves %s as an SVG that cannot run script', async (path) => {
+    const reply = await kit.get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(reply.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    expect(reply.text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+  });
 
   it('draws every slide the slider answer names', async () => {
     const answer = (await kit.get('/api/slider_api.php')).body;
@@ -31,22 +34,28 @@ describe('pictures the sandbox draws', () => {
     }
   });
 
-  it('writes a user\'s name into the avatar as text, never as markup', async () => {
+  it("writes a user's name into the avatar as text, never as markup", async () => {
     const user = await kit.login(DEMO.kabir);
-    await kit.post('/api/edit_profile.php', { tbl_user_id: user.user_id, name: '<script>alert(1)</script> "x', email: 'k@example.org' });
+    await kit.post('/api/edit_profile.php', {
+      tbl_user_id: user.user_id,
+      name: '<script>alert(1)</script> "x',
+      email: 'k@example.org',
+    });
     const svg = (await kit.get(new URL(user.user_image).pathname)).text;
     expect(svg).not.toContain('<script');
     expect(svg).toContain('&#60;');
   });
 
-  it.each([['/media/avatars/VQ0000000000000000.svg'], ['/media/avatars/..%2Fvelqo.svg'], ['/media/providers/abc.svg'], ['/media/slides/999.svg']])(
-    'answers %s with a JSON 404',
-    async (path) => {
-      const reply = await kit.get(path);
-      expect(reply.status).toBe(404);
-      expect(reply.body).toEqual({ status: '0', message: 'Picture not found' });
-    },
-  );
+  it.each([
+    ['/media/avatars/VQ0000000000000000.svg'],
+    ['/media/avatars/..%2Fvelqo.svg'],
+    ['/media/providers/abc.svg'],
+    ['/media/slides/999.svg'],
+  ])('answers %s with a JSON 404', async (path) => {
+    const reply = await kit.get(path);
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ status: '0', message: 'Picture not found' });
+  });
 });
 
 describe('web site and web build', () => {
@@ -65,29 +74,34 @@ describe('web site and web build', () => {
     rmSync(webRoot, { recursive: true, force: true });
   });
 
-  it.each([['terms_condition.php', 'Terms and Conditions'], ['privacy_policy.php', 'Privacy Policy'], ['about_us.php', 'About Velqo']])(
-    'serves the page %s',
-    async (page, title) => {
-      const reply = await kit.get(`/site/${page}`);
-      expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(reply.text).toContain(`<h1>${title}</h1>`);
-    },
-  );
+  it.each([
+    ['terms_condition.php', 'Terms and Conditions'],
+    ['privacy_policy.php', 'Privacy Policy'],
+    ['about_us.php', 'About Velqo'],
+  ])('serves the page %s', async (page, title) => {
+    const reply = await kit.get(`/site/${page}`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.text).toContain(`<h1>${title}</h1>`);
+  });
 
-  it('serves the build\'s files with their types', async () => {
+  it("serves the build's files with their types", async () => {
     const reply = await kit.get('/_expo/static/js/app.js');
     expect(reply.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(reply.text).toBe('console.log("app")');
   });
 
-  it.each([['/'], ['/s-a-dashboard'], ['/some/deep/route?x=1'], ['/.secret'], ['/..%2F..%2Fetc%2Fpasswd'], ['/%2e%2e/%2e%2e/etc/passwd']])(
-    'answers the page %s with index.html',
-    async (path) => {
-      const reply = await kit.get(path);
-      expect(reply.status).toBe(200);
-      expect(reply.text).toBe('<!doctype html><title>Velqo app</title>');
-    },
-  );
+  it.each([
+    ['/'],
+    ['/s-a-dashboard'],
+    ['/some/deep/route?x=1'],
+    ['/.secret'],
+    ['/..%2F..%2Fetc%2Fpasswd'],
+    ['/%2e%2e/%2e%2e/etc/passwd'],
+  ])('answers the page %s with index.html', async (path) => {
+    const reply = await kit.get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe('<!doctype html><title>Velqo app</title>');
+  });
 
   it.each([['/api/unknown.php'], ['/pay2all/v1/unknown'], ['/plans/api/v1/unknown'], ['/sandbox/unknown']])(
     'answers the unknown service address %s with JSON',
@@ -101,8 +115,16 @@ describe('web site and web build', () => {
   it('lists the demo address book with users, strangers, no number and no name', async () => {
     const contacts = (await kit.get('/sandbox/contacts')).body as unknown as Json[];
     for (const contact of contacts) expect(Object.keys(contact).sort()).toEqual(['id', 'imageUri', 'name', 'phones']);
-    expect(contacts).toContainEqual(expect.objectContaining({ name: 'Aarav Sharma', phones: [{ number: '+91 98765-43210', label: 'mobile' }], imageUri: expect.stringMatching(/\/media\/avatars\//) }));
-    expect(contacts).toContainEqual(expect.objectContaining({ name: 'Rohan Verma', phones: [{ number: '09988776655', label: 'mobile' }] }));
+    expect(contacts).toContainEqual(
+      expect.objectContaining({
+        name: 'Aarav Sharma',
+        phones: [{ number: '+91 98765-43210', label: 'mobile' }],
+        imageUri: expect.stringMatching(/\/media\/avatars\//),
+      }),
+    );
+    expect(contacts).toContainEqual(
+      expect.objectContaining({ name: 'Rohan Verma', phones: [{ number: '09988776655', label: 'mobile' }] }),
+    );
     expect(contacts).toContainEqual(expect.objectContaining({ name: 'Ananya Gupta', imageUri: null }));
     expect(contacts).toContainEqual(expect.objectContaining({ phones: [] }));
     expect(contacts).toContainEqual(expect.objectContaining({ name: '' }));

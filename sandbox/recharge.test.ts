@@ -10,11 +10,19 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
-const providers = async (service: string) => (await kit.post('/api/services_provider_api.php', { service_name: service })).body;
+const providers = async (service: string) =>
+  (await kit.post('/api/services_provider_api.php', { service_name: service })).body;
 const plans = async (providerId: string, circleId: string) =>
   (await kit.get(`/api/mobile_talktime_recharge_list_api.php?provider_id=${providerId}&circle_id=${circleId}`)).body;
 const recharge = (fields: Record<string, string>) =>
-  kit.post('/api/mobile_recharge_api.php', { user_id: aarav.user_id, amount: '249', number: DEMO.aarav, provider_id: '11', circle_id: '4', ...fields });
+  kit.post('/api/mobile_recharge_api.php', {
+    user_id: aarav.user_id,
+    amount: '249',
+    number: DEMO.aarav,
+    provider_id: '11',
+    circle_id: '4',
+    ...fields,
+  });
 
 describe('operators and billers', () => {
   it.each(SERVICES.map((s) => [s.name]))('lists providers of %s with text fields and their icons', async (service) => {
@@ -30,7 +38,9 @@ describe('operators and billers', () => {
   });
 
   it('lists a mobile operator under two ids joined by ","', async () => {
-    expect((await providers('Mobile')).data).toContainEqual(expect.objectContaining({ provider_id: '12,13', provider_name: 'Nimbus Telecom' }));
+    expect((await providers('Mobile')).data).toContainEqual(
+      expect.objectContaining({ provider_id: '12,13', provider_name: 'Nimbus Telecom' }),
+    );
   });
 
   it.each([[''], ['Groceries'], ["Mobile' OR '1'='1"]])('refuses the service %j', async (service) => {
@@ -84,8 +94,19 @@ describe('mobile recharge', () => {
     });
     for (const key of RECEIPT_KEYS) expect(typeof answer[key]).toBe('string');
     expect(Number(await kit.balanceOf(aarav.user_id))).toBeCloseTo(before - 249, 2);
-    const row = (await kit.post('/api/wallet_transection_history.php', { tbl_user_id: aarav.user_id, last_id: '0', keywords: answer.transId })).body.data[0];
-    expect(row).toMatchObject({ transaction_type: 'Debit', transaction_for: 'Nimbus Telecom', mobile_number: DEMO.aarav, transaction_status: '0' });
+    const row = (
+      await kit.post('/api/wallet_transection_history.php', {
+        tbl_user_id: aarav.user_id,
+        last_id: '0',
+        keywords: answer.transId,
+      })
+    ).body.data[0];
+    expect(row).toMatchObject({
+      transaction_type: 'Debit',
+      transaction_for: 'Nimbus Telecom',
+      mobile_number: DEMO.aarav,
+      transaction_status: '0',
+    });
   });
 
   it.each([
@@ -108,7 +129,12 @@ describe('plan types of the recharge-plan service', () => {
     const { plan } = await kit.tokens();
     const reply = await kit.get('/plans/api/v1/plan/type/1', { authorization: `Bearer ${plan}` });
     expect(Object.keys(reply.body)).toEqual(['data']);
-    expect(reply.body.data[0]).toEqual({ plantype_id: 1, plan_title: 'Unlimited', provider_id: '11', provider_name: 'Skyline Mobile' });
+    expect(reply.body.data[0]).toEqual({
+      plantype_id: 1,
+      plan_title: 'Unlimited',
+      provider_id: '11',
+      provider_name: 'Skyline Mobile',
+    });
     for (const row of reply.body.data as Json[]) expect(Number.isInteger(row.plantype_id)).toBe(true);
   });
 });

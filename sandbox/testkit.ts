@@ -12,7 +12,11 @@ export interface TestSandbox {
   sandbox: RunningSandbox;
   /** Codes handed to the SMS gateway, newest last per number. */
   otps: Map<string, string[]>;
-  post(path: string, fields?: Record<string, string>, file?: { field: string; bytes: Uint8Array; name?: string; type?: string }): Promise<Reply>;
+  post(
+    path: string,
+    fields?: Record<string, string>,
+    file?: { field: string; bytes: Uint8Array; name?: string; type?: string },
+  ): Promise<Reply>;
   postUrlEncoded(path: string, fields: Record<string, string>): Promise<Reply>;
   get(path: string, headers?: Record<string, string>): Promise<Reply>;
   postBearer(path: string, token: string, fields: Record<string, string>): Promise<Reply>;
@@ -75,7 +79,12 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
     otps,
     post: async (path, fields = {}, file) => {
       const data = form(fields);
-      if (file) data.append(file.field, new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }), file.name ?? 'upload.bin');
+      if (file)
+        data.append(
+          file.field,
+          new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
+          file.name ?? 'upload.bin',
+        );
       return toReply(await fetch(`${url}${path}`, { method: 'POST', body: data }));
     },
     postUrlEncoded: async (path, fields) =>
@@ -88,7 +97,13 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
       ),
     get: async (path, headers = {}) => toReply(await fetch(`${url}${path}`, { headers })),
     postBearer: async (path, token, fields) =>
-      toReply(await fetch(`${url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form(fields) })),
+      toReply(
+        await fetch(`${url}${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form(fields),
+        }),
+      ),
     login: async (mobile) => {
       const reply = await kit.post('/api/login.php', { mobile, firebase_token: 'AIIIZZZ' });
       if (reply.body.status !== '1') throw new Error(`login failed: ${reply.text}`);
@@ -111,7 +126,17 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
 }
 
 /** What the app's receipt screen reads from a recharge or bill payment answer. */
-export const RECEIPT_KEYS = ['message1', 'date', 'provider_icon', 'provider_name', 'number', 'amount', 'transId', 'image', 'paid_from'];
+export const RECEIPT_KEYS = [
+  'message1',
+  'date',
+  'provider_icon',
+  'provider_name',
+  'number',
+  'amount',
+  'transId',
+  'image',
+  'paid_from',
+];
 
 /** The smallest valid pictures of each kind, by their first bytes. */
 export const PICTURES = {

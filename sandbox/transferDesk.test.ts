@@ -20,7 +20,9 @@ beforeAll(() => {
   const file = join(dir, 'velqo.sqlite');
   db = openDatabase(file);
   users = new Users(db);
-  people = [500_00, 200_00, 0, 1_000_00].map((paise, i) => users.create(String(7100000000 + i), { name: `P${i}`, balance_paise: paise }));
+  people = [500_00, 200_00, 0, 1_000_00].map((paise, i) =>
+    users.create(String(7100000000 + i), { name: `P${i}`, balance_paise: paise }),
+  );
   desk = new TransferDesk({ file, limitPaise: LIMIT_PAISE });
 });
 
@@ -33,7 +35,12 @@ afterAll(async () => {
 const balances = () => people.map((p) => users.find(p.user_id)!.balance_paise);
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const rowsFor = (transId: string) =>
-  db.prepare('SELECT COUNT(*) FROM wallet_history WHERE payment_id = (SELECT payment_id FROM payments WHERE trans_id = ?)').pluck().get(transId) as number;
+  db
+    .prepare(
+      'SELECT COUNT(*) FROM wallet_history WHERE payment_id = (SELECT payment_id FROM payments WHERE trans_id = ?)',
+    )
+    .pluck()
+    .get(transId) as number;
 
 describe('transfers booked on the transfer thread', () => {
   it.each<[string, () => [string | undefined, string | undefined, string | undefined], string]>([
@@ -42,7 +49,11 @@ describe('transfers booked on the transfer thread', () => {
     ['a malformed number', () => [people[0].user_id, '12345', '1'], 'Please enter a valid 10-digit mobile number'],
     ['a number nobody has', () => [people[0].user_id, '7199999999', '1'], 'This number is not registered with Velqo'],
     ['the payer themself', () => [people[0].user_id, people[0].mobile, '1'], 'You cannot send money to yourself'],
-    ['a malformed amount', () => [people[0].user_id, people[1].mobile, '1.234'], 'Please enter a valid amount with at most two decimal places'],
+    [
+      'a malformed amount',
+      () => [people[0].user_id, people[1].mobile, '1.234'],
+      'Please enter a valid amount with at most two decimal places',
+    ],
     ['more than the balance', () => [people[2].user_id, people[1].mobile, '0.01'], 'Insufficient wallet balance'],
   ])('refuses %s with the ledger message and moves nothing', async (_case, args, message) => {
     const before = balances();
@@ -65,9 +76,17 @@ describe('transfers booked on the transfer thread', () => {
     const ledger = new Ledger(db, users, LIMIT_PAISE);
     const payments = new GroupCommit(db);
     const before = sum(balances());
-    const moves = Array.from({ length: 120 }, (_, n) => ({ from: people[n % 4], to: people[(n * 3 + 1) % 4], amount: `${1 + (n % 90)}.${n % 10}5` }));
+    const moves = Array.from({ length: 120 }, (_, n) => ({
+      from: people[n % 4],
+      to: people[(n * 3 + 1) % 4],
+      amount: `${1 + (n % 90)}.${n % 10}5`,
+    }));
     const [transfers, topUps] = await Promise.all([
-      Promise.all(moves.filter(({ from, to }) => from !== to).map(({ from, to, amount }) => desk.transfer(from.user_id, to.mobile, amount))),
+      Promise.all(
+        moves
+          .filter(({ from, to }) => from !== to)
+          .map(({ from, to, amount }) => desk.transfer(from.user_id, to.mobile, amount)),
+      ),
       Promise.all(people.map((p) => payments.run(() => ledger.topUp(p.user_id, '10')))),
     ]);
 
@@ -82,7 +101,9 @@ describe('transfers booked on the transfer thread', () => {
 
   it('undoes only the transfer that fails midway; the rest of its batch is committed', async () => {
     // A write that fails after the debit, the credit and the payment row are made.
-    db.exec(`CREATE TRIGGER fail_7_77 BEFORE INSERT ON wallet_history WHEN NEW.amount_paise = 777 BEGIN SELECT RAISE(ABORT, 'history refused'); END`);
+    db.exec(
+      `CREATE TRIGGER fail_7_77 BEFORE INSERT ON wallet_history WHEN NEW.amount_paise = 777 BEGIN SELECT RAISE(ABORT, 'history refused'); END`,
+    );
     try {
       const before = balances();
       const [good, bad, alsoGood] = await Promise.allSettled([

@@ -6,7 +6,13 @@ import { parentPort, Worker, workerData } from 'node:worker_threads';
 import { openDatabase } from './db/database';
 import { GroupCommit } from './groupCommit';
 import { Ledger } from './ledger';
-import { decodeRequests, encodeResult, type TransferRequest, type TransferResult, type TransferSetup } from './transferDesk';
+import {
+  decodeRequests,
+  encodeResult,
+  type TransferRequest,
+  type TransferResult,
+  type TransferSetup,
+} from './transferDesk';
 import { Users } from './users';
 
 const port = parentPort;

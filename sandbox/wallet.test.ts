@@ -19,7 +19,11 @@ const transfer = (from: string, to: string, amount: string) =>
   kit.post('/api/wallet_to_wallet_transfer_api.php', { user_id: from, receiver_mobile: to, amount });
 
 const rowsOf = (transId: string) =>
-  kit.sandbox.db.prepare('SELECT user_id, transaction_type, transaction_status FROM wallet_history WHERE trans_id = ? ORDER BY user_id').all(transId);
+  kit.sandbox.db
+    .prepare(
+      'SELECT user_id, transaction_type, transaction_status FROM wallet_history WHERE trans_id = ? ORDER BY user_id',
+    )
+    .all(transId);
 
 describe('wallet balance', () => {
   it('answers the balance as text with two decimals', async () => {
@@ -28,17 +32,25 @@ describe('wallet balance', () => {
   });
 
   it('refuses an unknown user', async () => {
-    expect((await kit.post('/api/wallet_amt_api.php', { tbl_user_id: 'VQ0000000000000000' })).body).toEqual({ status: '0', message: 'User not found' });
+    expect((await kit.post('/api/wallet_amt_api.php', { tbl_user_id: 'VQ0000000000000000' })).body).toEqual({
+      status: '0',
+      message: 'User not found',
+    });
   });
 });
 
 describe('wallet-to-wallet transfer', () => {
   it('moves the money, writes one history row per party and tells the receiver', async () => {
     const [payerBefore, payeeBefore] = [await kit.balanceOf(aarav.user_id), await kit.balanceOf(priya.user_id)];
-    const countBefore = (await kit.post('/api/notification_count_api.php', { tbl_user_id: priya.user_id })).body.total_count;
+    const countBefore = (await kit.post('/api/notification_count_api.php', { tbl_user_id: priya.user_id })).body
+      .total_count;
 
     const reply = await transfer(aarav.user_id, '+91 91234-56780', '250.50');
-    expect(reply.body).toMatchObject({ status: '1', message: '₹250.50 sent to Priya Nair', transId: expect.stringMatching(/^VQT\d{10}$/) });
+    expect(reply.body).toMatchObject({
+      status: '1',
+      message: '₹250.50 sent to Priya Nair',
+      transId: expect.stringMatching(/^VQT\d{10}$/),
+    });
 
     expect(Number(await kit.balanceOf(aarav.user_id))).toBeCloseTo(Number(payerBefore) - 250.5, 2);
     expect(Number(await kit.balanceOf(priya.user_id))).toBeCloseTo(Number(payeeBefore) + 250.5, 2);
@@ -48,10 +60,14 @@ describe('wallet-to-wallet transfer', () => {
         { user_id: priya.user_id, transaction_type: 'Credit', transaction_status: '0' },
       ].sort((a, b) => a.user_id.localeCompare(b.user_id)),
     );
-    const countAfter = (await kit.post('/api/notification_count_api.php', { tbl_user_id: priya.user_id })).body.total_count;
+    const countAfter = (await kit.post('/api/notification_count_api.php', { tbl_user_id: priya.user_id })).body
+      .total_count;
     expect(Number(countAfter)).toBe(Number(countBefore) + 1);
     const list = (await kit.post('/api/notification_list_api.php', { tbl_user_id: priya.user_id })).body;
-    expect(list.data[0]).toMatchObject({ notification_type: 'Money received', noftification_msg: 'You received ₹250.50 from Aarav Sharma' });
+    expect(list.data[0]).toMatchObject({
+      notification_type: 'Money received',
+      noftification_msg: 'You received ₹250.50 from Aarav Sharma',
+    });
   });
 
   it.each([
@@ -66,7 +82,12 @@ describe('wallet-to-wallet transfer', () => {
     ['above the limit', DEMO.priya, '100000.01', /limit/],
     ['above the balance', DEMO.priya, '99999', /Insufficient/],
   ])('refuses a transfer %s and moves nothing', async (_case, to, amount, message) => {
-    const counts = () => kit.sandbox.db.prepare('SELECT (SELECT COUNT(*) FROM payments) p, (SELECT COUNT(*) FROM wallet_history) h, (SELECT COUNT(*) FROM notifications) n').get();
+    const counts = () =>
+      kit.sandbox.db
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM payments) p, (SELECT COUNT(*) FROM wallet_history) h, (SELECT COUNT(*) FROM notifications) n',
+        )
+        .get();
     const before = [await kit.balanceOf(aarav.user_id), await kit.balanceOf(priya.user_id), counts()];
     const reply = await transfer(aarav.user_id, to, amount);
     expect(reply.body.status).toBe('0');
@@ -75,10 +96,13 @@ describe('wallet-to-wallet transfer', () => {
   });
 
   it('refuses a payer that does not exist', async () => {
-    expect((await transfer('VQ0000000000000000', DEMO.priya, '1')).body).toEqual({ status: '0', message: 'User not found' });
+    expect((await transfer('VQ0000000000000000', DEMO.priya, '1')).body).toEqual({
+      status: '0',
+      message: 'User not found',
+    });
   });
 
-  it('lists the payer\'s transfers newest first in the recent-transfer record', async () => {
+  it("lists the payer's transfers newest first in the recent-transfer record", async () => {
     const sent = await transfer(aarav.user_id, DEMO.rohan, '12');
     const reply = await kit.post('/api/wallet_amount_transfer_history.php', { user_id: aarav.user_id });
     expect(reply.body.status).toBe('1');
@@ -95,7 +119,7 @@ describe('wallet-to-wallet transfer', () => {
     });
   });
 
-  it('pushes the news to the receiver\'s device', async () => {
+  it("pushes the news to the receiver's device", async () => {
     const socket = new WebSocket(`${kit.url.replace('http', 'ws')}/push`);
     const messages: Json[] = [];
     const token = await new Promise<string>((resolve, reject) => {
@@ -114,7 +138,9 @@ describe('wallet-to-wallet transfer', () => {
       expect(messages).toEqual([
         {
           type: 'message',
-          message: expect.objectContaining({ notification: { title: 'Money received', body: 'You received ₹5.00 from Aarav Sharma' } }),
+          message: expect.objectContaining({
+            notification: { title: 'Money received', body: 'You received ₹5.00 from Aarav Sharma' },
+          }),
         },
       ]);
     } finally {
@@ -139,7 +165,11 @@ describe('add money', () => {
     const reply = await addMoney({ amount: '1500' });
     expect(reply.body).toMatchObject({ status: '1', message: '₹1500.00 added to your wallet' });
     expect(Number(await kit.balanceOf(priya.user_id))).toBeCloseTo(before + 1500, 2);
-    expect((await history(priya.user_id)).data[0]).toMatchObject({ transId: reply.body.transId, transaction_type: 'Credit', amount: '1500.00' });
+    expect((await history(priya.user_id)).data[0]).toMatchObject({
+      transId: reply.body.transId,
+      transaction_type: 'Credit',
+      amount: '1500.00',
+    });
   });
 
   it.each([
@@ -189,17 +219,35 @@ describe('transaction history', () => {
   it('answers every key as text', async () => {
     const row = (await history(priya.user_id)).data[0];
     expect(Object.keys(row)).toEqual([
-      'tbl_wallet_transaction_history_id', 'transId', 'tbl_user_id', 'amount', 'transaction_type', 'transaction_for',
-      'transaction_msg', 'transaction_status', 'transaction_time', 'transaction_date', 'image', 'paid_from', 'mobile_number',
+      'tbl_wallet_transaction_history_id',
+      'transId',
+      'tbl_user_id',
+      'amount',
+      'transaction_type',
+      'transaction_for',
+      'transaction_msg',
+      'transaction_status',
+      'transaction_time',
+      'transaction_date',
+      'image',
+      'paid_from',
+      'mobile_number',
     ]);
     for (const value of Object.values(row)) expect(typeof value).toBe('string');
-    expect(row).toMatchObject({ transId, amount: '3.25', transaction_for: 'Meera Iyer', transaction_status: '0', paid_from: 'Wallet', mobile_number: DEMO.meera });
+    expect(row).toMatchObject({
+      transId,
+      amount: '3.25',
+      transaction_for: 'Meera Iyer',
+      transaction_status: '0',
+      paid_from: 'Wallet',
+      mobile_number: DEMO.meera,
+    });
     expect(`${row.transaction_date} ${row.transaction_time}`).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each([
-    ['the other party\'s name', 'meera'],
-    ['the other party\'s number', '98123'],
+    ["the other party's name", 'meera'],
+    ["the other party's number", '98123'],
     ['the transaction id', () => transId],
     ['the message', 'velqo wallet'],
   ])('finds rows by %s', async (_case, keywords) => {
@@ -209,9 +257,16 @@ describe('transaction history', () => {
     expect(reply.data.map((r: Json) => r.transId)).toContain(transId);
   });
 
-  it.each([['no such person'], ['%'], ['_'], ["' OR '1'='1"]])('answers failure when %j matches nothing', async (keywords) => {
-    expect(await history(priya.user_id, keywords)).toEqual({ status: '0', message: 'No transactions found', data: [] });
-  });
+  it.each([['no such person'], ['%'], ['_'], ["' OR '1'='1"]])(
+    'answers failure when %j matches nothing',
+    async (keywords) => {
+      expect(await history(priya.user_id, keywords)).toEqual({
+        status: '0',
+        message: 'No transactions found',
+        data: [],
+      });
+    },
+  );
 
   it('keeps each user to their own rows', async () => {
     const rows = (await history(priya.user_id)).data as Json[];
@@ -223,11 +278,19 @@ describe('notifications', () => {
   it('lists them newest first and counts only unread ones', async () => {
     await transfer(aarav.user_id, DEMO.meera, '1');
     const meera = await kit.login(DEMO.meera);
-    expect(Number((await kit.post('/api/notification_count_api.php', { tbl_user_id: meera.user_id })).body.total_count)).toBeGreaterThan(0);
+    expect(
+      Number((await kit.post('/api/notification_count_api.php', { tbl_user_id: meera.user_id })).body.total_count),
+    ).toBeGreaterThan(0);
     const list = (await kit.post('/api/notification_list_api.php', { tbl_user_id: meera.user_id })).body;
     expect(list.status).toBe('1');
     expect(Object.keys(list.data[0])).toEqual([
-      'tbl_notification_id', 'tbl_user_id', 'notification_type', 'noftification_msg', 'added_date', 'added_time', 'provider_icon',
+      'tbl_notification_id',
+      'tbl_user_id',
+      'notification_type',
+      'noftification_msg',
+      'added_date',
+      'added_time',
+      'provider_icon',
     ]);
     expect(list.data[0].noftification_msg).toBe('You received ₹1.00 from Aarav Sharma');
     expect((await kit.post('/api/notification_count_api.php', { tbl_user_id: meera.user_id })).body).toEqual({

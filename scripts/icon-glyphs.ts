@@ -35,7 +35,9 @@ export type GlyphMap = Record<string, number>;
 
 export function fullGlyphMap(family: Family): GlyphMap {
   const pkg = dirname(require.resolve('@expo/vector-icons/package.json'));
-  return JSON.parse(readFileSync(join(pkg, 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', `${family}.json`), 'utf8'));
+  return JSON.parse(
+    readFileSync(join(pkg, 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', `${family}.json`), 'utf8'),
+  );
 }
 
 export interface IconUse {
@@ -49,13 +51,19 @@ export interface IconUse {
 function literalsIn(node: ts.Node | undefined): ts.StringLiteralLike[] {
   if (!node) return [];
   if (ts.isStringLiteralLike(node)) return [node];
-  if (ts.isJsxExpression(node) || ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
+  if (
+    ts.isJsxExpression(node) ||
+    ts.isParenthesizedExpression(node) ||
+    ts.isAsExpression(node) ||
+    ts.isSatisfiesExpression(node)
+  ) {
     return literalsIn(node.expression);
   }
   if (ts.isConditionalExpression(node)) return [...literalsIn(node.whenTrue), ...literalsIn(node.whenFalse)];
   if (
     ts.isBinaryExpression(node) &&
-    (node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken || node.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+    (node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+      node.operatorToken.kind === ts.SyntaxKind.BarBarToken)
   ) {
     return [...literalsIn(node.left), ...literalsIn(node.right)];
   }
@@ -64,7 +72,13 @@ function literalsIn(node: ts.Node | undefined): ts.StringLiteralLike[] {
 
 /** The icon names one source text writes out. */
 export function iconUsesIn(text: string, fileName: string): IconUse[] {
-  const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const file = ts.createSourceFile(
+    fileName,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const uses: IconUse[] = [];
   const add = (family: Family, literal: ts.StringLiteralLike) => {
     const line = file.getLineAndCharacterOfPosition(literal.getStart(file)).line + 1;
@@ -108,7 +122,9 @@ export function namesUsedIn(srcDir: string = SRC): Record<Family, string[]> {
   for (const family of FAMILIES) {
     const full = fullGlyphMap(family);
     const used = uses.filter((use) => use.family === family);
-    used.filter((use) => !(use.name in full)).forEach((use) => unknown.push(`${use.at}: "${use.name}" is not a ${family} glyph`));
+    used
+      .filter((use) => !(use.name in full))
+      .forEach((use) => unknown.push(`${use.at}: "${use.name}" is not a ${family} glyph`));
     names[family] = [...new Set(used.map((use) => use.name))].filter((name) => name in full).sort();
   }
   if (unknown.length > 0) throw new Error(unknown.join('\n'));
@@ -117,13 +133,14 @@ export function namesUsedIn(srcDir: string = SRC): Record<Family, string[]> {
 
 export function renderSubsetFile(names: Record<Family, string[]>): string {
   const lines = [
-    '// The glyphs the app draws, out of the icon fonts\' full maps. Written by',
+    "// The glyphs the app draws, out of the icon fonts' full maps. Written by",
     '// `npx tsx scripts/icon-glyphs.ts`: rerun it after using a new icon name.',
   ];
   for (const family of FAMILIES) {
     const full = fullGlyphMap(family);
     lines.push('', `export const ${SUBSET_EXPORT[family]} = {`);
-    for (const name of names[family]) lines.push(`  ${JSON.stringify(name).replace(/^"(.*)"$/, "'$1'")}: ${full[name]},`);
+    for (const name of names[family])
+      lines.push(`  ${JSON.stringify(name).replace(/^"(.*)"$/, "'$1'")}: ${full[name]},`);
     lines.push('} as const;');
   }
   return `${lines.join('\n')}\n`;
@@ -133,7 +150,9 @@ if (require.main === module) {
   try {
     const names = namesUsedIn();
     writeFileSync(SUBSET_FILE, renderSubsetFile(names));
-    console.log(`${relative(ROOT, SUBSET_FILE)}: ${FAMILIES.map((family) => `${names[family].length} ${family}`).join(', ')}`);
+    console.log(
+      `${relative(ROOT, SUBSET_FILE)}: ${FAMILIES.map((family) => `${names[family].length} ${family}`).join(', ')}`,
+    );
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

@@ -74,19 +74,21 @@ export const headersNamed = (request: RecordedRequest, name: string) =>
 export const headerValue = (request: RecordedRequest, name: string) => headersNamed(request, name)[0]?.[1];
 
 export type FormPart =
-  | { name: string; value: string }
-  | { name: string; file: { name: string; type: string; bytes: Buffer } };
+  { name: string; value: string } | { name: string; file: { name: string; type: string; bytes: Buffer } };
 
 /** Parses a multipart body with the platform's own form reader, parts in order. */
 export async function multipartOf(request: RecordedRequest): Promise<FormPart[]> {
   const contentType = headerValue(request, 'content-type') ?? '';
-  const parsed = await new Response(new Uint8Array(request.body), { headers: { 'content-type': contentType } }).formData();
+  const parsed = await new Response(new Uint8Array(request.body), {
+    headers: { 'content-type': contentType },
+  }).formData();
   // React Native's global FormData type hides the reading half of the standard one.
   const form = parsed as unknown as { entries(): IterableIterator<[string, string | (Blob & { name: string })]> };
   const parts: FormPart[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') parts.push({ name, value });
-    else parts.push({ name, file: { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) } });
+    else
+      parts.push({ name, file: { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) } });
   }
   return parts;
 }

@@ -23,7 +23,10 @@ const MESSAGES: Record<string, [status: number, message: string]> = {
 };
 
 /** `whileReading`: the error came up before any handler ran, so the request itself is at fault. */
-export function errorAnswer(error: FastifyError, whileReading: boolean): { status: number; body: ReturnType<typeof fail> } {
+export function errorAnswer(
+  error: FastifyError,
+  whileReading: boolean,
+): { status: number; body: ReturnType<typeof fail> } {
   const known = error.code ? MESSAGES[error.code] : undefined;
   if (known) return { status: known[0], body: fail(known[1]) };
   const status = error.statusCode ?? (whileReading ? 400 : 500);

@@ -11,9 +11,7 @@ export interface Fields {
 
 function ownValue(source: unknown, name: string): unknown {
   if (source === null || typeof source !== 'object') return undefined;
-  return Object.prototype.hasOwnProperty.call(source, name)
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(source, name) ? (source as Record<string, unknown>)[name] : undefined;
 }
 
 export function readFields(request: FastifyRequest): Fields {

@@ -159,7 +159,8 @@ function readDisposition(body: Buffer, at: number, end: number): { name: string;
     const keyStart = at;
     while (at < end && body[at] !== EQUALS && body[at] !== SEMI && body[at] !== QUOTE && !isSpace(body[at])) at++;
     const keyEnd = at;
-    if (keyEnd === keyStart || at === end || body[at] !== EQUALS) throw malformed('a Content-Disposition header cannot be read');
+    if (keyEnd === keyStart || at === end || body[at] !== EQUALS)
+      throw malformed('a Content-Disposition header cannot be read');
     at++;
     let value: string;
     if (at < end && body[at] === QUOTE) {
@@ -179,7 +180,10 @@ function readDisposition(body: Buffer, at: number, end: number): { name: string;
     if (matchesWord(body, keyStart, keyEnd, NAME, true)) {
       if (name !== undefined) throw malformed('a part names its field twice');
       name = value;
-    } else if (matchesWord(body, keyStart, keyEnd, FILENAME, true) || matchesWord(body, keyStart, keyEnd, FILENAME_EXT, true)) {
+    } else if (
+      matchesWord(body, keyStart, keyEnd, FILENAME, true) ||
+      matchesWord(body, keyStart, keyEnd, FILENAME_EXT, true)
+    ) {
       isFile = true;
     }
   }
@@ -250,7 +254,10 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
   // "\r\n--boundary" ends every part; the first boundary line may also open the body.
   const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
   let at: number;
-  if (body.length >= delimiter.length - 2 && body.compare(delimiter, 2, delimiter.length, 0, delimiter.length - 2) === 0) {
+  if (
+    body.length >= delimiter.length - 2 &&
+    body.compare(delimiter, 2, delimiter.length, 0, delimiter.length - 2) === 0
+  ) {
     at = delimiter.length - 2;
   } else {
     // Anything before the first boundary line is preamble and ignored.
@@ -271,9 +278,11 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
 
     if (++parts > limits.parts) throw new FormError('FST_PARTS_LIMIT', 413, 'too many parts');
     const { name, isFile, valueStart } = readPartHead(body, at, limits.headerBytes);
-    if (Buffer.byteLength(name) > limits.fieldNameBytes) throw new FormError('VQ_FORM_NAME_TOO_LONG', 413, 'a field name is too long');
+    if (Buffer.byteLength(name) > limits.fieldNameBytes)
+      throw new FormError('VQ_FORM_NAME_TOO_LONG', 413, 'a field name is too long');
     // Plain objects carry these; a form must not shadow them.
-    if (name in Object.prototype) throw new FormError('FST_PROTO_VIOLATION', 400, 'prototype property is not allowed as field name');
+    if (name in Object.prototype)
+      throw new FormError('FST_PROTO_VIOLATION', 400, 'prototype property is not allowed as field name');
 
     const valueEnd = body.indexOf(delimiter, valueStart);
     if (valueEnd < 0) throw truncated();
@@ -281,7 +290,8 @@ export function parseForm(body: Buffer, boundary: string, limits: FormLimits): F
       add(form, name, body.subarray(valueStart, valueEnd));
     } else {
       if (++fields > limits.fields) throw new FormError('FST_FIELDS_LIMIT', 413, 'too many fields');
-      if (valueEnd - valueStart > limits.fieldBytes) throw new FormError('VQ_FORM_FIELD_TOO_LONG', 413, 'a field is too long');
+      if (valueEnd - valueStart > limits.fieldBytes)
+        throw new FormError('VQ_FORM_FIELD_TOO_LONG', 413, 'a field is too long');
       add(form, name, body.toString('utf8', valueStart, valueEnd));
     }
     at = valueEnd + delimiter.length;

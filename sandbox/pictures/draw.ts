@@ -12,8 +12,12 @@ export function colourFor(seed: string): string {
 }
 
 export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
-  const letters = words.length === 0 ? '' : words.length === 1 ? words[0].slice(0, 2) : words[0][0] + words[words.length - 1][0];
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  const letters =
+    words.length === 0 ? '' : words.length === 1 ? words[0].slice(0, 2) : words[0][0] + words[words.length - 1][0];
   return Array.from(letters.toUpperCase()).slice(0, 2).join('');
 }
 

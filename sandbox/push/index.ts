@@ -32,7 +32,9 @@ export async function registerPush(app: FastifyInstance, db: Database): Promise<
     const token = channel.attach(peer, requested);
     socket.on('message', (data) => {
       const text = data.toString();
-      peer.send(JSON.stringify(text === '{"type":"ping"}' ? { type: 'pong' } : { type: 'error', error: 'unknown message' }));
+      peer.send(
+        JSON.stringify(text === '{"type":"ping"}' ? { type: 'pong' } : { type: 'error', error: 'unknown message' }),
+      );
     });
     socket.on('close', () => channel.detach(peer, token));
   });

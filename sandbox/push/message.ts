@@ -17,8 +17,12 @@ export function parsePushMessage(raw: { notification?: unknown; data?: unknown }
       throw new InvalidMessageError('notification must be an object');
     }
     const { title, body } = raw.notification as Record<string, unknown>;
-    for (const [name, value] of [['title', title], ['body', body]] as const) {
-      if (value !== undefined && typeof value !== 'string') throw new InvalidMessageError(`notification ${name} must be text`);
+    for (const [name, value] of [
+      ['title', title],
+      ['body', body],
+    ] as const) {
+      if (value !== undefined && typeof value !== 'string')
+        throw new InvalidMessageError(`notification ${name} must be text`);
     }
     message.notification = {
       ...(title !== undefined && { title: title as string }),
@@ -26,9 +30,11 @@ export function parsePushMessage(raw: { notification?: unknown; data?: unknown }
     };
   }
   if (raw.data !== undefined && raw.data !== null) {
-    if (typeof raw.data !== 'object' || Array.isArray(raw.data)) throw new InvalidMessageError('data must be an object');
+    if (typeof raw.data !== 'object' || Array.isArray(raw.data))
+      throw new InvalidMessageError('data must be an object');
     const entries = Object.entries(raw.data as Record<string, unknown>);
-    if (entries.some(([, value]) => typeof value !== 'string')) throw new InvalidMessageError('data values must be text');
+    if (entries.some(([, value]) => typeof value !== 'string'))
+      throw new InvalidMessageError('data values must be text');
     message.data = Object.fromEntries(entries) as Record<string, string>;
   }
   if (Buffer.byteLength(JSON.stringify(message), 'utf8') > MAX_MESSAGE_BYTES) {

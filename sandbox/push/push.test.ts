@@ -87,11 +87,18 @@ describe('push channel', () => {
   it('delivers a message sent to a token to each connection holding it', async () => {
     const tab = await connectDevice(server.port);
     const otherTab = await connectDevice(server.port, tab.token);
-    const response = await send({ token: tab.token, notification: { title: 'Paid', body: '₹250 received' }, data: { id: '7' } });
+    const response = await send({
+      token: tab.token,
+      notification: { title: 'Paid', body: '₹250 received' },
+      data: { id: '7' },
+    });
 
     expect(response.statusCode).toBe(200);
     expect(response.body).toEqual({ delivered: 2 });
-    const expected = { type: 'message', message: { notification: { title: 'Paid', body: '₹250 received' }, data: { id: '7' } } };
+    const expected = {
+      type: 'message',
+      message: { notification: { title: 'Paid', body: '₹250 received' }, data: { id: '7' } },
+    };
     expect(await tab.next()).toEqual(expected);
     expect(await otherTab.next()).toEqual(expected);
     await Promise.all([closed(tab.socket), closed(otherTab.socket)]);

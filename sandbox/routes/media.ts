@@ -27,7 +27,11 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: SandboxContext): 
     'SELECT title, subtitle, colour_a, colour_b FROM slides WHERE slide_id = ?',
   );
 
-  const fixed: Record<string, string> = { 'bank.svg': bank(), 'wallet.svg': wallet(), 'placeholder.svg': placeholder() };
+  const fixed: Record<string, string> = {
+    'bank.svg': bank(),
+    'wallet.svg': wallet(),
+    'placeholder.svg': placeholder(),
+  };
   for (const [name, body] of Object.entries(fixed)) {
     app.get(`/media/${name}`, async (_request, reply) => sendSvg(reply, body));
   }
@@ -57,7 +61,11 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const found = ctx.uploads.fileOf(request.params.file);
     if (!found || !existsSync(found.file)) return notFound(reply);
     return reply
-      .headers({ 'content-type': found.contentType, 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=86400' })
+      .headers({
+        'content-type': found.contentType,
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'public, max-age=86400',
+      })
       .send(createReadStream(found.file));
   });
 }

@@ -25,7 +25,9 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: SandboxContext
   });
 
   backendRoute(app, ctx, 'circles_list_api.php', () =>
-    ok('Circles', { data: ctx.catalogue.circles().map((c) => ({ circle_id: c.circle_id, circle_name: c.circle_name })) }),
+    ok('Circles', {
+      data: ctx.catalogue.circles().map((c) => ({ circle_id: c.circle_id, circle_name: c.circle_name })),
+    }),
   );
 
   backendRoute(app, ctx, 'mobile_talktime_recharge_list_api.php', ({ fields }) => {
@@ -63,6 +65,9 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: SandboxContext
     );
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, payer } = outcome.value;
-    return ok('Recharge successful', receiptKeys('Recharge Successful', receipt, provider, number, payer.balance_paise, absolute));
+    return ok(
+      'Recharge successful',
+      receiptKeys('Recharge Successful', receipt, provider, number, payer.balance_paise, absolute),
+    );
   });
 }

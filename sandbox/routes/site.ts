@@ -10,18 +10,36 @@ const PAGES: Record<string, Page> = {
   'terms_condition.php': {
     title: 'Terms and Conditions',
     sections: [
-      ['Your wallet', 'A Velqo wallet holds money in Indian rupees for paying other Velqo users, recharges and bills. You are responsible for every payment made from your signed-in phone.'],
-      ['Signing in', 'You sign in with your mobile number and a one-time code sent to it. Never share the code with anyone, including people who say they work for Velqo.'],
-      ['Payments', 'A payment is final once the app shows it as successful. Each payment is limited to the amount shown in the app, and you can only spend what your wallet holds.'],
-      ['Recharges and bills', 'Recharges and bill payments are passed on to the operator or biller you choose. Plans and bill amounts come from them, not from Velqo.'],
+      [
+        'Your wallet',
+        'A Velqo wallet holds money in Indian rupees for paying other Velqo users, recharges and bills. You are responsible for every payment made from your signed-in phone.',
+      ],
+      [
+        'Signing in',
+        'You sign in with your mobile number and a one-time code sent to it. Never share the code with anyone, including people who say they work for Velqo.',
+      ],
+      [
+        'Payments',
+        'A payment is final once the app shows it as successful. Each payment is limited to the amount shown in the app, and you can only spend what your wallet holds.',
+      ],
+      [
+        'Recharges and bills',
+        'Recharges and bill payments are passed on to the operator or biller you choose. Plans and bill amounts come from them, not from Velqo.',
+      ],
       ['Changes', 'We may change these terms. The version on this page is the one that applies.'],
     ],
   },
   'privacy_policy.php': {
     title: 'Privacy Policy',
     sections: [
-      ['What we keep', 'Your mobile number, name, e-mail address, profile photo, wallet balance and the history of your payments.'],
-      ['Contacts', 'The app reads your address book on your phone to help you choose whom to pay. The list is not uploaded; only the number you pick is checked with Velqo.'],
+      [
+        'What we keep',
+        'Your mobile number, name, e-mail address, profile photo, wallet balance and the history of your payments.',
+      ],
+      [
+        'Contacts',
+        'The app reads your address book on your phone to help you choose whom to pay. The list is not uploaded; only the number you pick is checked with Velqo.',
+      ],
       ['Notifications', 'Your phone\u2019s push token is kept so that we can tell you when money arrives.'],
       ['Sharing', 'We share payment details only with the operator or biller you pay, and where the law requires it.'],
       ['Your choices', 'You can change your name, e-mail address and photo in your profile at any time.'],
@@ -30,7 +48,10 @@ const PAGES: Record<string, Page> = {
   'about_us.php': {
     title: 'About Velqo',
     sections: [
-      ['Who we are', 'Velqo is a phone wallet for India: pay friends by mobile number or QR code, chat while you pay, recharge phones and pay your bills in one place.'],
+      [
+        'Who we are',
+        'Velqo is a phone wallet for India: pay friends by mobile number or QR code, chat while you pay, recharge phones and pay your bills in one place.',
+      ],
       ['Contact', 'Write to support from the Help section of the app.'],
     ],
   },

@@ -16,7 +16,9 @@ export function slidePath(slideId: number): string {
 }
 
 export function registerSliderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const slides = ctx.db.prepare<[], SlideRow>('SELECT slide_id, carousel, title, link_to FROM slides ORDER BY slide_id');
+  const slides = ctx.db.prepare<[], SlideRow>(
+    'SELECT slide_id, carousel, title, link_to FROM slides ORDER BY slide_id',
+  );
 
   backendRoute(app, ctx, 'slider_api.php', ({ absolute }) => {
     const all = slides.all();

@@ -60,11 +60,19 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
     const peer = ctx.users.findByMobile(mobile);
     if (!peer) return fail('This number is not registered with Velqo');
     if (peer.user_id === requester.user_id) return fail('This is your own number');
-    return ok('Velqo user found', { mobile: peer.mobile, name: displayName(peer), user_image: absolute(peer.user_image) });
+    return ok('Velqo user found', {
+      mobile: peer.mobile,
+      name: displayName(peer),
+      user_image: absolute(peer.user_image),
+    });
   });
 
   backendRoute(app, ctx, 'wallet_to_wallet_transfer_api.php', async ({ fields }) => {
-    const outcome = await transfers.transfer(fields.text('user_id'), fields.text('receiver_mobile'), fields.text('amount'));
+    const outcome = await transfers.transfer(
+      fields.text('user_id'),
+      fields.text('receiver_mobile'),
+      fields.text('amount'),
+    );
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, payer, receiver } = outcome.value;
     if (receiver.firebase_token !== null) {

@@ -66,7 +66,8 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string): void {
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p));
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p));
     if (!isPage) return reply.code(404).send(fail('Not found'));
 
     const file = await fileUnder(root, path);

@@ -54,7 +54,10 @@ export class RealtimeDatabase {
       const values = targets.map(([target, item]) => prepareValue(item, target, context));
       targets.forEach(([target], i) => this.store.replace(ns, target, values[i]));
     });
-    this.publish(ns, targets.map(([target]) => target));
+    this.publish(
+      ns,
+      targets.map(([target]) => target),
+    );
   }
 
   /** Checks a value without storing it, e.g. one held for a disconnect. */
@@ -81,7 +84,8 @@ export class RealtimeDatabase {
 
 /** The absolute targets of an update, refusing ones that contain each other. */
 export function updateTargets(path: Path, raw: unknown): [Path, unknown][] {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw invalid('an update needs an object of paths');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw invalid('an update needs an object of paths');
   const targets = Object.entries(raw as Record<string, unknown>).map(([relative, item]): [Path, unknown] => {
     const keys = parsePath(relative);
     if (keys.length === 0) throw invalid('an update path must not be empty');

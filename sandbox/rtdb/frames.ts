@@ -22,10 +22,7 @@ export function splitMessage(text: string): string[] {
 }
 
 export type Assembled =
-  | { kind: 'message'; text: string }
-  | { kind: 'keepalive' }
-  | { kind: 'pending' }
-  | { kind: 'error'; reason: string };
+  { kind: 'message'; text: string } | { kind: 'keepalive' } | { kind: 'pending' } | { kind: 'error'; reason: string };
 
 export class FrameAssembler {
   private pieces: string[] = [];

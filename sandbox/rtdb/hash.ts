@@ -27,9 +27,7 @@ export function nodeHash(value: Value): string {
     text += `${typeof leaf}:${typeof leaf === 'number' ? doubleHex(leaf) : String(leaf)}`;
     return sha1(text);
   }
-  const children = childrenOf(value).sort(
-    ([ak, av], [bk, bv]) => comparePriorities(av, bv) || compareKeys(ak, bk),
-  );
+  const children = childrenOf(value).sort(([ak, av], [bk, bv]) => comparePriorities(av, bv) || compareKeys(ak, bk));
   for (const [key, child] of children) {
     const childHash = nodeHash(child);
     if (childHash !== '') text += `:${key}:${childHash}`;

@@ -14,7 +14,8 @@ export async function registerRealtimeDatabase(app: FastifyInstance, db: Databas
   const sessions = new Set<DatabaseSession>();
 
   app.get<{ Querystring: { ns?: string } }>('/.ws', { websocket: true }, (socket, request) => {
-    const ns = typeof request.query.ns === 'string' && request.query.ns.length > 0 ? request.query.ns : DEFAULT_NAMESPACE;
+    const ns =
+      typeof request.query.ns === 'string' && request.query.ns.length > 0 ? request.query.ns : DEFAULT_NAMESPACE;
     const session = new DatabaseSession(
       { send: (frame) => socket.readyState === socket.OPEN && socket.send(frame) },
       ns,
@@ -27,7 +28,9 @@ export async function registerRealtimeDatabase(app: FastifyInstance, db: Databas
     };
     socket.on('message', (data) => {
       // The protocol is text only; a binary frame is read as its UTF-8 text.
-      session.receive(Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8'));
+      session.receive(
+        Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8'),
+      );
     });
     socket.on('close', finish);
     socket.on('error', finish);

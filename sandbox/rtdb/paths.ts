@@ -31,7 +31,8 @@ export function parsePath(text: unknown): Path {
 
 export function checkPathSize(path: Path): void {
   if (path.length > MAX_DEPTH) throw invalid(`path deeper than ${MAX_DEPTH}`);
-  if (Buffer.byteLength(path.join('/'), 'utf8') > MAX_PATH_BYTES) throw invalid(`path longer than ${MAX_PATH_BYTES} bytes`);
+  if (Buffer.byteLength(path.join('/'), 'utf8') > MAX_PATH_BYTES)
+    throw invalid(`path longer than ${MAX_PATH_BYTES} bytes`);
 }
 
 export function pathText(path: Path): string {

@@ -45,6 +45,7 @@ export function readRequest(body: unknown): { request: Request } | { fault: stri
   const { r, a, b } = body as Record<string, unknown>;
   if (typeof r !== 'number' || !Number.isSafeInteger(r)) return { fault: 'request without a number' };
   if (typeof a !== 'string') return { fault: 'request without an action', r };
-  if (b !== undefined && (typeof b !== 'object' || b === null || Array.isArray(b))) return { fault: 'request body must be an object', r };
+  if (b !== undefined && (typeof b !== 'object' || b === null || Array.isArray(b)))
+    return { fault: 'request body must be an object', r };
   return { request: { r, a, b: (b ?? {}) as Record<string, unknown> } };
 }

@@ -36,7 +36,8 @@ export function parseQuery(raw: unknown): QueryParams | null {
   optional('en', 'string');
   optional('sin', 'boolean');
   optional('ein', 'boolean');
-  if (q.l !== undefined && !(Number.isInteger(q.l) && (q.l as number) > 0)) throw invalid('query limit must be a positive integer');
+  if (q.l !== undefined && !(Number.isInteger(q.l) && (q.l as number) > 0))
+    throw invalid('query limit must be a positive integer');
   if (q.vf !== undefined && q.vf !== 'l' && q.vf !== 'r') throw invalid('query vf must be "l" or "r"');
   return Object.keys(q).length === 0 ? null : (q as QueryParams);
 }
@@ -47,7 +48,10 @@ function orderFor(index: string | undefined): { indexValue(key: string, child: J
     case '.key':
       return { indexValue: (key) => key, compare: (a, b) => compareKeys(String(a.indexValue), String(b.indexValue)) };
     case '.value':
-      return { indexValue: (_key, child) => child, compare: (a, b) => compareNodes(a.indexValue, b.indexValue) || byKey(a, b) };
+      return {
+        indexValue: (_key, child) => child,
+        compare: (a, b) => compareNodes(a.indexValue, b.indexValue) || byKey(a, b),
+      };
     case undefined:
     case '.priority':
       return {
@@ -70,7 +74,9 @@ export function applyQuery(value: Value, query: QueryParams | null): Value {
   const order = orderFor(query.i);
   // Bounds hold index values as such; the priority order compares priorities.
   const bound = (indexValue: Value | undefined): Value =>
-    query.i === undefined || query.i === '.priority' ? ({ '.priority': indexValue ?? null } as Value) : indexValue ?? null;
+    query.i === undefined || query.i === '.priority'
+      ? ({ '.priority': indexValue ?? null } as Value)
+      : (indexValue ?? null);
   const start: Post | null = 'sp' in query ? { indexValue: bound(query.sp), key: query.sn ?? MIN_NAME } : null;
   const end: Post | null = 'ep' in query ? { indexValue: bound(query.ep), key: query.en ?? MAX_NAME } : null;
   let posts = childrenOf(value)

@@ -36,7 +36,9 @@ function listen(client: SdkClient, path: string): Listener {
     values,
     stop,
     next: (count) =>
-      values.length >= count ? Promise.resolve(values[count - 1]) : new Promise((resolve) => waiters.push({ count, resolve })),
+      values.length >= count
+        ? Promise.resolve(values[count - 1])
+        : new Promise((resolve) => waiters.push({ count, resolve })),
   };
 }
 

@@ -14,7 +14,12 @@ let counter = 0;
 export function openSdkClient(port: number, namespace = 'velqo-test'): SdkClient {
   counter += 1;
   const app = initializeApp(
-    { apiKey: 'test-key', projectId: namespace, appId: '1:1:web:1', databaseURL: `https://${namespace}.firebaseio.com` },
+    {
+      apiKey: 'test-key',
+      projectId: namespace,
+      appId: '1:1:web:1',
+      databaseURL: `https://${namespace}.firebaseio.com`,
+    },
     `client-${counter}-${process.pid}`,
   );
   const db = getDatabase(app);

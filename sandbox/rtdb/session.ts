@@ -224,7 +224,11 @@ function listenKey(path: Path, tag: number | undefined): string {
 }
 
 /** What a listener must hear about writes at `relevant`, which all overlap its path. */
-function pushFor(listen: Listen, relevant: readonly Path[], read: (path: Path, query?: QueryParams | null) => Value): Push {
+function pushFor(
+  listen: Listen,
+  relevant: readonly Path[],
+  read: (path: Path, query?: QueryParams | null) => Value,
+): Push {
   const atListen = (data: Value): Push => ({ action: 'd', path: listen.path, data, listen });
   if (listen.tag !== undefined) return atListen(read(listen.path, listen.query));
   if (relevant.some((path) => isAtOrBelow(listen.path, path))) return atListen(read(listen.path));

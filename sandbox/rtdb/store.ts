@@ -45,9 +45,11 @@ export class TreeStore {
 
   read(ns: string, path: Path, maxChars = MAX_READ_CHARS): Value {
     const prefix = path.join('/');
-    const rows = (path.length === 0
-      ? this.selectAll.iterate(ns)
-      : this.selectSubtree.iterate(ns, prefix, `${prefix}/`, `${prefix}0`)) as IterableIterator<Row>;
+    const rows = (
+      path.length === 0
+        ? this.selectAll.iterate(ns)
+        : this.selectSubtree.iterate(ns, prefix, `${prefix}/`, `${prefix}0`)
+    ) as IterableIterator<Row>;
     let result: Value = null;
     let chars = 0;
     for (const row of rows) {

@@ -14,7 +14,11 @@ export interface TestServer {
 
 export type Register = (app: FastifyInstance, db: Database.Database) => Promise<unknown>;
 
-export async function startTestServer(options: { register: Register[]; dbFile?: string; port?: number }): Promise<TestServer> {
+export async function startTestServer(options: {
+  register: Register[];
+  dbFile?: string;
+  port?: number;
+}): Promise<TestServer> {
   const db = new Database(options.dbFile ?? ':memory:');
   const app = fastify({ logger: false });
   await app.register(websocket);

@@ -2,7 +2,15 @@
 // database keeps it (no nulls, no empty objects, arrays as index-keyed maps),
 // with server values such as {".sv":"timestamp"} resolved.
 import { invalid } from './errors';
-import { isValidKey, LEAF_VALUE_KEY, MAX_DEPTH, MAX_PATH_BYTES, type Path, PRIORITY_KEY, SERVER_VALUE_KEY } from './paths';
+import {
+  isValidKey,
+  LEAF_VALUE_KEY,
+  MAX_DEPTH,
+  MAX_PATH_BYTES,
+  type Path,
+  PRIORITY_KEY,
+  SERVER_VALUE_KEY,
+} from './paths';
 
 export type Leaf = string | number | boolean;
 export type Json = Leaf | JsonObject;

@@ -129,12 +129,60 @@ export interface SlideSeed {
 }
 
 export const SLIDES: SlideSeed[] = [
-  { carousel: 'top', title: 'Recharge in seconds', subtitle: 'Prepaid, postpaid and DTH in one place', linkTo: 'recharge', colours: ['#3761D7', '#6D8FF0'] },
-  { carousel: 'top', title: 'Pay any Velqo user', subtitle: 'Send money with just a mobile number', linkTo: 'send', colours: ['#0E9F6E', '#34D399'] },
-  { carousel: 'top', title: 'Bills made simple', subtitle: 'Electricity, water, gas and more', linkTo: 'bills', colours: ['#D97706', '#FBBF24'] },
-  { carousel: 'bottom', title: 'Scan & Pay', subtitle: 'Pay a friend by scanning their QR code', linkTo: 'scan', colours: ['#7C3AED', '#A78BFA'] },
-  { carousel: 'bottom', title: 'Invite your friends', subtitle: 'Chat and pay inside Velqo', linkTo: 'invite', colours: ['#DB2777', '#F472B6'] },
-  { carousel: 'bottom', title: 'Lock your wallet', subtitle: 'Turn on the screen lock in your profile', linkTo: 'profile', colours: ['#0891B2', '#22D3EE'] },
-  { carousel: 'offer', title: 'Flat ₹50 cashback', subtitle: 'On your first recharge of ₹199 or more', linkTo: 'offer-recharge', colours: ['#DC2626', '#F97316'] },
-  { carousel: 'offer', title: '5% off on bills', subtitle: 'Pay your electricity bill this week', linkTo: 'offer-bills', colours: ['#4D7C0F', '#84CC16'] },
+  {
+    carousel: 'top',
+    title: 'Recharge in seconds',
+    subtitle: 'Prepaid, postpaid and DTH in one place',
+    linkTo: 'recharge',
+    colours: ['#3761D7', '#6D8FF0'],
+  },
+  {
+    carousel: 'top',
+    title: 'Pay any Velqo user',
+    subtitle: 'Send money with just a mobile number',
+    linkTo: 'send',
+    colours: ['#0E9F6E', '#34D399'],
+  },
+  {
+    carousel: 'top',
+    title: 'Bills made simple',
+    subtitle: 'Electricity, water, gas and more',
+    linkTo: 'bills',
+    colours: ['#D97706', '#FBBF24'],
+  },
+  {
+    carousel: 'bottom',
+    title: 'Scan & Pay',
+    subtitle: 'Pay a friend by scanning their QR code',
+    linkTo: 'scan',
+    colours: ['#7C3AED', '#A78BFA'],
+  },
+  {
+    carousel: 'bottom',
+    title: 'Invite your friends',
+    subtitle: 'Chat and pay inside Velqo',
+    linkTo: 'invite',
+    colours: ['#DB2777', '#F472B6'],
+  },
+  {
+    carousel: 'bottom',
+    title: 'Lock your wallet',
+    subtitle: 'Turn on the screen lock in your profile',
+    linkTo: 'profile',
+    colours: ['#0891B2', '#22D3EE'],
+  },
+  {
+    carousel: 'offer',
+    title: 'Flat ₹50 cashback',
+    subtitle: 'On your first recharge of ₹199 or more',
+    linkTo: 'offer-recharge',
+    colours: ['#DC2626', '#F97316'],
+  },
+  {
+    carousel: 'offer',
+    title: '5% off on bills',
+    subtitle: 'Pay your electricity bill this week',
+    linkTo: 'offer-bills',
+    colours: ['#4D7C0F', '#84CC16'],
+  },
 ];

@@ -12,11 +12,46 @@ export interface DemoUser {
 }
 
 export const DEMO_USERS: DemoUser[] = [
-  { mobile: '9876543210', name: 'Aarav Sharma', email: 'aarav.sharma@example.com', gender: 'Male', birthday: '1990-04-12', openingRupees: 23800 },
-  { mobile: '9123456780', name: 'Priya Nair', email: 'priya.nair@example.com', gender: 'Female', birthday: '1993-08-25', openingRupees: 13450.5 },
-  { mobile: '9988776655', name: 'Rohan Verma', email: 'rohan.verma@example.com', gender: 'Male', birthday: '1988-01-30', openingRupees: 8500 },
-  { mobile: '9812345678', name: 'Meera Iyer', email: 'meera.iyer@example.com', gender: 'Female', birthday: '1996-11-05', openingRupees: 1650.75 },
-  { mobile: '9090909090', name: 'Kabir Singh', email: 'kabir.singh@example.com', gender: 'Male', birthday: '2000-02-14', openingRupees: 200 },
+  {
+    mobile: '9876543210',
+    name: 'Aarav Sharma',
+    email: 'aarav.sharma@example.com',
+    gender: 'Male',
+    birthday: '1990-04-12',
+    openingRupees: 23800,
+  },
+  {
+    mobile: '9123456780',
+    name: 'Priya Nair',
+    email: 'priya.nair@example.com',
+    gender: 'Female',
+    birthday: '1993-08-25',
+    openingRupees: 13450.5,
+  },
+  {
+    mobile: '9988776655',
+    name: 'Rohan Verma',
+    email: 'rohan.verma@example.com',
+    gender: 'Male',
+    birthday: '1988-01-30',
+    openingRupees: 8500,
+  },
+  {
+    mobile: '9812345678',
+    name: 'Meera Iyer',
+    email: 'meera.iyer@example.com',
+    gender: 'Female',
+    birthday: '1996-11-05',
+    openingRupees: 1650.75,
+  },
+  {
+    mobile: '9090909090',
+    name: 'Kabir Singh',
+    email: 'kabir.singh@example.com',
+    gender: 'Male',
+    birthday: '2000-02-14',
+    openingRupees: 200,
+  },
 ];
 
 const HOUR = 3600_000;
@@ -53,7 +88,14 @@ export const DEMO_CONTACTS: DemoContact[] = [
   { id: 'c02', name: 'Ananya Gupta', phones: [{ number: '+91 99000-11223', label: 'mobile' }] },
   { id: 'c03', name: 'Dev Patel', phones: [{ number: '08877665544', label: 'home' }] },
   { id: 'c04', name: 'Kabir Singh', phones: [{ number: '9090909090', label: 'mobile' }] },
-  { id: 'c05', name: 'Meera Iyer', phones: [{ number: '98123 45678', label: 'mobile' }, { number: '022 2345 6789', label: 'work' }] },
+  {
+    id: 'c05',
+    name: 'Meera Iyer',
+    phones: [
+      { number: '98123 45678', label: 'mobile' },
+      { number: '022 2345 6789', label: 'work' },
+    ],
+  },
   { id: 'c06', name: 'Plumber Ravi', phones: [{ number: '+91 93456 78901', label: 'mobile' }] },
   { id: 'c07', name: 'Priya Nair', phones: [{ number: '+91 91234-56780', label: 'mobile' }] },
   { id: 'c08', name: 'Rohan Verma', phones: [{ number: '09988776655', label: 'mobile' }] },

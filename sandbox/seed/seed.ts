@@ -13,7 +13,9 @@ function seedCatalogue(db: SandboxDb): void {
     'INSERT INTO providers (provider_id, provider_name, service_name, service_id, colour, sort) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const code = db.prepare('INSERT INTO provider_codes (code, provider_id) VALUES (?, ?)');
-  const plan = db.prepare('INSERT INTO plans (provider_id, package_name, rs, description, validity) VALUES (?, ?, ?, ?, ?)');
+  const plan = db.prepare(
+    'INSERT INTO plans (provider_id, package_name, rs, description, validity) VALUES (?, ?, ?, ?, ?)',
+  );
   PROVIDERS.forEach((p, index) => {
     const providerId = p.ids.join(',');
     provider.run(providerId, p.name, p.service, serviceIds.get(p.service)!, p.colour, index);

@@ -5,12 +5,15 @@
 export type JsonObject = Record<string, unknown>;
 
 export type ApiResponse<T = unknown, F = JsonObject | null> =
-  | { success: true; data: T; message: string }
-  | { success: false; data: F | null; message: string };
+  { success: true; data: T; message: string } | { success: false; data: F | null; message: string };
 
 export const succeeded = <T>(data: T, message: string): ApiResponse<T, never> => ({ success: true, data, message });
 
-export const failed = <F>(data: F | null, message: string): ApiResponse<never, F> => ({ success: false, data, message });
+export const failed = <F>(data: F | null, message: string): ApiResponse<never, F> => ({
+  success: false,
+  data,
+  message,
+});
 
 // Errors may come from another realm (the test runner's), so they are
 // recognised by shape rather than by `instanceof`.

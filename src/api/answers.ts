@@ -6,7 +6,9 @@ import type { JsonObject } from './ApiResponse';
 export function decodeAnswerObject(body: string): JsonObject {
   const value = parseJson(body);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new DecodeError(`not a JSON object answer: received ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+    throw new DecodeError(
+      `not a JSON object answer: received ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
   }
   return value as JsonObject;
 }

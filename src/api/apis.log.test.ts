@@ -36,7 +36,10 @@ const answerLines: [keyof Apis, (name: keyof Apis) => string[]][] = [
   ['getNewOfferAuthTokenApi', () => ['RESSPPPNssassaaS']],
   ['getProfileDetailApi', (n) => [`RESSPPPNS${decoded(n)}`]],
   ['updateProfileDetailApi', (n) => [`PROGGGGIOLEERESSPPPNS${decoded(n)}`]],
-  ['uploadProfileImageAPI', (n) => ['UPLOADDEDIMMAGEE{"tbl_user_id":"7","image":"upload.png"}', `UPLOADDEDIMMAGEE${bodyOf(n)}`]],
+  [
+    'uploadProfileImageAPI',
+    (n) => ['UPLOADDEDIMMAGEE{"tbl_user_id":"7","image":"upload.png"}', `UPLOADDEDIMMAGEE${bodyOf(n)}`],
+  ],
   ['getWalletBalanceAPI', (n) => [`PPARAAMS${fields(n)}`, `ADDWAALLETRESSPPPNS${decoded(n)}`]],
   ['addWalletBalanceAPI', (n) => [`PPARAAMS${fields(n)}`, `ADDWAALLETRESSPPPNS${decoded(n)}`]],
   ['dashBoardSliderApi', (n) => [`RESDTHHHHSPPPNS${bodyOf(n)}`]],
@@ -49,7 +52,13 @@ const answerLines: [keyof Apis, (name: keyof Apis) => string[]][] = [
   ['uploadChatImageAPI', (n) => [`UUUUUUU${bodyOf(n)}`]],
   ['getServiceProvidersApi', (n) => [`RESSPPPNS${decoded(n)}`]],
   ['getProvidersCircleApi', (n) => [`RESSPPPNS${decoded(n)}`]],
-  ['getPlansOfferListApi', (n) => [`POSSTPAIDD${server.url}velqo/api/mobile_talktime_recharge_list_api.php?provider_id=12&circle_id=5`, `RSEPLANNOFFER${decoded(n)}`]],
+  [
+    'getPlansOfferListApi',
+    (n) => [
+      `POSSTPAIDD${server.url}velqo/api/mobile_talktime_recharge_list_api.php?provider_id=12&circle_id=5`,
+      `RSEPLANNOFFER${decoded(n)}`,
+    ],
+  ],
   ['getRechargePlanListApi', (n) => [`RESSPPPNS${decoded(n)}`]],
   ['mobileRechargeApi', (n) => [`RESSPPPNS${decoded(n)}`]],
   ['getBillDetailApi', (n) => [`dsfkhsdjkfhdjskfhjskdf${decoded(n)}`]],

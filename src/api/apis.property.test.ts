@@ -50,7 +50,10 @@ const mutation = fc.oneof(
   fc.record({ kind: fc.constant('drop' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('set' as const), pick: fc.nat(), value: anyJson }),
   fc.record({ kind: fc.constant('status' as const), status: fc.integer({ min: 0, max: 2 }), value: nearMisses }),
-  fc.record({ kind: fc.constant('text' as const), body: fc.oneof(fc.string(), fc.constant(''), fc.constant('<html>502</html>')) }),
+  fc.record({
+    kind: fc.constant('text' as const),
+    body: fc.oneof(fc.string(), fc.constant(''), fc.constant('<html>502</html>')),
+  }),
   fc.record({ kind: fc.constant('json' as const), value: anyJson }),
   fc.record({ kind: fc.constant('http' as const), code: fc.constantFrom(204, 301, 400, 401, 404, 500, 503) }),
   fc.constant({ kind: 'close' as const }),
@@ -75,7 +78,10 @@ function replyFor(name: keyof Apis, change: Mutation): { reply: Reply; sent: unk
     case 'json':
       return json(change.value);
     case 'http':
-      return { reply: { status: change.code, body: change.code === 204 || change.code === 301 ? '' : JSON.stringify(answer) }, sent: undefined };
+      return {
+        reply: { status: change.code, body: change.code === 204 || change.code === 301 ? '' : JSON.stringify(answer) },
+        sent: undefined,
+      };
     case 'close':
       return { reply: 'close', sent: undefined };
   }

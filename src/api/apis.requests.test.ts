@@ -1,6 +1,12 @@
 // What each endpoint function puts on the wire, and what it makes of a valid answer.
 import { answers, tinyPngDataUri } from '../../test/fixtures/answers';
-import { endpointNames, PAY2ALL_TOKEN, PLAN_TOKEN, pointServicesAt, sampleCalls } from '../../test/fixtures/endpointCalls';
+import {
+  endpointNames,
+  PAY2ALL_TOKEN,
+  PLAN_TOKEN,
+  pointServicesAt,
+  sampleCalls,
+} from '../../test/fixtures/endpointCalls';
 import {
   headersNamed,
   headerValue,
@@ -62,11 +68,29 @@ const requestTable: [keyof Apis, string, string, Body, Auth][] = [
   ['uploadChatImageAPI', 'POST', '/velqo/api/upload_image_file_api.php', 'upload', null],
   ['getServiceProvidersApi', 'POST', '/velqo/api/services_provider_api.php', 'multipart', null],
   ['getProvidersCircleApi', 'POST', '/velqo/api/circles_list_api.php', 'none', null],
-  ['getPlansOfferListApi', 'GET', '/velqo/api/mobile_talktime_recharge_list_api.php?provider_id=12&circle_id=5', 'none', null],
+  [
+    'getPlansOfferListApi',
+    'GET',
+    '/velqo/api/mobile_talktime_recharge_list_api.php?provider_id=12&circle_id=5',
+    'none',
+    null,
+  ],
   ['getRechargePlanListApi', 'GET', '/plans/api/v1/plan/type/1', 'none', ['authorization', `Bearer ${PLAN_TOKEN}`]],
   ['mobileRechargeApi', 'POST', '/velqo/api/mobile_recharge_api.php', 'multipart', null],
-  ['getBillDetailApi', 'POST', '/pay2all/v1/payment/verification', 'multipart', ['Authorization', `Bearer ${PAY2ALL_TOKEN}`]],
-  ['getDTHBillDetailApi', 'POST', '/plans/api/v1/plan/customer_info', 'multipart', ['Authorization', `Bearer ${PLAN_TOKEN}`]],
+  [
+    'getBillDetailApi',
+    'POST',
+    '/pay2all/v1/payment/verification',
+    'multipart',
+    ['Authorization', `Bearer ${PAY2ALL_TOKEN}`],
+  ],
+  [
+    'getDTHBillDetailApi',
+    'POST',
+    '/plans/api/v1/plan/customer_info',
+    'multipart',
+    ['Authorization', `Bearer ${PLAN_TOKEN}`],
+  ],
   ['payETCDTHWaterBillsApi', 'POST', '/velqo/api/water_bill_payment_api.php', 'url-encoded', null],
 ];
 
@@ -105,7 +129,10 @@ describe('requests on the wire', () => {
     const parts = await multipartOf(request);
     expect(parts).toEqual([
       { name: 'tbl_user_id', value: '7' },
-      { name: 'file', file: { name: 'upload.png', type: 'image/png', bytes: Buffer.from(tinyPngDataUri.split(',')[1], 'base64') } },
+      {
+        name: 'file',
+        file: { name: 'upload.png', type: 'image/png', bytes: Buffer.from(tinyPngDataUri.split(',')[1], 'base64') },
+      },
     ]);
   });
 
@@ -113,7 +140,9 @@ describe('requests on the wire', () => {
     server.respond({ body: JSON.stringify(answers.getPlansOfferListApi) });
     const before = server.requests.length;
     await apis.getPlansOfferListApi('A/1,2', '5:6');
-    expect(server.requests[before].url).toBe('/velqo/api/mobile_talktime_recharge_list_api.php?provider_id=A/1,2&circle_id=5:6');
+    expect(server.requests[before].url).toBe(
+      '/velqo/api/mobile_talktime_recharge_list_api.php?provider_id=A/1,2&circle_id=5:6',
+    );
   });
 
   it('accepts a full address for a bill payment as well as a path', async () => {

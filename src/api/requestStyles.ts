@@ -7,7 +7,10 @@ import { appendUploadFile, type UploadSource } from '../platform/uploadFile';
 export type FormFields = Readonly<Record<string, string>>;
 
 export class HttpStatusError extends Error {
-  constructor(readonly status: number, statusText: string) {
+  constructor(
+    readonly status: number,
+    statusText: string,
+  ) {
     super(`HTTP error ${status}${statusText ? ` ${statusText}` : ''}`);
     this.name = 'HttpStatusError';
   }

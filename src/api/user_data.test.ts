@@ -78,7 +78,9 @@ describe('session store', () => {
     await c.steps();
     expect(await session.getUserInfo()).toEqual(c.user);
     expect(session.currentUser()).toEqual(c.current);
-    expect([await session.getOfferAuthenticationToken(), await session.getNewOfferAuthenticationToken()]).toEqual(c.tokens);
+    expect([await session.getOfferAuthenticationToken(), await session.getNewOfferAuthenticationToken()]).toEqual(
+      c.tokens,
+    );
     expect(await session.getBioMetricAuthentication()).toBe(c.biometric);
   });
 
@@ -108,13 +110,26 @@ describe('session store', () => {
   it('stores the record with its keys in order', async () => {
     await session.setUser(user);
     expect(Object.keys(JSON.parse(prefs.values.get('user') as string).data)).toEqual([
-      'user_id', 'name', 'mobile_otp', 'total_wallet_amount', 'gender', 'email', 'mobile', 'user_image',
+      'user_id',
+      'name',
+      'mobile_otp',
+      'total_wallet_amount',
+      'gender',
+      'email',
+      'mobile',
+      'user_image',
     ]);
   });
 
   it.each([
     ['not JSON', '{broken'],
-    ['a null email', JSON.stringify({ ...LoginModel.toJson(user), data: { ...LoginModel.toJson(user).data as object, email: null } })],
+    [
+      'a null email',
+      JSON.stringify({
+        ...LoginModel.toJson(user),
+        data: { ...(LoginModel.toJson(user).data as object), email: null },
+      }),
+    ],
     ['a bare text', '"hello"'],
   ])('reads an undecodable stored user (%s) as signed out', async (_name, text) => {
     prefs.values.set('user', text);

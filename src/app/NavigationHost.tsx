@@ -1,7 +1,13 @@
 // The navigation stack. It drives the core navigator, releases the
 // controllers of routes that leave the stack, and feeds the back key and the
 // browser's back button through the one back path.
-import { createNavigationContainerRef, NavigationContainer, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { handleBackRequest, type BackTarget } from '../core/backRequests';
@@ -33,7 +39,11 @@ const driver: NavigationDriver & BackTarget = {
   push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params as object | undefined)),
   goBack: () => navigationRef.goBack(),
   canGoBack: () => navigationRef.canGoBack(),
-  reset: (routes) => navigationRef.reset({ index: routes.length - 1, routes: routes.map((r) => ({ name: r.name, params: r.params as object | undefined })) }),
+  reset: (routes) =>
+    navigationRef.reset({
+      index: routes.length - 1,
+      routes: routes.map((r) => ({ name: r.name, params: r.params as object | undefined })),
+    }),
 };
 
 export function NavigationHost({ initialRoute = SPLASH_ROUTE }: { initialRoute?: ScreenName }) {
@@ -52,7 +62,10 @@ export function NavigationHost({ initialRoute = SPLASH_ROUTE }: { initialRoute?:
       onReady={() => navigation.attach(driver)}
       onStateChange={(state) => registry.releaseRoutesNotIn(collectKeys(state, new Set()))}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+      >
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}

@@ -24,7 +24,11 @@ afterEach(() => {
 
 describe('foreground push messages', () => {
   it.each<[string, PushMessage, { title: string; body: string } | null]>([
-    ['a full notification', { notification: { title: 'Money received', body: '₹250 from Asha' }, data: {} }, { title: 'Money received', body: '₹250 from Asha' }],
+    [
+      'a full notification',
+      { notification: { title: 'Money received', body: '₹250 from Asha' }, data: {} },
+      { title: 'Money received', body: '₹250 from Asha' },
+    ],
     ['no title', { notification: { body: 'only a body' }, data: {} }, { title: '', body: 'only a body' }],
     ['no body', { notification: { title: 'only a title' }, data: { k: 'v' } }, { title: 'only a title', body: '' }],
     ['an empty notification part', { notification: {}, data: {} }, { title: '', body: '' }],

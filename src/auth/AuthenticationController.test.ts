@@ -108,7 +108,8 @@ describe('against a scripted backend', () => {
   beforeAll(async () => {
     server = await startRecordingServer();
     server.respond((request) => {
-      if (request.url.endsWith('api/login.php')) return loginReplies.length > 1 ? loginReplies.shift()! : loginReplies[0];
+      if (request.url.endsWith('api/login.php'))
+        return loginReplies.length > 1 ? loginReplies.shift()! : loginReplies[0];
       if (request.url.endsWith('api/bearer_token_api.php')) return tokenReply;
       return { status: 404, body: '{}' };
     });
@@ -152,7 +153,10 @@ describe('against a scripted backend', () => {
     await proceed(controller, '9876543210');
     expect(overlays.items).toEqual([]);
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
-    expect(Object.fromEntries(credentials.values)).toEqual({ BROffer: 'plan-token-0f3a', NewBROffer: 'pay2all-token-77c1' });
+    expect(Object.fromEntries(credentials.values)).toEqual({
+      BROffer: 'plan-token-0f3a',
+      NewBROffer: 'pay2all-token-77c1',
+    });
     expect(controller.serverOtp).toBe('482913');
     expect(logLines).toContain('svdsdhsvdhshdvhsdhsdsvd');
   });
@@ -168,7 +172,11 @@ describe('against a scripted backend', () => {
       login: { body: loginAnswer('482913', { email: null }) },
       toast: 'data.email: expected string, received null',
     },
-    { name: 'a dropped connection shows the error’s text', login: 'close' as const, toast: expect.stringMatching(/fetch failed/) },
+    {
+      name: 'a dropped connection shows the error’s text',
+      login: 'close' as const,
+      toast: expect.stringMatching(/fetch failed/),
+    },
   ])('$name and stays on the login screen', async ({ login, toast }) => {
     loginReplies = [login];
     const controller = newController();
@@ -235,7 +243,8 @@ describe('against a scripted backend', () => {
     await enterCode(controller, '000000');
     await enterCode(controller, '482913');
     const log = logLines.join('\n');
-    for (const secret of ['482913', 'device-token-abc', 'plan-token-0f3a', 'pay2all-token-77c1']) expect(log).not.toContain(secret);
+    for (const secret of ['482913', 'device-token-abc', 'plan-token-0f3a', 'pay2all-token-77c1'])
+      expect(log).not.toContain(secret);
   });
 });
 
@@ -246,7 +255,13 @@ describe('against the sandbox', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'velqo-auth-'));
-    sandbox = await startSandbox({ host: '127.0.0.1', port: 0, dataDir, quiet: true, onOtp: (mobile, otp) => codes.set(mobile, otp) });
+    sandbox = await startSandbox({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      quiet: true,
+      onOtp: (mobile, otp) => codes.set(mobile, otp),
+    });
   });
   afterAll(async () => {
     await sandbox.close();

@@ -31,7 +31,13 @@ const PasswordPage = observer(function PasswordPage() {
   return (
     <SAScaffold testID="password-page">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="password-back" onPress={() => navigation.back()} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="password-back"
+          onPress={() => navigation.back()}
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back" size={22} color={withOpacity(palette.black, 0.68)} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Help" testID="password-help" hitSlop={8}>
@@ -70,7 +76,13 @@ const PasswordPage = observer(function PasswordPage() {
 export default PasswordPage;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   texts: { marginHorizontal: 15, marginTop: 8 },
   sentTo: { marginTop: 6 },
   otpField: {

@@ -110,7 +110,16 @@ describe('PasswordPage', () => {
     controller.applyLoginAnswer({
       message: '',
       status: '1',
-      data: { userId: '7', name: '', mobileOtp: '482913', totalWalletAmount: '0', gender: '', email: '', mobile: '9876543210', userImage: '' },
+      data: {
+        userId: '7',
+        name: '',
+        mobileOtp: '482913',
+        totalWalletAmount: '0',
+        gender: '',
+        email: '',
+        mobile: '9876543210',
+        userImage: '',
+      },
     });
     const first = await render(onRoute('PasswordPage', <PasswordPage />));
     await fireEvent.changeText(screen.getByTestId('otp-field'), '48291');

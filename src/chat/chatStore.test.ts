@@ -22,7 +22,19 @@ jest.mock('../app/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requi
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 
 function record(from: string, message: string, time: string, key: string): StoredRecord {
-  return { message, time, messageid: key, from, msgType: 'text', pType: 'NP', paymentStatus: 0, isActive: true, attachment: '', user_image: '', transactionId: '' };
+  return {
+    message,
+    time,
+    messageid: key,
+    from,
+    msgType: 'text',
+    pType: 'NP',
+    paymentStatus: 0,
+    isActive: true,
+    attachment: '',
+    user_image: '',
+    transactionId: '',
+  };
 }
 
 /** Collects what a subscription delivers; `next(n)` waits for the n-th delivery. */
@@ -36,7 +48,9 @@ function collect() {
       for (const [n, resolve] of waiters) if (deliveries.length >= n) resolve(deliveries[n - 1]);
     },
     next: (n: number) =>
-      deliveries.length >= n ? Promise.resolve(deliveries[n - 1]) : new Promise<StoredRecord[]>((r) => waiters.push([n, r])),
+      deliveries.length >= n
+        ? Promise.resolve(deliveries[n - 1])
+        : new Promise<StoredRecord[]>((r) => waiters.push([n, r])),
   };
 }
 
@@ -67,14 +81,20 @@ describe('chat store against a local realtime database', () => {
 
     const theirs = 'peerKey1';
     await update(ref(peer.db), {
-      [messagePath('9000000002', '9000000001', theirs)]: { ...record('9000000002', 'hello', '1000', theirs), isRead: false },
+      [messagePath('9000000002', '9000000001', theirs)]: {
+        ...record('9000000002', 'hello', '1000', theirs),
+        isRead: false,
+      },
       [messagePath('9000000001', '9000000002', theirs)]: record('9000000002', 'hello', '1000', theirs),
     });
     expect(await seen.next(2)).toEqual([record('9000000002', 'hello', '1000', theirs)]);
 
     const mine = await newMessageKey('9000000001', '9000000002');
     await updateAtRoot({
-      [messagePath('9000000001', '9000000002', mine)]: { ...record('9000000001', 'hi back', '2000', mine), isRead: false },
+      [messagePath('9000000001', '9000000002', mine)]: {
+        ...record('9000000001', 'hi back', '2000', mine),
+        isRead: false,
+      },
       [messagePath('9000000002', '9000000001', mine)]: record('9000000001', 'hi back', '2000', mine),
     });
     const both = await seen.next(3);
@@ -93,11 +113,21 @@ describe('chat store against a local realtime database', () => {
 
   it('changes one field of a record and reads records and absent nodes once', async () => {
     const path = messagePath('8000000001', '8000000002', 'req1');
-    await set(ref(peer.db, path), { ...record('8000000002', '250', '5', 'req1'), msgType: 'payment', pType: 'RP', paymentStatus: 1 });
+    await set(ref(peer.db, path), {
+      ...record('8000000002', '250', '5', 'req1'),
+      msgType: 'payment',
+      pType: 'RP',
+      paymentStatus: 1,
+    });
 
     await updateFields(path, { paymentStatus: 2 });
 
-    expect(await readOnce(path)).toEqual({ ...record('8000000002', '250', '5', 'req1'), msgType: 'payment', pType: 'RP', paymentStatus: 2 });
+    expect(await readOnce(path)).toEqual({
+      ...record('8000000002', '250', '5', 'req1'),
+      msgType: 'payment',
+      pType: 'RP',
+      paymentStatus: 2,
+    });
     expect(await readOnce(messagePath('8000000001', '8000000002', 'missing'))).toBeNull();
   });
 

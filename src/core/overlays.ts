@@ -22,10 +22,19 @@ export class OverlayStack {
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayStack, 'remove'>(this, { items: observableShallow, show: action, closeTop: action, remove: action });
+    makeObservable<OverlayStack, 'remove'>(this, {
+      items: observableShallow,
+      show: action,
+      closeTop: action,
+      remove: action,
+    });
   }
 
-  show(kind: OverlayKind, render: () => ReactNode, options: Partial<Pick<Overlay, 'dismissible' | 'logTag' | 'onClose'>> = {}): number {
+  show(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    options: Partial<Pick<Overlay, 'dismissible' | 'logTag' | 'onClose'>> = {},
+  ): number {
     const overlay: Overlay = { id: this.nextId++, kind, render, dismissible: options.dismissible ?? true, ...options };
     this.items.push(overlay);
     return overlay.id;

@@ -3,8 +3,12 @@ import { Registry } from './registry';
 class Counter {
   inits = 0;
   closes = 0;
-  onInit() { this.inits += 1; }
-  onClose() { this.closes += 1; }
+  onInit() {
+    this.inits += 1;
+  }
+  onClose() {
+    this.closes += 1;
+  }
 }
 class Other extends Counter {}
 

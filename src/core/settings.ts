@@ -2,7 +2,6 @@
 // EXPO_PUBLIC_* variables. The defaults point at the local sandbox; on the web
 // they follow the page's own origin so one build serves any port.
 
-
 function pageOrigin(): string | null {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   if (loc && typeof loc.origin === 'string' && /^https?:/.test(loc.protocol ?? '')) return loc.origin;
@@ -63,7 +62,10 @@ export const settings = {
   },
 
   bankLogoUrl: or(process.env.EXPO_PUBLIC_BANK_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
-  placeholderImageUrl: or(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`),
+  placeholderImageUrl: or(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,
+  ),
   // The two fixed mobile numbers the bill journey sends along.
   billMobileNumber: or(process.env.EXPO_PUBLIC_BILL_MOBILE_NUMBER, '9999999999'),
   billAlternateMobileNumber: or(process.env.EXPO_PUBLIC_BILL_ALT_MOBILE_NUMBER, '8888888888'),

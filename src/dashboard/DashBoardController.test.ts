@@ -14,7 +14,13 @@ import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
-import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE, type DashBoardFeedback } from './DashBoardController';
+import {
+  DashBoardController,
+  HISTORY_PAGE,
+  HOME_PAGE,
+  PROFILE_PAGE,
+  type DashBoardFeedback,
+} from './DashBoardController';
 import { dashBoardPeers } from './dashBoardPeers';
 import { homeMenus } from './homeMenus';
 
@@ -106,7 +112,13 @@ describe('start-up', () => {
     const profile = await kit.post('/api/my_profile.php', { user_id: userId });
     const slides = await kit.get('/api/slider_api.php');
 
-    await until(() => controller.profileDetail !== null && controller.offerSliders.length > 0 && controller.walletBalance !== '0.' && controller.notificationCount !== '0');
+    await until(
+      () =>
+        controller.profileDetail !== null &&
+        controller.offerSliders.length > 0 &&
+        controller.walletBalance !== '0.' &&
+        controller.notificationCount !== '0',
+    );
     expect(controller.walletBalance).toBe(wallet.body.total_wallet_amount);
     expect(controller.notificationCount).toBe(count.body.total_count);
     expect(controller.profileDetail?.data.totalWalletAmount).toBe(profile.body.data.total_wallet_amount);
@@ -134,20 +146,27 @@ describe('answers that are not accepted', () => {
     data_offer: [{ tbl_slider_id: '93', title: 'New', link_to: '', image: 'http://127.0.0.1/new-offer.png' }],
   };
 
-  it.each(['data_offer', 'data', 'data_bottom', 'status', 'message'])('a slider answer without "%s" changes none of the three lists', async (missing) => {
-    const controller = await openedDashboard();
-    const before = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) => list.map((s) => s.image));
-    expect(before.every((list) => list.length > 0)).toBe(true);
+  it.each(['data_offer', 'data', 'data_bottom', 'status', 'message'])(
+    'a slider answer without "%s" changes none of the three lists',
+    async (missing) => {
+      const controller = await openedDashboard();
+      const before = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) =>
+        list.map((s) => s.image),
+      );
+      expect(before.every((list) => list.length > 0)).toBe(true);
 
-    const { [missing as keyof typeof goodSlides]: _dropped, ...answer } = goodSlides;
-    server.respond({ body: JSON.stringify(answer) });
-    pointServicesAt(server.url);
-    await controller.dashBoardSliderApis();
+      const { [missing as keyof typeof goodSlides]: _dropped, ...answer } = goodSlides;
+      server.respond({ body: JSON.stringify(answer) });
+      pointServicesAt(server.url);
+      await controller.dashBoardSliderApis();
 
-    const after = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) => list.map((s) => s.image));
-    expect(after).toEqual(before);
-    expect(feedback.toasts).toEqual([]);
-  });
+      const after = [controller.topSliders, controller.bottomSliders, controller.offerSliders].map((list) =>
+        list.map((s) => s.image),
+      );
+      expect(after).toEqual(before);
+      expect(feedback.toasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['a JSON number', 1500, '0.'],
@@ -195,7 +214,9 @@ describe('wallet top-up', () => {
   });
 
   it('sends exactly its five fields, an empty amount included, and shows a refusal without refreshing', async () => {
-    const server = await startRecordingServer({ body: JSON.stringify({ status: '0', message: 'Please enter a valid amount' }) });
+    const server = await startRecordingServer({
+      body: JSON.stringify({ status: '0', message: 'Please enter a valid amount' }),
+    });
     try {
       const controller = newDashboard();
       pointServicesAt(server.url);
@@ -258,11 +279,18 @@ describe('page listener', () => {
     try {
       pointServicesAt(server.url);
       controller.goHome();
-      expect([controller.pageIndex, controller.selectedTab, profile.isCollapsed]).toEqual([HOME_PAGE, HOME_PAGE, false]);
+      expect([controller.pageIndex, controller.selectedTab, profile.isCollapsed]).toEqual([
+        HOME_PAGE,
+        HOME_PAGE,
+        false,
+      ]);
       await until(() => server.requests.length === 4);
-      expect(server.requests.map((r) => r.url).sort()).toEqual(
-        ['/api/my_profile.php', '/api/notification_count_api.php', '/api/slider_api.php', '/api/wallet_amt_api.php'],
-      );
+      expect(server.requests.map((r) => r.url).sort()).toEqual([
+        '/api/my_profile.php',
+        '/api/notification_count_api.php',
+        '/api/slider_api.php',
+        '/api/wallet_amt_api.php',
+      ]);
       await until(() => controller.walletBalance === '42.00');
     } finally {
       await server.close();
@@ -286,14 +314,17 @@ describe('routing of the home menus', () => {
     [11, 'Loan Pay', 'SAProviderPage', 'Loan Pay'],
   ];
 
-  it.each(payServices)('goRoutes(%i, "%s") opens %s with ProviderType "%s"', (position, title, screen, providerType) => {
-    const controller = newDashboard();
-    expect(homeMenus().payServiceList[position].title).toBe(title);
-    controller.goRoutes(position, title);
-    expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
-    expect(nav.top.params).toEqual({ ProviderType: providerType });
-    expect(feedback.loading).toEqual(position < 2 ? ['Fetching Contacts'] : []);
-  });
+  it.each(payServices)(
+    'goRoutes(%i, "%s") opens %s with ProviderType "%s"',
+    (position, title, screen, providerType) => {
+      const controller = newDashboard();
+      expect(homeMenus().payServiceList[position].title).toBe(title);
+      controller.goRoutes(position, title);
+      expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
+      expect(nav.top.params).toEqual({ ProviderType: providerType });
+      expect(feedback.loading).toEqual(position < 2 ? ['Fetching Contacts'] : []);
+    },
+  );
 
   it.each([
     ['kept when registered', true],

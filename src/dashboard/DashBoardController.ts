@@ -1,7 +1,16 @@
 // State of the signed-in home: the page shown, the balance, the bell's count,
 // the profile, the slides, the fixed home menus and the wallet top-up. It
 // also turns taps on the home menus into screens and outside sites.
-import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import type { ReactNode } from 'react';
 import { apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
@@ -49,7 +58,6 @@ export interface DashBoardFeedback {
 export interface OfferSlidesSource {
   readonly offerSliders: readonly SLDDat[];
 }
-
 
 export class DashBoardController {
   pageIndex = HOME_PAGE;

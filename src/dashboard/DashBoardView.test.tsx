@@ -51,9 +51,18 @@ beforeEach(() => {
   overlays.items.splice(0);
   shell = new FakeAppShell();
   overridePlatform({ appShell: shell });
-  controller = new DashBoardController(dashBoardPeers, { toast: () => undefined, showLoading: () => undefined, offerBanner: () => null });
+  controller = new DashBoardController(dashBoardPeers, {
+    toast: () => undefined,
+    showLoading: () => undefined,
+    offerBanner: () => null,
+  });
   // No backend here: the tests set the fetched values themselves.
-  for (const fetch of ['getProfileDetail', 'getWalletBalance', 'notificationCountApis', 'dashBoardSliderApis'] as const) {
+  for (const fetch of [
+    'getProfileDetail',
+    'getWalletBalance',
+    'notificationCountApis',
+    'dashBoardSliderApis',
+  ] as const) {
     jest.spyOn(controller, fetch).mockResolvedValue(undefined);
   }
   registry.put(controller);

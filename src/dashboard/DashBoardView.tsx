@@ -93,7 +93,10 @@ function Badge({ count }: { count: string }) {
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -12] });
   return (
-    <Animated.View testID="bell-badge" style={[styles.badge, { opacity: Animated.subtract(1, slide), transform: [{ translateY }] }]}>
+    <Animated.View
+      testID="bell-badge"
+      style={[styles.badge, { opacity: Animated.subtract(1, slide), transform: [{ translateY }] }]}
+    >
       <Text testID="bell-count" style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: 10 })]}>
         {count}
       </Text>
@@ -116,7 +119,12 @@ const TabBar = observer(function TabBar({ controller }: { controller: DashBoardC
             onPress={() => controller.selectTab(position)}
             style={[styles.tab, { padding: tab.title === 'Profile' ? 10 : 9 }]}
           >
-            <AssetImageView path={tab.img} width="100%" height="100%" tintColor={tab.isSelected ? palette.primary : palette.grey} />
+            <AssetImageView
+              path={tab.img}
+              width="100%"
+              height="100%"
+              tintColor={tab.isSelected ? palette.primary : palette.grey}
+            />
           </Pressable>
         );
       })}

@@ -18,9 +18,18 @@ let nav: FakeNavigation;
 beforeEach(() => {
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
-  controller = new DashBoardController(dashBoardPeers, { toast: () => undefined, showLoading: () => undefined, offerBanner: () => null });
+  controller = new DashBoardController(dashBoardPeers, {
+    toast: () => undefined,
+    showLoading: () => undefined,
+    offerBanner: () => null,
+  });
   // No backend here: the tests set the fetched values themselves.
-  for (const fetch of ['getProfileDetail', 'getWalletBalance', 'notificationCountApis', 'dashBoardSliderApis'] as const) {
+  for (const fetch of [
+    'getProfileDetail',
+    'getWalletBalance',
+    'notificationCountApis',
+    'dashBoardSliderApis',
+  ] as const) {
     jest.spyOn(controller, fetch).mockResolvedValue(undefined);
   }
   registry.put(controller);
@@ -32,7 +41,15 @@ const profileWith = (amount: string) =>
   ProfileModel.decode({
     message: '',
     status: '1',
-    data: { name: 'A', mobile: '9876543210', email: '', gender: '', birthday: '', total_wallet_amount: amount, user_image: '' },
+    data: {
+      name: 'A',
+      mobile: '9876543210',
+      email: '',
+      gender: '',
+      birthday: '',
+      total_wallet_amount: amount,
+      user_image: '',
+    },
   });
 
 describe('HomeScreen1', () => {
@@ -58,7 +75,9 @@ describe('HomeScreen1', () => {
 
   it('colours the service tiles by column, starting with the green one', async () => {
     await render(<HomeScreen1 />);
-    const colours = screen.getAllByTestId('service-tile').map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+    const colours = screen
+      .getAllByTestId('service-tile')
+      .map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
     const green = withOpacity('#49F5CB', 0.2);
     const yellow = withOpacity('#DCFB44', 0.2);
     expect(colours).toEqual(Array.from({ length: 12 }, (_, position) => (position % 2 === 0 ? green : yellow)));

@@ -66,7 +66,9 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
       <View style={styles.half}>
         <View style={styles.balanceLabelRow}>
           <AssetImageView path="drawable/velqo/imgWallet.png" height={20} tintColor={palette.white} />
-          <Text style={[styles.balanceLabel, textStyleFont4W({ color: withOpacity(palette.white, 0.86), fontSize: 7 })]}>
+          <Text
+            style={[styles.balanceLabel, textStyleFont4W({ color: withOpacity(palette.white, 0.86), fontSize: 7 })]}
+          >
             {'Velqo \nBalance'}
           </Text>
         </View>
@@ -81,7 +83,11 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
-          <Text style={[styles.addMoneyText, textStyleFont4W({ color: withOpacity(palette.white, 0.8), fontSize: 11.3 })]}>Add Money</Text>
+          <Text
+            style={[styles.addMoneyText, textStyleFont4W({ color: withOpacity(palette.white, 0.8), fontSize: 11.3 })]}
+          >
+            Add Money
+          </Text>
         </Pressable>
       </View>
       <Pressable
@@ -91,7 +97,12 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
         onPress={() => navigation.to('QRCodeScanPage')}
         style={[styles.half, styles.scanHalf]}
       >
-        <AssetImageView path="drawable/velqo/iconScanner.png" height={80} tintColor={palette.white} style={styles.scanner} />
+        <AssetImageView
+          path="drawable/velqo/iconScanner.png"
+          height={80}
+          tintColor={palette.white}
+          style={styles.scanner}
+        />
         <Text style={textStyleFont3W({ color: withOpacity(palette.white, 0.78) })}>Scan & Pay</Text>
       </Pressable>
     </View>
@@ -157,7 +168,13 @@ interface SiteRowProps {
 
 // The three rows of outside sites differ only in their heading, card spacing
 // and how each picture is drawn.
-const SiteRow = observer(function SiteRow({ heading, items, controller, picture, cardStyle = styles.siteCard }: SiteRowProps) {
+const SiteRow = observer(function SiteRow({
+  heading,
+  items,
+  controller,
+  picture,
+  cardStyle = styles.siteCard,
+}: SiteRowProps) {
   return (
     <DecoratedBox decoration={shadowedCard} style={cardStyle} testID={`site-row:${heading}`}>
       <Heading text={heading} style={styles.siteHeading} />

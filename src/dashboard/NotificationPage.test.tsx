@@ -40,7 +40,16 @@ beforeAll(() => {
     LoginModel.decode({
       message: '',
       status: '1',
-      data: { user_id: '12', name: 'Aarav', mobile_otp: '', total_wallet_amount: '0', gender: '', email: '', mobile: '9876543210', user_image: '' },
+      data: {
+        user_id: '12',
+        name: 'Aarav',
+        mobile_otp: '',
+        total_wallet_amount: '0',
+        gender: '',
+        email: '',
+        mobile: '9876543210',
+        user_image: '',
+      },
     }),
   );
 });
@@ -48,13 +57,17 @@ afterAll(() => setCurrentUser(null));
 
 beforeEach(() => {
   registry.reset();
-  controller = new DashBoardController(dashBoardPeers, { toast: () => undefined, showLoading: () => undefined, offerBanner: () => null });
+  controller = new DashBoardController(dashBoardPeers, {
+    toast: () => undefined,
+    showLoading: () => undefined,
+    offerBanner: () => null,
+  });
   jest.spyOn(controller, 'onInit').mockImplementation(() => undefined);
   countCalls = jest.spyOn(controller, 'notificationCountApis').mockResolvedValue(undefined);
   registry.put(controller);
-  listCalls = jest.spyOn(apis, 'notificationListApi').mockImplementation(
-    () => new Promise<ListAnswer>((resolve) => (answer = resolve)),
-  );
+  listCalls = jest
+    .spyOn(apis, 'notificationListApi')
+    .mockImplementation(() => new Promise<ListAnswer>((resolve) => (answer = resolve)));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,11 +79,21 @@ describe('NotificationPage', () => {
     expect(screen.getByTestId('notification-spinner')).toBeTruthy();
     expect(screen.queryByText('No Notification yet')).toBeNull();
 
-    await act(async () => answer(listOf([{ date: '2020-01-02', time: '10:15:00' }, { date: '2020-03-04', time: '08:00' }])));
+    await act(async () =>
+      answer(
+        listOf([
+          { date: '2020-01-02', time: '10:15:00' },
+          { date: '2020-03-04', time: '08:00' },
+        ]),
+      ),
+    );
     expect(screen.queryByTestId('notification-spinner')).toBeNull();
     expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
     expect(screen.getByText('You received ₹1.00 from Priya Nair')).toBeTruthy();
-    expect(screen.getAllByTestId('notification-time').map((label) => label.props.children)).toEqual(['Jan 2, 2020', 'Mar 4, 2020']);
+    expect(screen.getAllByTestId('notification-time').map((label) => label.props.children)).toEqual([
+      'Jan 2, 2020',
+      'Mar 4, 2020',
+    ]);
   });
 
   it.each<[string, ListAnswer]>([

@@ -60,7 +60,13 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
     <View style={styles.rowSpace}>
       <SAShadowContainer height={90} testID="notification-row">
         <View style={styles.row}>
-          <NetworkImageView userImage={notification.providerIcon} fit="contain" width={40} height={40} style={styles.icon} />
+          <NetworkImageView
+            userImage={notification.providerIcon}
+            fit="contain"
+            width={40}
+            height={40}
+            style={styles.icon}
+          />
           <View style={styles.texts}>
             <Text numberOfLines={2} style={textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })}>
               {notification.noftificationMsg}
@@ -69,7 +75,10 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
               {notification.notificationType}
             </Text>
           </View>
-          <Text testID="notification-time" style={[styles.time, textStyleFont3W({ color: withOpacity(palette.black, 0.6), fontSize: 11 })]}>
+          <Text
+            testID="notification-time"
+            style={[styles.time, textStyleFont3W({ color: withOpacity(palette.black, 0.6), fontSize: 11 })]}
+          >
             {notificationTimeLabel(notification)}
           </Text>
         </View>

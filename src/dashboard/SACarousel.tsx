@@ -31,7 +31,15 @@ export function SACarousel({ items, testID = 'carousel' }: SACarouselProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 160 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   dot: { margin: 4, backgroundColor: palette.white },
   currentDot: { width: 8, height: 8, borderRadius: 4 },
   otherDot: { width: 6, height: 6, borderRadius: 3 },

@@ -29,7 +29,10 @@ const WalletScreen = observer(function WalletScreen() {
   return (
     <SAAScaffold title="Velqo Wallet" testID="wallet-screen">
       <View style={[styles.card, { height: height / 2.1 }]}>
-        <Text testID="wallet-balance-label" style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: 14 })]}>
+        <Text
+          testID="wallet-balance-label"
+          style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: 14 })]}
+        >
           {low ? 'Low Balance' : 'Balance'}
         </Text>
         <Text testID="wallet-balance" style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: 40 })]}>
@@ -58,7 +61,9 @@ const WalletScreen = observer(function WalletScreen() {
                 onPress={() => controller.pickQuickAmount(amount)}
                 style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
               >
-                <Text style={textStyleFont4W({ color: selected ? palette.white : palette.primary })}>{`₹${amount}`}</Text>
+                <Text
+                  style={textStyleFont4W({ color: selected ? palette.white : palette.primary })}
+                >{`₹${amount}`}</Text>
               </Pressable>
             );
           })}
@@ -84,7 +89,13 @@ const styles = StyleSheet.create({
   },
   label: { marginLeft: 15, marginTop: 22 },
   balance: { marginLeft: 15, marginBottom: 5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.grey, 0.6), marginHorizontal: 10, marginTop: 6, marginBottom: 5 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: withOpacity(palette.grey, 0.6),
+    marginHorizontal: 10,
+    marginTop: 6,
+    marginBottom: 5,
+  },
   topUpHeading: { marginLeft: 15, marginVertical: 10 },
   field: { margin: 12 },
   chips: { flexDirection: 'row', marginLeft: 8, marginTop: 5, marginBottom: 10 },

@@ -4,21 +4,34 @@
 const asset = (file: string) => `drawable/velqo/${file}`;
 
 export class RechargeAndBillModel {
-  constructor(readonly img: string, readonly title: string) {}
+  constructor(
+    readonly img: string,
+    readonly title: string,
+  ) {}
 }
 
 export class SendReceivedModel {
-  constructor(readonly img: string, readonly title: string) {}
+  constructor(
+    readonly img: string,
+    readonly title: string,
+  ) {}
 }
 
 export class TravelBookingModel {
-  constructor(readonly img: string, readonly title: string) {}
+  constructor(
+    readonly img: string,
+    readonly title: string,
+  ) {}
 }
 
 export class BottomNavModel {
   // The tab bar rewrites this on every draw.
   isSelected: boolean;
-  constructor(readonly img: string, readonly title: string, isSelected: boolean) {
+  constructor(
+    readonly img: string,
+    readonly title: string,
+    isSelected: boolean,
+  ) {
     this.isSelected = isSelected;
   }
 }

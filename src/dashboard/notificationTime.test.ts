@@ -22,7 +22,9 @@ describe('notification time labels', () => {
   });
 
   it('says "now" under one second', () => {
-    expect(notificationTimeLabel({ addedDate: '2024-07-20', addedTime: '10:16' }, new Date(2024, 6, 20, 10, 16, 0, 500))).toBe('now');
+    expect(
+      notificationTimeLabel({ addedDate: '2024-07-20', addedTime: '10:16' }, new Date(2024, 6, 20, 10, 16, 0, 500)),
+    ).toBe('now');
   });
 
   it('shares its rule with the long history words', () => {

@@ -17,7 +17,6 @@ export const ServiceProviderModel = defineRecord({
 } as const);
 export type ServiceProviderModel = ReturnType<typeof ServiceProviderModel.decode>;
 
-export const serviceProviderModelFromJson = (body: string): ServiceProviderModel =>
-  ServiceProviderModel.fromJson(body);
+export const serviceProviderModelFromJson = (body: string): ServiceProviderModel => ServiceProviderModel.fromJson(body);
 export const serviceProviderModelToJson = (model: ServiceProviderModel): string =>
   JSON.stringify(ServiceProviderModel.toJson(model));

@@ -12,7 +12,14 @@ const Sample = defineRecord({
   items: ['items', listOf(nested(Inner))],
 } as const);
 
-const good = { name: 'a', count: 2, ratio: 0.5, on: false, inner: { code: 1, value: null }, items: [{ code: 3, value: [1] }] };
+const good = {
+  name: 'a',
+  count: 2,
+  ratio: 0.5,
+  on: false,
+  inner: { code: 1, value: null },
+  items: [{ code: 3, value: [1] }],
+};
 const withValue = (key: string, value: unknown) => ({ ...good, [key]: value });
 
 describe('refusing', () => {
@@ -23,16 +30,36 @@ describe('refusing', () => {
     ['a number for a text', withValue('name', 1), 'name: expected string, received number'],
     ['a text for an integer', withValue('count', '2'), 'count: expected number, received string'],
     ['a fraction for an integer', withValue('count', 2.5), 'count: expected int, received number'],
-    ['an integer too big to hold exactly', withValue('count', 2 ** 53), 'count: Too big: expected int to be <=9007199254740991'],
-    ['an integer too small to hold exactly', withValue('count', -(2 ** 53)), 'count: Too small: expected int to be >=-9007199254740991'],
+    [
+      'an integer too big to hold exactly',
+      withValue('count', 2 ** 53),
+      'count: Too big: expected int to be <=9007199254740991',
+    ],
+    [
+      'an integer too small to hold exactly',
+      withValue('count', -(2 ** 53)),
+      'count: Too small: expected int to be >=-9007199254740991',
+    ],
     ['null for a number', withValue('ratio', null), 'ratio: expected number, received null'],
     ['a number for a flag', withValue('on', 0), 'on: expected boolean, received number'],
     ['a nested record that is text', withValue('inner', 'x'), 'inner: expected object, received string'],
-    ['a bad key inside a nested record', withValue('inner', { code: 1.5, value: 1 }), 'inner.code: expected int, received number'],
+    [
+      'a bad key inside a nested record',
+      withValue('inner', { code: 1.5, value: 1 }),
+      'inner.code: expected int, received number',
+    ],
     ['a missing any-value key', withValue('inner', { code: 1 }), 'inner.value: missing, expected any value'],
     ['a list that is an object', withValue('items', {}), 'items: expected array, received object'],
-    ['a bad element, by its index', withValue('items', [good.items[0], { code: 'x', value: 1 }]), 'items.1.code: expected number, received string'],
-    ['the first bad key in declaration order', { ...good, on: 'yes', name: null }, 'name: expected string, received null'],
+    [
+      'a bad element, by its index',
+      withValue('items', [good.items[0], { code: 'x', value: 1 }]),
+      'items.1.code: expected number, received string',
+    ],
+    [
+      'the first bad key in declaration order',
+      { ...good, on: 'yes', name: null },
+      'name: expected string, received null',
+    ],
   ])('%s', (_, json, message) => {
     expect(() => Sample.decode(json)).toThrow(DecodeError);
     expect(() => Sample.decode(json)).toThrow(new DecodeError(message));

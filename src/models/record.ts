@@ -48,7 +48,10 @@ export const integer = (): Field<number> =>
 
 /** Any JSON value, null included, kept as it came; only absence is refused. */
 export const anyValue = (): Field<unknown> =>
-  plain<unknown>('any value', v.custom<unknown>((input) => input !== undefined, 'missing, expected any value'));
+  plain<unknown>(
+    'any value',
+    v.custom<unknown>((input) => input !== undefined, 'missing, expected any value'),
+  );
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
   schema: record.schema,
@@ -106,7 +109,9 @@ export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>>
     // Members are checked in declaration order, so the first bad key is named.
     v.object(entries, (issue) => {
       const key = issue.path?.[issue.path.length - 1]?.key;
-      return typeof key === 'string' && key in expectedByKey ? `missing, expected ${expectedByKey[key]}` : typeMessage('object')(issue);
+      return typeof key === 'string' && key in expectedByKey
+        ? `missing, expected ${expectedByKey[key]}`
+        : typeMessage('object')(issue);
     }),
     v.transform((json) => {
       const out: Record<string, unknown> = {};

@@ -28,35 +28,93 @@ interface RecordCase {
 
 const records: RecordCase[] = [
   { name: 'LoginModel', fromJson: loginModelFromJson, toJson: loginModelToJson, answer: answers.loginApi },
-  { name: 'ProfileModel', fromJson: profileModelFromJson, toJson: profileModelToJson, answer: answers.getProfileDetailApi },
+  {
+    name: 'ProfileModel',
+    fromJson: profileModelFromJson,
+    toJson: profileModelToJson,
+    answer: answers.getProfileDetailApi,
+  },
   { name: 'SliderModel', fromJson: sliderModelFromJson, toJson: sliderModelToJson, answer: answers.dashBoardSliderApi },
-  { name: 'NotificationListModel', fromJson: notificationListModelFromJson, toJson: notificationListModelToJson, answer: answers.notificationListApi },
-  { name: 'TransactionHistoryModel', fromJson: transactionHistoryModelFromJson, toJson: transactionHistoryModelToJson, answer: answers.getTransactionListApi },
-  { name: 'SendMoneyTransactionModel', fromJson: sendMoneyTransactionModelFromJson, toJson: sendMoneyTransactionModelToJson, answer: answers.sendWalletTransactionApi },
-  { name: 'ServiceProviderModel', fromJson: serviceProviderModelFromJson, toJson: serviceProviderModelToJson, answer: answers.getServiceProvidersApi },
-  { name: 'ProviderCircleModel', fromJson: providerCircleModelFromJson, toJson: providerCircleModelToJson, answer: answers.getProvidersCircleApi },
-  { name: 'PlanOfferListModel', fromJson: planOfferListModelFromJson, toJson: planOfferListModelToJson, answer: answers.getPlansOfferListApi },
-  { name: 'RechargePlanModel1', fromJson: rechargePlanModelFromJson, toJson: rechargePlanModelToJson, answer: answers.getRechargePlanListApi },
-  { name: 'BillVerificationModel', fromJson: billVerificationModelFromJson, toJson: billVerificationModelToJson, answer: answers.getBillDetailApi },
-  { name: 'CustomerInfoModel', fromJson: customerInfoModelFromJson, toJson: customerInfoModelToJson, answer: answers.getDTHBillDetailApi, anyValueKeys: ['MonthlyRecharge'] },
+  {
+    name: 'NotificationListModel',
+    fromJson: notificationListModelFromJson,
+    toJson: notificationListModelToJson,
+    answer: answers.notificationListApi,
+  },
+  {
+    name: 'TransactionHistoryModel',
+    fromJson: transactionHistoryModelFromJson,
+    toJson: transactionHistoryModelToJson,
+    answer: answers.getTransactionListApi,
+  },
+  {
+    name: 'SendMoneyTransactionModel',
+    fromJson: sendMoneyTransactionModelFromJson,
+    toJson: sendMoneyTransactionModelToJson,
+    answer: answers.sendWalletTransactionApi,
+  },
+  {
+    name: 'ServiceProviderModel',
+    fromJson: serviceProviderModelFromJson,
+    toJson: serviceProviderModelToJson,
+    answer: answers.getServiceProvidersApi,
+  },
+  {
+    name: 'ProviderCircleModel',
+    fromJson: providerCircleModelFromJson,
+    toJson: providerCircleModelToJson,
+    answer: answers.getProvidersCircleApi,
+  },
+  {
+    name: 'PlanOfferListModel',
+    fromJson: planOfferListModelFromJson,
+    toJson: planOfferListModelToJson,
+    answer: answers.getPlansOfferListApi,
+  },
+  {
+    name: 'RechargePlanModel1',
+    fromJson: rechargePlanModelFromJson,
+    toJson: rechargePlanModelToJson,
+    answer: answers.getRechargePlanListApi,
+  },
+  {
+    name: 'BillVerificationModel',
+    fromJson: billVerificationModelFromJson,
+    toJson: billVerificationModelToJson,
+    answer: answers.getBillDetailApi,
+  },
+  {
+    name: 'CustomerInfoModel',
+    fromJson: customerInfoModelFromJson,
+    toJson: customerInfoModelToJson,
+    answer: answers.getDTHBillDetailApi,
+    anyValueKeys: ['MonthlyRecharge'],
+  },
 ];
 
 const recordNamed = (name: string) => records.find((record) => record.name === name)!;
 
-const roundTrip = (record: RecordCase, answer: unknown) => record.toJson(record.fromJson(JSON.stringify(answer)) as never);
+const roundTrip = (record: RecordCase, answer: unknown) =>
+  record.toJson(record.fromJson(JSON.stringify(answer)) as never);
 
 /** A copy of `value` with one key renamed in place, at every depth. */
 function renameKey(value: unknown, from: string, to: string): unknown {
   if (Array.isArray(value)) return value.map((item) => renameKey(item, from, to));
   if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key === from ? to : key, renameKey(inner, from, to)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key === from ? to : key, renameKey(inner, from, to)]),
+  );
 }
 
 describe('writing back', () => {
-  it.each(records.map((record) => [record.name, record] as const))('%s writes back the keys it read, in order', (name, record) => {
-    const expected = name === 'SendMoneyTransactionModel' ? renameKey(record.answer, 'msg', 'reciver_msg') : record.answer;
-    expect(roundTrip(record, record.answer)).toBe(JSON.stringify(expected));
-  });
+  it.each(records.map((record) => [record.name, record] as const))(
+    '%s writes back the keys it read, in order',
+    (name, record) => {
+      const expected =
+        name === 'SendMoneyTransactionModel' ? renameKey(record.answer, 'msg', 'reciver_msg') : record.answer;
+      expect(roundTrip(record, record.answer)).toBe(JSON.stringify(expected));
+    },
+  );
 
   it.each(records.map((record) => [record.name, record] as const))('%s drops keys it does not know', (_, record) => {
     const extra = JSON.parse(JSON.stringify(record.answer), (key, value) =>
@@ -66,7 +124,8 @@ describe('writing back', () => {
   });
 
   it('writes a recent transfer\'s message under "reciver_msg", not "msg"', () => {
-    const written = JSON.parse(roundTrip(recordNamed('SendMoneyTransactionModel'), answers.sendWalletTransactionApi)).data[0];
+    const written = JSON.parse(roundTrip(recordNamed('SendMoneyTransactionModel'), answers.sendWalletTransactionApi))
+      .data[0];
     expect(written).toHaveProperty('reciver_msg', 'lunch');
     expect(written).not.toHaveProperty('msg');
   });
@@ -101,14 +160,32 @@ function mutationsOf(record: RecordCase): Mutation[] {
   return keyPaths(record.answer).flatMap((path): Mutation[] => {
     const at = path.join('.');
     const prefix = `^${at.replace(/\./g, '\\.')}: `;
-    const missing: Mutation = [record.name, `"${at}" missing`, record, withChange(record.answer, path, 'drop'), new RegExp(`${prefix}missing`)];
+    const missing: Mutation = [
+      record.name,
+      `"${at}" missing`,
+      record,
+      withChange(record.answer, path, 'drop'),
+      new RegExp(`${prefix}missing`),
+    ];
     if (record.anyValueKeys?.includes(String(path[path.length - 1]))) return [missing];
     const original = valueAt(record.answer, path);
     const wrong = typeof original === 'string' ? 5 : 'five';
     return [
       missing,
-      [record.name, `"${at}" null`, record, withChange(record.answer, path, { set: null }), new RegExp(`${prefix}expected \\w+, received null`)],
-      [record.name, `"${at}" ${typeof wrong}`, record, withChange(record.answer, path, { set: wrong }), new RegExp(`${prefix}expected \\w+, received ${typeof wrong}`)],
+      [
+        record.name,
+        `"${at}" null`,
+        record,
+        withChange(record.answer, path, { set: null }),
+        new RegExp(`${prefix}expected \\w+, received null`),
+      ],
+      [
+        record.name,
+        `"${at}" ${typeof wrong}`,
+        record,
+        withChange(record.answer, path, { set: wrong }),
+        new RegExp(`${prefix}expected \\w+, received ${typeof wrong}`),
+      ],
     ];
   });
 }
@@ -120,9 +197,24 @@ describe('strict decoding', () => {
   });
 
   it.each([
-    ['plantype_id a fraction', recordNamed('RechargePlanModel1'), withChange(answers.getRechargePlanListApi, ['data', 0, 'plantype_id'], { set: 1.5 }), /^data\.0\.plantype_id: /],
-    ['reference_id a fraction', recordNamed('BillVerificationModel'), withChange(answers.getBillDetailApi, ['reference_id'], { set: 2.5 }), /^reference_id: /],
-    ['a list element that is not an object', recordNamed('NotificationListModel'), withChange(answers.notificationListApi, ['data', 0], { set: 'x' }), /^data\.0: expected object, received string/],
+    [
+      'plantype_id a fraction',
+      recordNamed('RechargePlanModel1'),
+      withChange(answers.getRechargePlanListApi, ['data', 0, 'plantype_id'], { set: 1.5 }),
+      /^data\.0\.plantype_id: /,
+    ],
+    [
+      'reference_id a fraction',
+      recordNamed('BillVerificationModel'),
+      withChange(answers.getBillDetailApi, ['reference_id'], { set: 2.5 }),
+      /^reference_id: /,
+    ],
+    [
+      'a list element that is not an object',
+      recordNamed('NotificationListModel'),
+      withChange(answers.notificationListApi, ['data', 0], { set: 'x' }),
+      /^data\.0: expected object, received string/,
+    ],
   ])('%s fails', (_, record, answer, message) => {
     expect(() => record.fromJson(JSON.stringify(answer))).toThrow(message);
   });
@@ -143,7 +235,9 @@ describe('"MonthlyRecharge" takes any value', () => {
     [null, 'null'],
     [{ amount: 349 }, '{"amount":349}'],
   ])('%j reads as %s', (value, shown) => {
-    const model = customerInfoModelFromJson(JSON.stringify({ ...answers.getDTHBillDetailApi, data: [{ customerName: 'A', MonthlyRecharge: value }] }));
+    const model = customerInfoModelFromJson(
+      JSON.stringify({ ...answers.getDTHBillDetailApi, data: [{ customerName: 'A', MonthlyRecharge: value }] }),
+    );
     expect(monthlyRechargeText(model.data[0])).toBe(shown);
     expect(JSON.parse(customerInfoModelToJson(model)).data[0].MonthlyRecharge).toEqual(value);
   });

@@ -24,7 +24,10 @@ function unavailable(code: string, message: string): BiometricUnavailableError {
 function asUnavailable(error: unknown): BiometricUnavailableError {
   if (error instanceof BiometricUnavailableError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  return unavailable(typeof code === 'string' ? code : 'unknown', error instanceof Error ? error.message : String(error));
+  return unavailable(
+    typeof code === 'string' ? code : 'unknown',
+    error instanceof Error ? error.message : String(error),
+  );
 }
 
 const KINDS: Record<LocalAuthentication.AuthenticationType, BiometricKind> = {

@@ -90,7 +90,8 @@ async function register(p: Page, signal: AbortSignal): Promise<boolean> {
   })) as PublicKeyCredential | null;
   if (!credential) return false;
   const response = credential.response as AuthenticatorAttestationResponse;
-  if (!clientDataMatches(response.clientDataJSON, { type: 'webauthn.create', challenge, origin: p.origin })) return false;
+  if (!clientDataMatches(response.clientDataJSON, { type: 'webauthn.create', challenge, origin: p.origin }))
+    return false;
   const authenticatorData = response.getAuthenticatorData?.();
   if (authenticatorData && !userVerified(authenticatorData)) return false;
   try {

@@ -73,7 +73,12 @@ describe('native address book', () => {
   });
 
   it.each(['granted', 'denied', 'undetermined'] as const)('passes the permission answer %s on', async (status) => {
-    expo.requestPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' } as never);
+    expo.requestPermissionsAsync.mockResolvedValue({
+      status,
+      granted: status === 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    } as never);
     expect(await contacts.requestPermission()).toBe(status);
   });
 });

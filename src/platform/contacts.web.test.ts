@@ -43,7 +43,9 @@ describe('web address book', () => {
   });
 
   it('keeps only the fields of a contact, an empty picture read as none', async () => {
-    fetchMock.mockReturnValue(json([{ ...book[1], imageUri: '', starred: true, phones: [{ ...book[1].phones[0], primary: true }] }]));
+    fetchMock.mockReturnValue(
+      json([{ ...book[1], imageUri: '', starred: true, phones: [{ ...book[1].phones[0], primary: true }] }]),
+    );
     expect(await createWebContacts(() => URL).getAll()).toEqual([{ ...book[1], imageUri: null }]);
   });
 

@@ -6,7 +6,8 @@ import type { Contacts, DeviceContact, PhoneNumber } from './types';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 /** An entry's keys; anything but an object has none. */
-const keysOf = (value: unknown) => (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+const keysOf = (value: unknown) =>
+  (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
 
 function readPhone(value: unknown): PhoneNumber {
   const { number, label } = keysOf(value);
@@ -30,9 +31,7 @@ const collator = new Intl.Collator('en', { sensitivity: 'base' });
 const givenName = (contact: DeviceContact) => contact.name.trim().split(/\s+/)[0] ?? '';
 
 export function sortByGivenName(list: DeviceContact[]): DeviceContact[] {
-  return [...list].sort(
-    (a, b) => collator.compare(givenName(a), givenName(b)) || collator.compare(a.name, b.name),
-  );
+  return [...list].sort((a, b) => collator.compare(givenName(a), givenName(b)) || collator.compare(a.name, b.name));
 }
 
 export function createWebContacts(url: () => string = () => settings.contactsUrl): Contacts {

@@ -33,9 +33,18 @@ describe('native local notifications', () => {
     const handler = expo.setNotificationHandler.mock.calls[expo.setNotificationHandler.mock.calls.length - 1][0]!;
     const behaviour = await handler.handleNotification({
       date: 0,
-      request: { identifier: 'x', content: {} as Notifications.NotificationContent, trigger: trigger as Notifications.NotificationTrigger },
+      request: {
+        identifier: 'x',
+        content: {} as Notifications.NotificationContent,
+        trigger: trigger as Notifications.NotificationTrigger,
+      },
     });
-    expect(behaviour).toEqual({ shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: shown });
+    expect(behaviour).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: shown,
+    });
   });
 
   it('shows every notification under the same identifier on the "DRV" channel with an empty payload', async () => {

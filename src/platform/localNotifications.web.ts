@@ -11,7 +11,8 @@ type NotificationConstructor = {
 };
 
 function api(): NotificationConstructor | null {
-  return ((globalThis as { Notification?: NotificationConstructor }).Notification ?? null) as NotificationConstructor | null;
+  return ((globalThis as { Notification?: NotificationConstructor }).Notification ??
+    null) as NotificationConstructor | null;
 }
 
 async function permitted(n: NotificationConstructor): Promise<boolean> {

@@ -25,10 +25,13 @@ describe('web notification permission', () => {
 
   it.each<[string, (answer: string) => unknown]>([
     ['a promise', (answer) => () => Promise.resolve(answer)],
-    ['only the callback (older Safari)', (answer) => (callback: (a: string) => void) => {
-      callback(answer);
-      return undefined;
-    }],
+    [
+      'only the callback (older Safari)',
+      (answer) => (callback: (a: string) => void) => {
+        callback(answer);
+        return undefined;
+      },
+    ],
   ])('takes the answer given through %s', async (_label, makeRequest) => {
     installNotification({ permission: 'default', requestPermission: makeRequest('granted') });
     expect(await notificationPermission.request()).toBe('granted');

@@ -1,7 +1,14 @@
 // The browser's pager: a horizontal ScrollView that snaps to whole pages
 // (the native pager view does not exist on the web).
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { PagerProps } from './pager';
 
 export type { PagerProps } from './pager';

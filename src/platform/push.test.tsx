@@ -12,12 +12,22 @@ const expo = jest.mocked(Notifications);
 
 type Trigger = Record<string, unknown> | null;
 
-function notification(trigger: Trigger, content: Partial<Notifications.NotificationContent> = {}): Notifications.Notification {
+function notification(
+  trigger: Trigger,
+  content: Partial<Notifications.NotificationContent> = {},
+): Notifications.Notification {
   return {
     date: 0,
     request: {
       identifier: 'n',
-      content: { title: null, subtitle: null, body: null, data: {}, sound: null, ...content } as Notifications.NotificationContent,
+      content: {
+        title: null,
+        subtitle: null,
+        body: null,
+        data: {},
+        sound: null,
+        ...content,
+      } as Notifications.NotificationContent,
       trigger: trigger as Notifications.NotificationTrigger,
     },
   };
@@ -39,10 +49,22 @@ function captureListener<T>(register: jest.Mock, subscribe: (handler: (m: PushMe
 
 describe('native foreground push messages', () => {
   it.each<[string, Notifications.Notification, PushMessage[]]>([
-    ['an Android message with a notification part', androidPush({ title: 'Paid', body: '₹250' }, { id: '1' }), [{ notification: { title: 'Paid', body: '₹250' }, data: { id: '1' } }]],
-    ['an Android message without a title', androidPush({ title: null, body: 'b' }), [{ notification: { body: 'b' }, data: {} }]],
+    [
+      'an Android message with a notification part',
+      androidPush({ title: 'Paid', body: '₹250' }, { id: '1' }),
+      [{ notification: { title: 'Paid', body: '₹250' }, data: { id: '1' } }],
+    ],
+    [
+      'an Android message without a title',
+      androidPush({ title: null, body: 'b' }),
+      [{ notification: { body: 'b' }, data: {} }],
+    ],
     ['an Android data-only message', androidPush(null, { id: '2' }), [{ data: { id: '2' } }]],
-    ['an iOS alert', notification({ type: 'push', payload: {} }, { title: 'Hi', body: null, data: { n: '1', x: 3 } }), [{ notification: { title: 'Hi' }, data: { n: '1' } }]],
+    [
+      'an iOS alert',
+      notification({ type: 'push', payload: {} }, { title: 'Hi', body: null, data: { n: '1', x: 3 } }),
+      [{ notification: { title: 'Hi' }, data: { n: '1' } }],
+    ],
     ["the app's own local notification", notification({ channelId: 'DRV' }, { title: 'copy', body: 'of a push' }), []],
     ['a local notification without a trigger', notification(null, { title: 'copy' }), []],
   ])('maps %s', (_name, event, expected) => {

@@ -17,7 +17,10 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
     const part = remote.notification;
     return {
       ...(part && {
-        notification: { ...(part.title !== null && { title: part.title }), ...(part.body !== null && { body: part.body }) },
+        notification: {
+          ...(part.title !== null && { title: part.title }),
+          ...(part.body !== null && { body: part.body }),
+        },
       }),
       data: { ...remote.data },
     };
@@ -31,7 +34,9 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
 }
 
 function textEntries(data: Record<string, unknown> | null | undefined): Record<string, string> {
-  return Object.fromEntries(Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 export const push: Push = {

@@ -27,7 +27,10 @@ export interface BiometricOptions {
 
 /** Raised when authentication cannot run at all (no hardware, none enrolled, locked out). */
 export class BiometricUnavailableError extends Error {
-  constructor(readonly code: string, message: string) {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
     this.name = 'BiometricUnavailableError';
   }

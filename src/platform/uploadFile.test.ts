@@ -22,10 +22,18 @@ const pngBytes = Buffer.from(tinyPngDataUri.split(',')[1], 'base64');
 describe('describeUpload', () => {
   it.each([
     ['a native file path', 'file:///data/user/0/cache/IMG_0042.JPG', { name: 'IMG_0042.JPG', type: 'image/jpeg' }],
-    ['a content address without extension', 'content://media/external/images/77', { name: 'upload.jpg', type: 'image/jpeg' }],
+    [
+      'a content address without extension',
+      'content://media/external/images/77',
+      { name: 'upload.jpg', type: 'image/jpeg' },
+    ],
     ['a data: address', tinyPngDataUri, { name: 'upload.png', type: 'image/png' }],
     ['an escaped file name', 'file:///tmp/my%20photo.webp?x=1', { name: 'my photo.webp', type: 'image/webp' }],
-    ['a picker asset', { uri: 'blob:http://localhost/1', fileName: 'cat.gif', mimeType: 'image/gif' }, { name: 'cat.gif', type: 'image/gif' }],
+    [
+      'a picker asset',
+      { uri: 'blob:http://localhost/1', fileName: 'cat.gif', mimeType: 'image/gif' },
+      { name: 'cat.gif', type: 'image/gif' },
+    ],
   ])('%s', (_, source, expected) => {
     expect(describeUpload(source)).toMatchObject(expected);
   });
@@ -42,7 +50,13 @@ describe('native file part', () => {
     Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
     const form = new RecordingForm();
     await appendNative(form.asFormData, 'image', 'file:///cache/IMG_7.png');
-    expect(form.parts).toEqual([{ field: 'image', value: { uri: 'file:///cache/IMG_7.png', name: 'IMG_7.png', type: 'image/png' }, fileName: undefined }]);
+    expect(form.parts).toEqual([
+      {
+        field: 'image',
+        value: { uri: 'file:///cache/IMG_7.png', name: 'IMG_7.png', type: 'image/png' },
+        fileName: undefined,
+      },
+    ]);
   });
 
   it('outside React Native reads a data: address into a Blob', async () => {

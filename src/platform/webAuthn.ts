@@ -36,7 +36,9 @@ export function clientDataMatches(
   try {
     const data = JSON.parse(new TextDecoder().decode(clientDataJSON)) as Record<string, unknown>;
     return (
-      data.type === expected.type && data.challenge === toBase64Url(expected.challenge) && data.origin === expected.origin
+      data.type === expected.type &&
+      data.challenge === toBase64Url(expected.challenge) &&
+      data.origin === expected.origin
     );
   } catch {
     return false;

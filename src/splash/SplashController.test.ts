@@ -11,7 +11,16 @@ import { SplashController, SPLASH_WAIT_MS } from './SplashController';
 const stored: LoginModel = {
   message: '',
   status: '1',
-  data: { userId: '3', name: 'Ravi', mobileOtp: '111111', totalWalletAmount: '10', gender: '', email: '', mobile: '9000000003', userImage: '' },
+  data: {
+    userId: '3',
+    name: 'Ravi',
+    mobileOtp: '111111',
+    totalWalletAmount: '10',
+    gender: '',
+    email: '',
+    mobile: '9000000003',
+    userImage: '',
+  },
 };
 
 let nav: FakeNavigation;
@@ -42,11 +51,39 @@ afterEach(() => {
 
 describe('start-up gate', () => {
   it.each([
-    { name: 'flag off, user stored', flag: false, user: stored, outcome: undefined, stack: [SPLASH_ROUTE, DASHBOARD_ROUTE], prompts: 0 },
-    { name: 'flag off, nothing stored', flag: false, user: null, outcome: undefined, stack: [SPLASH_ROUTE, 'LoginPage'], prompts: 0 },
-    { name: 'flag on, authenticated', flag: true, user: stored, outcome: true, stack: [SPLASH_ROUTE, DASHBOARD_ROUTE], prompts: 1 },
+    {
+      name: 'flag off, user stored',
+      flag: false,
+      user: stored,
+      outcome: undefined,
+      stack: [SPLASH_ROUTE, DASHBOARD_ROUTE],
+      prompts: 0,
+    },
+    {
+      name: 'flag off, nothing stored',
+      flag: false,
+      user: null,
+      outcome: undefined,
+      stack: [SPLASH_ROUTE, 'LoginPage'],
+      prompts: 0,
+    },
+    {
+      name: 'flag on, authenticated',
+      flag: true,
+      user: stored,
+      outcome: true,
+      stack: [SPLASH_ROUTE, DASHBOARD_ROUTE],
+      prompts: 1,
+    },
     { name: 'flag on, cancelled', flag: true, user: stored, outcome: false, stack: [SPLASH_ROUTE], prompts: 1 },
-    { name: 'flag on, no biometrics on the device', flag: true, user: stored, outcome: new BiometricUnavailableError('not_enrolled', 'none enrolled'), stack: [SPLASH_ROUTE], prompts: 1 },
+    {
+      name: 'flag on, no biometrics on the device',
+      flag: true,
+      user: stored,
+      outcome: new BiometricUnavailableError('not_enrolled', 'none enrolled'),
+      stack: [SPLASH_ROUTE],
+      prompts: 1,
+    },
   ])('$name', async (c) => {
     await setUp(c);
     registry.put(new SplashController(), { permanent: true });
@@ -63,7 +100,10 @@ describe('start-up gate', () => {
     registry.put(new SplashController(), { permanent: true });
     await settle();
     expect(biometrics.prompts).toEqual([
-      { reason: 'Authenticate to login', options: { biometricOnly: true, useErrorDialogs: false, stickyAuth: false, sensitiveTransaction: true } },
+      {
+        reason: 'Authenticate to login',
+        options: { biometricOnly: true, useErrorDialogs: false, stickyAuth: false, sensitiveTransaction: true },
+      },
     ]);
   });
 

@@ -42,17 +42,33 @@ export interface AlertDialogArgs {
   dismissible?: boolean;
 }
 
-export function AlertDialogView({ title, content, actions, look = 'white', onAction }: Omit<AlertDialogArgs, 'dismissible'> & { onAction: (action: AlertAction) => void }) {
+export function AlertDialogView({
+  title,
+  content,
+  actions,
+  look = 'white',
+  onAction,
+}: Omit<AlertDialogArgs, 'dismissible'> & { onAction: (action: AlertAction) => void }) {
   const theme = looks[look];
   return (
-    <View testID="alert-dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: theme.background }]}>
+    <View
+      testID="alert-dialog"
+      accessibilityRole="alert"
+      style={[styles.dialog, { backgroundColor: theme.background }]}
+    >
       <Text accessibilityRole="header" style={[styles.title, theme.text]}>
         {title}
       </Text>
       <Text style={[styles.content, theme.text]}>{content}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => onAction(action)} style={styles.button}>
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => onAction(action)}
+            style={styles.button}
+          >
             <Text style={theme.button}>{action.label}</Text>
           </Pressable>
         ))}
@@ -84,5 +100,12 @@ const styles = StyleSheet.create({
   title: { paddingTop: 24, paddingHorizontal: 24 },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
 });

@@ -4,10 +4,22 @@ import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useNativeDriver } from './nativeDriver';
 
-export function CircularSpinner({ color, strokeWidth = 4, size = 36, testID = 'spinner' }: { color: string; strokeWidth?: number; size?: number; testID?: string }) {
+export function CircularSpinner({
+  color,
+  strokeWidth = 4,
+  size = 36,
+  testID = 'spinner',
+}: {
+  color: string;
+  strokeWidth?: number;
+  size?: number;
+  testID?: string;
+}) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }));
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+    );
     spin.start();
     return () => spin.stop();
   }, [turn]);
@@ -15,7 +27,11 @@ export function CircularSpinner({ color, strokeWidth = 4, size = 36, testID = 's
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}

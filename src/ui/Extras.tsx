@@ -23,7 +23,9 @@ export function noTransactionUI(): ReactElement {
     <View testID="no-transaction" style={styles.centred}>
       <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
       <View style={{ height: 5 }} />
-      <Text style={[styles.centredText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>{NOTHING_HERE_YET}</Text>
+      <Text style={[styles.centredText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+        {NOTHING_HERE_YET}
+      </Text>
     </View>
   );
 }

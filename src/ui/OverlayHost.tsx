@@ -55,7 +55,12 @@ const SheetFrame = observer(function SheetFrame({ overlay }: { overlay: Overlay 
   const sheetHeight = useRef(0);
 
   useEffect(() => {
-    Animated.timing(enter, { toValue: 0, duration: SHEET_ENTER_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
+    Animated.timing(enter, {
+      toValue: 0,
+      duration: SHEET_ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
   }, [enter]);
 
   const dragDown = useMemo(
@@ -87,6 +92,14 @@ const SheetFrame = observer(function SheetFrame({ overlay }: { overlay: Overlay 
 });
 
 const styles = StyleSheet.create({
-  dialogArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dialogArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
 });

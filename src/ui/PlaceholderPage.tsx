@@ -6,7 +6,12 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
   return (
     <View style={styles.page} testID={`placeholder:${title}`}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.back()}
+          style={styles.back}
+        >
           <Text style={styles.barText}>{'‹'}</Text>
         </Pressable>
         <Text style={styles.barText}>{title}</Text>

@@ -43,13 +43,33 @@ interface CommonButtonArgs {
 }
 
 /** Square gradient button; its label is drawn upper-cased. */
-export function CommonButton({ label, fontSize = LABEL_SIZE, onTap, testID }: CommonButtonArgs & { fontSize?: number }) {
+export function CommonButton({
+  label,
+  fontSize = LABEL_SIZE,
+  onTap,
+  testID,
+}: CommonButtonArgs & { fontSize?: number }) {
   return <ButtonFrame label={label.toUpperCase()} fontSize={fontSize} radius={0} onTap={onTap} testID={testID} />;
 }
 
 /** A plain fill of the given colour with rounded corners. */
-export function CommonButton1({ label, fillColor = palette.primary, cornerRadius, onTap, testID }: CommonButtonArgs & { cornerRadius: number }) {
-  return <ButtonFrame label={label} fontSize={LABEL_SIZE} radius={cornerRadius} fillColor={fillColor} onTap={onTap} testID={testID} />;
+export function CommonButton1({
+  label,
+  fillColor = palette.primary,
+  cornerRadius,
+  onTap,
+  testID,
+}: CommonButtonArgs & { cornerRadius: number }) {
+  return (
+    <ButtonFrame
+      label={label}
+      fontSize={LABEL_SIZE}
+      radius={cornerRadius}
+      fillColor={fillColor}
+      onTap={onTap}
+      testID={testID}
+    />
+  );
 }
 
 /** Gradient button with rounded corners; the label is drawn as given. */

@@ -22,7 +22,12 @@ export function SACard({ content, children, style, testID }: CardArgs) {
 }
 
 /** The flatter card: its elevation and radius are fixed, whatever is passed. */
-export function SACard1({ content, children, style, testID }: CardArgs & { elevation?: number; cornerRadius?: number }) {
+export function SACard1({
+  content,
+  children,
+  style,
+  testID,
+}: CardArgs & { elevation?: number; cornerRadius?: number }) {
   return (
     <View testID={testID} style={[styles.card, styles.flatShadow, style]}>
       {content ?? children}

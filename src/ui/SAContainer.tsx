@@ -30,7 +30,11 @@ export function elevationShadow(elevation: number, color = 'rgba(0, 0, 0, 0.24)'
 
 export const brandGradient: GradientSpec = { from: palette.primary, to: palette.secondary };
 
-export function SASHADOWDECORATION(color: ColorValue, radius: number, { shadowColor = palette.white }: { shadowColor?: string } = {}): Decoration {
+export function SASHADOWDECORATION(
+  color: ColorValue,
+  radius: number,
+  { shadowColor = palette.white }: { shadowColor?: string } = {},
+): Decoration {
   return {
     style: {
       backgroundColor: color,
@@ -44,7 +48,11 @@ export function SASHADOWDECORATION(color: ColorValue, radius: number, { shadowCo
 
 export function cBoxDecoration(
   radius: number,
-  { bColor = 'transparent', bWidth = 0, backgroundColor }: { bColor?: ColorValue; bWidth?: number; backgroundColor?: ColorValue } = {},
+  {
+    bColor = 'transparent',
+    bWidth = 0,
+    backgroundColor,
+  }: { bColor?: ColorValue; bWidth?: number; backgroundColor?: ColorValue } = {},
 ): Decoration {
   const style: ViewStyle = { borderRadius: radius, borderColor: bColor, borderWidth: bWidth };
   if (backgroundColor !== undefined) style.backgroundColor = backgroundColor;

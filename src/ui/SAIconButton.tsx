@@ -7,7 +7,17 @@ import { textStyleFont7W } from './SAText';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function SAIconButton({ onTap, icon, label, testID }: { onTap: () => void; icon: MaterialIconName; label: string; testID?: string }) {
+export function SAIconButton({
+  onTap,
+  icon,
+  label,
+  testID,
+}: {
+  onTap: () => void;
+  icon: MaterialIconName;
+  label: string;
+  testID?: string;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onTap} style={styles.row}>
       <MaterialIcons name={icon} size={20} color={palette.primary} />

@@ -2,7 +2,14 @@
 // through the cached image view with a loading sheen and the logo on failure.
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { APP_LOGO, assetPicture } from './assets';
 import { LoadingSheen } from './LoadingSheen';
@@ -19,7 +26,10 @@ interface SizeArgs {
 
 // Like a bitmap: one side given, the other follows the picture's proportions;
 // neither given, the picture's own size.
-function boxSize(picture: Picture, { width, height, style }: SizeArgs): { width?: DimensionValue; height?: DimensionValue } {
+function boxSize(
+  picture: Picture,
+  { width, height, style }: SizeArgs,
+): { width?: DimensionValue; height?: DimensionValue } {
   const flat = StyleSheet.flatten(style) ?? {};
   const w = width ?? flat.width;
   const h = height ?? flat.height;
@@ -38,7 +48,15 @@ export interface AssetImageViewProps extends SizeArgs {
 
 const reportedMissing = new Set<string>();
 
-export function AssetImageView({ path, fit = 'contain', tintColor, width, height, style, testID }: AssetImageViewProps) {
+export function AssetImageView({
+  path,
+  fit = 'contain',
+  tintColor,
+  width,
+  height,
+  style,
+  testID,
+}: AssetImageViewProps) {
   const picture = assetPicture(path);
   useEffect(() => {
     if (!picture && !reportedMissing.has(path)) {
@@ -48,7 +66,16 @@ export function AssetImageView({ path, fit = 'contain', tintColor, width, height
   }, [picture, path]);
   if (!picture) return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} />;
   const size = boxSize(picture, { width, height, style });
-  return <PictureBox picture={picture} size={size} fit={fit} tint={tintColor} style={style} testID={testID ?? `asset-image:${path}`} />;
+  return (
+    <PictureBox
+      picture={picture}
+      size={size}
+      fit={fit}
+      tint={tintColor}
+      style={style}
+      testID={testID ?? `asset-image:${path}`}
+    />
+  );
 }
 
 interface PictureBoxProps {
@@ -108,9 +135,20 @@ export interface NetworkImageViewProps extends SizeArgs {
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
-export function NetworkImageView({ userImage, fit = 'contain', tintColor, width, height, style, testID = 'network-image' }: NetworkImageViewProps) {
+export function NetworkImageView({
+  userImage,
+  fit = 'contain',
+  tintColor,
+  width,
+  height,
+  style,
+  testID = 'network-image',
+}: NetworkImageViewProps) {
   const loadable = isLoadableAddress(userImage);
-  const [state, setState] = useState<{ address: typeof userImage; load: LoadState }>({ address: userImage, load: 'loading' });
+  const [state, setState] = useState<{ address: typeof userImage; load: LoadState }>({
+    address: userImage,
+    load: 'loading',
+  });
   // A new address starts loading again.
   const load: LoadState = state.address === userImage ? state.load : 'loading';
   const setLoad = (next: LoadState) => setState({ address: userImage, load: next });

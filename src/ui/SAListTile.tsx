@@ -68,7 +68,13 @@ export function ListTTile({ onTap, title, imageAddress, testID }: ListTTileProps
   );
 }
 
-export function NetWorkListTile({ onTap, title, imageAddress, subtitle, testID }: ListTTileProps & { subtitle: string }) {
+export function NetWorkListTile({
+  onTap,
+  title,
+  imageAddress,
+  subtitle,
+  testID,
+}: ListTTileProps & { subtitle: string }) {
   return (
     <ListRow
       onTap={onTap}
@@ -107,7 +113,17 @@ export function MyPfListTile({ leading, title, subtitle, onTap, testID }: MyPfLi
   );
 }
 
-export function AssetListTile1({ onTap, title, assetPath, testID }: { onTap?: () => void; title: string; assetPath: string; testID?: string }) {
+export function AssetListTile1({
+  onTap,
+  title,
+  assetPath,
+  testID,
+}: {
+  onTap?: () => void;
+  title: string;
+  assetPath: string;
+  testID?: string;
+}) {
   return (
     <ListRow
       onTap={onTap}

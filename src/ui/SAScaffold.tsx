@@ -38,7 +38,9 @@ export function SAScaffold({ body, children, testID }: FrameArgs) {
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: palette.white }]}>
       <StatusStrip height={insets.top} />
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         {body ?? children}
       </View>
     </View>
@@ -46,20 +48,34 @@ export function SAScaffold({ body, children, testID }: FrameArgs) {
 }
 
 /** A page with the primary app bar, a back arrow and a title. */
-export function SAAScaffold({ body, children, pageColor = palette.white, title, testID }: FrameArgs & { title: string }) {
+export function SAAScaffold({
+  body,
+  children,
+  pageColor = palette.white,
+  title,
+  testID,
+}: FrameArgs & { title: string }) {
   const insets = useInsets();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: pageColor }]}>
       <StatusStrip height={insets.top} />
       <View style={[styles.appBar, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back" onPress={() => navigation.back()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="app-bar-back"
+          onPress={() => navigation.back()}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={palette.white} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleNormal()]}>
           {title}
         </Text>
       </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         {body ?? children}
       </View>
     </View>

@@ -71,11 +71,21 @@ export function prefixBoxInputDecoration(): InputDecoration {
     focusedColor: withOpacity(palette.primary, 0.6),
     errorColor: withOpacity(palette.black, 0.6),
     contentPadding: { left: 15, right: 10, bottom: 10 },
-    prefixIcon: { path: 'drawable/velqo/imgSymbalRupee.png', tint: withOpacity(palette.black, 0.79), size: 15, inset: 10 },
+    prefixIcon: {
+      path: 'drawable/velqo/imgSymbalRupee.png',
+      tint: withOpacity(palette.black, 0.79),
+      size: 15,
+      inset: 10,
+    },
   };
 }
 
-export const SATextFields = { underLineInputDecoration, labelUnderLineInputDecoration, labelUnderlineDecoration2, prefixBoxInputDecoration };
+export const SATextFields = {
+  underLineInputDecoration,
+  labelUnderLineInputDecoration,
+  labelUnderlineDecoration2,
+  prefixBoxInputDecoration,
+};
 
 export interface SATextFieldProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> {
   decoration: InputDecoration;
@@ -86,7 +96,12 @@ export interface SATextFieldProps extends Omit<TextInputProps, 'placeholder' | '
 
 function borderStyle(decoration: InputDecoration, color: string): ViewStyle {
   if (decoration.border === 'outline') return { borderWidth: 1, borderColor: color, borderRadius: decoration.radius };
-  return { borderBottomWidth: 1, borderBottomColor: color, borderTopLeftRadius: decoration.radius, borderTopRightRadius: decoration.radius };
+  return {
+    borderBottomWidth: 1,
+    borderBottomColor: color,
+    borderTopLeftRadius: decoration.radius,
+    borderTopRightRadius: decoration.radius,
+  };
 }
 
 // A floated label shrinks to three quarters of its size.
@@ -104,7 +119,18 @@ function placeholderFace(hintStyle: TextStyle | undefined): TextStyle | null {
 }
 
 /** A text entry drawn with one of the decorations above. */
-export function SATextField({ decoration, hasError = false, containerStyle, style, onFocus, onBlur, onChangeText, value, defaultValue, ...input }: SATextFieldProps) {
+export function SATextField({
+  decoration,
+  hasError = false,
+  containerStyle,
+  style,
+  onFocus,
+  onBlur,
+  onChangeText,
+  value,
+  defaultValue,
+  ...input
+}: SATextFieldProps) {
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(defaultValue ?? '');
   const text = value ?? typed;
@@ -117,7 +143,14 @@ export function SATextField({ decoration, hasError = false, containerStyle, styl
   return (
     <View style={containerStyle}>
       {floated ? (
-        <Text style={[decoration.labelStyle, floatedSize(decoration.labelStyle), styles.floatedLabel, { paddingLeft: left }]}>
+        <Text
+          style={[
+            decoration.labelStyle,
+            floatedSize(decoration.labelStyle),
+            styles.floatedLabel,
+            { paddingLeft: left },
+          ]}
+        >
           {decoration.label}
         </Text>
       ) : null}
@@ -132,7 +165,9 @@ export function SATextField({ decoration, hasError = false, containerStyle, styl
           value={value}
           defaultValue={defaultValue}
           placeholder={labelInside ? decoration.label : decoration.hint}
-          placeholderTextColor={(labelInside ? decoration.labelStyle?.color : decoration.hintStyle?.color) as string | undefined}
+          placeholderTextColor={
+            (labelInside ? decoration.labelStyle?.color : decoration.hintStyle?.color) as string | undefined
+          }
           onChangeText={(next) => {
             setTyped(next);
             onChangeText?.(next);
@@ -169,7 +204,12 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
   return (
     <View style={styles.searchBox} pointerEvents={enabled ? 'auto' : 'none'}>
       <View style={styles.searchIcon}>
-        <AssetImageView path="drawable/velqo/imgSearch.png" width={24} height={24} tintColor={withOpacity(palette.black, 0.73)} />
+        <AssetImageView
+          path="drawable/velqo/imgSearch.png"
+          width={24}
+          height={24}
+          tintColor={withOpacity(palette.black, 0.73)}
+        />
       </View>
       <TextInput
         testID={testID}

@@ -70,7 +70,9 @@ describe('asset catalogue', () => {
 
   it('sizes a picture given one side by its own proportions', async () => {
     await render(<AssetImageView path="drawable/velqo/velqoTextLogo.png" height={22} />);
-    const { width, height } = StyleSheet.flatten(screen.getByTestId('asset-image:drawable/velqo/velqoTextLogo.png').props.style);
+    const { width, height } = StyleSheet.flatten(
+      screen.getByTestId('asset-image:drawable/velqo/velqoTextLogo.png').props.style,
+    );
     expect(height).toBe(22);
     expect(width).toBeGreaterThan(22);
   });

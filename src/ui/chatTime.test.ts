@@ -45,6 +45,8 @@ describe('stampText', () => {
   });
 
   it('with and without seconds the label is the same', () => {
-    expect(getChatTime(stampText('2024-07-15', '10:15:50'), { now })).toBe(getChatTime(stampText('2024-07-15', '10:15'), { now }));
+    expect(getChatTime(stampText('2024-07-15', '10:15:50'), { now })).toBe(
+      getChatTime(stampText('2024-07-15', '10:15'), { now }),
+    );
   });
 });

@@ -19,7 +19,14 @@ export function parseLocalStamp(text: string): Date | null {
   const [, y, mo, d, h, mi, s] = match.map(Number);
   const date = new Date(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s);
   // Reject overflowing fields such as month 13 or 25 o'clock.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi) return null;
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo - 1 ||
+    date.getDate() !== d ||
+    date.getHours() !== h ||
+    date.getMinutes() !== mi
+  )
+    return null;
   return date;
 }
 
@@ -54,7 +61,10 @@ const SUFFIXES: Record<ChatTimeUnits, { days: string; hours: string; minutes: st
  * future stamp, the date past 30 days, else the largest whole unit ago.
  * Long units (" days ago") for history, short ones ("d") for notifications.
  */
-export function getChatTime(text: string, { now = new Date(), units = 'long' }: { now?: Date; units?: ChatTimeUnits } = {}): string {
+export function getChatTime(
+  text: string,
+  { now = new Date(), units = 'long' }: { now?: Date; units?: ChatTimeUnits } = {},
+): string {
   if (text === '') return '';
   const stamp = parseLocalStamp(text);
   if (!stamp) return '';

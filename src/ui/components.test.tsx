@@ -11,9 +11,21 @@ import { headingText, textStyleFont5W } from './SAText';
 describe('button labels', () => {
   it.each<[string, (onTap: () => void) => ReactElement, string]>([
     ['CommonButton upper-cases', (onTap) => <CommonButton label="Confirm" onTap={onTap} />, 'CONFIRM'],
-    ['CommonButton upper-cases a sentence', (onTap) => <CommonButton label="Proceed to pay" onTap={onTap} />, 'PROCEED TO PAY'],
-    ['CommonButton1 keeps the label', (onTap) => <CommonButton1 label="Block" cornerRadius={50} onTap={onTap} />, 'Block'],
-    ['CommonButton2 keeps the label', (onTap) => <CommonButton2 label="Block" cornerRadius={10} onTap={onTap} />, 'Block'],
+    [
+      'CommonButton upper-cases a sentence',
+      (onTap) => <CommonButton label="Proceed to pay" onTap={onTap} />,
+      'PROCEED TO PAY',
+    ],
+    [
+      'CommonButton1 keeps the label',
+      (onTap) => <CommonButton1 label="Block" cornerRadius={50} onTap={onTap} />,
+      'Block',
+    ],
+    [
+      'CommonButton2 keeps the label',
+      (onTap) => <CommonButton2 label="Block" cornerRadius={10} onTap={onTap} />,
+      'Block',
+    ],
   ])('%s', async (_, make, shown) => {
     const onTap = jest.fn();
     await render(make(onTap));

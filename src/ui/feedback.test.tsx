@@ -126,7 +126,12 @@ describe('alert dialog', () => {
     await render(<Screen whenPressed={() => undefined} />);
     const open = () =>
       act(() => {
-        showAlertDialog({ title: 'Exit?', content: 'Are you sure you want to exit?', look, actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: onOk }] });
+        showAlertDialog({
+          title: 'Exit?',
+          content: 'Are you sure you want to exit?',
+          look,
+          actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: onOk }],
+        });
       });
 
     await open();

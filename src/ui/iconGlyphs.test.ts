@@ -33,9 +33,16 @@ describe('the committed subset', () => {
 
 describe('finding names', () => {
   it.each([
-    ['an icon\'s name', '<MaterialIcons name="arrow-back" size={24} />', [['MaterialIcons', 'arrow-back']]],
+    ["an icon's name", '<MaterialIcons name="arrow-back" size={24} />', [['MaterialIcons', 'arrow-back']]],
     ['a name in braces', "<MaterialCommunityIcons size={2} name={'qrcode'} />", [['MaterialCommunityIcons', 'qrcode']]],
-    ['both arms of a choice', "<MaterialIcons name={ok ? 'check-circle' : 'error'}></MaterialIcons>", [['MaterialIcons', 'check-circle'], ['MaterialIcons', 'error']]],
+    [
+      'both arms of a choice',
+      "<MaterialIcons name={ok ? 'check-circle' : 'error'}></MaterialIcons>",
+      [
+        ['MaterialIcons', 'check-circle'],
+        ['MaterialIcons', 'error'],
+      ],
+    ],
     ['an icon button', '<MaterialIcons.Button name="share" />', [['MaterialIcons', 'share']]],
     ['the icon of an SAIconButton', '<SAIconButton icon="share" label="Share" />', [['MaterialIcons', 'share']]],
     ['a picture glyph', "const p = glyph('wallet', palette.black);", [['MaterialCommunityIcons', 'wallet']]],

@@ -55,7 +55,14 @@ export class LoadingOverlay {
   look: LoadingLook = defaultLook;
 
   constructor() {
-    makeObservable(this, { visible: observable, status: observable, look: observableRef, show: action, dismiss: action, configure: action });
+    makeObservable(this, {
+      visible: observable,
+      status: observable,
+      look: observableRef,
+      show: action,
+      dismiss: action,
+      configure: action,
+    });
   }
 
   /** Shows the overlay, or replaces its status text when it is already shown. */
@@ -103,7 +110,16 @@ function FadingFour({ size, color }: { size: number; color: string }) {
       {positions.map((position, index) => {
         const start = index / 4;
         const opacity = phase.interpolate({ inputRange: PHASES, outputRange: PHASES.map((p) => dotOpacity(p, start)) });
-        return <Animated.View key={index} style={[styles.dot, position, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, opacity }]} />;
+        return (
+          <Animated.View
+            key={index}
+            style={[
+              styles.dot,
+              position,
+              { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, opacity },
+            ]}
+          />
+        );
       })}
     </View>
   );
@@ -131,16 +147,27 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
 
   if (!mounted && !visible) return null;
   return (
-    <Animated.View testID="loading-overlay" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { opacity: fade }]}>
+    <Animated.View
+      testID="loading-overlay"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.centre, { opacity: fade }]}
+    >
       <View
         style={[
           styles.box,
-          { backgroundColor: look.boxColor, borderRadius: look.radius, paddingHorizontal: look.paddingHorizontal, paddingVertical: look.paddingVertical },
+          {
+            backgroundColor: look.boxColor,
+            borderRadius: look.radius,
+            paddingHorizontal: look.paddingHorizontal,
+            paddingVertical: look.paddingVertical,
+          },
         ]}
       >
         <FadingFour size={look.indicatorSize} color={look.indicatorColor} />
         {status ? (
-          <Text style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginTop: look.textGap }]}>{status}</Text>
+          <Text style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginTop: look.textGap }]}>
+            {status}
+          </Text>
         ) : null}
       </View>
     </Animated.View>

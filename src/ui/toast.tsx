@@ -24,6 +24,12 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { maxWidth: '86%', backgroundColor: palette.black, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  toast: {
+    maxWidth: '86%',
+    backgroundColor: palette.black,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   text: { color: palette.white, textAlign: 'center' },
 });

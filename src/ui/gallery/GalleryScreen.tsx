@@ -44,7 +44,10 @@ const DEMO_MS = 2000;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.sectionTitle, textStyleFont7W({ fontSize: 16, color: palette.primary })]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.sectionTitle, textStyleFont7W({ fontSize: 16, color: palette.primary })]}
+      >
         {title}
       </Text>
       {children}
@@ -86,8 +89,13 @@ function TextStyles() {
       <View style={styles.primaryStrip}>
         <Text style={textStyleNormal()}>App bar title</Text>
       </View>
-      {headingText('A heading that is far too long to fit on a single line of this gallery, so it ends in an ellipsis', { fontSize: 15, fontWeight: '500' })}
-      <View style={styles.primaryStrip}>{headingFullText('White running text that may wrap onto as many lines as it needs.')}</View>
+      {headingText(
+        'A heading that is far too long to fit on a single line of this gallery, so it ends in an ellipsis',
+        { fontSize: 15, fontWeight: '500' },
+      )}
+      <View style={styles.primaryStrip}>
+        {headingFullText('White running text that may wrap onto as many lines as it needs.')}
+      </View>
       {headingLongText(withOpacity(palette.black, 0.6))}
     </Section>
   );
@@ -97,7 +105,10 @@ function Decorations() {
   return (
     <Section title="Decorations">
       <View style={styles.row}>
-        <DecoratedBox decoration={SASHADOWDECORATION(palette.white, 8, { shadowColor: withOpacity(palette.grey, 0.4) })} style={styles.swatch} />
+        <DecoratedBox
+          decoration={SASHADOWDECORATION(palette.white, 8, { shadowColor: withOpacity(palette.grey, 0.4) })}
+          style={styles.swatch}
+        />
         <DecoratedBox decoration={cBoxDecoration(10, { bColor: palette.primary, bWidth: 2 })} style={styles.swatch} />
         <DecoratedBox decoration={SAUpperDecoration()} style={[styles.swatch, styles.outlined]} />
         <DecoratedBox decoration={buttonDecoration(15)} style={styles.swatch} />
@@ -109,7 +120,12 @@ function Decorations() {
 function Fields() {
   return (
     <Section title="Fields">
-      <SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={() => undefined} enabled testID="gallery-search-enabled" />
+      <SASearchFieldUI
+        hint="Search by name,number or UPI ID"
+        onChanged={() => undefined}
+        enabled
+        testID="gallery-search-enabled"
+      />
       <SASearchFieldUI hint="Read-only search" onChanged={() => undefined} testID="gallery-search-disabled" />
       <SATextField decoration={underLineInputDecoration(withOpacity(palette.black, 0.3), 'Underlined hint')} />
       <Gap />
@@ -127,7 +143,12 @@ function Buttons() {
     <Section title="Buttons">
       <CommonButton label="Proceed to pay" onTap={() => showToast('CommonButton')} />
       <Gap />
-      <CommonButton1 label="Rounded fill" fillColor={palette.primary} cornerRadius={50} onTap={() => showToast('CommonButton1')} />
+      <CommonButton1
+        label="Rounded fill"
+        fillColor={palette.primary}
+        cornerRadius={50}
+        onTap={() => showToast('CommonButton1')}
+      />
       <Gap />
       <CommonButton2 label="Update" cornerRadius={10} onTap={() => showToast('CommonButton2')} />
       <Gap />
@@ -150,9 +171,24 @@ function Tiles() {
   return (
     <Section title="List rows">
       <ListTTile title="ListTTile" imageAddress={settings.bankLogoUrl} onTap={() => showToast('ListTTile')} />
-      <NetWorkListTile title="NetWorkListTile" subtitle="Subtitle" imageAddress={settings.placeholderImageUrl} onTap={() => showToast('NetWorkListTile')} />
-      <MyPfListTile leading={<MaterialIcons name="qr-code" size={25} color={palette.black} />} title="QR Codes" subtitle="View your QR code" onTap={() => undefined} />
-      <MyPfListTile leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />} title="No subtitle" subtitle="" onTap={() => undefined} />
+      <NetWorkListTile
+        title="NetWorkListTile"
+        subtitle="Subtitle"
+        imageAddress={settings.placeholderImageUrl}
+        onTap={() => showToast('NetWorkListTile')}
+      />
+      <MyPfListTile
+        leading={<MaterialIcons name="qr-code" size={25} color={palette.black} />}
+        title="QR Codes"
+        subtitle="View your QR code"
+        onTap={() => undefined}
+      />
+      <MyPfListTile
+        leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />}
+        title="No subtitle"
+        subtitle=""
+        onTap={() => undefined}
+      />
       <AssetListTile1 title="Privacy policy" assetPath="drawable/velqo/policy.png" onTap={() => undefined} />
     </Section>
   );
@@ -162,7 +198,13 @@ function Images() {
   return (
     <Section title="Network pictures">
       <View style={styles.row}>
-        <NetworkImageView userImage={settings.placeholderImageUrl} fit="cover" width={90} height={90} testID="gallery-network-ok" />
+        <NetworkImageView
+          userImage={settings.placeholderImageUrl}
+          fit="cover"
+          width={90}
+          height={90}
+          testID="gallery-network-ok"
+        />
         <NetworkImageView userImage="" width={90} height={90} testID="gallery-network-empty" />
         <NetworkImageView userImage="not an address" width={90} height={90} testID="gallery-network-bad" />
       </View>
@@ -173,17 +215,37 @@ function Images() {
 function Feedback() {
   return (
     <Section title="Feedback">
-      <CommonButton2 label="Error sheet" cornerRadius={10} onTap={() => AppConstands.showingErrorBottomSheet('Please enter mobile number')} testID="gallery-error-sheet" />
+      <CommonButton2
+        label="Error sheet"
+        cornerRadius={10}
+        onTap={() => AppConstands.showingErrorBottomSheet('Please enter mobile number')}
+        testID="gallery-error-sheet"
+      />
       <Gap />
       <CommonButton2 label="Progress dialog" cornerRadius={10} onTap={showDemoProgress} testID="gallery-progress" />
       <Gap />
-      <CommonButton2 label="Toast" cornerRadius={10} onTap={() => showToast('Transfer successful')} testID="gallery-toast" />
+      <CommonButton2
+        label="Toast"
+        cornerRadius={10}
+        onTap={() => showToast('Transfer successful')}
+        testID="gallery-toast"
+      />
       <Gap />
       <CommonButton2 label="Loading overlay" cornerRadius={10} onTap={showDemoLoading} testID="gallery-loading" />
       <Gap />
-      <CommonButton2 label="Dark exit dialog" cornerRadius={10} onTap={() => showDemoAlert('dark')} testID="gallery-alert-dark" />
+      <CommonButton2
+        label="Dark exit dialog"
+        cornerRadius={10}
+        onTap={() => showDemoAlert('dark')}
+        testID="gallery-alert-dark"
+      />
       <Gap />
-      <CommonButton2 label="White exit dialog" cornerRadius={10} onTap={() => showDemoAlert('white')} testID="gallery-alert-white" />
+      <CommonButton2
+        label="White exit dialog"
+        cornerRadius={10}
+        onTap={() => showDemoAlert('white')}
+        testID="gallery-alert-white"
+      />
     </Section>
   );
 }
@@ -243,7 +305,12 @@ const styles = StyleSheet.create({
   swatch: { width: 60, height: 60 },
   outlined: { borderWidth: 1, borderColor: withOpacity(palette.grey, 0.5) },
   cardText: { padding: 16 },
-  emptyState: { height: 330, borderWidth: StyleSheet.hairlineWidth, borderColor: withOpacity(palette.grey, 0.5), marginBottom: 8 },
+  emptyState: {
+    height: 330,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(palette.grey, 0.5),
+    marginBottom: 8,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
   caption: { fontSize: 9, color: withOpacity(palette.black, 0.6), textAlign: 'center', marginTop: 4 },

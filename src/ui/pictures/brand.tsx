@@ -18,7 +18,9 @@ function logoTile(x: number, y: number, size: number, color: string, accent?: st
   );
 }
 
-export const appLogo: Picture = vectorPicture(100, 100, 96, (ink) => logoTile(0, 0, 100, ink(palette.primary), ink(palette.secondary)));
+export const appLogo: Picture = vectorPicture(100, 100, 96, (ink) =>
+  logoTile(0, 0, 100, ink(palette.primary), ink(palette.secondary)),
+);
 
 export const textLogo: Picture = vectorPicture(250, 100, 150, (ink) => (
   <G>
@@ -41,7 +43,15 @@ export const splashScreen: Picture = vectorPicture(390, 844, 390, (ink) => (
     <Circle cx={360} cy={110} r={150} fill={ink(palette.secondary)} opacity={0.12} />
     <Circle cx={20} cy={780} r={190} fill={ink(palette.secondary)} opacity={0.1} />
     {logoTile(135, 300, 120, ink(palette.white))}
-    <SvgText x={195} y={500} fontSize={46} fontFamily={roboto(700)} fill={ink(palette.white)} textAnchor="middle" letterSpacing={1}>
+    <SvgText
+      x={195}
+      y={500}
+      fontSize={46}
+      fontFamily={roboto(700)}
+      fill={ink(palette.white)}
+      textAnchor="middle"
+      letterSpacing={1}
+    >
       Velqo
     </SvgText>
     <Rect x={170} y={524} width={50} height={4} rx={2} fill={ink(palette.secondary)} />

@@ -25,7 +25,13 @@ export const noRecordPicture: Picture = vectorPicture(200, 200, 200, (ink) => (
 export const noNotificationPicture: Picture = vectorPicture(200, 200, 200, (ink) => (
   <G>
     <Circle cx={100} cy={104} r={86} fill={ink('#F2F5FD')} />
-    <Path d="M40 128 L58 150 H142 L160 128 V168 H40 Z" fill={ink(PAPER)} stroke={ink(LINE)} strokeWidth={3} strokeLinejoin="round" />
+    <Path
+      d="M40 128 L58 150 H142 L160 128 V168 H40 Z"
+      fill={ink(PAPER)}
+      stroke={ink(LINE)}
+      strokeWidth={3}
+      strokeLinejoin="round"
+    />
     <Path d="M72 150 Q100 162 128 150" stroke={ink(LINE)} strokeWidth={3} fill="none" />
     <Path
       d="M100 38 C78 38 68 56 68 76 V98 L58 112 H142 L132 98 V76 C132 56 122 38 100 38 Z"
@@ -33,8 +39,22 @@ export const noNotificationPicture: Picture = vectorPicture(200, 200, 200, (ink)
     />
     <Circle cx={100} cy={120} r={9} fill={ink(palette.primary)} />
     <Rect x={95} y={28} width={10} height={12} rx={5} fill={ink(palette.primary)} />
-    <Path d="M146 40 H162 L146 58 H162" stroke={ink(INK)} strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    <Path d="M168 20 H178 L168 32 H178" stroke={ink(INK)} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d="M146 40 H162 L146 58 H162"
+      stroke={ink(INK)}
+      strokeWidth={4}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+    <Path
+      d="M168 20 H178 L168 32 H178"
+      stroke={ink(INK)}
+      strokeWidth={3}
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   </G>
 ));
 

@@ -10,7 +10,14 @@ export function monogram(letters: string, tile: string): Picture {
     <G>
       <Rect x={0} y={0} width={100} height={100} fill={ink(tile)} />
       <Path d="M0 72 L100 40 V100 H0 Z" fill={ink('#FFFFFF')} opacity={0.08} />
-      <SvgText x={50} y={50 + fontSize * 0.36} fontSize={fontSize} fontFamily={roboto(700)} fill={ink('#FFFFFF')} textAnchor="middle">
+      <SvgText
+        x={50}
+        y={50 + fontSize * 0.36}
+        fontSize={fontSize}
+        fontFamily={roboto(700)}
+        fill={ink('#FFFFFF')}
+        textAnchor="middle"
+      >
         {letters}
       </SvgText>
     </G>

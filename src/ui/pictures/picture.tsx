@@ -32,12 +32,22 @@ function aspectRatioFor(fit: ImageFit): string {
 }
 
 /** An SVG drawing on a fixed view box, fitted into the given size. */
-export function vectorPicture(viewWidth: number, viewHeight: number, size: number, body: (ink: (own: string) => string) => ReactNode): Picture {
+export function vectorPicture(
+  viewWidth: number,
+  viewHeight: number,
+  size: number,
+  body: (ink: (own: string) => string) => ReactNode,
+): Picture {
   return {
     aspect: viewWidth / viewHeight,
     size,
     draw: ({ width, height, fit, tint }) => (
-      <Svg width={width} height={height} viewBox={`0 0 ${viewWidth} ${viewHeight}`} preserveAspectRatio={aspectRatioFor(fit)}>
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${viewWidth} ${viewHeight}`}
+        preserveAspectRatio={aspectRatioFor(fit)}
+      >
         {body(inkOf(tint))}
       </Svg>
     ),
