@@ -3,6 +3,8 @@
 # against a fresh web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+echo "== static checks"
+npm run --silent lint
 echo "== type check"
 npx tsc --noEmit -p .
 echo "== native configuration"
