@@ -36,6 +36,8 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
     { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
     { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
+    { name: 'ChatDetailPage', load: () => import('../chat/ChatDetailPage') },
+    { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -6,6 +6,15 @@ export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
 export type ProviderTypeArgs = { ProviderType: string };
 
+/** The peer of a chat: "mobile" always, "name" and "user_image" for verified peers. */
+export type ContactMap = Readonly<Record<string, unknown>> & { mobile: unknown };
+export type VerifyStatus = 'Verified' | 'NotVerified';
+export type TransferMode = 'NP' | 'RP';
+export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
+
+/** The decoded success answer of a recharge or bill payment. */
+export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
 export interface ScreenArgs {
   '/Splash': undefined;
   '/s-a-dashboard': undefined;
@@ -20,6 +29,8 @@ export interface ScreenArgs {
   ToBankUPIIDPage: undefined;
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
+  ChatDetailPage: ChatDetailArgs;
+  RechargeSuccessfulScreen: ReceiptArgs;
   Gallery: undefined;
 }
 
