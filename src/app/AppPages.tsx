@@ -30,7 +30,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'NotificationPage', load: () => import('../dashboard/NotificationPage') },
     { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
     { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
-    { name: 'MobileRechargePage', load: () => import('../recharge/MobileRechargePage') },
+    { name: 'MobileRechargePage', load: () => import('./MobileRechargeRoute') },
     { name: 'SAProviderPage', load: () => import('../bills/SAProviderPage') },
     { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
     { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
@@ -38,6 +38,9 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
     { name: 'ChatDetailPage', load: () => import('../chat/ChatDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
+    { name: 'GlobalContactSearchScreen', load: () => import('./GlobalContactSearchRoute') },
+    { name: 'ChooseYourPlanPage', load: () => import('../recharge/ChooseYourPlanPage') },
+    { name: 'PaymentPage', load: () => import('../recharge/PaymentPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -4,10 +4,12 @@
 export const materialIconsGlyphs = {
   'add-circle-outline': 57672,
   'arrow-back': 58820,
+  'arrow-drop-down': 58821,
   'arrow-forward-ios': 58849,
   'check-circle': 59500,
   'error': 57344,
   'help-outline': 59645,
+  'home': 59530,
   'info-outline': 59535,
   'more-vert': 58836,
   'qr-code': 61291,

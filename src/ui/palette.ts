@@ -7,6 +7,8 @@ export const palette = {
   grey: '#9E9E9E',
   green: '#4CAF50',
   red: '#F44336',
+  /** The contact search screen's page. */
+  searchPage: '#E2E1EF',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];
