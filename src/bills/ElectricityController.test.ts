@@ -75,7 +75,10 @@ beforeEach(() => {
 afterEach(() => navigation.attach(null));
 
 async function opened(providerType: string): Promise<ElectricityController> {
-  const controller = new ElectricityController({ ProviderType: providerType }, { tokens: () => tokens, feedback });
+  const controller = new ElectricityController(
+    { ProviderType: providerType },
+    { tokens: async () => tokens, feedback },
+  );
   await controller.onInit1();
   return controller;
 }

@@ -29,14 +29,16 @@ export interface BillFeedback {
 }
 
 export interface ElectricityPeers {
-  /** Read at each fetch, so a token stored later is used. */
-  tokens(): BillTokens;
+  /** Read at each fetch, so a token stored after start-up (at sign-in) is used. */
+  tokens(): Promise<BillTokens>;
   feedback: BillFeedback;
 }
 
 export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
+
+const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
 
 // Fixed values the outside services expect in every fetch.
 const CLIENT_ID = '12345';
@@ -163,7 +165,11 @@ export class ElectricityController {
     };
     debugLog('', fields);
     const close = this.peers.feedback.progress();
-    const tokens = this.peers.tokens();
+    const tokens = await this.peers.tokens().catch((error: unknown) => {
+      // The services then refuse with their own message.
+      debugLog('LLGERR', error);
+      return NO_TOKENS;
+    });
     const answer =
       rules.fetchFrom === 'customerInfo'
         ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
