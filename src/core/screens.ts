@@ -1,6 +1,8 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+
 export const SPLASH_ROUTE = '/Splash';
 export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
@@ -17,6 +19,9 @@ export type BillerArgs = { billerName: string; billerIcon: string };
 
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
+/** One record of the transaction history. */
+export type TransactionDetailArgs = { record: HTRDatum };
 
 export interface ScreenArgs {
   '/Splash': undefined;
@@ -35,6 +40,7 @@ export interface ScreenArgs {
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
 
