@@ -31,7 +31,8 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
     { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
     { name: 'MobileRechargePage', load: () => import('./MobileRechargeRoute') },
-    { name: 'SAProviderPage', load: () => import('../bills/SAProviderPage') },
+    { name: 'SAProviderPage', load: () => import('./BillsRoute') },
+    { name: 'ElectricityDetailPage', load: () => import('../bills/ElectricityDetailPage') },
     { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
     { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
     { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
@@ -41,6 +42,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'GlobalContactSearchScreen', load: () => import('./GlobalContactSearchRoute') },
     { name: 'ChooseYourPlanPage', load: () => import('../recharge/ChooseYourPlanPage') },
     { name: 'PaymentPage', load: () => import('../recharge/PaymentPage') },
+    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -7,11 +7,11 @@ import type { ContactScreenPeers } from '../transfer/contactPeers';
 import { rechargeFeedback } from '../recharge/rechargeSheets';
 import { rechargePeers } from './featurePeers';
 
-/** The dashboard's recharge controller; one for the app's lifetime when none is registered. */
+/** The dashboard's recharge controller; when none is registered, one for the current screen. */
 function recharge(): MobileRechargeController {
   return registry.isRegistered(MobileRechargeController)
     ? registry.find(MobileRechargeController)
-    : registry.put(new MobileRechargeController(rechargePeers, rechargeFeedback));
+    : navigation.putForCurrentRoute(new MobileRechargeController(rechargePeers, rechargeFeedback));
 }
 
 export const contactScreenPeers: ContactScreenPeers = {

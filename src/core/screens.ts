@@ -1,6 +1,8 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+
 export const SPLASH_ROUTE = '/Splash';
 export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
@@ -19,9 +21,14 @@ export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
 export type RechargeNumberArgs = { displayName: string; mobile: string };
 /** The chosen plan: its price "rs" as received and its description. */
 export type PaymentArgs = RechargeNumberArgs & { amount: string; description: string };
+/** The biller whose bill is fetched and paid. */
+export type BillerArgs = { billerName: string; billerIcon: string };
 
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
+/** One record of the transaction history. */
+export type TransactionDetailArgs = { record: HTRDatum };
 
 export interface ScreenArgs {
   '/Splash': undefined;
@@ -33,6 +40,7 @@ export interface ScreenArgs {
   QRCodeScanPage: undefined;
   MobileRechargePage: ProviderTypeArgs;
   SAProviderPage: ProviderTypeArgs;
+  ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
   SelfAccountPage: undefined;
@@ -42,6 +50,7 @@ export interface ScreenArgs {
   GlobalContactSearchScreen: ContactSearchArgs;
   ChooseYourPlanPage: RechargeNumberArgs;
   PaymentPage: PaymentArgs;
+  TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
 
