@@ -79,11 +79,6 @@ export const settings = {
     'Union Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_UNION, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
     'Kotak Mahindra Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_KOTAK, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
   },
-  // The icon beside the receipt's "Transfer Details" heading.
-  transferDetailsIconUrl: or(
-    process.env.EXPO_PUBLIC_TRANSFER_DETAILS_ICON_URL,
-    `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,
-  ),
   placeholderImageUrl: or(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,

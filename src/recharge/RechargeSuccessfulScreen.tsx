@@ -3,9 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { DASHBOARD_ROUTE } from '../core/screens';
-import { settings } from '../core/settings';
 import { useRouteArgs } from '../core/useRouteArgs';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
 import { boxShadow } from '../ui/SAContainer';
@@ -77,7 +76,7 @@ export default function RechargeSuccessfulScreen() {
           </View>
           <View style={styles.divider} />
           <View style={styles.detailsHeading}>
-            <NetworkImageView userImage={settings.transferDetailsIconUrl} fit="contain" width={20} height={20} />
+            <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
             <Text style={[styles.detailsText, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
               Transfer Details
             </Text>
