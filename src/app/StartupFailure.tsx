@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { hideBootSplash } from '../platform/bootSplash';
 
 // Shown instead of a blank page when the app cannot start.
 export function StartupFailure({ message }: { message: string }) {
+  useEffect(hideBootSplash, []);
   return (
     <View style={styles.page} testID="startup-failure">
       <Text style={styles.title}>Velqo could not start</Text>
