@@ -21,7 +21,7 @@ export interface Binding {
 }
 
 export class Registry {
-  private readonly entries = new Map<Function, Entry>();
+  private readonly entries = new Map<object, Entry>();
   private ownerStack: string[] = [];
 
   /** Registers `instance` under its class and runs its `onInit`. When the class
