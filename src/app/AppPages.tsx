@@ -38,6 +38,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
     { name: 'ChatDetailPage', load: () => import('../chat/ChatDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
+    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };
