@@ -5,7 +5,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
+<<<<<<< HEAD
 import { AppPages, type PageDef, type PageModule } from './AppPages';
+=======
+import type { PageDef, PageModule } from './AppPages';
+import { palette } from '../ui/palette';
+>>>>>>> main
 
 const loaded = new Map<string, PageModule>();
 
@@ -58,7 +63,7 @@ export function makeRouteScreen(def: PageDef): ComponentType {
     if (!module) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator color="#3761D7" />
+          <ActivityIndicator color={palette.primary} />
         </View>
       );
     }
@@ -69,5 +74,5 @@ export function makeRouteScreen(def: PageDef): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -2,7 +2,7 @@
 // auto-initialisation. A failure is reported, never swallowed.
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
-import { initialiseFirebaseAtStart } from './firebaseAtStart';
+import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
 
 export async function startUp(): Promise<void> {
   try {
