@@ -5,12 +5,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
-<<<<<<< HEAD
 import { AppPages, type PageDef, type PageModule } from './AppPages';
-=======
-import type { PageDef, PageModule } from './AppPages';
 import { palette } from '../ui/palette';
->>>>>>> main
 
 const loaded = new Map<string, PageModule>();
 

@@ -1,12 +1,8 @@
-<<<<<<< HEAD
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { hideBootSplash } from '../platform/bootSplash';
-=======
 import { StyleSheet, View } from 'react-native';
+import { hideBootSplash } from '../platform/bootSplash';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
->>>>>>> main
 
 // Shown instead of a blank page when the app cannot start.
 export function StartupFailure({ message }: { message: string }) {
