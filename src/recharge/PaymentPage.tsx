@@ -1,7 +1,8 @@
 // Confirm the plan and pay it from the wallet.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { useRouteArgs } from '../core/useRouteArgs';
@@ -27,12 +28,12 @@ const PaymentPage = observer(function PaymentPage() {
           <ProviderChips controller={controller} />
           <View style={styles.amountBox}>
             <View style={styles.amountRow}>
-              <Text
+              <SALabel
                 testID="payment-amount"
                 style={[styles.amount, textStyleFont6W({ fontSize: 22, color: palette.black })]}
               >
                 {`₹ ${amount}`}
-              </Text>
+              </SALabel>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Change Plan"
@@ -40,15 +41,15 @@ const PaymentPage = observer(function PaymentPage() {
                 onPress={() => navigation.back()}
                 style={styles.changePlan}
               >
-                <Text style={textStyleFont6W({ color: palette.white })}>Change Plan</Text>
+                <SALabel style={textStyleFont6W({ color: palette.white })}>Change Plan</SALabel>
               </Pressable>
             </View>
-            <Text
+            <SALabel
               numberOfLines={3}
               style={[styles.description, textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.7) })]}
             >
               {description}
-            </Text>
+            </SALabel>
           </View>
         </View>
         <View style={styles.grow} />

@@ -1,6 +1,7 @@
 // The receipt of a recharge or a bill payment, drawn from the backend's
 // success answer alone (both journeys open it the same way).
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
@@ -35,12 +36,12 @@ export default function RechargeSuccessfulScreen() {
     <SAScaffold testID="receipt" statusBarColor={palette.green}>
       <View style={styles.topBar}>
         <View style={styles.topTexts}>
-          <Text testID="receipt-title" style={textStyleFont4W({ fontSize: 16, color: palette.white })}>
+          <SALabel testID="receipt-title" style={textStyleFont4W({ fontSize: 16, color: palette.white })}>
             {message1}
-          </Text>
-          <Text style={[styles.subTitle, textStyleFont4W({ fontSize: 12, color: palette.white })]}>
+          </SALabel>
+          <SALabel style={[styles.subTitle, textStyleFont4W({ fontSize: 12, color: palette.white })]}>
             {`${message1} on ${text('date')}`}
-          </Text>
+          </SALabel>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -54,37 +55,37 @@ export default function RechargeSuccessfulScreen() {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.card} testID="receipt-card">
-          <Text style={textStyleFont5W({ fontSize: 15, color: withOpacity(palette.black, 0.75) })}>For</Text>
+          <SALabel style={textStyleFont5W({ fontSize: 15, color: withOpacity(palette.black, 0.75) })}>For</SALabel>
           <View style={styles.payee}>
             <View style={styles.payeeIcon}>
               <NetworkImageView userImage={text('provider_icon')} fit="cover" width={50} height={50} />
             </View>
             <View style={styles.payeeTexts}>
               {name !== null ? (
-                <Text testID="receipt-payee" numberOfLines={1} style={textStyleFont5W({ color: palette.black })}>
+                <SALabel testID="receipt-payee" numberOfLines={1} style={textStyleFont5W({ color: palette.black })}>
                   {name}
-                </Text>
+                </SALabel>
               ) : null}
-              <Text testID="receipt-number" numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
+              <SALabel testID="receipt-number" numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
                 {text('number')}
-              </Text>
+              </SALabel>
             </View>
             <View style={styles.grow} />
-            <Text testID="receipt-amount" style={textStyleFont7W({ color: palette.black })}>
+            <SALabel testID="receipt-amount" style={textStyleFont7W({ color: palette.black })}>
               {amount}
-            </Text>
+            </SALabel>
           </View>
           <View style={styles.divider} />
           <View style={styles.detailsHeading}>
             <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
-            <Text style={[styles.detailsText, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.detailsText, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
               Transfer Details
-            </Text>
+            </SALabel>
           </View>
           {headingText('Order ID', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
-          <Text testID="receipt-order-id" style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
+          <SALabel testID="receipt-order-id" style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
             {text('transId')}
-          </Text>
+          </SALabel>
           <View style={styles.gap} />
           {headingText('Debited', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
           <View style={styles.payer}>
@@ -92,18 +93,18 @@ export default function RechargeSuccessfulScreen() {
               <NetworkImageView userImage={text('image')} fit="cover" width={40} height={40} />
             </View>
             <View style={styles.payeeTexts}>
-              <Text style={textStyleFont5W({ color: palette.black })}>Paid From</Text>
-              <Text style={textStyleFont4W({ color: palette.black })}>{text('paid_from')}</Text>
+              <SALabel style={textStyleFont5W({ color: palette.black })}>Paid From</SALabel>
+              <SALabel style={textStyleFont4W({ color: palette.black })}>{text('paid_from')}</SALabel>
             </View>
             <View style={styles.grow} />
-            <Text style={textStyleFont7W({ color: palette.black })}>{amount}</Text>
+            <SALabel style={textStyleFont7W({ color: palette.black })}>{amount}</SALabel>
           </View>
           <View style={styles.endGap} />
         </View>
         <View style={styles.help}>
-          <Text style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.9) })}>
+          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.9) })}>
             Still having trouble?
-          </Text>
+          </SALabel>
           {headingLongText(withOpacity(palette.black, 0.6))}
         </View>
       </ScrollView>

@@ -2,7 +2,8 @@
 // answer, else a tab per plan group (tapping is the only way to change it)
 // and the group's plan cards.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import type { PackageDatum } from '../models/PlanOfferListModel';
 import { CircularSpinner } from '../ui/CircularSpinner';
@@ -54,14 +55,14 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
             onPress={() => controller.selectPlanTab(index)}
             style={[styles.tab, selected ? styles.tabSelected : null]}
           >
-            <Text
+            <SALabel
               style={textStyleFont6W({
                 fontSize: 15,
                 color: selected ? palette.primary : withOpacity(palette.black, 0.6),
               })}
             >
               {label}
-            </Text>
+            </SALabel>
           </Pressable>
         );
       })}
@@ -80,10 +81,12 @@ export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; di
       style={styles.card}
     >
       <View style={styles.cardTop}>
-        <Text style={[styles.price, textStyleFont6W({ fontSize: 18, color: palette.black })]}>{`₹${plan.rs}`}</Text>
+        <SALabel
+          style={[styles.price, textStyleFont6W({ fontSize: 18, color: palette.black })]}
+        >{`₹${plan.rs}`}</SALabel>
         <MaterialIcons name="arrow-forward-ios" size={14} color={palette.black} />
       </View>
-      <Text style={textStyleFont4W({ fontSize: 12, color: palette.black })}>{plan.desc}</Text>
+      <SALabel style={textStyleFont4W({ fontSize: 12, color: palette.black })}>{plan.desc}</SALabel>
     </Pressable>
   );
 }

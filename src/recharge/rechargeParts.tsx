@@ -2,7 +2,8 @@
 // operator and circle chips.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
@@ -28,12 +29,12 @@ const UserDetail = observer(function UserDetail({
         testID="operator-icon"
       />
       <View style={styles.detailTexts}>
-        <Text numberOfLines={1} style={textStyleFont6W({ fontSize: 15, color: withOpacity(palette.black, 0.8) })}>
+        <SALabel numberOfLines={1} style={textStyleFont6W({ fontSize: 15, color: withOpacity(palette.black, 0.8) })}>
           {displayName}
-        </Text>
-        <Text numberOfLines={1} style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}>
+        </SALabel>
+        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}>
           {number}
-        </Text>
+        </SALabel>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 // The operator and circle sheets, and the feedback the controller shows through.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { overlays } from '../core/overlays';
 import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
@@ -24,12 +25,12 @@ function SheetFrame({ title, onCancel, children }: { title: string; onCancel: ()
   return (
     <DecoratedBox decoration={SAUpperDecoration()} testID={`sheet:${title}`}>
       <View style={styles.header}>
-        <Text
+        <SALabel
           accessibilityRole="header"
           style={[styles.headerText, textStyleFont5W({ fontSize: 16, color: palette.black })]}
         >
           {title}
-        </Text>
+        </SALabel>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCancel} hitSlop={12}>
           <AssetImageView path="drawable/velqo/iconCancel.png" width={14} height={14} />
         </Pressable>
@@ -64,9 +65,9 @@ const OperatorSheet = observer(function OperatorSheet({
             style={styles.row}
           >
             <NetworkImageView userImage={item.providerIcon} fit="contain" width={28} height={28} />
-            <Text style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
               {item.providerName}
-            </Text>
+            </SALabel>
           </Pressable>
         )}
       />
@@ -97,9 +98,9 @@ const CircleSheet = observer(function CircleSheet({
             onPress={() => void controller.selectCircle(item)}
             style={styles.row}
           >
-            <Text style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
               {item.circleName}
-            </Text>
+            </SALabel>
           </Pressable>
         )}
       />

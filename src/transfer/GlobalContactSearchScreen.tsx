@@ -3,7 +3,8 @@
 // either back clears it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import type { ContactSearchArgs } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
@@ -17,7 +18,7 @@ import type { ContactScreenPeers } from './contactPeers';
 import { chooseNumber, MyContactListScreen1 } from './MyContactListScreen1';
 import { useTransferController } from './useTransferController';
 
-const PAGE_COLOUR = palette.searchPage;
+const PAGE_COLOUR = palette.lavenderGrey;
 
 const borderless: InputDecoration = {
   hint: 'Search by Number or Name',
@@ -91,18 +92,20 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
             }
             style={styles.typedCard}
           >
-            <Text style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Search Results</Text>
+            <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Search Results</SALabel>
             <View style={styles.typedRow}>
               <View style={styles.typedAvatar}>
-                <Text style={textStyleFont6W({ fontSize: 18, color: palette.white })}>{Array.from(text)[0] ?? ''}</Text>
+                <SALabel style={textStyleFont6W({ fontSize: 18, color: palette.white })}>
+                  {Array.from(text)[0] ?? ''}
+                </SALabel>
               </View>
               <View style={styles.typedTexts}>
-                <Text numberOfLines={1} style={textStyleFont6W({ color: palette.black })}>
+                <SALabel numberOfLines={1} style={textStyleFont6W({ color: palette.black })}>
                   {text}
-                </Text>
-                <Text numberOfLines={1} style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
+                </SALabel>
+                <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
                   {text}
-                </Text>
+                </SALabel>
               </View>
             </View>
           </Pressable>

@@ -3,7 +3,8 @@
 // one (a tap opens the plans).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import type { ContactSearchArgs } from '../core/screens';
 import type { DeviceContact } from '../platform/types';
 import { loadingOverlay } from '../ui/loadingOverlay';
@@ -96,7 +97,7 @@ function ContactAvatar({ contact, displayName }: { contact: DeviceContact; displ
   }
   return (
     <View style={[styles.avatar, styles.initialsBox]}>
-      <Text style={textStyleFont5W({ fontSize: 15, color: palette.white })}>{initialsOf(displayName)}</Text>
+      <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.white })}>{initialsOf(displayName)}</SALabel>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // A payee row: leading picture, the name over a line of detail, and a
 // trailing part; the whole row is one tap target.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 
@@ -28,12 +29,12 @@ export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, te
     >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
+        <SALabel numberOfLines={1} style={[styles.title, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
           {title}
-        </Text>
-        <Text numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
+        </SALabel>
+        <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
           {subtitle}
-        </Text>
+        </SALabel>
       </View>
       {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>

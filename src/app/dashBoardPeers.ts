@@ -5,7 +5,8 @@ import { registry } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
-import type { DashBoardPeers } from './DashBoardController';
+import type { DashBoardPeers } from '../dashboard/DashBoardController';
+import { transferPeers } from './featurePeers';
 
 export const dashBoardPeers: DashBoardPeers = {
   profile: () => registry.find(ProfileController),
@@ -13,5 +14,5 @@ export const dashBoardPeers: DashBoardPeers = {
   transfer: () =>
     registry.isRegistered(TransferMoneyController)
       ? registry.find(TransferMoneyController)
-      : navigation.putForCurrentRoute(new TransferMoneyController()),
+      : navigation.putForCurrentRoute(new TransferMoneyController(transferPeers)),
 };
