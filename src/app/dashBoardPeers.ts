@@ -6,7 +6,6 @@ import { HistoryController } from '../history/HistoryController';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import type { DashBoardPeers } from '../dashboard/DashBoardController';
-import { transferPeers } from './featurePeers';
 
 export const dashBoardPeers: DashBoardPeers = {
   profile: () => registry.find(ProfileController),
@@ -14,5 +13,5 @@ export const dashBoardPeers: DashBoardPeers = {
   transfer: () =>
     registry.isRegistered(TransferMoneyController)
       ? registry.find(TransferMoneyController)
-      : navigation.putForCurrentRoute(new TransferMoneyController(transferPeers)),
+      : navigation.putForCurrentRoute(new TransferMoneyController()),
 };
