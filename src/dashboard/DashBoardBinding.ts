@@ -2,6 +2,7 @@ import { registry, type Binding } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import { ProfileController } from '../profile/ProfileController';
+import { profileFeedback } from '../profile/profileFeedback';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { DashBoardController } from './DashBoardController';
 import { dashBoardFeedback } from './dashBoardFeedback';
@@ -13,7 +14,15 @@ export class DashBoardBinding implements Binding {
   dependencies(): void {
     registry.put(new DashBoardController(dashBoardPeers, dashBoardFeedback));
     registry.put(new HistoryController());
-    registry.put(new ProfileController());
+    registry.put(
+      new ProfileController(
+        {
+          goHome: () => registry.find(DashBoardController).goHome(),
+          releaseDashBoard: () => registry.delete(DashBoardController),
+        },
+        profileFeedback,
+      ),
+    );
     registry.put(new MobileRechargeController());
     registry.put(new TransferMoneyController());
   }
