@@ -38,6 +38,9 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
     { name: 'ChatDetailPage', load: () => import('../chat/ChatDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
+    { name: 'EditProfilePage', load: () => import('../profile/EditProfilePage') },
+    { name: 'PoliciesScreen', load: () => import('../profile/PoliciesScreen') },
+    { name: 'MyQRCodePage', load: () => import('../profile/MyQRCodePage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -31,6 +31,9 @@ export interface ScreenArgs {
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  EditProfilePage: undefined;
+  PoliciesScreen: undefined;
+  MyQRCodePage: undefined;
   Gallery: undefined;
 }
 

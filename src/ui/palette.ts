@@ -7,6 +7,7 @@ export const palette = {
   grey: '#9E9E9E',
   green: '#4CAF50',
   red: '#F44336',
+  paleGrey: '#F7F7FA',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];
