@@ -163,7 +163,7 @@ describe('dashboard', () => {
       await page.getByTestId('dashboard-app-bar-empty').waitFor();
       await keepScreenshot(page, 'dashboard-profile');
       await page.getByTestId('tab:History').click();
-      await page.getByTestId('placeholder:History').waitFor();
+      await page.getByTestId('history-page').waitFor();
       assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'true');
       await keepScreenshot(page, 'dashboard-history');
 

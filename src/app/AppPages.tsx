@@ -41,6 +41,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'EditProfilePage', load: () => import('../profile/EditProfilePage') },
     { name: 'PoliciesScreen', load: () => import('../profile/PoliciesScreen') },
     { name: 'MyQRCodePage', load: () => import('../profile/MyQRCodePage') },
+    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -31,7 +31,8 @@ function useModule(def: PageDef): PageModule | null {
 function BoundPage({ module }: { module: PageModule }) {
   const { key } = useRoute();
   const [Page] = useState<ComponentType>(() => {
-    if (module.binding) registry.withOwner(key, () => module.binding!().dependencies());
+    // Every route that opens releases what leaving routes own, binding or not.
+    registry.openRoute(key, () => module.binding?.().dependencies());
     return module.default;
   });
   return <Page />;

@@ -1,6 +1,8 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+
 export const SPLASH_ROUTE = '/Splash';
 export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
@@ -14,6 +16,9 @@ export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatu
 
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
+/** One record of the transaction history. */
+export type TransactionDetailArgs = { record: HTRDatum };
 
 export interface ScreenArgs {
   '/Splash': undefined;
@@ -34,6 +39,7 @@ export interface ScreenArgs {
   EditProfilePage: undefined;
   PoliciesScreen: undefined;
   MyQRCodePage: undefined;
+  TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
 

@@ -43,7 +43,7 @@ export type DashBoardPageName = (typeof DASHBOARD_PAGES)[number];
 export interface DashBoardPeers {
   profile(): { onInit1(): unknown; isCollapsed: boolean };
   history(): { getTransactionList(keyword: string): unknown };
-  /** The registered transfer controller; one is made and registered when none is. */
+  /** The registered transfer controller; when none is, one is made and registered for the current route. */
   transfer(): { onInit1(): unknown };
 }
 
