@@ -14,6 +14,9 @@ export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
 
+/** The biller whose bill is fetched and paid. */
+export type BillerArgs = { billerName: string; billerIcon: string };
+
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
 
@@ -30,6 +33,7 @@ export interface ScreenArgs {
   QRCodeScanPage: undefined;
   MobileRechargePage: ProviderTypeArgs;
   SAProviderPage: ProviderTypeArgs;
+  ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
   SelfAccountPage: undefined;

@@ -27,6 +27,7 @@ export interface Platform {
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
 
 // A new facility: one field in `Platform` and one loader here.
+/* eslint-disable @typescript-eslint/no-require-imports -- see the top: a facility loads on first use */
 const loaders: Loaders = {
   preferences: () => (require('./preferences') as typeof import('./preferences')).preferences,
   credentials: () => (require('./credentials') as typeof import('./credentials')).credentials,
@@ -43,6 +44,7 @@ const loaders: Loaders = {
   pictureSaver: () => (require('./pictureSaver') as typeof import('./pictureSaver')).pictureSaver,
   qrCamera: () => (require('./qrCamera') as typeof import('./qrCamera')).qrCamera,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const names = Object.keys(loaders) as (keyof Platform)[];
 const loaded: Partial<Platform> = {};

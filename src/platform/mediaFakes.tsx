@@ -66,13 +66,17 @@ export class FakeQrCamera implements QrCamera {
   get viewsOnScreen() {
     return this.viewers.size;
   }
-  View = ({ onCode, testID }: QrCameraViewProps) => {
-    useEffect(() => {
-      this.viewers.add(onCode);
-      return () => {
-        this.viewers.delete(onCode);
-      };
-    }, [onCode]);
-    return <View testID={testID ?? 'fake-camera'} />;
-  };
+  /** Adds a view's listener; the returned function removes it. */
+  watch(viewer: (text: string) => void): () => void {
+    this.viewers.add(viewer);
+    return () => {
+      this.viewers.delete(viewer);
+    };
+  }
+  View = (props: QrCameraViewProps) => <FakeCameraView camera={this} {...props} />;
+}
+
+function FakeCameraView({ camera, onCode, testID }: QrCameraViewProps & { camera: FakeQrCamera }) {
+  useEffect(() => camera.watch(onCode), [camera, onCode]);
+  return <View testID={testID ?? 'fake-camera'} />;
 }

@@ -1,7 +1,7 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { startRecordingServer } from '../../test/recordingServer';
 import { pointServicesAt } from '../../test/sandboxEnv';
-import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { currentUserId, resetSessionMemory, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
