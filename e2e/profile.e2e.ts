@@ -151,8 +151,8 @@ describe('profile', () => {
         const opened = context.waitForEvent('page');
         await page.getByTestId('policies-screen').getByRole('button', { name: title, exact: true }).click();
         const tab = await opened;
-        await tab.waitForLoadState();
-        assert.equal(tab.url(), `${live.sandbox.url}/site/${file}`);
+        // The tab opens blank and is then sent to the page.
+        await tab.waitForURL(`${live.sandbox.url}/site/${file}`);
         assert.equal(await tab.locator('h1').innerText(), heading);
         await tab.close();
       }
