@@ -50,6 +50,9 @@ export interface ScreenArgs {
   GlobalContactSearchScreen: ContactSearchArgs;
   ChooseYourPlanPage: RechargeNumberArgs;
   PaymentPage: PaymentArgs;
+  EditProfilePage: undefined;
+  PoliciesScreen: undefined;
+  MyQRCodePage: undefined;
   TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
