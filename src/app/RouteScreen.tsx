@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import type { PageDef, PageModule } from './AppPages';
+import { palette } from '../ui/palette';
 
 const loaded = new Map<string, PageModule>();
 
@@ -44,7 +45,7 @@ export function makeRouteScreen(def: PageDef): ComponentType {
     if (!module) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator color="#3761D7" />
+          <ActivityIndicator color={palette.primary} />
         </View>
       );
     }
@@ -55,5 +56,5 @@ export function makeRouteScreen(def: PageDef): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -1,6 +1,2 @@
-// The history screens' one text element.
-import { Text, type TextProps } from 'react-native';
-
-export function Label(props: TextProps) {
-  return <Text {...props} />;
-}
+// The history screens' one text element: the app's text component.
+export { SALabel as Label } from '../ui/SALabel';
