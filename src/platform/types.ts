@@ -88,3 +88,16 @@ export interface AppShell {
    * browser lets an app choose its exit status. */
   exit(code: number): void;
 }
+
+/** Calls `handler` on each press of the back key (Android) or button (browser);
+ * it answers whether the app took the press. Returns the unsubscribe. */
+export type OnBackButton = (handler: () => boolean) => () => void;
+
+/** The realtime database SDK, evaluated (on the web, fetched) on first use. */
+export type LoadDatabaseSdk = () => Promise<typeof import('firebase/database')>;
+
+/** Whether the app was opened to show the component gallery. */
+export type GalleryRequested = () => boolean;
+
+/** Names the page in the browser's tab; nothing on a phone. */
+export type SetDocumentTitle = (title: string) => void;
