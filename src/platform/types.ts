@@ -101,3 +101,12 @@ export type GalleryRequested = () => boolean;
 
 /** Names the page in the browser's tab; nothing on a phone. */
 export type SetDocumentTitle = (title: string) => void;
+
+/** Milliseconds since the page first painted (the web's own splash); 0 on a phone. */
+export type MsSinceFirstPaint = () => number;
+
+/** Removes the page's own splash once the app draws; nothing on a phone. */
+export type HideBootSplash = () => void;
+
+/** Makes the default Firebase app at start where the platform needs it then. */
+export type InitialiseFirebaseAtStart = () => void;
