@@ -14,7 +14,7 @@ checks=(
   "imports (native)|PLATFORM=native $bin/depcruise src sandbox e2e bench test index.ts --config .dependency-cruiser.cjs -T err"
   "imports (web)|PLATFORM=web $bin/depcruise src sandbox e2e bench test index.ts --config .dependency-cruiser.cjs -T err"
   "types (native)|$bin/tsc --noEmit -p ."
-  "types (web)|$bin/tsc --noEmit -p tsconfig.web.json"
+  "types (web)|$bin/tsx scripts/typecheck-web.ts"
   "split modules|$bin/tsx scripts/check-twins.ts"
 )
 
