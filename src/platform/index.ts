@@ -5,7 +5,16 @@
 // modules fail to load where their native half is missing (tests, the wrong
 // platform), and a test that swaps a facility out should never load it.
 // `require` keeps the bundler's per-platform choice (`name.web.ts` on the web).
-import type { AppShell, Biometrics, Contacts, Credentials, NotificationPermission, Preferences } from './types';
+import type {
+  AppShell,
+  Biometrics,
+  Contacts,
+  Credentials,
+  Gallery,
+  NotificationPermission,
+  Preferences,
+  ShareSheet,
+} from './types';
 import type { LocalNotifications, Push } from './pushTypes';
 
 export interface Platform {
@@ -17,6 +26,8 @@ export interface Platform {
   appShell: AppShell;
   push: Push;
   localNotifications: LocalNotifications;
+  gallery: Gallery;
+  share: ShareSheet;
 }
 
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
@@ -33,6 +44,8 @@ const loaders: Loaders = {
   push: () => (require('./push') as typeof import('./push')).push,
   localNotifications: () =>
     (require('./localNotifications') as typeof import('./localNotifications')).localNotifications,
+  gallery: () => (require('./gallery') as typeof import('./gallery')).gallery,
+  share: () => (require('./share') as typeof import('./share')).share,
 };
 
 const names = Object.keys(loaders) as (keyof Platform)[];
