@@ -360,29 +360,25 @@ describe('answering requests', () => {
   it.each([
     ['decline', declineOnSecondDevice],
     ['pay', (key: string) => payOnSecondDevice(key, '11')],
-  ])(
-    'lets exactly one of a payment here and a %s on another device act on the same request',
-    async (_, other) => {
-      for (let round = 0; round < 3; round++) {
-        const key = await requestFromB('11');
-        const a0 = await balance(A);
-        const chat = await openChat(A, B);
-        await until(() => chat.records!.some((r) => r.messageid === key));
-        const request = chat.records!.find((r) => r.messageid === key)!;
-        const [, otherActed] = await Promise.all([chat.payRequest(request), other(key)]);
-        const spent = a0 - (await balance(A));
-        const mine = await stored(peer, A, B, key);
-        const theirs = await stored(peer, B, A, key);
-        // One rupee amount left the wallet, at most, and both copies agree.
-        expect(spent).toBe(11);
-        expect(theirs!.paymentStatus).toBe(mine!.paymentStatus);
-        if (mine!.paymentStatus === 3) throw new Error('declined, yet paid');
-        expect(mine!.paymentStatus).toBe(2);
-        expect(typeof otherActed).toBe('boolean');
-        chat.onClose();
-      }
-    },
-  );
+  ])('lets exactly one of a payment here and a %s on another device act on the same request', async (_, other) => {
+    for (let round = 0; round < 3; round++) {
+      const key = await requestFromB('11');
+      const a0 = await balance(A);
+      const chat = await openChat(A, B);
+      await until(() => chat.records!.some((r) => r.messageid === key));
+      const request = chat.records!.find((r) => r.messageid === key)!;
+      const [, otherActed] = await Promise.all([chat.payRequest(request), other(key)]);
+      const spent = a0 - (await balance(A));
+      const mine = await stored(peer, A, B, key);
+      const theirs = await stored(peer, B, A, key);
+      // Both copies agree, and the money moved exactly when the request reads paid.
+      expect([2, 3]).toContain(mine!.paymentStatus);
+      expect(theirs!.paymentStatus).toBe(mine!.paymentStatus);
+      expect(spent).toBe(mine!.paymentStatus === 2 ? 11 : 0);
+      if (mine!.paymentStatus === 3) expect(otherActed).toBe(true);
+      chat.onClose();
+    }
+  });
 
   it('never pays a request that the other device declined first', async () => {
     const key = await requestFromB('13');

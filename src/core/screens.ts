@@ -12,6 +12,11 @@ export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
 
+/** One chat picture, full screen. */
+export type PictureArgs = { address: string; isVideo: boolean };
+/** The chat's message record of a wallet payment. */
+export type TransferReceiptArgs = { record: Readonly<Record<string, unknown>> };
+
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
 
@@ -30,6 +35,8 @@ export interface ScreenArgs {
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
+  SendAttachment: PictureArgs;
+  TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
   Gallery: undefined;
 }

@@ -62,6 +62,7 @@ export const settings = {
   },
 
   bankLogoUrl: or(process.env.EXPO_PUBLIC_BANK_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  walletLogoUrl: or(process.env.EXPO_PUBLIC_WALLET_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/wallet.svg`),
   placeholderImageUrl: or(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,

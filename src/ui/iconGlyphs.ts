@@ -4,14 +4,21 @@
 export const materialIconsGlyphs = {
   'add-circle-outline': 57672,
   'arrow-back': 58820,
+  'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
+  'block': 57675,
+  'cancel': 58825,
   'check-circle': 59500,
+  'check-circle-outline': 59693,
   'error': 57344,
   'help-outline': 59645,
   'info-outline': 59535,
   'more-vert': 58836,
   'qr-code': 61291,
+  'schedule': 59573,
+  'send': 57699,
   'share': 59405,
+  'swap-horiz': 59604,
 } as const;
 
 export const materialCommunityIconsGlyphs = {

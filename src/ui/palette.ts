@@ -22,3 +22,11 @@ export function withOpacity(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Fixed tints of single screens: the chat page and its own bubbles, the
+ * avatar of a number that is no wallet user's. */
+export const chatTints = {
+  page: '#E2E1EF',
+  ownBubble: '#EEEEEE',
+  unknownAvatar: '#49F5CB',
+} as const;
