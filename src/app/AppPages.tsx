@@ -31,7 +31,8 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
     { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
     { name: 'MobileRechargePage', load: () => import('../recharge/MobileRechargePage') },
-    { name: 'SAProviderPage', load: () => import('../bills/SAProviderPage') },
+    { name: 'SAProviderPage', load: () => import('./BillsRoute') },
+    { name: 'ElectricityDetailPage', load: () => import('../bills/ElectricityDetailPage') },
     { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
     { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
     { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
@@ -40,6 +41,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'SendAttachment', load: () => import('../chat/SendAttachment') },
     { name: 'TransferTransactionDetailPage', load: () => import('../transfer/TransferTransactionDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
+    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import type { PageDef, PageModule } from './AppPages';
+import { palette } from '../ui/palette';
 
 const loaded = new Map<string, PageModule>();
 
@@ -31,7 +32,8 @@ function useModule(def: PageDef): PageModule | null {
 function BoundPage({ module }: { module: PageModule }) {
   const { key } = useRoute();
   const [Page] = useState<ComponentType>(() => {
-    if (module.binding) registry.withOwner(key, () => module.binding!().dependencies());
+    // Every route that opens releases what leaving routes own, binding or not.
+    registry.openRoute(key, () => module.binding?.().dependencies());
     return module.default;
   });
   return <Page />;
@@ -43,7 +45,7 @@ export function makeRouteScreen(def: PageDef): ComponentType {
     if (!module) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator color="#3761D7" />
+          <ActivityIndicator color={palette.primary} />
         </View>
       );
     }
@@ -54,5 +56,5 @@ export function makeRouteScreen(def: PageDef): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -2,7 +2,7 @@
 // auto-initialisation. A failure is reported, never swallowed.
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
-import { initialiseFirebase } from './firebase';
+import { initialiseFirebase } from '../platform/firebase';
 
 export async function startUp(): Promise<void> {
   try {

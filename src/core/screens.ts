@@ -1,6 +1,8 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+
 export const SPLASH_ROUTE = '/Splash';
 export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
@@ -16,9 +18,14 @@ export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatu
 export type PictureArgs = { address: string; isVideo: boolean };
 /** The chat's message record of a wallet payment. */
 export type TransferReceiptArgs = { record: Readonly<Record<string, unknown>> };
+/** The biller whose bill is fetched and paid. */
+export type BillerArgs = { billerName: string; billerIcon: string };
 
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
+/** One record of the transaction history. */
+export type TransactionDetailArgs = { record: HTRDatum };
 
 export interface ScreenArgs {
   '/Splash': undefined;
@@ -30,6 +37,7 @@ export interface ScreenArgs {
   QRCodeScanPage: undefined;
   MobileRechargePage: ProviderTypeArgs;
   SAProviderPage: ProviderTypeArgs;
+  ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
   SelfAccountPage: undefined;
@@ -38,6 +46,7 @@ export interface ScreenArgs {
   SendAttachment: PictureArgs;
   TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
 

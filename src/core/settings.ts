@@ -25,6 +25,14 @@ function or(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+export function positiveMs(value: string | undefined, fallback: number): number {
+  const parsed = value && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
 // Each entry reads its variable by full name: the bundler inlines only literal
 // `process.env.EXPO_PUBLIC_…` reads.
 export const settings = {
@@ -67,6 +75,10 @@ export const settings = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,
   ),
+  // How long one request may take, from sending to the last byte of the
+  // answer; past it the endpoint function completes with success false.
+  requestTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, DEFAULT_REQUEST_TIME_LIMIT_MS),
+
   // The two fixed mobile numbers the bill journey sends along.
   billMobileNumber: or(process.env.EXPO_PUBLIC_BILL_MOBILE_NUMBER, '9999999999'),
   billAlternateMobileNumber: or(process.env.EXPO_PUBLIC_BILL_ALT_MOBILE_NUMBER, '8888888888'),

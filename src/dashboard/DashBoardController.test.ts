@@ -21,7 +21,7 @@ import {
   PROFILE_PAGE,
   type DashBoardFeedback,
 } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { homeMenus } from './homeMenus';
 
 class RecordingFeedback implements DashBoardFeedback {

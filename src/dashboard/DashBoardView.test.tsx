@@ -13,7 +13,7 @@ import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OverlayHost } from '../ui/OverlayHost';
 import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { dashBoardView } from './DashBoardView';
 
 const DashBoardView = dashBoardView({

@@ -9,7 +9,7 @@ import { ProfileModel } from '../models/ProfileModel';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { withOpacity } from '../ui/palette';
 import { DashBoardController } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { HomeScreen1 } from './HomeScreen1';
 
 let controller: DashBoardController;

@@ -33,6 +33,7 @@ export interface Platform {
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
 
 // A new facility: one field in `Platform` and one loader here.
+/* eslint-disable @typescript-eslint/no-require-imports -- see the top: a facility loads on first use */
 const loaders: Loaders = {
   preferences: () => (require('./preferences') as typeof import('./preferences')).preferences,
   credentials: () => (require('./credentials') as typeof import('./credentials')).credentials,
@@ -47,6 +48,7 @@ const loaders: Loaders = {
   gallery: () => (require('./gallery') as typeof import('./gallery')).gallery,
   share: () => (require('./share') as typeof import('./share')).share,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const names = Object.keys(loaders) as (keyof Platform)[];
 const loaded: Partial<Platform> = {};

@@ -13,5 +13,5 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, padding: 16, backgroundColor: palette.paleGrey },
 });

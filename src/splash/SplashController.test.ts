@@ -1,9 +1,9 @@
-import { attachFakeNavigation, FakeNavigation } from '../../test/fakeNavigation';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import * as session from '../api/user_data';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
-import { LoginModel } from '../models/LoginModel';
+import { type LoginModel } from '../models/LoginModel';
 import { overridePlatform, BiometricUnavailableError } from '../platform';
 import { FakeBiometrics, FakeCredentials, FakePreferences } from '../platform/fakes';
 import { SplashController, SPLASH_WAIT_MS } from './SplashController';

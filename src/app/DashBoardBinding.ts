@@ -1,17 +1,21 @@
+import { DashBoardController } from '../dashboard/DashBoardController';
+import { dashBoardFeedback } from '../dashboard/dashBoardFeedback';
 import { registry, type Binding } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
-import { DashBoardController } from './DashBoardController';
-import { dashBoardFeedback } from './dashBoardFeedback';
+import { OfferBanners } from '../ui/OfferBanner';
 import { dashBoardPeers } from './dashBoardPeers';
 
 // The order matters: later controllers look the dashboard controller up while
 // they are being made.
 export class DashBoardBinding implements Binding {
   dependencies(): void {
-    registry.put(new DashBoardController(dashBoardPeers, dashBoardFeedback));
+    const dashBoard = registry.put(new DashBoardController(dashBoardPeers, dashBoardFeedback));
+    // The transfer, recharge and bill screens show the dashboard's offer
+    // slides without importing the dashboard.
+    registry.put(new OfferBanners(dashBoard));
     registry.put(new HistoryController());
     registry.put(new ProfileController());
     registry.put(new MobileRechargeController());
