@@ -1,7 +1,8 @@
 // The block sheet: "Block" runs the block rule, which closes the sheet.
-import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { StyleSheet, Pressable, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
+import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
@@ -15,12 +16,12 @@ export const peerTitle = (controller: ChatController) => controller.peerName || 
 export function BlockSheet({ name, controller }: { name: string; controller: ChatController }) {
   return (
     <View style={styles.sheet} testID="block-sheet">
-      <Text style={[styles.sheetTitle, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
+      <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
         {`Do you want to block ${name}`}
-      </Text>
-      <Text style={[styles.sheetText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+      </SALabel>
+      <SALabel style={[styles.sheetText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
         This user connot request or send money to you after blocking
-      </Text>
+      </SALabel>
       <View style={styles.sheetButtons}>
         <Pressable
           accessibilityRole="button"
@@ -28,7 +29,7 @@ export function BlockSheet({ name, controller }: { name: string; controller: Cha
           onPress={() => navigation.back()}
           style={styles.sheetCancel}
         >
-          <Text style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Cancel</Text>
+          <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Cancel</SALabel>
         </Pressable>
         <View style={styles.sheetBlock}>
           <CommonButton2 label="Block" cornerRadius={10} onTap={() => void controller.block()} />

@@ -2,9 +2,10 @@
 // status or the buttons that answer a request.
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
+import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
 import { NetworkImageView } from '../ui/SAImageView';
@@ -12,7 +13,6 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText'
 import { DECLINED, PAID, UNPAID, isRequestRecord, statusOf, textOf } from './chatMessage';
 import type { ChatController } from './ChatController';
 import type { StoredRecord } from './chatStore';
-import { chatTints as chatColors } from '../ui/palette';
 
 export const SENT_LABEL = 'Sent Securely';
 export const RECEIVED_LABEL = 'Received Instantly';
@@ -55,9 +55,9 @@ function StatusRow({ record, label }: { record: StoredRecord; label: string }) {
   return (
     <View style={styles.statusRow} testID="chat-status">
       <MaterialIcons name={icon} size={17} color={color} />
-      <Text style={[styles.statusText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 13 })]}>
+      <SALabel style={[styles.statusText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 13 })]}>
         {statusText(record, label)}
-      </Text>
+      </SALabel>
       <MaterialIcons name="arrow-forward" size={12} color={withOpacity(palette.black, 0.6)} />
     </View>
   );
@@ -79,9 +79,9 @@ const AnswerRow = observer(function AnswerRow({
           size={15}
           color={status === PAID ? palette.green : palette.grey}
         />
-        <Text style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>
           {status === PAID ? 'Paid' : 'Declined'}
-        </Text>
+        </SALabel>
       </View>
     );
   }
@@ -89,7 +89,7 @@ const AnswerRow = observer(function AnswerRow({
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="block" size={15} color={palette.grey} />
-        <Text style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Blocked</Text>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Blocked</SALabel>
       </View>
     );
   }
@@ -97,7 +97,7 @@ const AnswerRow = observer(function AnswerRow({
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="schedule" size={15} color={palette.grey} />
-        <Text style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Paying…</Text>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Paying…</SALabel>
       </View>
     );
   }
@@ -111,7 +111,7 @@ const AnswerRow = observer(function AnswerRow({
         onPress={() => void controller.declineRequest(record)}
         style={styles.declineBox}
       >
-        <Text style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Declined</Text>
+        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Declined</SALabel>
       </Pressable>
       <View style={styles.payBox}>
         <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} />
@@ -127,14 +127,16 @@ function PaymentCard({ record, own, label, peerName, controller }: ChatBubblePro
   return (
     <View>
       {request ? (
-        <Text style={[styles.requestHeading, textStyleFont5W({ fontSize: 15, color: palette.black })]}>{heading}</Text>
+        <SALabel style={[styles.requestHeading, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+          {heading}
+        </SALabel>
       ) : null}
-      <Text
+      <SALabel
         testID="chat-amount"
         style={[styles.amount, textStyleFont7W({ fontSize: request ? 25 : 15, color: palette.black })]}
       >
         {`₹${textOf(record.message)}`}
-      </Text>
+      </SALabel>
       {!request ? <View style={styles.rule} /> : null}
       {own || !request ? <StatusRow record={record} label={label} /> : null}
       {!own && request ? <AnswerRow record={record} controller={controller} /> : null}
@@ -167,9 +169,9 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
         ]}
       >
         {text ? (
-          <Text style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.8) })}>
+          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.8) })}>
             {textOf(record.message)}
-          </Text>
+          </SALabel>
         ) : (
           <PaymentCard {...props} />
         )}
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   bubble: { maxWidth: '75%', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  bubbleOwn: { backgroundColor: chatColors.ownBubble, borderTopLeftRadius: 10, borderTopRightRadius: 0 },
+  bubbleOwn: { backgroundColor: palette.lightGrey, borderTopLeftRadius: 10, borderTopRightRadius: 0 },
   bubblePeer: { backgroundColor: palette.white, borderTopLeftRadius: 0, borderTopRightRadius: 10 },
   requestHeading: { marginBottom: 5 },
   amount: { marginBottom: 15, marginRight: 10 },
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
     width: 75,
     height: 36,
     borderRadius: 8,
-    backgroundColor: chatColors.ownBubble,
+    backgroundColor: palette.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 5,

@@ -3,13 +3,13 @@
 // user) as separate Firebase SDK clients on their own connections.
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
-import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { attachFakeNavigation } from '../../test/fakeNavigation';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
-import { database } from '../app/firebase';
+import { database } from '../platform/firebase';
 import { setDebugLogSink } from '../core/debugLog';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -28,7 +28,7 @@ import {
 } from './ChatController';
 import { messagePath, conversationPath, type StoredRecord } from './chatStore';
 
-jest.mock('../app/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+jest.mock('../platform/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 const A = DEMO.aarav;
@@ -62,7 +62,6 @@ let kit: TestSandbox;
 let users: Record<string, LoginModel>;
 let peer: SdkClient;
 let secondDevice: SdkClient;
-let nav: FakeNavigation;
 let feedback: RecordingFeedback;
 let opened: ChatController[] = [];
 
@@ -94,7 +93,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   registry.reset();
-  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
+  attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
   feedback = new RecordingFeedback();
 });
 

@@ -3,7 +3,7 @@
 // and the input bar that turns into the pay or request button.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -14,7 +14,8 @@ import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { CircularSpinner } from '../ui/CircularSpinner';
 import { noTransactionUI } from '../ui/Extras';
 import { MaterialIcons } from '../ui/icons';
-import { chatTints, palette, withOpacity } from '../ui/palette';
+import { SALabel } from '../ui/SALabel';
+import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
 import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { SATextField, type InputDecoration } from '../ui/SATextFields';
@@ -74,11 +75,11 @@ function InvitationBanner({ mobile }: { mobile: string }) {
     <View style={styles.invitation} testID="invitation-banner">
       <View style={styles.invitationRow}>
         <AssetImageView path="drawable/velqo/iconInvitation.png" width={16} />
-        <Text
+        <SALabel
           style={[styles.invitationText, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.8) })]}
         >
           {`${mobile} is not yet on Velqo. Invite them`}
-        </Text>
+        </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -86,7 +87,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
         onPress={() => void platform.share.shareText(INVITATION_TEXT)}
         style={styles.inviteButton}
       >
-        <Text style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</Text>
+        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</SALabel>
       </Pressable>
     </View>
   );
@@ -98,9 +99,9 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
-        <Text style={[styles.blockedText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
           {`You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`}
-        </Text>
+        </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -108,7 +109,7 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
         onPress={() => void controller.unblock()}
         style={styles.unblockButton}
       >
-        <Text style={textStyleFont6W({ fontSize: 14, color: palette.primary })}>Unblock</Text>
+        <SALabel style={textStyleFont6W({ fontSize: 14, color: palette.primary })}>Unblock</SALabel>
       </Pressable>
     </View>
   );
@@ -171,7 +172,7 @@ function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
         style={[
           styles.pictureBox,
           { width: width / 1.6, height: width / 2 },
-          { backgroundColor: own ? chatTints.ownBubble : palette.white },
+          { backgroundColor: own ? palette.lightGrey : palette.white },
         ]}
       >
         <NetworkImageView userImage={address} fit="contain" width="100%" height="100%" testID="chat-picture" />
@@ -191,7 +192,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
     <View style={styles.inputBar}>
       <View style={styles.inputRow}>
         {payment ? (
-          <Text style={[styles.rupee, textStyleFont7W({ fontSize: 22, color: palette.black })]}>₹</Text>
+          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: 22, color: palette.black })]}>₹</SALabel>
         ) : null}
         <SATextField
           testID="chat-input"
@@ -241,7 +242,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: chatTints.page },
+  page: { flex: 1, backgroundColor: palette.lavenderGrey },
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

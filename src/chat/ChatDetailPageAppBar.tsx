@@ -1,10 +1,11 @@
 // The chat's app bar: back, the peer's picture (or a plain circle for a
 // number that is no wallet user's), name and number, and the block menu.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
-import { chatTints, palette } from '../ui/palette';
+import { SALabel } from '../ui/SALabel';
+import { palette } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import type { ChatController } from './ChatController';
@@ -34,18 +35,18 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
         </View>
       ) : (
         <View style={[styles.circle, styles.unknown]}>
-          <Text style={textStyleFont5W({ color: palette.white, fontSize: 16 })}>9</Text>
+          <SALabel style={textStyleFont5W({ color: palette.white, fontSize: 16 })}>9</SALabel>
         </View>
       )}
       <View style={styles.titles}>
-        <Text
+        <SALabel
           accessibilityRole="header"
           numberOfLines={1}
           style={textStyleFont6W({ color: palette.white, fontSize: 16 })}
         >
           {controller.verified ? textOf(contactMap.name) : mobile}
-        </Text>
-        <Text style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>{mobile}</Text>
+        </SALabel>
+        <SALabel style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>{mobile}</SALabel>
       </View>
       {controller.currentMessageId !== '' && !controller.isBlocked ? (
         <Pressable
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: palette.primary, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', marginLeft: 2 },
-  unknown: { backgroundColor: chatTints.unknownAvatar, alignItems: 'center', justifyContent: 'center' },
+  unknown: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   mobile: { marginTop: 2 },
   menu: { padding: 4 },

@@ -2,12 +2,13 @@
 // record alone: the amount, the transaction id and the time.
 import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { MaterialIcons } from '../ui/icons';
+import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { SAShadowContainer } from '../ui/SACard';
 import { NetworkImageView } from '../ui/SAImageView';
@@ -34,57 +35,59 @@ export default function TransferTransactionDetailPage() {
           <MaterialIcons name="arrow-back" size={24} color={palette.white} />
         </Pressable>
         <View style={styles.titles}>
-          <Text accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
+          <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
             Transaction Successful
-          </Text>
-          <Text testID="receipt-time" style={[styles.time, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>
+          </SALabel>
+          <SALabel testID="receipt-time" style={[styles.time, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>
             {receiptTime(record.time)}
-          </Text>
+          </SALabel>
         </View>
       </View>
       <ScrollView>
         <View style={styles.card}>
-          <Text style={[styles.paidTo, textStyleFont5W({ fontSize: 14, color: withOpacity(palette.black, 0.75) })]}>
+          <SALabel style={[styles.paidTo, textStyleFont5W({ fontSize: 14, color: withOpacity(palette.black, 0.75) })]}>
             Paid to
-          </Text>
+          </SALabel>
           <View style={styles.payeeRow}>
             <View style={styles.logo50}>
               <NetworkImageView userImage={settings.walletLogoUrl} fit="cover" width={50} height={50} />
             </View>
-            <Text style={[styles.grow, textStyleFont4W({ fontSize: 15, color: palette.black })]}>Money Transfer</Text>
-            <Text
+            <SALabel style={[styles.grow, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+              Money Transfer
+            </SALabel>
+            <SALabel
               testID="receipt-amount"
               style={[styles.amount, textStyleFont7W({ fontSize: 15, color: palette.black })]}
             >
               {amount}
-            </Text>
+            </SALabel>
           </View>
           <View style={[styles.divider, { marginVertical: 5 }]} />
           <View style={styles.heading}>
             <MaterialIcons name="swap-horiz" size={20} color={withOpacity(palette.black, 0.69)} />
-            <Text style={[styles.headingText, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.headingText, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
               Transfer Details
-            </Text>
+            </SALabel>
           </View>
-          <Text style={[styles.idLabel, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })]}>
+          <SALabel style={[styles.idLabel, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })]}>
             Transaction ID
-          </Text>
-          <Text
+          </SALabel>
+          <SALabel
             testID="receipt-transaction-id"
             style={[styles.idValue, textStyleFont4W({ fontSize: 13, color: palette.black })]}
           >
             {text(record.transactionId)}
-          </Text>
-          <Text style={[styles.debited, textStyleFont6W({ fontSize: 15, color: palette.black })]}>Debited</Text>
+          </SALabel>
+          <SALabel style={[styles.debited, textStyleFont6W({ fontSize: 15, color: palette.black })]}>Debited</SALabel>
           <View style={styles.sourceRow}>
             <View style={styles.logo40}>
               <NetworkImageView userImage={settings.walletLogoUrl} fit="contain" width={39} height={39} />
             </View>
             <View style={styles.grow}>
-              <Text style={textStyleFont5W({ fontSize: 14, color: palette.black })}>Paid From</Text>
-              <Text style={[styles.wallet, textStyleFont4W({ fontSize: 12, color: palette.black })]}>Wallet</Text>
+              <SALabel style={textStyleFont5W({ fontSize: 14, color: palette.black })}>Paid From</SALabel>
+              <SALabel style={[styles.wallet, textStyleFont4W({ fontSize: 12, color: palette.black })]}>Wallet</SALabel>
             </View>
-            <Text style={[styles.amount, textStyleFont7W({ fontSize: 15, color: palette.black })]}>{amount}</Text>
+            <SALabel style={[styles.amount, textStyleFont7W({ fontSize: 15, color: palette.black })]}>{amount}</SALabel>
           </View>
           <View style={[styles.divider, { marginVertical: 10 }]} />
           <View style={{ height: 10 }} />
@@ -92,7 +95,7 @@ export default function TransferTransactionDetailPage() {
         <SAShadowContainer height={60}>
           <View style={styles.support}>
             <MaterialIcons name="help-outline" size={24} color={withOpacity(palette.black, 0.65)} />
-            <Text
+            <SALabel
               style={[
                 styles.grow,
                 styles.supportText,
@@ -100,7 +103,7 @@ export default function TransferTransactionDetailPage() {
               ]}
             >
               Contact Mobile Support
-            </Text>
+            </SALabel>
             <MaterialIcons name="arrow-forward-ios" size={15} color={withOpacity(palette.black, 0.6)} />
           </View>
         </SAShadowContainer>

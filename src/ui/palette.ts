@@ -13,6 +13,7 @@ export const palette = {
   lavenderGrey: '#E2E1EF',
   paleGrey: '#F7F7FA',
   ghostWhite: '#F4F5FA',
+  lightGrey: '#EEEEEE',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];
@@ -28,11 +29,3 @@ export function withOpacity(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
-
-/** Fixed tints of single screens: the chat page and its own bubbles, the
- * avatar of a number that is no wallet user's. */
-export const chatTints = {
-  page: '#E2E1EF',
-  ownBubble: '#EEEEEE',
-  unknownAvatar: '#49F5CB',
-} as const;
