@@ -6,7 +6,7 @@ import { get, goOffline, ref, runTransaction, set, update } from 'firebase/datab
 import { attachFakeNavigation } from '../../test/fakeNavigation';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
-import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { database } from '../platform/firebase';
@@ -179,6 +179,27 @@ describe('writing messages', () => {
     expect(theirs).toEqual(shared);
     expect(chat.messageField).toBe('');
     await until(() => chat.records!.some((r) => r.messageid === key));
+  });
+
+  it('uploads a picture, then writes it as an "Attachment" message with its address; a refused upload writes nothing', async () => {
+    const chat = await openChat(A, B);
+    const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
+    await chat.sendAttachment({ uri: png, fileName: 'p.png', mimeType: 'image/png' }, B, 'NP');
+    expect(feedback.toasts).toEqual(['File uploaded successfully']);
+    const picture = await stored(peer, B, A, chat.lastMessageId!);
+    expect(picture).toMatchObject({ message: 'Attachment', msgType: 'text', paymentStatus: 0, transactionId: '' });
+    expect(String(picture!.attachment)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\//);
+    const served = await fetch(String(picture!.attachment));
+    expect(served.status).toBe(200);
+
+    const before = chat.lastMessageId;
+    await chat.sendAttachment(
+      { uri: 'data:text/plain;base64,aGVsbG8=', fileName: 'x.txt', mimeType: 'text/plain' },
+      B,
+      'NP',
+    );
+    expect(feedback.sheets).toHaveLength(1);
+    expect(chat.lastMessageId).toBe(before);
   });
 
   it.each([
