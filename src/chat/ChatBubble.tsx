@@ -120,7 +120,7 @@ const AnswerRow = observer(function AnswerRow({
   );
 });
 
-function PaymentCard({ record, own, label, peerName, controller }: ChatBubbleProps) {
+const PaymentCard = observer(function PaymentCard({ record, own, label, peerName, controller }: ChatBubbleProps) {
   const request = record.pType === 'RP';
   const fromBlocked = request && !own && controller.isFromBlockedPeer(record);
   const heading = own ? 'Request from you' : fromBlocked ? 'Request from a blocked user' : `Request from ${peerName}`;
@@ -142,7 +142,7 @@ function PaymentCard({ record, own, label, peerName, controller }: ChatBubblePro
       {!own && request ? <AnswerRow record={record} controller={controller} /> : null}
     </View>
   );
-}
+});
 
 const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
   const { record, own } = props;

@@ -55,20 +55,25 @@ export function chatDetailPage(peers: ChatPeers): ComponentType {
       return () => clearTimeout(timer);
     }, [controller]);
 
-    return (
-      <View style={styles.page} testID="chat-page">
-        <ChatDetailPageAppBar controller={controller} />
-        {!controller.verified ? <InvitationBanner mobile={controller.peerMobile} /> : null}
-        {controller.isBlocked ? <BlockedBanner controller={controller} /> : null}
-        <View style={styles.list}>
-          <MessageList controller={controller} />
-        </View>
-        <View style={styles.gap} />
-        {!controller.isBlocked ? <InputBar controller={controller} /> : null}
-      </View>
-    );
+    return <ChatDetailView controller={controller} />;
   });
 }
+
+/** The page as drawn from its controller. */
+export const ChatDetailView = observer(function ChatDetailView({ controller }: { controller: ChatController }) {
+  return (
+    <View style={styles.page} testID="chat-page">
+      <ChatDetailPageAppBar controller={controller} />
+      {!controller.verified ? <InvitationBanner mobile={controller.peerMobile} /> : null}
+      {controller.isBlocked ? <BlockedBanner controller={controller} /> : null}
+      <View style={styles.list}>
+        <MessageList controller={controller} />
+      </View>
+      <View style={styles.gap} />
+      {!controller.isBlocked ? <InputBar controller={controller} /> : null}
+    </View>
+  );
+});
 
 function InvitationBanner({ mobile }: { mobile: string }) {
   return (
