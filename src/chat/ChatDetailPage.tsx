@@ -89,7 +89,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Invite"
-        onPress={() => void platform.share.shareText(INVITATION_TEXT)}
+        onPress={() => void platform.shareSheet.shareText(INVITATION_TEXT)}
         style={styles.inviteButton}
       >
         <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</SALabel>
@@ -190,7 +190,7 @@ function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
 const InputBar = observer(function InputBar({ controller }: { controller: ChatController }) {
   const payment = controller.isPaymentMode;
   const pickPicture = async () => {
-    const picked = await platform.gallery.pickPicture();
+    const picked = await platform.imagePicker.pickImage();
     if (picked) await controller.sendAttachment(picked, controller.peerMobile, controller.mode);
   };
   return (

@@ -9,7 +9,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
 import { LoginModel } from '../models/LoginModel';
 import { overridePlatform, restorePlatform } from '../platform';
-import { FakeGallery, FakeShare } from '../platform/fakes';
+import { FakeImagePicker, FakeShareSheet } from '../platform/mediaFakes';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ChatController, type ChatFeedback } from './ChatController';
 import { ChatDetailView, INVITATION_TEXT } from './ChatDetailPage';
@@ -72,8 +72,8 @@ class Feedback implements ChatFeedback {
 
 let feedback: Feedback;
 let nav: FakeNavigation;
-let gallery: FakeGallery;
-let share: FakeShare;
+let gallery: FakeImagePicker;
+let share: FakeShareSheet;
 
 beforeEach(() => {
   mockMemory.tree.clear();
@@ -82,9 +82,9 @@ beforeEach(() => {
   overlays.items.splice(0);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
   feedback = new Feedback();
-  gallery = new FakeGallery();
-  share = new FakeShare();
-  overridePlatform({ gallery, share });
+  gallery = new FakeImagePicker();
+  share = new FakeShareSheet();
+  overridePlatform({ imagePicker: gallery, shareSheet: share });
   setCurrentUser(
     LoginModel.decode({
       message: '',
@@ -170,7 +170,7 @@ describe('the input bar', () => {
   });
 
   it('offers only the invitation in a chat with no wallet user, but still sends text and pictures', async () => {
-    gallery.picks = [null];
+    gallery.answers = [null];
     await openChat({ status: 'NotVerified' });
     expect(screen.getByText(`${PEER} is not yet on Velqo. Invite them`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
@@ -183,7 +183,7 @@ describe('the input bar', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(screen.getByRole('button', { name: 'hello' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' })));
-    expect(gallery.opened).toBe(1);
+    expect(gallery.picks).toBe(1);
   });
 });
 

@@ -46,6 +46,9 @@ export interface ScreenArgs {
   SendAttachment: PictureArgs;
   TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  EditProfilePage: undefined;
+  PoliciesScreen: undefined;
+  MyQRCodePage: undefined;
   TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }

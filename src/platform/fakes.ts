@@ -9,12 +9,9 @@ import type {
   Contacts,
   Credentials,
   DeviceContact,
-  Gallery,
-  PickedPicture,
   NotificationPermission,
   PermissionStatus,
   Preferences,
-  ShareSheet,
 } from './types';
 
 /** The call log entries the fakes write, in call order. */
@@ -191,23 +188,4 @@ export function fakeFacilities(): FakeFacilities {
     notificationPermission: new FakeNotificationPermission('undetermined', log),
     appShell: new FakeAppShell(true, log),
   };
-}
-
-/** Hands out the scripted picks in order; null (a cancelled picker) once they run out. */
-export class FakeGallery implements Gallery {
-  opened = 0;
-  constructor(public picks: (PickedPicture | null)[] = []) {}
-  async pickPicture() {
-    this.opened += 1;
-    return this.picks.length ? this.picks.shift()! : null;
-  }
-}
-
-export class FakeShare implements ShareSheet {
-  shared: string[] = [];
-  constructor(public accepts = true) {}
-  async shareText(text: string) {
-    this.shared.push(text);
-    return this.accepts;
-  }
 }

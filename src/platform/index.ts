@@ -5,16 +5,8 @@
 // modules fail to load where their native half is missing (tests, the wrong
 // platform), and a test that swaps a facility out should never load it.
 // `require` keeps the bundler's per-platform choice (`name.web.ts` on the web).
-import type {
-  AppShell,
-  Biometrics,
-  Contacts,
-  Credentials,
-  Gallery,
-  NotificationPermission,
-  Preferences,
-  ShareSheet,
-} from './types';
+import type { AppShell, Biometrics, Contacts, Credentials, NotificationPermission, Preferences } from './types';
+import type { ImagePicker, PictureSaver, QrCamera, ShareSheet } from './mediaTypes';
 import type { LocalNotifications, Push } from './pushTypes';
 
 export interface Platform {
@@ -26,8 +18,10 @@ export interface Platform {
   appShell: AppShell;
   push: Push;
   localNotifications: LocalNotifications;
-  gallery: Gallery;
-  share: ShareSheet;
+  imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
+  pictureSaver: PictureSaver;
+  qrCamera: QrCamera;
 }
 
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
@@ -45,8 +39,10 @@ const loaders: Loaders = {
   push: () => (require('./push') as typeof import('./push')).push,
   localNotifications: () =>
     (require('./localNotifications') as typeof import('./localNotifications')).localNotifications,
-  gallery: () => (require('./gallery') as typeof import('./gallery')).gallery,
-  share: () => (require('./share') as typeof import('./share')).share,
+  imagePicker: () => (require('./imagePicker') as typeof import('./imagePicker')).imagePicker,
+  shareSheet: () => (require('./shareSheet') as typeof import('./shareSheet')).shareSheet,
+  pictureSaver: () => (require('./pictureSaver') as typeof import('./pictureSaver')).pictureSaver,
+  qrCamera: () => (require('./qrCamera') as typeof import('./qrCamera')).qrCamera,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -86,3 +82,4 @@ export function restorePlatform(): void {
 }
 
 export * from './types';
+export type * from './mediaTypes';

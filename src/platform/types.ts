@@ -88,20 +88,3 @@ export interface AppShell {
    * browser lets an app choose its exit status. */
   exit(code: number): void;
 }
-
-/** A picture the user picked: a local address the upload code can read. */
-export interface PickedPicture {
-  uri: string;
-  fileName: string | null;
-  mimeType: string | null;
-}
-
-export interface Gallery {
-  /** Lets the user pick one picture; null when they cancel or the picker cannot open. */
-  pickPicture(): Promise<PickedPicture | null>;
-}
-
-export interface ShareSheet {
-  /** Offers `text` to the system share sheet; false when nothing could take it. */
-  shareText(text: string): Promise<boolean>;
-}
