@@ -17,6 +17,9 @@ export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatu
 /** The biller whose bill is fetched and paid. */
 export type BillerArgs = { billerName: string; billerIcon: string };
 
+/** The bank an account is added for. */
+export type BankArgs = { bankName: string; bankLogo: string };
+
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
 
@@ -36,6 +39,9 @@ export interface ScreenArgs {
   ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
+  SelectBankPange: undefined;
+  AddBankAccountScreen: BankArgs;
+  AddUPIIDPage: undefined;
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
