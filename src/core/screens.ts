@@ -14,6 +14,13 @@ export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
 
+/** Which journey a contact screen serves: a tap verifies and opens a chat, or opens the plans. */
+export type ContactPurpose = 'SendMoney' | 'MobileRecharge';
+export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
+/** A number to recharge and the name it is shown with. */
+export type RechargeNumberArgs = { displayName: string; mobile: string };
+/** The chosen plan: its price "rs" as received and its description. */
+export type PaymentArgs = RechargeNumberArgs & { amount: string; description: string };
 /** The biller whose bill is fetched and paid. */
 export type BillerArgs = { billerName: string; billerIcon: string };
 
@@ -46,6 +53,9 @@ export interface ScreenArgs {
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  GlobalContactSearchScreen: ContactSearchArgs;
+  ChooseYourPlanPage: RechargeNumberArgs;
+  PaymentPage: PaymentArgs;
   EditProfilePage: undefined;
   PoliciesScreen: undefined;
   MyQRCodePage: undefined;

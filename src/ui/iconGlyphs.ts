@@ -4,6 +4,7 @@
 export const materialIconsGlyphs = {
   'add-circle-outline': 57672,
   'arrow-back': 58820,
+  'arrow-drop-down': 58821,
   'arrow-forward-ios': 58849,
   'check': 58826,
   'check-circle': 59500,
@@ -14,6 +15,7 @@ export const materialIconsGlyphs = {
   'filter-list': 57682,
   'fingerprint': 59661,
   'help-outline': 59645,
+  'home': 59530,
   'info-outline': 59535,
   'logout': 59834,
   'more-vert': 58836,
