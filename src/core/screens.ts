@@ -14,6 +14,10 @@ export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
 
+/** One chat picture, full screen. */
+export type PictureArgs = { address: string; isVideo: boolean };
+/** The chat's message record of a wallet payment. */
+export type TransferReceiptArgs = { record: Readonly<Record<string, unknown>> };
 /** Which journey a contact screen serves: a tap verifies and opens a chat, or opens the plans. */
 export type ContactPurpose = 'SendMoney' | 'MobileRecharge';
 export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
@@ -52,6 +56,8 @@ export interface ScreenArgs {
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
+  SendAttachment: PictureArgs;
+  TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
   GlobalContactSearchScreen: ContactSearchArgs;
   ChooseYourPlanPage: RechargeNumberArgs;
