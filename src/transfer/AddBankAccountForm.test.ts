@@ -4,7 +4,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { overridePlatform } from '../platform';
 import { MemoryDisk } from '../platform/preferences.contract';
-import { createWebPreferences } from '../platform/preferences.web';
+import { createWebPreferences } from '../platform/pagePreferences';
 import { ACCOUNT_NUMBERS_DIFFER, AddBankAccountForm, NOT_SAVED, type BankAccountFields } from './AddBankAccountForm';
 import { readSavedBankAccount, SAVED_BANK_ACCOUNT_KEY } from './savedBankAccount';
 
