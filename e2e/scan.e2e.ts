@@ -37,7 +37,16 @@ async function onScanner(browser: Browser, sandbox: Sandbox, mobile: string) {
   return { context, page, asked };
 }
 
-const chatWith = (page: Page, name: string) => page.getByTestId(`placeholder:${name}`);
+/** The chat page headed by the peer's name. */
+const chatWith = (page: Page, name: string) =>
+  page.getByTestId('chat-page').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+async function balanceOf(sandbox: Sandbox, userId: string): Promise<number> {
+  const form = new FormData();
+  form.append('tbl_user_id', userId);
+  const answer = await (await fetch(`${sandbox.url}/api/wallet_amt_api.php`, { method: 'POST', body: form })).json();
+  return Number(answer.total_wallet_amount.replace(/,/g, ''));
+}
 
 describe('scan and pay', () => {
   let priya: Record<string, string>;
@@ -57,7 +66,9 @@ describe('scan and pay', () => {
       const profileFetchesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
       const chat = chatWith(page, priya.name);
       await chat.waitFor({ timeout: 20_000 });
-      assert.match(await chat.innerText(), /Verified · NP/);
+      // A scanned user counts as verified: no invitation to join.
+      assert.equal(await page.getByTestId('invitation-banner').count(), 0);
+      assert.ok((await chat.innerText()).includes(PRIYA));
       await keepScreenshot(page, 'scan-chat');
       // The camera kept seeing the code: one lookup, one chat.
       await page.waitForTimeout(1500);
@@ -69,6 +80,17 @@ describe('scan and pay', () => {
       await chat.waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
       assert.equal(lookups(), 2);
+
+      // Ready to pay: an amount turns the input into the pay button, and the money moves.
+      const before = await balanceOf(live.sandbox, priya.user_id);
+      await chat.getByLabel('Message').fill('1');
+      await chat.getByRole('button', { name: 'PAY' }).click();
+      const deadline = Date.now() + 15_000;
+      while ((await balanceOf(live.sandbox, priya.user_id)) !== before + 1) {
+        assert.ok(Date.now() < deadline, 'the payment reached the scanned user');
+        await page.waitForTimeout(200);
+      }
+      await keepScreenshot(page, 'scan-paid');
 
       // The decoder came from the app's own server, and nothing went elsewhere.
       const origin = new URL(live.sandbox.url).origin;
