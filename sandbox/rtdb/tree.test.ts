@@ -15,7 +15,7 @@ type Node =
   | { kind: 'leaf'; value: Leaf; priority?: Priority }
   | { kind: 'parent'; children: Map<string, Node>; priority?: Priority };
 
-const EMPTY: Node = { kind: 'empty' };
+const EMPTY: Node = { kind: 'empty' } as Node;
 
 function nodeOf(raw: unknown): Node {
   if (raw === null || raw === undefined) return EMPTY;
@@ -163,7 +163,7 @@ describe('the stored tree', () => {
     fc.assert(
       fc.property(fc.array(write, { maxLength: 12 }), fc.array(path, { maxLength: 4 }), (writes, reads) => {
         const database = fresh();
-        let model = EMPTY;
+        let model: Node = EMPTY;
         for (const w of writes) {
           // Updates whose paths contain one another are refused as a whole.
           if (refused(() => perform(database, w)) !== null) continue;
