@@ -28,6 +28,11 @@ export class FakeNavigation implements NavigationDriver, BackTarget {
   push(route: RouteEntry) {
     this.stack.push({ ...route, key: `${route.name}-${this.nextKey++}` });
   }
+  replace(route: RouteEntry) {
+    this.stack.pop();
+    this.push(route);
+    this.changed();
+  }
   canGoBack() {
     return this.stack.length > 1;
   }

@@ -168,7 +168,7 @@ describe('answers at the edges', () => {
     if (typeof outcome.message === 'string') expect(result.message).toBe(outcome.message);
     else expect(result.message).toMatch(outcome.message);
     if (outcome.data === 'answer')
-      expect(result.data).toEqual(reply === 'close' ? null : JSON.parse(reply.body ?? 'null'));
+      expect(result.data).toEqual(typeof reply === 'string' ? null : JSON.parse(reply.body ?? 'null'));
     else if (!outcome.success) expect(result.data).toBeNull();
   });
 

@@ -104,7 +104,8 @@ describe('mutated answers', () => {
         expect(typeof result.success).toBe('boolean');
         expect(typeof result.message).toBe('string');
         if (!result.success && !serverSentNoMessage(sent)) expect(result.message).not.toBe('');
-        if (!result.success && result.data !== null) expect(result.data).toEqual(sent);
+        // What was sent, as it reads back from JSON (-0 is written as 0).
+        if (!result.success && result.data !== null) expect(result.data).toEqual(JSON.parse(JSON.stringify(sent)));
       }),
       { numRuns: 60 },
     );

@@ -1,5 +1,7 @@
 // Every outside call of the app, one function each. All of them complete with
-// an `ApiResponse` and never throw.
+// an `ApiResponse` and never throw, within the request time limit. A call that
+// can move money says `movesMoney: true`, so that running out of time tells
+// the user its outcome is unknown.
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { loginModelFromJson, type LoginModel } from '../models/LoginModel';
@@ -54,22 +56,23 @@ function velqoFormPost<T>(
   path: string,
   fields: FormFields,
   successData: (answer: JsonObject, body: string) => T,
-  logs: { answerLog?: AnswerLog; logBeforeSending?: () => void } = {},
+  options: { answerLog?: AnswerLog; logBeforeSending?: () => void; movesMoney?: boolean } = {},
 ): Result<T> {
   return callEndpoint({
-    logBeforeSending: logs.logBeforeSending,
-    send: () => formPost(velqo(path), fields),
+    movesMoney: options.movesMoney,
+    logBeforeSending: options.logBeforeSending,
+    send: (signal) => formPost(velqo(path), fields, signal),
     test: velqoSucceeded,
     successData,
     failureData: answerItself,
-    answerLog: logs.answerLog ?? withAnswer(RESPONSE),
+    answerLog: options.answerLog ?? withAnswer(RESPONSE),
     errorTag: ERROR,
   });
 }
 
 function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: AnswerLog): Result<unknown> {
   return callEndpoint({
-    send: () => emptyPost(velqo('api/bearer_token_api.php')),
+    send: (signal) => emptyPost(velqo('api/bearer_token_api.php'), signal),
     test: velqoSucceeded,
     successData: (answer) => answer[key] ?? null,
     failureData: answerItself,
@@ -78,10 +81,16 @@ function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: Answer
   });
 }
 
-const walletAmount = <T>(path: string, fields: FormFields, successData: (answer: JsonObject) => T): Result<T> =>
+const walletAmount = <T>(
+  path: string,
+  fields: FormFields,
+  successData: (answer: JsonObject) => T,
+  movesMoney = false,
+): Result<T> =>
   velqoFormPost(path, fields, successData, {
     logBeforeSending: () => debugLog('PPARAAMS', fields),
     answerLog: withAnswer('ADDWAALLETRESSPPPNS'),
+    movesMoney,
   });
 
 function uploadPicture<T>(
@@ -94,7 +103,7 @@ function uploadPicture<T>(
   const fields: FormFields = { tbl_user_id: currentUserId() };
   return callEndpoint<T, never>({
     logBeforeSending: () => logs.logBeforeSending?.(fields),
-    send: () => upload(velqo(path), fields, { field, source }),
+    send: (signal) => upload(velqo(path), fields, { field, source }, signal),
     test: velqoSucceeded,
     successData,
     failureData: nothing,
@@ -106,7 +115,7 @@ function uploadPicture<T>(
 
 function billFetch(url: string, fields: FormFields, token: string): Result<JsonObject, never> {
   return callEndpoint<JsonObject, never>({
-    send: () => bearerMultipart(url, fields, token),
+    send: (signal) => bearerMultipart(url, fields, token, signal),
     test: statusZeroSucceeded,
     successData: answerItself,
     failureData: nothing,
@@ -149,11 +158,11 @@ export const getWalletBalanceAPI = (fields: FormFields): Result<unknown> =>
   walletAmount('api/wallet_amt_api.php', fields, (answer) => answer.total_wallet_amount ?? null);
 
 export const addWalletBalanceAPI = (fields: FormFields): Result<JsonObject> =>
-  walletAmount('api/add_money_to_wallet.php', fields, answerItself);
+  walletAmount('api/add_money_to_wallet.php', fields, answerItself, true);
 
 export const dashBoardSliderApi = (): Result<SliderModel, never> =>
   callEndpoint<SliderModel, never>({
-    send: () => plainGet(velqo('api/slider_api.php')),
+    send: (signal) => plainGet(velqo('api/slider_api.php'), signal),
     test: velqoSucceeded,
     successData: (_, body) => sliderModelFromJson(body),
     failureData: nothing,
@@ -176,7 +185,7 @@ export const walletVerifyApi = (fields: FormFields): Result<JsonObject> =>
 
 export const sendWalletTransactionApi = (fields: FormFields): Result<SendMoneyTransactionModel, never> =>
   callEndpoint<SendMoneyTransactionModel, never>({
-    send: () => formPost(velqo('api/wallet_amount_transfer_history.php'), fields),
+    send: (signal) => formPost(velqo('api/wallet_amount_transfer_history.php'), fields, signal),
     test: velqoSucceeded,
     successData: (_, body) => sendMoneyTransactionModelFromJson(body),
     failureData: nothing,
@@ -187,6 +196,7 @@ export const sendWalletTransactionApi = (fields: FormFields): Result<SendMoneyTr
 export const sendMoneyWalletApi = (fields: FormFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_to_wallet_transfer_api.php', fields, answerItself, {
     answerLog: withBody('sendMoneyWalletPPNS'),
+    movesMoney: true,
   });
 
 /** `data`: the whole answer; its "URL" is the stored picture's address. */
@@ -204,7 +214,7 @@ export const getServiceProvidersApi = (fields: FormFields): Result<ServiceProvid
 
 export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
   callEndpoint({
-    send: () => emptyPost(velqo('api/circles_list_api.php')),
+    send: (signal) => emptyPost(velqo('api/circles_list_api.php'), signal),
     test: velqoSucceeded,
     successData: (_, body) => providerCircleModelFromJson(body),
     failureData: answerItself,
@@ -217,7 +227,7 @@ export function getPlansOfferListApi(providerId: string, circleId: string): Resu
   const url = `${velqo('api/mobile_talktime_recharge_list_api.php')}?provider_id=${providerId}&circle_id=${circleId}`;
   return callEndpoint({
     logBeforeSending: () => debugLog('POSSTPAIDD', url),
-    send: () => plainGet(url),
+    send: (signal) => plainGet(url, signal),
     test: velqoSucceeded,
     successData: (_, body) => planOfferListModelFromJson(body),
     failureData: answerItself,
@@ -229,7 +239,7 @@ export function getPlansOfferListApi(providerId: string, circleId: string): Resu
 
 export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1, never> =>
   callEndpoint<RechargePlanModel1, never>({
-    send: () => bearerGet(plans('api/v1/plan/type/1'), token),
+    send: (signal) => bearerGet(plans('api/v1/plan/type/1'), token, signal),
     test: alwaysSucceeded,
     successData: (_, body) => rechargePlanModelFromJson(body),
     failureData: nothing,
@@ -238,7 +248,7 @@ export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1
   });
 
 export const mobileRechargeApi = (fields: FormFields): Result<JsonObject> =>
-  velqoFormPost('api/mobile_recharge_api.php', fields, answerItself);
+  velqoFormPost('api/mobile_recharge_api.php', fields, answerItself, { movesMoney: true });
 
 /** Pay2All bill verification; use the "NewBROffer" token. */
 export const getBillDetailApi = (fields: FormFields, token: string): Result<JsonObject, never> =>
@@ -251,7 +261,8 @@ export const getDTHBillDetailApi = (fields: FormFields, token: string): Result<J
 /** `address`: a Velqo path such as "api/dth_recharge_api.php", or a full address. */
 export const payETCDTHWaterBillsApi = (fields: FormFields, address: string): Result<JsonObject, never> =>
   callEndpoint<JsonObject, never>({
-    send: () => urlEncodedPost(velqoAddress(address), fields),
+    movesMoney: true,
+    send: (signal) => urlEncodedPost(velqoAddress(address), fields, signal),
     test: velqoSucceeded,
     successData: answerItself,
     failureData: nothing,

@@ -1,7 +1,8 @@
 // The seven ways the app talks HTTP. Each resolves to the answer's body text;
 // the strict styles treat a status outside 200-299 as an error, the others
-// hand the body on whatever the status. Every call is a fresh `fetch` with no
-// time limit and no cookies.
+// hand the body on whatever the status. Every call is a fresh `fetch` without
+// cookies; the signal, when given, abandons the request and its answer (the
+// endpoint frame uses it for the time limit).
 import { appendUploadFile, type UploadSource } from '../platform/uploadFile';
 
 export type FormFields = Readonly<Record<string, string>>;
@@ -18,8 +19,8 @@ export class HttpStatusError extends Error {
 
 type StatusRule = 'strict' | 'any';
 
-async function send(url: string, init: RequestInit, rule: StatusRule): Promise<string> {
-  const response = await fetch(url, { ...init, credentials: 'omit' });
+async function send(url: string, init: RequestInit, rule: StatusRule, signal?: AbortSignal): Promise<string> {
+  const response = await fetch(url, { ...init, credentials: 'omit', signal });
   if (rule === 'strict' && (response.status < 200 || response.status > 299)) {
     // Drain the body so the connection is released.
     await response.text().catch(() => '');
@@ -44,18 +45,19 @@ export function urlEncode(fields: FormFields): string {
 
 // The header facility's own error would quote the whole value, token included.
 function bearer(token: string): string {
+  // eslint-disable-next-line no-control-regex -- a NUL or a non-Latin-1 character cannot go in a header
   if (/[\r\n\0]|[^\x00-\xff]/.test(token)) throw new Error('bearer token is not a valid header value');
   return `Bearer ${token}`;
 }
 
-export const formPost = (url: string, fields: FormFields) =>
-  send(url, { method: 'POST', body: multipart(fields) }, 'strict');
+export const formPost = (url: string, fields: FormFields, signal?: AbortSignal) =>
+  send(url, { method: 'POST', body: multipart(fields) }, 'strict', signal);
 
-export const emptyPost = (url: string) => send(url, { method: 'POST' }, 'strict');
+export const emptyPost = (url: string, signal?: AbortSignal) => send(url, { method: 'POST' }, 'strict', signal);
 
-export const plainGet = (url: string) => send(url, { method: 'GET' }, 'strict');
+export const plainGet = (url: string, signal?: AbortSignal) => send(url, { method: 'GET' }, 'strict', signal);
 
-export const urlEncodedPost = (url: string, fields: FormFields) =>
+export const urlEncodedPost = (url: string, fields: FormFields, signal?: AbortSignal) =>
   send(
     url,
     {
@@ -64,6 +66,7 @@ export const urlEncodedPost = (url: string, fields: FormFields) =>
       body: urlEncode(fields),
     },
     'any',
+    signal,
   );
 
 export interface FilePart {
@@ -71,14 +74,14 @@ export interface FilePart {
   source: UploadSource;
 }
 
-export async function upload(url: string, fields: FormFields, file: FilePart): Promise<string> {
+export async function upload(url: string, fields: FormFields, file: FilePart, signal?: AbortSignal): Promise<string> {
   const form = multipart(fields);
   await appendUploadFile(form, file.field, file.source);
-  return send(url, { method: 'POST', body: form }, 'any');
+  return send(url, { method: 'POST', body: form }, 'any', signal);
 }
 
-export const bearerMultipart = (url: string, fields: FormFields, token: string) =>
-  send(url, { method: 'POST', headers: { Authorization: bearer(token) }, body: multipart(fields) }, 'any');
+export const bearerMultipart = (url: string, fields: FormFields, token: string, signal?: AbortSignal) =>
+  send(url, { method: 'POST', headers: { Authorization: bearer(token) }, body: multipart(fields) }, 'any', signal);
 
-export const bearerGet = (url: string, token: string) =>
-  send(url, { method: 'GET', headers: { authorization: bearer(token) } }, 'strict');
+export const bearerGet = (url: string, token: string, signal?: AbortSignal) =>
+  send(url, { method: 'GET', headers: { authorization: bearer(token) } }, 'strict', signal);

@@ -15,7 +15,7 @@ import { navigation, type NavigationDriver } from '../core/navigation';
 import { registry } from '../core/registry';
 import { SPLASH_ROUTE, type ScreenName } from '../core/screens';
 import { onBackButton } from '../platform/backButton';
-import { AppPages } from './AppPages';
+import { AppPages, type PageDef } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
 
 export const APP_TITLE = 'Velqo';
@@ -37,6 +37,7 @@ const driver: NavigationDriver & BackTarget = {
   currentRouteName: () => navigationRef.getCurrentRoute()?.name,
   currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
   push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params as object | undefined)),
+  replace: (route) => navigationRef.dispatch(StackActions.replace(route.name, route.params as object | undefined)),
   goBack: () => navigationRef.goBack(),
   canGoBack: () => navigationRef.canGoBack(),
   reset: (routes) =>
@@ -46,14 +47,29 @@ const driver: NavigationDriver & BackTarget = {
     }),
 };
 
-export function NavigationHost({ initialRoute = SPLASH_ROUTE }: { initialRoute?: ScreenName }) {
+const liveRouteKeys = () => collectKeys(navigationRef.getRootState(), new Set());
+
+export function NavigationHost({
+  initialRoute = SPLASH_ROUTE,
+  pages = AppPages,
+}: {
+  initialRoute?: ScreenName;
+  /** The route table; tests give their own. */
+  pages?: { routes: PageDef[]; screens: PageDef[] };
+}) {
   const screens = useMemo(
-    () => [...AppPages.routes, ...AppPages.screens].map((def) => ({ name: def.name, component: makeRouteScreen(def) })),
-    [],
+    () => [...pages.routes, ...pages.screens].map((def) => ({ name: def.name, component: makeRouteScreen(def) })),
+    [pages],
   );
 
   useEffect(() => onBackButton(() => handleBackRequest(driver)), []);
-  useEffect(() => () => navigation.attach(null), []);
+  useEffect(() => {
+    registry.trackRoutes(liveRouteKeys);
+    return () => {
+      registry.trackRoutes(null);
+      navigation.attach(null);
+    };
+  }, []);
 
   return (
     <NavigationContainer

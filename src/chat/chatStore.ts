@@ -1,8 +1,8 @@
 // Chat messages in the realtime database. Each user's copy of a conversation
 // lives at "User_Messages/<owner mobile>/<peer mobile>", one record per
 // message key.
-import { loadDatabaseSdk } from '../app/databaseSdk';
-import { database } from '../app/firebase';
+import { loadDatabaseSdk } from '../platform/databaseSdk';
+import { database } from '../platform/firebase';
 
 export const USER_MESSAGES = 'User_Messages';
 

@@ -2,6 +2,7 @@
 // Navigation in the running app, a fake in tests); calls made before it is
 // ready wait for it.
 import { overlays } from './overlays';
+import { registry } from './registry';
 import type { ScreenArgs, ScreenName } from './screens';
 
 export interface RouteEntry<N extends ScreenName = ScreenName> {
@@ -11,7 +12,10 @@ export interface RouteEntry<N extends ScreenName = ScreenName> {
 
 export interface NavigationDriver {
   currentRouteName(): string | undefined;
+  currentRouteKey(): string | undefined;
   push(route: RouteEntry): void;
+  /** Puts `route` in the place of the top screen. */
+  replace(route: RouteEntry): void;
   goBack(): void;
   canGoBack(): boolean;
   reset(routes: RouteEntry[]): void;
@@ -51,6 +55,18 @@ export class Navigator {
   /** Pushes a screen with its arguments. */
   to<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
     this.run((d) => d.push({ name, params: args[0] }));
+  }
+
+  /** Replaces the top screen with another one. */
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
+    this.run((d) => d.replace({ name, params: args[0] }));
+  }
+
+  /** Registers `instance` for the screen on top of the stack, so that it leaves
+   * with that screen (a registration outside any route would never leave). */
+  putForCurrentRoute<T extends object>(instance: T): T {
+    const key = this.driver?.currentRouteKey();
+    return key ? registry.withOwner(key, () => registry.put(instance)) : registry.put(instance);
   }
 
   /** Closes the topmost dialog or sheet, or else the top screen. */

@@ -43,3 +43,30 @@ describe('Registry', () => {
     expect(r.delete(Counter)).toBe(false);
   });
 });
+
+describe('Registry.openRoute', () => {
+  it('releases what routes off the stack own before the opening route registers', () => {
+    const r = new Registry();
+    let live = ['old'];
+    r.trackRoutes(() => live);
+    const old = r.openRoute('old', () => r.put(new Counter()));
+    // The old route is replaced: the new one gets a fresh instance.
+    live = ['new'];
+    const fresh = r.openRoute('new', () => r.put(new Counter()));
+    expect(fresh).not.toBe(old);
+    expect(old.closes).toBe(1);
+    expect(fresh.inits).toBe(1);
+    // A route opening above a live owner gets the owner's instance.
+    live = ['new', 'above'];
+    expect(r.openRoute('above', () => r.put(new Counter()))).toBe(fresh);
+    expect(fresh.inits).toBe(1);
+  });
+
+  it('works as withOwner while no routes are tracked', () => {
+    const r = new Registry();
+    const a = r.openRoute('a', () => r.put(new Counter()));
+    expect(r.openRoute('b', () => r.put(new Counter()))).toBe(a);
+    r.releaseRoute('a');
+    expect(a.closes).toBe(1);
+  });
+});

@@ -1,5 +1,8 @@
 // The app-wide dependency registry: controllers are put by class, found by
 // class, and removed with the route that registered them unless permanent.
+// A route that opens first releases what routes no longer on the stack own,
+// so an instance whose route is leaving (replace, offAll) is never handed to
+// the new route: the new route gets a fresh one, with its own `onInit`.
 
 export interface Lifecycle {
   onInit?(): void;
@@ -21,8 +24,24 @@ export interface Binding {
 }
 
 export class Registry {
-  private readonly entries = new Map<Function, Entry>();
+  private readonly entries = new Map<object, Entry>();
   private ownerStack: string[] = [];
+  private liveRoutes: (() => Iterable<string>) | null = null;
+
+  /** Tells the registry how to read the keys of the routes on the stack; the
+   * navigation host attaches it (null detaches). */
+  trackRoutes(liveRoutes: (() => Iterable<string>) | null): void {
+    this.liveRoutes = liveRoutes;
+  }
+
+  /** Runs `body` (a route's binding, or a screen's own registration) for the
+   * route `owner` that is opening. Registrations of routes that have left the
+   * stack are released first, so a class registered by a leaving route is
+   * registered afresh for this one. */
+  openRoute<R>(owner: string, body: () => R): R {
+    if (this.liveRoutes) this.releaseRoutesNotIn(new Set([...this.liveRoutes(), owner]));
+    return this.withOwner(owner, body);
+  }
 
   /** Registers `instance` under its class and runs its `onInit`. When the class
    * is already registered, the existing instance is kept and returned. */
@@ -83,6 +102,7 @@ export class Registry {
   reset(): void {
     this.entries.clear();
     this.ownerStack = [];
+    this.liveRoutes = null;
   }
 
   private currentOwner(): string | null {

@@ -25,6 +25,14 @@ function or(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+export function positiveMs(value: string | undefined, fallback: number): number {
+  const parsed = value && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
 // Each entry reads its variable by full name: the bundler inlines only literal
 // `process.env.EXPO_PUBLIC_…` reads.
 export const settings = {
@@ -62,10 +70,23 @@ export const settings = {
   },
 
   bankLogoUrl: or(process.env.EXPO_PUBLIC_BANK_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  // One logo address per bank name; the sandbox draws one picture for all of them.
+  bankLogos: {
+    'State Bank Of India': or(process.env.EXPO_PUBLIC_BANK_LOGO_SBI, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Indusland Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_INDUSLAND, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Bandhan Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_BANDHAN, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Punjab National Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_PNB, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Union Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_UNION, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Kotak Mahindra Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_KOTAK, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  },
   placeholderImageUrl: or(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,
   ),
+  // How long one request may take, from sending to the last byte of the
+  // answer; past it the endpoint function completes with success false.
+  requestTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, DEFAULT_REQUEST_TIME_LIMIT_MS),
+
   // The two fixed mobile numbers the bill journey sends along.
   billMobileNumber: or(process.env.EXPO_PUBLIC_BILL_MOBILE_NUMBER, '9999999999'),
   billAlternateMobileNumber: or(process.env.EXPO_PUBLIC_BILL_ALT_MOBILE_NUMBER, '8888888888'),

@@ -6,6 +6,6 @@ import { registry } from './registry';
  * or gets back the one already registered under its class. */
 export function useRouteController<T extends object>(create: () => T, options: { permanent?: boolean } = {}): T {
   const { key } = useRoute();
-  const [controller] = useState(() => registry.withOwner(key, () => registry.put(create(), options)));
+  const [controller] = useState(() => registry.openRoute(key, () => registry.put(create(), options)));
   return controller;
 }

@@ -20,6 +20,7 @@ import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
 import { launch } from '../platform/launch';
+import type { OfferSlidesSource } from '../ui/OfferBanner';
 import {
   FALLBACK_SITE,
   homeMenus,
@@ -43,7 +44,7 @@ export type DashBoardPageName = (typeof DASHBOARD_PAGES)[number];
 export interface DashBoardPeers {
   profile(): { onInit1(): unknown; isCollapsed: boolean };
   history(): { getTransactionList(keyword: string): unknown };
-  /** The registered transfer controller; one is made and registered when none is. */
+  /** The registered transfer controller; when none is, one is made and registered for the current route. */
   transfer(): { onInit1(): unknown };
 }
 
@@ -53,10 +54,6 @@ export interface DashBoardFeedback {
   toast(message: string): void;
   showLoading(status: string): void;
   offerBanner(source: OfferSlidesSource): ReactNode;
-}
-
-export interface OfferSlidesSource {
-  readonly offerSliders: readonly SLDDat[];
 }
 
 export class DashBoardController {

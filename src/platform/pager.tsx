@@ -1,15 +1,9 @@
 // A horizontal pager the user swipes one page at a time; it never moves by itself.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import type { PagerProps } from './pagerTypes';
 
-export interface PagerProps {
-  /** One view per page, in order. */
-  pages: ReactNode[];
-  onPageSelected(position: number): void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PagerProps } from './pagerTypes';
 
 export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
   return (

@@ -9,9 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { PagerProps } from './pager';
+import type { PagerProps } from './pagerTypes';
 
-export type { PagerProps } from './pager';
+export type { PagerProps } from './pagerTypes';
 
 export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });

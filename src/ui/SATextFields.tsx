@@ -1,5 +1,5 @@
 // Input decorations, the text field that draws them, and the round search box.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
@@ -190,6 +190,11 @@ export function SATextField({
       </View>
     </View>
   );
+}
+
+/** A bare entry for screens that draw their own frame around it. */
+export function SAInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...props} />;
 }
 
 export interface SASearchFieldUIProps {
