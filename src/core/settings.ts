@@ -70,6 +70,7 @@ export const settings = {
   },
 
   bankLogoUrl: or(process.env.EXPO_PUBLIC_BANK_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  walletLogoUrl: or(process.env.EXPO_PUBLIC_WALLET_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/wallet.svg`),
   // One logo address per bank name; the sandbox draws one picture for all of them.
   bankLogos: {
     'State Bank Of India': or(process.env.EXPO_PUBLIC_BANK_LOGO_SBI, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
