@@ -29,7 +29,8 @@ export default function TransactionDetailPage() {
 }
 
 export function TransactionDetail({ record }: { record: HTRDatum }) {
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
   const successful = isSuccessful(record);
   const colour = successful ? palette.green : palette.red;
   return (
@@ -37,7 +38,7 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
       <StatusBar style="light" />
       <View testID="transaction-status-bar" style={{ height: top, backgroundColor: colour }} />
       <PreferredAppBar record={record} successful={successful} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
         <View testID="transaction-card" style={styles.card}>
           <Label style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: 14 })]}>
             Paid to
@@ -175,7 +176,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 65, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingBottom: 16 },
   card: {
     marginTop: 5,
     marginBottom: 8,
