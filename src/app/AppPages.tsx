@@ -17,11 +17,18 @@ export interface PageDef {
   /** Loaded eagerly: the first screen must not wait for a chunk. */
   module?: PageModule;
   load?: () => Promise<PageModule>;
+  /** Screens fetched while this one shows, so they open without a wait. */
+  preload?: readonly ScreenName[];
 }
 
 export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
   routes: [
-    { name: SPLASH_ROUTE, module: { default: SplashPage, binding: () => new SplashBinding() } },
+    {
+      name: SPLASH_ROUTE,
+      module: { default: SplashPage, binding: () => new SplashBinding() },
+      // What the login screen needs is fetched during the splash's wait.
+      preload: ['LoginPage'],
+    },
     { name: DASHBOARD_ROUTE, load: () => import('./DashBoardRoute') },
   ],
   screens: [

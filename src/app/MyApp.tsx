@@ -1,11 +1,12 @@
 // The root app: status bar, fonts, the navigation stack with its first route,
 // and the hosts for dialogs, sheets, the loading overlay and toasts.
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SPLASH_ROUTE } from '../core/screens';
 import { registry } from '../core/registry';
+import { hideBootSplash } from '../platform/bootSplash';
 import { galleryRequested } from '../platform/launchOptions';
 import { LoadingOverlayHost } from '../ui/loadingOverlay';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -22,6 +23,8 @@ export function MyApp() {
     return registry;
   });
   useAppFonts();
+  // The first screen (the splash, drawn the same) is on screen from here on.
+  useEffect(hideBootSplash, []);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

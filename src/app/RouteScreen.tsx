@@ -5,10 +5,21 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
-import type { PageDef, PageModule } from './AppPages';
+import { AppPages, type PageDef, type PageModule } from './AppPages';
 import { palette } from '../ui/palette';
 
 const loaded = new Map<string, PageModule>();
+
+/** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
+export function preloadPages(names: readonly string[]): void {
+  for (const def of [...AppPages.routes, ...AppPages.screens]) {
+    if (!names.includes(def.name) || loaded.has(def.name) || !def.load) continue;
+    def.load().then(
+      (m) => loaded.set(def.name, m),
+      (error) => debugLog('PAGEPRELOADERR', error),
+    );
+  }
+}
 
 function useModule(def: PageDef): PageModule | null {
   const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def.name) ?? null);
@@ -42,6 +53,9 @@ function BoundPage({ module }: { module: PageModule }) {
 export function makeRouteScreen(def: PageDef): ComponentType {
   function RouteScreen() {
     const module = useModule(def);
+    useEffect(() => {
+      if (def.preload) preloadPages(def.preload);
+    }, []);
     if (!module) {
       return (
         <View style={styles.loading}>

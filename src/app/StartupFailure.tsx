@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { hideBootSplash } from '../platform/bootSplash';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 
 // Shown instead of a blank page when the app cannot start.
 export function StartupFailure({ message }: { message: string }) {
+  useEffect(hideBootSplash, []);
   return (
     <View style={styles.page} testID="startup-failure">
       <SALabel style={styles.title}>Velqo could not start</SALabel>

@@ -124,6 +124,23 @@ describe('start-up gate', () => {
     expect(nav.names).toEqual([SPLASH_ROUTE, DASHBOARD_ROUTE]);
   });
 
+  it.each([
+    { shown: 0, opensAfter: SPLASH_WAIT_MS },
+    { shown: 1200, opensAfter: SPLASH_WAIT_MS - 1200 },
+    { shown: SPLASH_WAIT_MS + 500, opensAfter: 0 },
+  ])('counts the wait from the first paint: shown for $shown ms, opens after $opensAfter ms', async (c) => {
+    await setUp({ flag: false, user: null });
+    registry.put(new SplashController(() => c.shown), { permanent: true });
+    await settle();
+    if (c.opensAfter > 0) {
+      await jest.advanceTimersByTimeAsync(c.opensAfter - 1);
+      expect(nav.names).toEqual([SPLASH_ROUTE]);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(nav.names).toEqual([SPLASH_ROUTE, 'LoginPage']);
+  });
+
   it('runs once per start: a second put of the permanent controller prompts no more', async () => {
     await setUp({ flag: true, user: null, outcome: false });
     registry.put(new SplashController(), { permanent: true });

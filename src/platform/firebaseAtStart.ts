@@ -1,0 +1,7 @@
+// Phones initialise Firebase before anything else: the device's push token
+// belongs to the default app.
+import { initialiseFirebase } from './firebase';
+
+export function initialiseFirebaseAtStart(): void {
+  initialiseFirebase();
+}
