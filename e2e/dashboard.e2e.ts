@@ -159,7 +159,7 @@ describe('dashboard', () => {
     const { context, page } = await signedIn(live.browser, live.sandbox, MEERA);
     await journey(page, 'back-key', async () => {
       await page.getByTestId('tab:Profile').click();
-      await page.getByTestId('placeholder:Profile').waitFor();
+      await page.getByTestId('profile-page').waitFor();
       await page.getByTestId('dashboard-app-bar-empty').waitFor();
       await keepScreenshot(page, 'dashboard-profile');
       await page.getByTestId('tab:History').click();

@@ -4,6 +4,7 @@ import { registry, type Binding } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import { ProfileController } from '../profile/ProfileController';
+import { profileFeedback } from '../profile/profileFeedback';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OfferBanners } from '../ui/OfferBanner';
 import { dashBoardPeers } from './dashBoardPeers';
@@ -17,7 +18,15 @@ export class DashBoardBinding implements Binding {
     // slides without importing the dashboard.
     registry.put(new OfferBanners(dashBoard));
     registry.put(new HistoryController());
-    registry.put(new ProfileController());
+    registry.put(
+      new ProfileController(
+        {
+          goHome: () => registry.find(DashBoardController).goHome(),
+          releaseDashBoard: () => registry.delete(DashBoardController),
+        },
+        profileFeedback,
+      ),
+    );
     registry.put(new MobileRechargeController());
     registry.put(new TransferMoneyController());
   }

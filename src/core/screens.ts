@@ -40,6 +40,9 @@ export interface ScreenArgs {
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  EditProfilePage: undefined;
+  PoliciesScreen: undefined;
+  MyQRCodePage: undefined;
   TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }

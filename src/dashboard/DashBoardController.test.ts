@@ -12,6 +12,7 @@ import { HistoryController } from '../history/HistoryController';
 import type { SLDDat } from '../models/SliderModel';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
+import { stubProfileController } from '../../test/profileStubs';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import {
@@ -73,7 +74,7 @@ beforeEach(() => {
 
 function registerPeers(): void {
   registry.put(new HistoryController());
-  registry.put(new ProfileController());
+  registry.put(stubProfileController());
   registry.put(new TransferMoneyController());
 }
 

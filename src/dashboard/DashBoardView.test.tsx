@@ -9,7 +9,7 @@ import { registry } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
-import { ProfileController } from '../profile/ProfileController';
+import { stubProfileController } from '../../test/profileStubs';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OverlayHost } from '../ui/OverlayHost';
 import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
@@ -67,7 +67,7 @@ beforeEach(() => {
   }
   registry.put(controller);
   registry.put(new HistoryController());
-  registry.put(new ProfileController());
+  registry.put(stubProfileController());
   registry.put(new TransferMoneyController());
 });
 
