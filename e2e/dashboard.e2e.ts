@@ -191,9 +191,9 @@ describe('dashboard', () => {
       for (const [tap, screen] of [
         ['pay-service:Electricity', 'provider-page:Electricity'],
         ['pay-service:Loan Pay', 'provider-page:Loan Pay'],
-        ['pay-service:Mobile Postpaid', 'placeholder:Mobile Recharge'],
+        ['pay-service:Mobile Postpaid', 'mobile-recharge'],
         ['send-receive:Receive', 'placeholder:Transfer Money'],
-        ['scan-button', 'placeholder:Scan QR Code'],
+        ['scan-button', 'qr-scan-page'],
       ]) {
         await page.getByTestId(tap).click();
         await page.getByTestId(screen).waitFor();

@@ -8,6 +8,8 @@ import { profileFeedback } from '../profile/profileFeedback';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OfferBanners } from '../ui/OfferBanner';
 import { dashBoardPeers } from './dashBoardPeers';
+import { rechargePeers, transferPeers } from './featurePeers';
+import { rechargeFeedback } from '../recharge/rechargeSheets';
 
 // The order matters: later controllers look the dashboard controller up while
 // they are being made.
@@ -27,7 +29,7 @@ export class DashBoardBinding implements Binding {
         profileFeedback,
       ),
     );
-    registry.put(new MobileRechargeController());
-    registry.put(new TransferMoneyController());
+    registry.put(new MobileRechargeController(rechargePeers, rechargeFeedback));
+    registry.put(new TransferMoneyController(transferPeers));
   }
 }

@@ -32,7 +32,11 @@ export function MyApp() {
         <NavigationHost initialRoute={galleryRequested() ? 'Gallery' : SPLASH_ROUTE} />
         <OverlayHost />
         <LoadingOverlayHost />
-        <ToastHost />
+        {/* Clipped on its own: the toast waits below the screen, which would
+            otherwise let the page scroll when a control is brought into view. */}
+        <View pointerEvents="box-none" style={styles.toastLayer}>
+          <ToastHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -40,4 +44,5 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
 });

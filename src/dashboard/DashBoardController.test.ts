@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointServicesAt } from '../../test/sandboxEnv';
@@ -75,7 +76,7 @@ beforeEach(() => {
 function registerPeers(): void {
   registry.put(new HistoryController());
   registry.put(stubProfileController());
-  registry.put(new TransferMoneyController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 }
 
 /** The dashboard binding's controllers, the dashboard one started by the registry. */

@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -68,7 +69,7 @@ beforeEach(() => {
   registry.put(controller);
   registry.put(new HistoryController());
   registry.put(stubProfileController());
-  registry.put(new TransferMoneyController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 
 describe('the bell', () => {

@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -33,7 +34,7 @@ beforeEach(() => {
     jest.spyOn(controller, fetch).mockResolvedValue(undefined);
   }
   registry.put(controller);
-  registry.put(new TransferMoneyController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 afterEach(() => navigation.attach(null));
 

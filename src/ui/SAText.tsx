@@ -1,7 +1,7 @@
 // Text styles. The weight styles leave out what they are not given, so the
 // enclosing text's colour and size carry through.
 import type { ReactElement } from 'react';
-import { Text, type ColorValue, type TextProps, type TextStyle } from 'react-native';
+import { Text, type ColorValue, type TextStyle } from 'react-native';
 import { palette } from './palette';
 import { openSans, roboto, type RobotoWeight } from './typefaces';
 
@@ -60,11 +60,6 @@ export function headingLongText(color: ColorValue): ReactElement {
       {SUPPORT_LINE}
     </Text>
   );
-}
-
-/** A run of text; screens draw text with this rather than React Native's own. */
-export function SALabel(props: TextProps): ReactElement {
-  return <Text {...props} />;
 }
 
 export const SAText = {

@@ -4,9 +4,14 @@
 export const materialIconsGlyphs = {
   'add-circle-outline': 57672,
   'arrow-back': 58820,
+  'arrow-drop-down': 58821,
+  'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
+  'block': 57675,
+  'cancel': 58825,
   'check': 58826,
   'check-circle': 59500,
+  'check-circle-outline': 59693,
   'edit': 58313,
   'email': 57534,
   'error': 57344,
@@ -14,12 +19,16 @@ export const materialIconsGlyphs = {
   'filter-list': 57682,
   'fingerprint': 59661,
   'help-outline': 59645,
+  'home': 59530,
   'info-outline': 59535,
   'logout': 59834,
   'more-vert': 58836,
   'photo-camera': 58386,
   'qr-code': 61291,
+  'schedule': 59573,
+  'send': 57699,
   'share': 59405,
+  'swap-horiz': 59604,
 } as const;
 
 export const materialCommunityIconsGlyphs = {

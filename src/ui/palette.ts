@@ -13,6 +13,7 @@ export const palette = {
   lavenderGrey: '#E2E1EF',
   paleGrey: '#F7F7FA',
   ghostWhite: '#F4F5FA',
+  lightGrey: '#EEEEEE',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];
