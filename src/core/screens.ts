@@ -54,6 +54,7 @@ export interface ScreenArgs {
   TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
   GlobalContactSearchScreen: ContactSearchArgs;
+  ContactListPage: { mode: TransferMode };
   ChooseYourPlanPage: RechargeNumberArgs;
   PaymentPage: PaymentArgs;
   EditProfilePage: undefined;
