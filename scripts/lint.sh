@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every static check, side by side: format, lint, the import graph for each
-# file resolution, and the type check. Prints the output of the ones that fail.
+# Every static check, side by side: format, lint, the import graph and the
+# type check for each file resolution, and the split modules' twins. Prints
+# the output of the ones that fail.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bin=node_modules/.bin
@@ -13,6 +14,8 @@ checks=(
   "imports (native)|PLATFORM=native $bin/depcruise src sandbox e2e bench test index.ts --config .dependency-cruiser.cjs -T err"
   "imports (web)|PLATFORM=web $bin/depcruise src sandbox e2e bench test index.ts --config .dependency-cruiser.cjs -T err"
   "types (native)|$bin/tsc --noEmit -p ."
+  "types (web)|$bin/tsx scripts/typecheck-web.ts"
+  "split modules|$bin/tsx scripts/check-twins.ts"
 )
 
 pids=()

@@ -1,7 +1,7 @@
 // Native builds draw nothing before the app's own splash, so its wait starts
 // when the splash starts.
-export function msSinceFirstPaint(): number {
-  return 0;
-}
+import type { HideBootSplash, MsSinceFirstPaint } from './types';
 
-export function hideBootSplash(): void {}
+export const msSinceFirstPaint: MsSinceFirstPaint = () => 0;
+
+export const hideBootSplash: HideBootSplash = () => {};

@@ -1,4 +1,9 @@
 // On the web the component gallery opens at `?gallery`.
-export function galleryRequested(): boolean {
-  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
-}
+import type { GalleryRequested, SetDocumentTitle } from './types';
+
+export const galleryRequested: GalleryRequested = () =>
+  typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
+
+export const setDocumentTitle: SetDocumentTitle = (title) => {
+  if (typeof document !== 'undefined') document.title = title;
+};

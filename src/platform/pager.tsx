@@ -1,11 +1,11 @@
 // A horizontal pager the user swipes one page at a time; it never moves by itself.
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
-import type { PagerProps } from './pagerTypes';
+import type { PagerComponent } from './pagerTypes';
 
 export type { PagerProps } from './pagerTypes';
 
-export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+export const Pager: PagerComponent = function Pager({ pages, onPageSelected, style, testID }) {
   return (
     <PagerView
       testID={testID}
@@ -20,7 +20,7 @@ export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
       ))}
     </PagerView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

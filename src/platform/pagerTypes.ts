@@ -9,3 +9,5 @@ export interface PagerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export type PagerComponent = (props: PagerProps) => ReactNode;

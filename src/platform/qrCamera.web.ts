@@ -3,7 +3,7 @@
 // zxing; it is served with the app, never fetched from elsewhere.
 import { prepareZXingModule } from 'barcode-detector/ponyfill';
 
-export const ZXING_WASM_FILE = 'zxing_reader.wasm';
+const ZXING_WASM_FILE = 'zxing_reader.wasm';
 
 function wasmAddress(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';

@@ -1,9 +1,9 @@
 // The cached network image view. Phones load it with the app.
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
+import type { CachedImageComponent } from './splitTypes';
 
-export type CachedImageProps = ComponentProps<typeof Image>;
+export type { CachedImageProps } from './splitTypes';
 
-export function CachedImage(props: CachedImageProps) {
+export const CachedImage: CachedImageComponent = function CachedImage(props) {
   return <Image {...props} />;
-}
+};

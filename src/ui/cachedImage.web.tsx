@@ -1,17 +1,17 @@
 // The cached network image view. On the web it is fetched with the first
 // network picture, not with the first screens; the caller's loading sheen
 // covers the wait.
-import type { Image } from 'expo-image';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense } from 'react';
+import type { CachedImageComponent } from './splitTypes';
 
-export type CachedImageProps = ComponentProps<typeof Image>;
+export type { CachedImageProps } from './splitTypes';
 
 const LazyImage = lazy(() => import('expo-image').then((module) => ({ default: module.Image })));
 
-export function CachedImage(props: CachedImageProps) {
+export const CachedImage: CachedImageComponent = function CachedImage(props) {
   return (
     <Suspense fallback={null}>
       <LazyImage {...props} />
     </Suspense>
   );
-}
+};
