@@ -193,7 +193,7 @@ describe('dashboard', () => {
         ['pay-service:Loan Pay', 'provider-page:Loan Pay'],
         ['pay-service:Mobile Postpaid', 'mobile-recharge'],
         ['send-receive:Receive', 'placeholder:Transfer Money'],
-        ['scan-button', 'placeholder:Scan QR Code'],
+        ['scan-button', 'qr-scan-page'],
       ]) {
         await page.getByTestId(tap).click();
         await page.getByTestId(screen).waitFor();
