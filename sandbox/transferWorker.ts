@@ -37,23 +37,28 @@ parentPort.on('message', (message) => {
   }
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
+    // Under steady load a passive checkpoint never finds a moment when the log
+    // can start over, so it only grows; past a size, wait for that moment
+    // (the busy timeout holds writers back briefly) and cut the file down.
+    if (require('node:fs').statSync(workerData.file + '-wal').size > workerData.walLimit) {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    }
   } catch {
-    // Busy or failed: the next request tries again, and the WAL only grows meanwhile.
+    // Busy or failed: the next request tries again.
   }
   parentPort.postMessage('done');
 });
 `;
 
-// About as often as SQLite's own automatic checkpoint would run at the sandbox's setting.
-const COMMITS_PER_CHECKPOINT = 200;
-
-const { file, limitPaise, sqlite } = workerData as TransferSetup & { sqlite: string };
+const { file, limitPaise, sqlite, walLimit, commitsPerCheckpoint } = workerData as Required<TransferSetup> & {
+  sqlite: string;
+};
 const db = openDatabase(file);
 const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
 db.pragma('wal_autocheckpoint = 0');
 const ledger = new Ledger(db, new Users(db), limitPaise);
 
-const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite } });
+const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite, walLimit } });
 const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
 let checkpointing = false;
 let commitsSinceCheckpoint = 0;
@@ -67,7 +72,7 @@ checkpointer.on('error', () => {
 });
 
 const payments = new GroupCommit(db, () => {
-  if (++commitsSinceCheckpoint < COMMITS_PER_CHECKPOINT || checkpointing) return;
+  if (++commitsSinceCheckpoint < commitsPerCheckpoint || checkpointing) return;
   commitsSinceCheckpoint = 0;
   checkpointing = true;
   checkpointer.postMessage('checkpoint');
