@@ -2,6 +2,7 @@
 // sandbox's SQLite file, the same Ledger, and a GroupCommit of its own, so the
 // statements and the COMMIT of every transfer run beside the HTTP thread
 // instead of on it. Started by TransferDesk.
+import { statSync } from 'node:fs';
 import { parentPort, Worker, workerData } from 'node:worker_threads';
 import { openDatabase } from './db/database';
 import { GroupCommit } from './groupCommit';
@@ -37,14 +38,8 @@ parentPort.on('message', (message) => {
   }
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
-    // Under steady load a passive checkpoint never finds a moment when the log
-    // can start over, so it only grows; past a size, wait for that moment
-    // (the busy timeout holds writers back briefly) and cut the file down.
-    if (require('node:fs').statSync(workerData.file + '-wal').size > workerData.walLimit) {
-      db.pragma('wal_checkpoint(TRUNCATE)');
-    }
   } catch {
-    // Busy or failed: the next request tries again.
+    // Busy or failed: the next request tries again, and the WAL only grows meanwhile.
   }
   parentPort.postMessage('done');
 });
@@ -58,7 +53,7 @@ const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as numb
 db.pragma('wal_autocheckpoint = 0');
 const ledger = new Ledger(db, new Users(db), limitPaise);
 
-const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite, walLimit } });
+const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite } });
 const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
 let checkpointing = false;
 let commitsSinceCheckpoint = 0;
@@ -71,8 +66,22 @@ checkpointer.on('error', () => {
   db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
 });
 
+// Under steady load a passive checkpoint never finds a moment when the log
+// can start over, so the file only grows. Past a size, this connection (the
+// one that writes the most) waits for that moment and cuts the file down;
+// transfers wait meanwhile, once in many thousands.
+function cutLogBack(): void {
+  try {
+    if (statSync(`${file}-wal`).size > walLimit) db.pragma('wal_checkpoint(TRUNCATE)');
+  } catch {
+    // Busy: the next round tries again.
+  }
+}
+
 const payments = new GroupCommit(db, () => {
-  if (++commitsSinceCheckpoint < commitsPerCheckpoint || checkpointing) return;
+  if (++commitsSinceCheckpoint < commitsPerCheckpoint) return;
+  if (!checkpointing) cutLogBack();
+  if (checkpointing) return;
   commitsSinceCheckpoint = 0;
   checkpointing = true;
   checkpointer.postMessage('checkpoint');
