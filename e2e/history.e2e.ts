@@ -80,6 +80,12 @@ describe('history', () => {
       await page.getByRole('button', { name: 'Filters' }).click();
       const sheet = page.getByTestId('filter-sheet');
       await sheet.waitFor();
+      // The months run up to the newest transaction's, which was just made.
+      const months = await sheet.getByRole('checkbox').allInnerTexts();
+      const today = new Date();
+      assert.equal(months.length, 8);
+      assert.equal(months[0].trim(), today.toLocaleString('en-US', { month: 'short', year: 'numeric' }));
+      await keepScreenshot(page, 'history-filter-months');
       await sheet.getByRole('tab', { name: 'Category' }).click();
       const moneyReceived = sheet.getByRole('checkbox', { name: 'Money received' });
       await moneyReceived.click();

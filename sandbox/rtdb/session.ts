@@ -3,7 +3,7 @@
 import type { ChangeSubscriber, RealtimeDatabase } from './database';
 import { updateTargets } from './database';
 import { invalid, RequestError } from './errors';
-import { FrameAssembler, splitMessage } from './frames';
+import { FrameAssembler, MAX_MESSAGE_CHARS, PendingBudget, splitMessage } from './frames';
 import { isAtOrBelow, overlaps, parsePath, type Path, pathText, wirePath } from './paths';
 import {
   errorFrame,
@@ -51,14 +51,17 @@ const ACKNOWLEDGED_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'un
 export class DatabaseSession implements ChangeSubscriber {
   private readonly listens = new Map<string, Listen>();
   private disconnectWrites: DisconnectWrite[] = [];
-  private readonly frames = new FrameAssembler();
+  private readonly frames: FrameAssembler;
   private ended = false;
 
   constructor(
     private readonly sink: FrameSink,
     readonly ns: string,
     private readonly database: RealtimeDatabase,
-  ) {}
+    budget = new PendingBudget(),
+  ) {
+    this.frames = new FrameAssembler(MAX_MESSAGE_CHARS, budget);
+  }
 
   start(host: string, sessionId: string): void {
     this.database.subscribe(this);
@@ -75,6 +78,8 @@ export class DatabaseSession implements ChangeSubscriber {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.frames.release();
+    this.listens.clear();
     this.database.unsubscribe(this);
     const writes = this.disconnectWrites;
     this.disconnectWrites = [];

@@ -52,6 +52,7 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'TransferTransactionDetailPage', load: () => import('../transfer/TransferTransactionDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
     { name: 'GlobalContactSearchScreen', load: () => import('./GlobalContactSearchRoute') },
+    { name: 'ContactListPage', load: () => import('./ContactListRoute') },
     { name: 'ChooseYourPlanPage', load: () => import('../recharge/ChooseYourPlanPage') },
     { name: 'PaymentPage', load: () => import('../recharge/PaymentPage') },
     { name: 'EditProfilePage', load: () => import('../profile/EditProfilePage') },

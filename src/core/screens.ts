@@ -60,6 +60,7 @@ export interface ScreenArgs {
   TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
   GlobalContactSearchScreen: ContactSearchArgs;
+  ContactListPage: { mode: TransferMode };
   ChooseYourPlanPage: RechargeNumberArgs;
   PaymentPage: PaymentArgs;
   EditProfilePage: undefined;
