@@ -105,6 +105,13 @@ describe('mobile recharge', () => {
       await page.getByRole('search', { name: 'Search by Number or Name' }).click();
       const field = page.getByTestId('contact-search-field');
       await field.waitFor();
+      // Left by the browser's back, the search screen forgets what was typed.
+      await field.fill('Priya');
+      await page.goBack();
+      await page.getByTestId('mobile-recharge').waitFor();
+      await page.getByRole('search', { name: 'Search by Number or Name' }).click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '');
       await field.fill('98989 89898');
       await keepScreenshot(page, 'recharge-search-results');
       await page.getByRole('button', { name: 'Search Results 98989 89898' }).click();
