@@ -28,7 +28,10 @@ import {
 } from './ChatController';
 import { messagePath, conversationPath, type StoredRecord } from './chatStore';
 
-jest.mock('../platform/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+jest.mock('../platform/databaseSdk', () => ({
+  loadDatabaseSdk: async () => jest.requireActual('firebase/database'),
+  loadFirebaseAppSdk: async () => jest.requireActual('firebase/app'),
+}));
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 const A = DEMO.aarav;

@@ -17,7 +17,10 @@ import {
 } from './chatStore';
 
 // Jest cannot run the web build's import(); load the same SDK directly.
-jest.mock('../platform/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+jest.mock('../platform/databaseSdk', () => ({
+  loadDatabaseSdk: async () => jest.requireActual('firebase/database'),
+  loadFirebaseAppSdk: async () => jest.requireActual('firebase/app'),
+}));
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 

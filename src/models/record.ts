@@ -2,9 +2,26 @@
 // JSON keys and fields. From it come the TypeScript type, the strict decoder
 // (a valibot schema) and `toJson`, which writes back exactly the keys it
 // reads, in order. Every refusal names the path to the bad value.
-import * as v from 'valibot';
+// Named imports: the web build's tree shaking keeps a namespace import whole.
+import {
+  array,
+  boolean as booleanSchema,
+  custom,
+  finite,
+  integer as integerCheck,
+  maxValue,
+  minValue,
+  number as numberSchema,
+  object,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  type BaseIssue,
+  type GenericSchema,
+} from 'valibot';
 
-type Schema = v.GenericSchema<unknown, unknown>;
+type Schema = GenericSchema<unknown, unknown>;
 
 export interface Field<T> {
   readonly schema: Schema;
@@ -22,27 +39,27 @@ export class DecodeError extends Error {
 
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
-const typeMessage = (expected: string) => (issue: v.BaseIssue<unknown>) =>
+const typeMessage = (expected: string) => (issue: BaseIssue<unknown>) =>
   issue.input === undefined ? `missing, expected ${expected}` : `expected ${expected}, received ${kindOf(issue.input)}`;
 
 const plain = <T>(expected: string, schema: Schema): Field<T> => ({ schema, expected, encode: (value) => value });
 
 /** A JSON string; null, numbers and absence are refused. */
-export const text = (): Field<string> => plain<string>('string', v.string(typeMessage('string')));
+export const text = (): Field<string> => plain<string>('string', string(typeMessage('string')));
 export const number = (): Field<number> =>
-  plain<number>('number', v.pipe(v.number(typeMessage('number')), v.finite(typeMessage('number'))));
-export const boolean = (): Field<boolean> => plain<boolean>('boolean', v.boolean(typeMessage('boolean')));
+  plain<number>('number', pipe(numberSchema(typeMessage('number')), finite(typeMessage('number'))));
+export const boolean = (): Field<boolean> => plain<boolean>('boolean', booleanSchema(typeMessage('boolean')));
 
 /** A JSON number that is an integer a double holds exactly. */
 export const integer = (): Field<number> =>
   plain<number>(
     'number',
-    v.pipe(
-      v.number(typeMessage('number')),
-      v.finite(typeMessage('number')),
-      v.integer(typeMessage('int')),
-      v.maxValue(Number.MAX_SAFE_INTEGER, `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`),
-      v.minValue(Number.MIN_SAFE_INTEGER, `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`),
+    pipe(
+      numberSchema(typeMessage('number')),
+      finite(typeMessage('number')),
+      integerCheck(typeMessage('int')),
+      maxValue(Number.MAX_SAFE_INTEGER, `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`),
+      minValue(Number.MIN_SAFE_INTEGER, `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`),
     ),
   );
 
@@ -50,7 +67,7 @@ export const integer = (): Field<number> =>
 export const anyValue = (): Field<unknown> =>
   plain<unknown>(
     'any value',
-    v.custom<unknown>((input) => input !== undefined, 'missing, expected any value'),
+    custom<unknown>((input) => input !== undefined, 'missing, expected any value'),
   );
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
@@ -60,7 +77,7 @@ export const nested = <T>(record: RecordType<T>): Field<T> => ({
 });
 
 export const listOf = <T>(element: Field<T>): Field<T[]> => ({
-  schema: v.array(element.schema, typeMessage('array')),
+  schema: array(element.schema, typeMessage('array')),
   expected: 'array',
   encode: (value) => value.map((item) => element.encode(item)),
 });
@@ -89,7 +106,7 @@ function ownEntries(input: Record<string, unknown>): Record<string, unknown> {
   return own;
 }
 
-function describeIssue(issue: v.BaseIssue<unknown>): string {
+function describeIssue(issue: BaseIssue<unknown>): string {
   const path = (issue.path ?? []).map((step) => String(step.key)).join('.');
   return path ? `${path}: ${issue.message}` : issue.message;
 }
@@ -103,17 +120,17 @@ export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>>
     entries[key] = field.schema;
     expectedByKey[key] = field.expected;
   }
-  const schema = v.pipe(
-    v.custom<Record<string, unknown>>(isObject, typeMessage('object')),
-    v.transform(ownEntries),
+  const schema = pipe(
+    custom<Record<string, unknown>>(isObject, typeMessage('object')),
+    transform(ownEntries),
     // Members are checked in declaration order, so the first bad key is named.
-    v.object(entries, (issue) => {
+    object(entries, (issue) => {
       const key = issue.path?.[issue.path.length - 1]?.key;
       return typeof key === 'string' && key in expectedByKey
         ? `missing, expected ${expectedByKey[key]}`
         : typeMessage('object')(issue);
     }),
-    v.transform((json) => {
+    transform((json) => {
       const out: Record<string, unknown> = {};
       for (const [member, [key]] of members) out[member] = (json as Record<string, unknown>)[key];
       return out as T;
@@ -121,7 +138,7 @@ export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>>
   ) as Schema;
 
   const decode = (json: unknown): T => {
-    const result = v.safeParse(schema, json, { abortEarly: true });
+    const result = safeParse(schema, json, { abortEarly: true });
     if (!result.success) throw new DecodeError(describeIssue(result.issues[0]));
     return result.output as T;
   };

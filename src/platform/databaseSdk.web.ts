@@ -1,5 +1,9 @@
-// The realtime database SDK as its own chunk of the web build, fetched the
-// first time a chat needs it.
-import type { LoadDatabaseSdk } from './types';
+// The Firebase SDK as one chunk of the web build, fetched the first time a
+// chat needs it: the app and database SDKs share most of their code, and two
+// chunks would put that shared code among the scripts every start fetches.
+import type { LoadDatabaseSdk, LoadFirebaseAppSdk } from './types';
 
-export const loadDatabaseSdk: LoadDatabaseSdk = () => import('firebase/database');
+const firebaseSdk = () => import('./firebaseSdk');
+
+export const loadDatabaseSdk: LoadDatabaseSdk = async () => (await firebaseSdk()).database;
+export const loadFirebaseAppSdk: LoadFirebaseAppSdk = async () => (await firebaseSdk()).app;

@@ -1,14 +1,15 @@
-// The default Firebase app, and the realtime database handle. The database
-// SDK is loaded on first use so the first screens of the web build stay small.
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+// The default Firebase app, and the realtime database handle. The SDKs are
+// loaded on first use so the first screens of the web build stay small.
+import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 import { settings } from '../core/settings';
-import { loadDatabaseSdk } from './databaseSdk';
+import { loadDatabaseSdk, loadFirebaseAppSdk } from './databaseSdk';
+import type { FirebaseAppSdk } from './types';
 
 const DEFAULT_APP_NAME = '[DEFAULT]';
 
 /** Initialises the default app from the settings (once); throws when Firebase refuses them. */
-export function initialiseFirebase(): FirebaseApp {
+export function initialiseFirebase({ getApps, initializeApp }: FirebaseAppSdk): FirebaseApp {
   const existing = getApps().find((app) => app.name === DEFAULT_APP_NAME);
   if (existing) return existing;
   const options = { ...settings.firebase };
@@ -31,7 +32,7 @@ export function database(): Promise<Database> {
 }
 
 async function openDatabase(): Promise<Database> {
-  const app = initialiseFirebase();
+  const app = initialiseFirebase(await loadFirebaseAppSdk());
   const { connectDatabaseEmulator, getDatabase } = await loadDatabaseSdk();
   const db = getDatabase(app);
   if (settings.rtdbEmulator) {

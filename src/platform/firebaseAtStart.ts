@@ -1,8 +1,9 @@
 // Phones initialise Firebase before anything else: the device's push token
 // belongs to the default app.
+import { getApps, initializeApp } from 'firebase/app';
 import { initialiseFirebase } from './firebase';
 import type { InitialiseFirebaseAtStart } from './types';
 
 export const initialiseFirebaseAtStart: InitialiseFirebaseAtStart = () => {
-  initialiseFirebase();
+  initialiseFirebase({ getApps, initializeApp });
 };

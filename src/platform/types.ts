@@ -96,6 +96,12 @@ export type OnBackButton = (handler: () => boolean) => () => void;
 /** The realtime database SDK, evaluated (on the web, fetched) on first use. */
 export type LoadDatabaseSdk = () => Promise<typeof import('firebase/database')>;
 
+/** The two calls of Firebase's app SDK that make the default app. */
+export type FirebaseAppSdk = Pick<typeof import('firebase/app'), 'getApps' | 'initializeApp'>;
+
+/** Firebase's app SDK, for the database's first use (on the web, fetched with the database SDK). */
+export type LoadFirebaseAppSdk = () => Promise<FirebaseAppSdk>;
+
 /** Whether the app was opened to show the component gallery. */
 export type GalleryRequested = () => boolean;
 
