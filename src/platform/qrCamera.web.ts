@@ -1,7 +1,11 @@
-// The camera's QR scanner in the browser. Where the browser has no barcode
-// reader of its own, the camera module decodes with a WebAssembly build of
-// zxing; it is served with the app, never fetched from elsewhere.
-import { prepareZXingModule } from 'barcode-detector/ponyfill';
+// The camera's QR scanner in the browser. The camera module and its decoder
+// are fetched with the first permission check, not with the first screens;
+// the scanner screen shows the camera only after that check. Where the browser
+// has no barcode reader of its own, the camera module decodes with a
+// WebAssembly build of zxing; it is served with the app, never fetched from
+// elsewhere.
+import { createElement, lazy, Suspense } from 'react';
+import type { QrCamera, QrCameraViewProps } from './mediaTypes';
 
 const ZXING_WASM_FILE = 'zxing_reader.wasm';
 
@@ -10,11 +14,35 @@ function wasmAddress(): string {
   return `${origin}/${ZXING_WASM_FILE}`;
 }
 
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmAddress() : prefix + path),
-  },
-  fireImmediately: false,
-});
+let loaded: QrCamera | null = null;
 
-export { qrCameraFacility as qrCamera } from './qrCameraView';
+async function camera(): Promise<QrCamera> {
+  if (loaded) return loaded;
+  // The same entry the camera module loads its decoder from, so both share one chunk.
+  const [{ qrCameraFacility }, { prepareZXingModule }] = await Promise.all([
+    import('./qrCameraView'),
+    import('barcode-detector'),
+  ]);
+  prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmAddress() : prefix + path),
+    },
+    fireImmediately: false,
+  });
+  loaded = qrCameraFacility;
+  return loaded;
+}
+
+const LazyCameraView = lazy(async () => ({ default: (await camera()).View }));
+
+function QrCameraView(props: QrCameraViewProps) {
+  const Loaded = loaded?.View;
+  if (Loaded) return createElement(Loaded, props);
+  return createElement(Suspense, { fallback: null }, createElement(LazyCameraView, props));
+}
+
+export const qrCamera: QrCamera = {
+  getPermission: async () => (await camera()).getPermission(),
+  requestPermission: async () => (await camera()).requestPermission(),
+  View: QrCameraView,
+};
