@@ -76,7 +76,8 @@ const DEFAULT_PAGE = 200;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function claimIsLive(record: StoredRecord, now: number): boolean {
+/** Someone is paying this request now (a claim left by a stopped app expires). */
+export function claimIsLive(record: StoredRecord, now: number): boolean {
   const at = Number(record.claimedAt);
   return typeof record.claimedBy === 'string' && Number.isFinite(at) && now - at < CLAIM_LIFETIME_MS;
 }
