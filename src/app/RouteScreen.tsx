@@ -7,6 +7,7 @@ import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { AppPages, type PageDef, type PageModule } from './AppPages';
 import { palette } from '../ui/palette';
+import { LOG } from './logTags';
 
 const loaded = new Map<string, PageModule>();
 
@@ -16,7 +17,7 @@ export function preloadPages(names: readonly string[]): void {
     if (!names.includes(def.name) || loaded.has(def.name) || !def.load) continue;
     def.load().then(
       (m) => loaded.set(def.name, m),
-      (error) => debugLog('PAGEPRELOADERR', error),
+      (error) => debugLog(LOG.pagePreloadError, error),
     );
   }
 }
@@ -31,7 +32,7 @@ function useModule(def: PageDef): PageModule | null {
         loaded.set(def.name, m);
         if (live) setModule(m);
       },
-      (error) => debugLog('PAGELOADERR', error),
+      (error) => debugLog(LOG.pageLoadError, error),
     );
     return () => {
       live = false;

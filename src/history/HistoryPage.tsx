@@ -29,7 +29,7 @@ import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
 
-export const SEARCH_HINT = 'Search by name,number or UPI ID';
+const SEARCH_HINT = 'Search by name,number or UPI ID';
 
 export const HistoryPage = observer(function HistoryPage() {
   const [controller] = useState(() => registry.find(HistoryController));
@@ -172,7 +172,7 @@ function Progress({ testID }: { testID: string }) {
   );
 }
 
-export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
+function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
       <Pressable
@@ -213,7 +213,7 @@ export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRD
       <View style={styles.gap5} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

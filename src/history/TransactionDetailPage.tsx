@@ -19,7 +19,7 @@ import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '
 import { isSuccessful } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
 
-export const WALLET = 'Wallet';
+const WALLET = 'Wallet';
 
 const amountStyle = textStyleFont7W({ color: palette.black, fontSize: 16 });
 

@@ -1,7 +1,7 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis, type FormFields } from '../api/apis';
+import { apis, type ProfileDetailFields } from '../api/apis';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { DASHBOARD_ROUTE } from '../core/screens';
@@ -13,7 +13,7 @@ let priya: Record<string, string>;
 let clock: number;
 let lookups: string[];
 
-const lookup = (fields: FormFields) => {
+const lookup = (fields: ProfileDetailFields) => {
   lookups.push(fields.user_id);
   return apis.getProfileDetailApi(fields);
 };

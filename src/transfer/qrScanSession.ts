@@ -4,12 +4,12 @@
 // lookup at a time, one chat per code until the user comes back to the scanner.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../api/ApiResponse';
-import type { FormFields } from '../api/apis';
+import type { ProfileDetailFields } from '../api/apis';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 
-export type ProfileLookup = (fields: FormFields) => Promise<ApiResponse<ProfileModel>>;
+export type ProfileLookup = (fields: ProfileDetailFields) => Promise<ApiResponse<ProfileModel>>;
 
 /** An unknown code is looked up again only after this long in view. */
 export const UNKNOWN_CODE_PAUSE_MS = 3000;
