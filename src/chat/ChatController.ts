@@ -428,7 +428,11 @@ export class ChatController {
       navigation.back();
       this.feedback.toast(answer.message);
       if (!answer.success) {
-        await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        // Only a refusal from the backend means nothing moved; with no answer
+        // the money may have moved, so the claim stays until it expires.
+        if (answer.data !== null) {
+          await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        }
         return;
       }
       runInAction(() => {
