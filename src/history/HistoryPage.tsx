@@ -30,7 +30,7 @@ import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, space, radius } from '../ui/theme';
 
-export const SEARCH_HINT = 'Search by name,number or UPI ID';
+const SEARCH_HINT = 'Search by name,number or UPI ID';
 
 export const HistoryPage = observer(function HistoryPage() {
   const [controller] = useState(() => registry.find(HistoryController));
@@ -173,7 +173,7 @@ function Progress({ testID }: { testID: string }) {
   );
 }
 
-export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
+function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
       <Pressable
@@ -217,7 +217,7 @@ export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRD
       <View style={styles.gap5} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -20,7 +20,7 @@ import { isSuccessful } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, fontWeight, space, radius } from '../ui/theme';
 
-export const WALLET = 'Wallet';
+const WALLET = 'Wallet';
 
 const amountStyle = textStyleFont7W({ color: palette.black, fontSize: fontSize.lg });
 
