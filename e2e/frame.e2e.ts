@@ -1,0 +1,98 @@
+// The app frame as a person meets it on a bad day: a payment button tapped
+// twice sends once, and a screen whose code does not download says so and
+// opens on "try again".
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { signIn } from './signIn';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Taps the centre of a control with the touchscreen, as a finger would. */
+async function tap(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('app frame', () => {
+  const live = sandboxAndBrowser();
+
+  it('sends one top-up for two taps 30 ms apart, and for key presses while it is in flight', async () => {
+    const context = await phoneContext(live.browser);
+    const page = await context.newPage();
+    await signIn(page, live.sandbox, '9555500011');
+    await journey(page, 'top-up-once', async () => {
+      // A slow network: each add-money request takes 800 ms to reach the sandbox.
+      const sent: Request[] = [];
+      await page.route('**/api/add_money_to_wallet.php', async (route) => {
+        sent.push(route.request());
+        await sleep(800);
+        await route.continue();
+      });
+      await page.getByTestId('add-money').click();
+      await page.getByTestId('wallet-screen').waitFor();
+      await page.getByTestId('quick-amount:500').click();
+
+      await tap(page, 'process-to-pay');
+      await sleep(30);
+      await tap(page, 'process-to-pay');
+      // More while it is in flight: a click, Enter and Space on the focused button.
+      const button = page.getByTestId('process-to-pay');
+      assert.equal(await button.getAttribute('aria-busy'), 'true');
+      await button.click({ force: true });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹500.00' }).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="process-to-pay"]')?.getAttribute('aria-busy') !== 'true',
+      );
+      assert.equal(sent.length, 1, 'add-money requests sent');
+      await page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' }).waitFor();
+
+      // Once the answer is in, the button sends again.
+      await page.getByTestId('quick-amount:500').click();
+      await tap(page, 'process-to-pay');
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1000.00' }).waitFor();
+      assert.equal(sent.length, 2);
+    });
+    await context.close();
+  });
+
+  it('shows a message with "try again" and "back" when a screen cannot be downloaded', async () => {
+    const context = await phoneContext(live.browser);
+    const page = await context.newPage();
+    await signIn(page, live.sandbox, '9555500012');
+    await journey(page, 'chunk-failure', async () => {
+      const chunk = /\/MobileRechargePage-[0-9a-f]+\.js$/;
+      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+
+      await page.getByTestId('pay-service:Mobile Recharge').click();
+      await page.getByTestId('screen-load-failure').waitFor();
+      await page.getByText('This screen could not be loaded').waitFor();
+      // The "Fetching Contacts" overlay of the recharge entry is gone too.
+      await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
+      await keepScreenshot(page, 'screen-load-failure');
+
+      // "Back" returns home; the second attempt still fails while offline.
+      await page.getByTestId('screen-load-back').click();
+      await page.getByTestId('home').waitFor();
+      await page.getByTestId('pay-service:Mobile Recharge').click();
+      await page.getByTestId('screen-load-failure').waitFor();
+
+      // Back online: "try again" downloads the code and opens the screen.
+      await page.unroute(chunk);
+      const downloaded = page.waitForResponse((response) => chunk.test(new URL(response.url()).pathname));
+      await page.getByTestId('screen-load-retry').click();
+      assert.equal((await downloaded).status(), 200);
+      await page.getByTestId('screen-load-failure').waitFor({ state: 'detached' });
+      await page.getByText('Mobile Recharge').filter({ visible: true }).first().waitFor();
+      await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
+      await keepScreenshot(page, 'screen-load-retried');
+    });
+    await context.close();
+  });
+});

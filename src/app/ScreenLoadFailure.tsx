@@ -1,0 +1,47 @@
+// Shown in place of a screen whose code could not be downloaded (offline, or
+// the app was redeployed meanwhile): what happened, "try again" and "back".
+import { StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+
+export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
+export const LOAD_FAILURE_HINT = 'Check your internet connection, then try again.';
+
+export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void; canGoBack: boolean }) {
+  return (
+    <SAAScaffold title="Velqo" testID="screen-load-failure">
+      <View style={styles.body}>
+        <Text accessibilityRole="alert" style={[styles.title, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
+          {LOAD_FAILURE_TITLE}
+        </Text>
+        <Text style={[styles.hint, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.7) })]}>
+          {LOAD_FAILURE_HINT}
+        </Text>
+        <View style={styles.retry}>
+          <CommonButton label="Try again" onTap={onRetry} testID="screen-load-retry" />
+        </View>
+        {canGoBack ? (
+          <Text
+            accessibilityRole="button"
+            testID="screen-load-back"
+            onPress={() => navigation.back()}
+            style={[styles.back, textStyleFont5W({ fontSize: 15, color: palette.primary })]}
+          >
+            BACK
+          </Text>
+        ) : null}
+      </View>
+    </SAAScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  title: { textAlign: 'center' },
+  hint: { textAlign: 'center', marginTop: 8 },
+  retry: { marginTop: 24 },
+  back: { alignSelf: 'center', marginTop: 8, padding: 12 },
+});
