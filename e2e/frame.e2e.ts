@@ -19,6 +19,32 @@ async function tap(page: Page, testId: string): Promise<void> {
 describe('app frame', () => {
   const live = sandboxAndBrowser();
 
+  it('keeps ten digits in the number field, wherever a digit is typed and whatever is pasted', async () => {
+    const context = await phoneContext(live.browser);
+    const page = await context.newPage();
+    await journey(page, 'number-field', async () => {
+      await page.goto(live.sandbox.url);
+      const field = page.getByTestId('mobile-field');
+      await field.waitFor({ timeout: 20_000 });
+      await field.click();
+      await page.keyboard.type('9876543210');
+      // A digit typed after the first one, then at the end: both refused.
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.type('5');
+      assert.equal(await field.inputValue(), '9876543210');
+      await page.keyboard.press('End');
+      await page.keyboard.type('7');
+      assert.equal(await field.inputValue(), '9876543210');
+      // A paste keeps the first ten digits.
+      await field.fill('');
+      await page.keyboard.insertText('98765-43210-1234');
+      assert.equal(await field.inputValue(), '9876543210');
+      await page.getByTestId('mobile-status:valid').waitFor();
+    });
+    await context.close();
+  });
+
   it('sends one top-up for two taps 30 ms apart, and for key presses while it is in flight', async () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();

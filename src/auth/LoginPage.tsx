@@ -12,13 +12,13 @@ import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
+import { nextMobileDigits } from '../ui/mobileDigits';
 import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
 import { NO_FOCUS_RING } from './fieldStyles';
 import { launch } from '../platform/launch';
-import { keepMobileDigits } from './mobileField';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';
 export const EMPTY_MOBILE = 'Please enter mobile number';
@@ -73,7 +73,7 @@ const LoginPage = observer(function LoginPage() {
             inputMode="numeric"
             autoComplete="tel-national"
             value={controller.mobileController}
-            onChangeText={(text) => controller.setMobileText(keepMobileDigits(text))}
+            onChangeText={(text) => controller.setMobileText(nextMobileDigits(controller.mobileController, text))}
             style={[styles.numberField, textStyleFont4W({ fontSize: 16, color: palette.black })]}
           />
           <MaterialIcons
