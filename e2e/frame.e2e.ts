@@ -3,7 +3,7 @@
 // opens on "try again".
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
@@ -14,6 +14,18 @@ async function tap(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The box of an element once it has stopped moving (a toast slides in). */
+async function settledBox(locator: Locator): Promise<{ y: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 30; tries++) {
+    await sleep(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error('the element kept moving for 3 s');
 }
 
 describe('app frame', () => {
@@ -48,7 +60,14 @@ describe('app frame', () => {
   it('sends one top-up for two taps 30 ms apart, and for key presses while it is in flight', async () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
+    // Where the login screen's consent line and the dashboard's scan button
+    // start, counted from the bottom: toasts must sit above both.
+    await page.goto(live.sandbox.url);
+    const consent = await page.getByText('By proceeding, you are agreeing to Velqo').boundingBox();
     await signIn(page, live.sandbox, '9555500011');
+    const scan = await page.getByTestId('scan-button').boundingBox();
+    const viewport = page.viewportSize()!.height;
+    const clearOf = Math.max(viewport - consent!.y, viewport - scan!.y);
     await journey(page, 'top-up-once', async () => {
       // A slow network: each add-money request takes 800 ms to reach the sandbox.
       const sent: Request[] = [];
@@ -59,6 +78,23 @@ describe('app frame', () => {
       });
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
+      // The amount field shows its own focused outline, no browser ring, and its
+      // text sits level with the rupee icon.
+      const amount = page.getByTestId('top-up-amount');
+      await amount.click();
+      const look = await amount.evaluate((input) => {
+        const style = getComputedStyle(input);
+        const box = input.getBoundingClientRect();
+        const icon = input.previousElementSibling!.getBoundingClientRect();
+        const textTop = box.top + parseFloat(style.paddingTop);
+        const textBottom = box.bottom - parseFloat(style.paddingBottom);
+        return {
+          ring: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
+          offCentre: Math.abs((textTop + textBottom) / 2 - (icon.top + icon.bottom) / 2),
+        };
+      });
+      assert.equal(look.ring, 'none');
+      assert.ok(look.offCentre <= 1, `text ${look.offCentre}px off the icon's centre`);
       await page.getByTestId('quick-amount:500').click();
 
       await tap(page, 'process-to-pay');
@@ -77,7 +113,13 @@ describe('app frame', () => {
         () => document.querySelector('[data-testid="process-to-pay"]')?.getAttribute('aria-busy') !== 'true',
       );
       assert.equal(sent.length, 1, 'add-money requests sent');
-      await page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' }).waitFor();
+      const toast = page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' });
+      await toast.waitFor();
+      const toastBox = await settledBox(toast);
+      assert.ok(
+        viewport - (toastBox.y + toastBox.height) > clearOf,
+        'the toast sits above the scan button and the consent line',
+      );
 
       // Once the answer is in, the button sends again.
       await page.getByTestId('quick-amount:500').click();

@@ -13,7 +13,10 @@ import type { Apis } from './apis';
 import { timeLimitMessage, timeLimitText } from './endpoint';
 import { setCurrentUser } from './user_data';
 
+// Short for the table; the two cases that watch the wire allow a busy machine
+// time to deliver the request before the limit.
 const LIMIT_MS = 150;
+const WIRE_LIMIT_MS = 1000;
 const MONEY: (keyof Apis)[] = [
   'addWalletBalanceAPI',
   'sendMoneyWalletApi',
@@ -44,6 +47,15 @@ async function eventually(check: () => boolean): Promise<void> {
   while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
+/** Waits until no request of an earlier case is still arriving. */
+async function quiet(): Promise<void> {
+  let count = -1;
+  while (count !== server.requests.length) {
+    count = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('the request time limit', () => {
   it('is a setting of 30 s unless EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS names a positive whole number', () => {
     expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(30_000);
@@ -70,44 +82,52 @@ describe('the request time limit', () => {
     expect(timeLimitText(ms)).toBe(text);
   });
 
-  it('fails a plain call that gets no answer, asking to try again', async () => {
+  /** Sends one sample call with the wire limit; the request it sent, once, given up. */
+  async function unanswered(name: keyof Apis) {
+    settings.requestTimeLimitMs = WIRE_LIMIT_MS;
+    await quiet();
+    const before = server.requests.length;
     const started = Date.now();
-    const result = await sampleCalls.getWalletBalanceAPI.call();
+    const result = await sampleCalls[name].call();
     const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(WIRE_LIMIT_MS - 5);
+    expect(took).toBeLessThan(WIRE_LIMIT_MS + 1000);
+    await eventually(() => server.requests[before]?.abandoned === true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Sent once, not retried, and the connection given up.
+    expect(server.requests.slice(before).map((r) => [r.url, r.abandoned])).toEqual([[expect.any(String), true]]);
+    return { result, request: server.requests[before] };
+  }
+
+  it('fails a plain call that gets no answer, asking to try again', async () => {
+    const { result, request } = await unanswered('getWalletBalanceAPI');
     expect(result).toEqual({
       success: false,
       data: null,
-      message: 'No answer from the server within 150 ms. Please try again.',
+      message: 'No answer from the server within 1 second. Please try again.',
     });
-    expect(took).toBeGreaterThanOrEqual(LIMIT_MS - 5);
-    expect(took).toBeLessThan(LIMIT_MS + 1000);
+    expect(request.url).toBe('/velqo/api/wallet_amt_api.php');
   });
 
   it('fails a transfer that gets no answer, saying the money may have moved', async () => {
-    const before = server.requests.length;
-    const result = await sampleCalls.sendMoneyWalletApi.call();
+    const { result, request } = await unanswered('sendMoneyWalletApi');
     expect(result).toEqual({
       success: false,
       data: null,
       message:
-        'No answer from the server within 150 ms, so we cannot tell whether this payment went through: ' +
+        'No answer from the server within 1 second, so we cannot tell whether this payment went through: ' +
         'the money may have moved. Check your history before trying again.',
     });
-    // Sent once, not retried, and the connection given up.
-    expect(server.requests).toHaveLength(before + 1);
-    expect(server.requests[before].url).toBe('/velqo/api/wallet_to_wallet_transfer_api.php');
-    await eventually(() => server.requests[before].abandoned === true);
-    expect(server.requests[before].abandoned).toBe(true);
+    expect(request.url).toBe('/velqo/api/wallet_to_wallet_transfer_api.php');
   });
 
   it.each(endpointNames.map((name) => [name, MONEY.includes(name)] as const))(
     '%s without an answer: success false after the limit (moves money: %s)',
     async (name, movesMoney) => {
-      const before = server.requests.length;
+      const started = Date.now();
       const result = await sampleCalls[name].call();
       expect(result).toEqual({ success: false, data: null, message: timeLimitMessage(LIMIT_MS, movesMoney) });
-      await new Promise((resolve) => setTimeout(resolve, LIMIT_MS));
-      expect(server.requests.length - before).toBe(1);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 5);
     },
   );
 

@@ -17,7 +17,7 @@ import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
+import { NO_FOCUS_RING } from '../ui/fieldStyles';
 import { launch } from '../platform/launch';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';

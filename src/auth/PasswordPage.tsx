@@ -12,7 +12,7 @@ import { CommonButton } from '../ui/SAButton';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
+import { NO_FOCUS_RING } from '../ui/fieldStyles';
 
 export const EMPTY_OTP = 'Please enter 6 digit OTP';
 

@@ -1,4 +1,4 @@
-// How the app was started. Native builds open the gallery only in development.
+// How the app was started. Native builds have no way into the component gallery.
 export function galleryRequested(): boolean {
   return false;
 }

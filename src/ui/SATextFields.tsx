@@ -1,6 +1,7 @@
 // Input decorations, the text field that draws them, and the round search box.
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { NO_FOCUS_RING } from './fieldStyles';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
@@ -139,6 +140,11 @@ export function SATextField({
   const labelInside = decoration.label !== undefined && !floated;
   const { left = 0, right = 0, top = 0, bottom = 0 } = decoration.contentPadding;
   const icon = decoration.prefixIcon;
+  // Beside a prefix icon the text sits level with it: the vertical insets are
+  // shared evenly (same height), not pushed up by a bottom-only inset.
+  const vertical = icon
+    ? { paddingTop: (top + bottom) / 2, paddingBottom: (top + bottom) / 2 }
+    : { paddingTop: top, paddingBottom: bottom };
 
   return (
     <View style={containerStyle}>
@@ -182,7 +188,7 @@ export function SATextField({
           }}
           style={[
             styles.input,
-            { paddingLeft: left, paddingRight: right, paddingTop: top, paddingBottom: bottom },
+            { paddingLeft: left, paddingRight: right, ...vertical },
             style,
             text.length === 0 ? placeholderFace(labelInside ? decoration.labelStyle : decoration.hintStyle) : null,
           ]}
@@ -228,7 +234,7 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
 const styles = StyleSheet.create({
   floatedLabel: { marginBottom: 2 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, color: palette.black, minHeight: 40 },
+  input: { flex: 1, fontSize: 16, color: palette.black, minHeight: 40, ...NO_FOCUS_RING },
   searchBox: {
     margin: 10,
     height: 50,
@@ -240,5 +246,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.black, 0.4),
   },
   searchIcon: { padding: 12 },
-  searchInput: { flex: 1, height: '100%', paddingTop: 10, paddingBottom: 0, paddingRight: 16 },
+  // Centred level with the icon: the box's own height centres a single line.
+  searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: 16, ...NO_FOCUS_RING },
 });
