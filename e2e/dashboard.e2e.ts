@@ -159,11 +159,11 @@ describe('dashboard', () => {
     const { context, page } = await signedIn(live.browser, live.sandbox, MEERA);
     await journey(page, 'back-key', async () => {
       await page.getByTestId('tab:Profile').click();
-      await page.getByTestId('placeholder:Profile').waitFor();
+      await page.getByTestId('profile-page').waitFor();
       await page.getByTestId('dashboard-app-bar-empty').waitFor();
       await keepScreenshot(page, 'dashboard-profile');
       await page.getByTestId('tab:History').click();
-      await page.getByTestId('placeholder:History').waitFor();
+      await page.getByTestId('history-page').waitFor();
       assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'true');
       await keepScreenshot(page, 'dashboard-history');
 
@@ -189,9 +189,9 @@ describe('dashboard', () => {
     const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
     await journey(page, 'home-menus', async () => {
       for (const [tap, screen] of [
-        ['pay-service:Electricity', 'placeholder:Electricity'],
-        ['pay-service:Loan Pay', 'placeholder:Loan Pay'],
-        ['pay-service:Mobile Postpaid', 'placeholder:Mobile Recharge'],
+        ['pay-service:Electricity', 'provider-page:Electricity'],
+        ['pay-service:Loan Pay', 'provider-page:Loan Pay'],
+        ['pay-service:Mobile Postpaid', 'mobile-recharge'],
         ['send-receive:Receive', 'placeholder:Transfer Money'],
         ['scan-button', 'placeholder:Scan QR Code'],
       ]) {

@@ -135,7 +135,8 @@ describe('app frame', () => {
     const page = await context.newPage();
     await signIn(page, live.sandbox, '9555500012');
     await journey(page, 'chunk-failure', async () => {
-      const chunk = /\/MobileRechargePage-[0-9a-f]+\.js$/;
+      // The recharge screen's code cannot be downloaded.
+      const chunk = /\/MobileRecharge[A-Za-z]*-[0-9a-f]+\.js$/;
       await page.route(chunk, (route) => route.abort('internetdisconnected'));
 
       await page.getByTestId('pay-service:Mobile Recharge').click();

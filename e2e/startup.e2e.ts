@@ -38,6 +38,22 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('paints the splash from the page itself before any script has run, and hands over to the app', async () => {
+    const context = await phoneContext(live.browser);
+    const page = await context.newPage();
+    await journey(page, 'boot-splash', async () => {
+      // Scripts held back: what shows is the page's own first frame.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(live.sandbox.url);
+      assert.ok(await page.locator('#boot-splash svg').isVisible());
+      await page.unroute('**/*.js');
+      await page.reload();
+      await page.getByText('Enter your mobile number').waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('#boot-splash').count(), 0);
+    });
+    await context.close();
+  });
+
   it('goes to the dashboard when a signed-in user is stored', async () => {
     const context = await phoneContext(live.browser);
     await context.addInitScript(

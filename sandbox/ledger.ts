@@ -6,7 +6,7 @@
 import type { SandboxDb } from './db/database';
 import { formatRupees, parseAmount } from './money';
 import { normaliseMobile } from './mobile';
-import { displayName, type UserRow, Users } from './users';
+import { displayName, type UserRow, type Users } from './users';
 import { providerIconPath, type ProviderRow } from './catalogue';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };

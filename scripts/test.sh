@@ -1,12 +1,10 @@
 #!/usr/bin/env bash
-# Every test: type check, unit and screen tests, then the browser journeys
+# Every test: the static checks, unit and screen tests, then the browser journeys
 # against a fresh web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-echo "== static checks"
+echo "== static checks: format, lint, import graph, types"
 npm run --silent lint
-echo "== type check"
-npx tsc --noEmit -p .
 echo "== native configuration"
 bash scripts/check-native-config.sh
 echo "== jest"

@@ -1,6 +1,7 @@
 // A tiny HTTP server on 127.0.0.1 (random port) that records every request
 // and answers as the test tells it: a status and body, a dropped connection,
-// or no answer at all (the request stays open until the client gives up).
+// or no answer at all (the request stays open until the client gives up); at
+// once, or when a promise the test holds resolves.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -16,7 +17,7 @@ export interface RecordedRequest {
 }
 
 export type Reply = { status?: number; body?: string; contentType?: string } | 'close' | 'never';
-export type Responder = (request: RecordedRequest) => Reply;
+export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 export interface RecordingServer {
   /** Base address, ending in "/". */
@@ -44,19 +45,20 @@ export async function startRecordingServer(initial: Responder | Reply = { body: 
         body: Buffer.concat(chunks),
       };
       requests.push(recorded);
-      const reply = responder(recorded);
-      if (reply === 'close') {
-        req.socket.destroy();
-        return;
-      }
-      if (reply === 'never') {
-        res.on('close', () => {
-          recorded.abandoned = true;
-        });
-        return;
-      }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
-      res.end(reply.body ?? '');
+      void Promise.resolve(responder(recorded)).then((reply) => {
+        if (reply === 'close') {
+          req.socket.destroy();
+          return;
+        }
+        if (reply === 'never') {
+          res.on('close', () => {
+            recorded.abandoned = true;
+          });
+          return;
+        }
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(reply.body ?? '');
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -2,7 +2,7 @@
 // the host the caller used, so an emulator (10.0.2.2) and a browser both reach them.
 import type { FastifyRequest } from 'fastify';
 
-const HOST = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 export type Absolute = (path: string) => string;
 

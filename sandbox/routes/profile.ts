@@ -5,6 +5,7 @@ import { fail, ok } from '../http/answers';
 import { backendRoute } from '../http/backend';
 import { formatRupees } from '../money';
 
+// eslint-disable-next-line no-control-regex -- control characters are what this rejects
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

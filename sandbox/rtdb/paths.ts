@@ -6,6 +6,7 @@ export type Path = readonly string[];
 export const MAX_DEPTH = 32;
 export const MAX_PATH_BYTES = 768;
 
+// eslint-disable-next-line no-control-regex -- control characters are what this rejects
 const FORBIDDEN_IN_KEY = /[[\].#$/\u0000-\u001F\u007F]/;
 
 /** Keys that carry meaning in values: a priority, a leaf beside its priority, a server value. */

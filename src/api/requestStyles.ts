@@ -45,6 +45,7 @@ export function urlEncode(fields: FormFields): string {
 
 // The header facility's own error would quote the whole value, token included.
 function bearer(token: string): string {
+  // eslint-disable-next-line no-control-regex -- a NUL or a non-Latin-1 character cannot go in a header
   if (/[\r\n\0]|[^\x00-\xff]/.test(token)) throw new Error('bearer token is not a valid header value');
   return `Bearer ${token}`;
 }

@@ -17,11 +17,18 @@ export interface PageDef {
   /** Loaded eagerly: the first screen must not wait for a chunk. */
   module?: PageModule;
   load?: () => Promise<PageModule>;
+  /** Screens fetched while this one shows, so they open without a wait. */
+  preload?: readonly ScreenName[];
 }
 
 export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
   routes: [
-    { name: SPLASH_ROUTE, module: { default: SplashPage, binding: () => new SplashBinding() } },
+    {
+      name: SPLASH_ROUTE,
+      module: { default: SplashPage, binding: () => new SplashBinding() },
+      // What the login screen needs is fetched during the splash's wait.
+      preload: ['LoginPage'],
+    },
     { name: DASHBOARD_ROUTE, load: () => import('./DashBoardRoute') },
   ],
   screens: [
@@ -30,14 +37,24 @@ export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
     { name: 'NotificationPage', load: () => import('../dashboard/NotificationPage') },
     { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
     { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
-    { name: 'MobileRechargePage', load: () => import('../recharge/MobileRechargePage') },
-    { name: 'SAProviderPage', load: () => import('../bills/SAProviderPage') },
+    { name: 'MobileRechargePage', load: () => import('./MobileRechargeRoute') },
+    { name: 'SAProviderPage', load: () => import('./BillsRoute') },
+    { name: 'ElectricityDetailPage', load: () => import('../bills/ElectricityDetailPage') },
     { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
     { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
     { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
     { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
-    { name: 'ChatDetailPage', load: () => import('../chat/ChatDetailPage') },
+    { name: 'ChatDetailPage', load: () => import('./ChatRoute') },
+    { name: 'SendAttachment', load: () => import('../chat/SendAttachment') },
+    { name: 'TransferTransactionDetailPage', load: () => import('../transfer/TransferTransactionDetailPage') },
     { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
+    { name: 'GlobalContactSearchScreen', load: () => import('./GlobalContactSearchRoute') },
+    { name: 'ChooseYourPlanPage', load: () => import('../recharge/ChooseYourPlanPage') },
+    { name: 'PaymentPage', load: () => import('../recharge/PaymentPage') },
+    { name: 'EditProfilePage', load: () => import('../profile/EditProfilePage') },
+    { name: 'PoliciesScreen', load: () => import('../profile/PoliciesScreen') },
+    { name: 'MyQRCodePage', load: () => import('../profile/MyQRCodePage') },
+    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
     { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
   ],
 };

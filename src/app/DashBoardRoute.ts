@@ -1,6 +1,6 @@
 // The dashboard route: the shell with its three pages, which come from three
 // features, and the binding, loaded together on first use.
-import { DashBoardBinding } from '../dashboard/DashBoardBinding';
+import { DashBoardBinding } from './DashBoardBinding';
 import { dashBoardView } from '../dashboard/DashBoardView';
 import { HomeScreen1 } from '../dashboard/HomeScreen1';
 import { HistoryPage } from '../history/HistoryPage';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Root } from './Root';
 
-jest.mock('./firebase', () => ({
+jest.mock('../platform/firebase', () => ({
   initialiseFirebase: () => {
     throw new Error('projectId is missing');
   },

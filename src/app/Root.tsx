@@ -6,6 +6,7 @@ import { configLoading } from '../ui/loadingOverlay';
 import { MyApp } from './MyApp';
 import { StartupFailure } from './StartupFailure';
 import { startUp } from './startUp';
+import { palette } from '../ui/palette';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
@@ -21,6 +22,6 @@ export function Root() {
     if (phase.kind === 'ready') configLoading();
   }, [phase.kind]);
   if (phase.kind === 'failed') return <StartupFailure message={phase.message} />;
-  if (phase.kind === 'starting') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (phase.kind === 'starting') return <View style={{ flex: 1, backgroundColor: palette.white }} />;
   return <MyApp />;
 }

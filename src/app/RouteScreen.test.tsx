@@ -74,4 +74,25 @@ describe('a screen whose code fails to load', () => {
     await act(async () => arrive(walletModule));
     expect(await screen.findByText('wallet page')).toBeTruthy();
   });
+
+  it('shows the same message when the page fails while drawing, and "try again" draws it afresh', async () => {
+    let fails = true;
+    const Fragile = () => {
+      if (fails) throw new Error('Loading module expo-image failed');
+      return <Text>wallet page</Text>;
+    };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(async () => ({ default: Fragile }));
+      expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+      expect(loadingOverlay.visible).toBe(false);
+      fails = false;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('screen-load-retry'));
+      });
+      expect(await screen.findByText('wallet page')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
 });

@@ -1,21 +1,35 @@
 // Renders one route: loads its page module, runs its binding with the route
 // as owner (so the route's controllers leave with it), then shows the page.
 // A module that fails to download, or takes longer than the request time
-// limit, shows what happened with "try again" and "back" instead of a spinner.
+// limit, shows what happened with "try again" and "back" instead of a spinner;
+// so does a page that fails while drawing (a part of it whose own code did not
+// download), instead of taking the whole app down.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { loadingOverlay } from '../ui/loadingOverlay';
-import type { PageDef, PageModule } from './AppPages';
+import { palette } from '../ui/palette';
+import { AppPages, type PageDef, type PageModule } from './AppPages';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
-
-type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
 
 // Each route's module once loaded, for later visits.
 const loaded = new WeakMap<PageDef, PageModule>();
+
+/** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
+export function preloadPages(names: readonly string[]): void {
+  for (const def of [...AppPages.routes, ...AppPages.screens]) {
+    if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
+    def.load().then(
+      (m) => loaded.set(def, m),
+      (error) => debugLog('PAGEPRELOADERR', error),
+    );
+  }
+}
+
+type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
 
 function useModule(def: PageDef): Loading {
   const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def) ?? null);
@@ -62,6 +76,30 @@ function useModule(def: PageDef): Loading {
   return { module, failed: failed && !module, retry };
 }
 
+interface BoundaryProps {
+  canGoBack: boolean;
+  children: ReactNode;
+}
+
+/** Catches what the page throws while drawing; "try again" draws it afresh. */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog('PAGERENDERERR', error);
+    loadingOverlay.dismiss();
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenLoadFailure onRetry={() => this.setState({ failed: false })} canGoBack={this.props.canGoBack} />;
+  }
+}
+
 function BoundPage({ module }: { module: PageModule }) {
   const { key } = useRoute();
   const [Page] = useState<ComponentType>(() => {
@@ -76,11 +114,20 @@ export function makeRouteScreen(def: PageDef): ComponentType {
   function RouteScreen() {
     const { module, failed, retry } = useModule(def);
     const nav = useNavigation();
-    if (module) return <BoundPage module={module} />;
+    useEffect(() => {
+      if (def.preload) preloadPages(def.preload);
+    }, []);
+    if (module) {
+      return (
+        <PageBoundary canGoBack={nav.canGoBack()}>
+          <BoundPage module={module} />
+        </PageBoundary>
+      );
+    }
     if (failed) return <ScreenLoadFailure onRetry={retry} canGoBack={nav.canGoBack()} />;
     return (
       <View style={styles.loading} testID="screen-loading">
-        <ActivityIndicator color="#3761D7" />
+        <ActivityIndicator color={palette.primary} />
       </View>
     );
   }
@@ -89,5 +136,5 @@ export function makeRouteScreen(def: PageDef): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

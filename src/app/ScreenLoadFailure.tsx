@@ -1,6 +1,7 @@
 // Shown in place of a screen whose code could not be downloaded (offline, or
 // the app was redeployed meanwhile): what happened, "try again" and "back".
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
@@ -14,24 +15,27 @@ export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void;
   return (
     <SAAScaffold title="Velqo" testID="screen-load-failure">
       <View style={styles.body}>
-        <Text accessibilityRole="alert" style={[styles.title, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
+        <SALabel
+          accessibilityRole="alert"
+          style={[styles.title, textStyleFont6W({ fontSize: 18, color: palette.black })]}
+        >
           {LOAD_FAILURE_TITLE}
-        </Text>
-        <Text style={[styles.hint, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.7) })]}>
+        </SALabel>
+        <SALabel style={[styles.hint, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.7) })]}>
           {LOAD_FAILURE_HINT}
-        </Text>
+        </SALabel>
         <View style={styles.retry}>
           <CommonButton label="Try again" onTap={onRetry} testID="screen-load-retry" />
         </View>
         {canGoBack ? (
-          <Text
+          <SALabel
             accessibilityRole="button"
             testID="screen-load-back"
             onPress={() => navigation.back()}
             style={[styles.back, textStyleFont5W({ fontSize: 15, color: palette.primary })]}
           >
             BACK
-          </Text>
+          </SALabel>
         ) : null}
       </View>
     </SAAScaffold>

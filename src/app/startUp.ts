@@ -2,11 +2,11 @@
 // auto-initialisation. A failure is reported, never swallowed.
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
-import { initialiseFirebase } from './firebase';
+import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
 
 export async function startUp(): Promise<void> {
   try {
-    await initialiseFirebase();
+    initialiseFirebaseAtStart();
   } catch (error) {
     debugLog('FIREBASEINITERR', error);
     throw new Error(`Firebase could not be initialised: ${(error as Error).message}`);

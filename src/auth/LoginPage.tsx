@@ -2,7 +2,9 @@
 // The back key asks whether to leave the app instead of leaving the screen.
 import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { SAInput } from '../ui/SATextFields';
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { useBackGuard } from '../core/useBackGuard';
@@ -17,7 +19,6 @@ import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from '../ui/fieldStyles';
 import { launch } from '../platform/launch';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';
@@ -58,13 +59,13 @@ const LoginPage = observer(function LoginPage() {
     <SAScaffold testID="login-page">
       <View style={styles.top}>
         <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
-        <Text style={textStyleFont6W({ fontSize: 18, color: palette.black })}>Enter your mobile number</Text>
-        <Text style={[styles.subtitle, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.7) })]}>
+        <SALabel style={textStyleFont6W({ fontSize: 18, color: palette.black })}>Enter your mobile number</SALabel>
+        <SALabel style={[styles.subtitle, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.7) })]}>
           Please enter mobile number to link with Velqo
-        </Text>
+        </SALabel>
         <View style={styles.numberBox}>
-          <Text style={[styles.prefix, textStyleFont6W({ fontSize: 17, color: palette.black })]}>+ 91 -</Text>
-          <TextInput
+          <SALabel style={[styles.prefix, textStyleFont6W({ fontSize: 17, color: palette.black })]}>+ 91 -</SALabel>
+          <SAInput
             testID="mobile-field"
             accessibilityLabel="Mobile number"
             placeholder={MOBILE_HINT}
@@ -85,16 +86,16 @@ const LoginPage = observer(function LoginPage() {
         </View>
       </View>
       <View style={styles.fill} />
-      <Text style={[styles.consent, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.44) })]}>
+      <SALabel style={[styles.consent, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.44) })]}>
         By proceeding, you are agreeing to Velqo
-      </Text>
+      </SALabel>
       <View style={styles.links}>
-        <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('terms_condition.php')}>
+        <SALabel accessibilityRole="link" style={styles.link} onPress={() => openSitePage('terms_condition.php')}>
           {'Terms and Conditions '}
-        </Text>
-        <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('privacy_policy.php')}>
+        </SALabel>
+        <SALabel accessibilityRole="link" style={styles.link} onPress={() => openSitePage('privacy_policy.php')}>
           & Privacy Policy
-        </Text>
+        </SALabel>
       </View>
       <View style={styles.buttonGap} />
       <CommonButton label="PROCEED" testID="proceed" onTap={() => proceed(controller)} />
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   prefix: { marginRight: 6 },
-  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
+  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0 },
   fill: { flex: 1 },
   consent: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center' },

@@ -3,7 +3,9 @@
 import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { SAInput } from '../ui/SATextFields';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { AppConstands } from '../ui/AppConstands';
@@ -12,7 +14,6 @@ import { CommonButton } from '../ui/SAButton';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from '../ui/fieldStyles';
 
 export const EMPTY_OTP = 'Please enter 6 digit OTP';
 
@@ -45,12 +46,12 @@ const PasswordPage = observer(function PasswordPage() {
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <Text style={textStyleFont6W({ fontSize: 20, color: palette.black })}>Verification Code</Text>
-        <Text style={[styles.sentTo, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.6) })]}>
+        <SALabel style={textStyleFont6W({ fontSize: 20, color: palette.black })}>Verification Code</SALabel>
+        <SALabel style={[styles.sentTo, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.6) })]}>
           {'Enter the 6 digit number that we send to (+91) ' + controller.mobileController}
-        </Text>
+        </SALabel>
       </View>
-      <TextInput
+      <SAInput
         testID="otp-field"
         accessibilityLabel="Verification code"
         keyboardType="number-pad"
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(palette.black, 0.42),
-    ...NO_FOCUS_RING,
   },
   otpFocused: { borderBottomWidth: 2, borderBottomColor: palette.primary },
   fill: { flex: 1 },

@@ -1,7 +1,150 @@
+// The billers of one provider type, with the biller search. The page makes the
+// bill controller and keeps it registered for as long as it is on the stack.
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
 import { useRouteArgs } from '../core/useRouteArgs';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useRouteController } from '../core/useRouteController';
+import type { SPRVDatum } from '../models/ServiceProviderModel';
+import { CircularSpinner } from '../ui/CircularSpinner';
+import { noRecordFoundUI } from '../ui/Extras';
+import { palette, withOpacity } from '../ui/palette';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { SALabel } from '../ui/SALabel';
+import { textStyleFont6W } from '../ui/SAText';
+import { ListTTile } from '../ui/SAListTile';
+import { SASearchFieldUI } from '../ui/SATextFields';
+import { billFeedback } from './billFeedback';
+import { ElectricityController, type BillTokens } from './ElectricityController';
 
-export default function SAProviderPage() {
-  const args = useRouteArgs<'SAProviderPage'>();
-  return <PlaceholderPage title={args.ProviderType} />;
+/** What the page needs from outside the bills feature. */
+export interface BillPagePeers {
+  tokens(): Promise<BillTokens>;
+  /** The offer banner shown over the list; null when there is none. */
+  offerBanner(): ReactNode;
 }
+
+const NO_RECORD = 'drawable/velqo/imgNoFound.png';
+
+type Content = 'loading' | 'none' | 'list';
+
+function contentOf(controller: ElectricityController): Content {
+  if (controller.billers.length === 0) return controller.isLoading ? 'loading' : 'none';
+  if (controller.isSearching && controller.searchResults.length === 0) return 'none';
+  return 'list';
+}
+
+export function saProviderPage(peers: BillPagePeers): ComponentType {
+  const SAProviderPage = observer(function SAProviderPage() {
+    const args = useRouteArgs<'SAProviderPage'>();
+    const controller = useRouteController(
+      () => new ElectricityController(args, { tokens: peers.tokens, feedback: billFeedback }),
+    );
+    const content = contentOf(controller);
+    const rows = content === 'list' ? (controller.isSearching ? controller.searchResults : controller.billers) : [];
+
+    const open = (biller: SPRVDatum) => {
+      controller.chooseBiller(biller);
+      navigation.to('ElectricityDetailPage', { billerName: biller.providerName, billerIcon: biller.providerIcon });
+    };
+
+    const header = (
+      <View>
+        {peers.offerBanner()}
+        <SASearchFieldUI
+          hint="Search By Biller"
+          enabled
+          onChanged={(text) => controller.searchBillers(text)}
+          testID="biller-search"
+        />
+        {content === 'loading' ? (
+          <View style={styles.spinner}>
+            <CircularSpinner color={palette.primary} testID="billers-loading" />
+          </View>
+        ) : null}
+        {content === 'none' ? (
+          <View style={styles.noRecord}>{noRecordFoundUI(NO_RECORD, 'No Record Found')}</View>
+        ) : null}
+        {content === 'list' ? (
+          <View style={[styles.cardSide, styles.cardTop]}>
+            <SALabel
+              accessibilityRole="header"
+              style={[styles.heading, textStyleFont6W({ fontSize: 15, color: palette.black })]}
+            >
+              {controller.isSearching ? 'Search Result' : 'All Billers'}
+            </SALabel>
+          </View>
+        ) : null}
+      </View>
+    );
+
+    return (
+      <SAAScaffold title={args.ProviderType} testID={`provider-page:${args.ProviderType}`}>
+        <FlatList
+          testID="billers"
+          data={rows}
+          keyExtractor={(biller, index) => `${biller.providerId}:${index}`}
+          ListHeaderComponent={header}
+          renderItem={({ item }) => (
+            <View style={styles.cardSide}>
+              <ListTTile
+                title={item.providerName}
+                imageAddress={item.providerIcon}
+                onTap={() => open(item)}
+                testID={`biller:${item.providerName}`}
+              />
+            </View>
+          )}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={content === 'list' ? <View style={[styles.cardSide, styles.cardBottom]} /> : null}
+          initialNumToRender={12}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          style={styles.page}
+        />
+      </SAAScaffold>
+    );
+  });
+  return SAProviderPage;
+}
+
+function Divider() {
+  return (
+    <View style={styles.cardSide}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const CARD_EDGE = withOpacity(palette.grey, 0.6);
+
+// The card is drawn in slices (top, one per row, bottom) so the list stays
+// virtualized while it looks like one card.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  spinner: { paddingVertical: 40, alignItems: 'center' },
+  noRecord: { paddingVertical: 30 },
+  cardSide: {
+    marginHorizontal: 10,
+    backgroundColor: palette.white,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: CARD_EDGE,
+  },
+  cardTop: {
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  cardBottom: {
+    height: 10,
+    marginBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  heading: { padding: 15 },
+  divider: { marginLeft: 70, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.grey, 0.4) },
+});

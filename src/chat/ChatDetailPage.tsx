@@ -1,8 +1,280 @@
+// The conversation with one peer: the app bar with the block menu, the
+// invitation and blocked banners, the message list (newest at the bottom)
+// and the input bar that turns into the pay or request button.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
 import { useRouteArgs } from '../core/useRouteArgs';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useRouteController } from '../core/useRouteController';
+import { platform } from '../platform';
+import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
+import { CircularSpinner } from '../ui/CircularSpinner';
+import { noTransactionUI } from '../ui/Extras';
+import { MaterialIcons } from '../ui/icons';
+import { SALabel } from '../ui/SALabel';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
+import { SATextField, type InputDecoration } from '../ui/SATextFields';
+import { ChatBubble, RECEIVED_LABEL, SENT_LABEL, Avatar } from './ChatBubble';
+import { ChatController, type ChatPeers } from './ChatController';
+import { chatFeedback } from './chatFeedback';
+import { isOwnRecord, isPictureRecord, pictureAddressOf, textOf } from './chatMessage';
+import type { StoredRecord } from './chatStore';
+import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
+import { peerTitle } from './BlockSheet';
 
-export default function ChatDetailPage() {
-  const { contactMap, verifyStatus, transferMode } = useRouteArgs<'ChatDetailPage'>();
-  const title = typeof contactMap.name === 'string' ? contactMap.name : String(contactMap.mobile);
-  return <PlaceholderPage title={title} detail={`${verifyStatus} · ${transferMode}`} />;
+export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
+const OPENING_CHECK_MS = 2000;
+
+const inputDecoration: InputDecoration = {
+  hint: 'Type something or pay',
+  hintStyle: textStyleFont4W({ fontSize: 16, color: withOpacity(palette.black, 0.6) }),
+  border: 'underline',
+  radius: 0,
+  idleColor: withOpacity(palette.white, 0),
+  focusedColor: withOpacity(palette.white, 0),
+  errorColor: withOpacity(palette.white, 0),
+  contentPadding: {},
+};
+
+/** The chat page, given what it needs from the rest of the app. */
+export function chatDetailPage(peers: ChatPeers): ComponentType {
+  return observer(function ChatDetailPage() {
+    const args = useRouteArgs<'ChatDetailPage'>();
+    const controller = useRouteController(() => new ChatController(args, peers, chatFeedback));
+    debugLog('Building', args.transferMode);
+
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        if (registry.isRegistered(ChatController)) void controller.openingCheck();
+      }, OPENING_CHECK_MS);
+      return () => clearTimeout(timer);
+    }, [controller]);
+
+    return <ChatDetailView controller={controller} />;
+  });
 }
+
+/** The page as drawn from its controller. */
+export const ChatDetailView = observer(function ChatDetailView({ controller }: { controller: ChatController }) {
+  return (
+    <View style={styles.page} testID="chat-page">
+      <ChatDetailPageAppBar controller={controller} />
+      {!controller.verified ? <InvitationBanner mobile={controller.peerMobile} /> : null}
+      {controller.isBlocked ? <BlockedBanner controller={controller} /> : null}
+      <View style={styles.list}>
+        <MessageList controller={controller} />
+      </View>
+      <View style={styles.gap} />
+      {!controller.isBlocked ? <InputBar controller={controller} /> : null}
+    </View>
+  );
+});
+
+function InvitationBanner({ mobile }: { mobile: string }) {
+  return (
+    <View style={styles.invitation} testID="invitation-banner">
+      <View style={styles.invitationRow}>
+        <AssetImageView path="drawable/velqo/iconInvitation.png" width={16} />
+        <SALabel
+          style={[styles.invitationText, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.8) })]}
+        >
+          {`${mobile} is not yet on Velqo. Invite them`}
+        </SALabel>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Invite"
+        onPress={() => void platform.shareSheet.shareText(INVITATION_TEXT)}
+        style={styles.inviteButton}
+      >
+        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</SALabel>
+      </Pressable>
+    </View>
+  );
+}
+
+const BlockedBanner = observer(function BlockedBanner({ controller }: { controller: ChatController }) {
+  const name = peerTitle(controller);
+  return (
+    <View style={styles.blocked} testID="blocked-banner">
+      <View style={styles.blockedRow}>
+        <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
+        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+          {`You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`}
+        </SALabel>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Unblock"
+        onPress={() => void controller.unblock()}
+        style={styles.unblockButton}
+      >
+        <SALabel style={textStyleFont6W({ fontSize: 14, color: palette.primary })}>Unblock</SALabel>
+      </Pressable>
+    </View>
+  );
+});
+
+const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
+  const records = controller.shownRecords;
+  const own = controller.ownMobile;
+  const renderItem = useCallback(
+    ({ item }: { item: StoredRecord }) =>
+      isPictureRecord(item) ? (
+        <PictureRow record={item} own={isOwnRecord(item, own)} />
+      ) : (
+        <ChatBubble
+          record={item}
+          own={isOwnRecord(item, own)}
+          label={isOwnRecord(item, own) ? SENT_LABEL : RECEIVED_LABEL}
+          peerName={controller.peerName}
+          controller={controller}
+        />
+      ),
+    [controller, own],
+  );
+  if (records === null) {
+    if (controller.loadFailed) return noTransactionUI();
+    return (
+      <View style={styles.centred}>
+        <CircularSpinner color={palette.primary} testID="chat-spinner" />
+      </View>
+    );
+  }
+  if (records.length === 0) return noTransactionUI();
+  return (
+    <FlatList
+      testID="chat-list"
+      inverted
+      data={records}
+      keyExtractor={(item, index) => textOf(item.messageid) || String(index)}
+      renderItem={renderItem}
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => controller.loadOlder()}
+    />
+  );
+});
+
+function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
+  const { width } = useWindowDimensions();
+  const address = pictureAddressOf(record);
+  return (
+    <View style={[styles.pictureRow, own ? styles.rowOwn : null]}>
+      {!own ? <Avatar address={textOf(record.user_image)} /> : null}
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Picture"
+        testID="chat-row:picture"
+        onPress={() => navigation.to('SendAttachment', { address: textOf(record.attachment), isVideo: false })}
+        style={[
+          styles.pictureBox,
+          { width: width / 1.6, height: width / 2 },
+          { backgroundColor: own ? palette.lightGrey : palette.white },
+        ]}
+      >
+        <NetworkImageView userImage={address} fit="contain" width="100%" height="100%" testID="chat-picture" />
+      </Pressable>
+      {own ? <Avatar address={textOf(record.user_image)} /> : null}
+    </View>
+  );
+}
+
+const InputBar = observer(function InputBar({ controller }: { controller: ChatController }) {
+  const payment = controller.isPaymentMode;
+  const pickPicture = async () => {
+    const picked = await platform.imagePicker.pickImage();
+    if (picked) await controller.sendAttachment(picked, controller.peerMobile, controller.mode);
+  };
+  return (
+    <View style={styles.inputBar}>
+      <View style={styles.inputRow}>
+        {payment ? (
+          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: 22, color: palette.black })]}>₹</SALabel>
+        ) : null}
+        <SATextField
+          testID="chat-input"
+          accessibilityLabel="Message"
+          decoration={inputDecoration}
+          value={controller.messageField}
+          onChangeText={(text) => controller.setMessageField(text)}
+          containerStyle={styles.input}
+          style={
+            payment
+              ? textStyleFont7W({ fontSize: 20, color: palette.black })
+              : textStyleFont4W({ fontSize: 15, color: palette.black })
+          }
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attach a picture"
+          onPress={() => void pickPicture()}
+          style={styles.attach}
+        >
+          <MaterialIcons name="add-circle-outline" size={25} color={withOpacity(palette.black, 0.7)} />
+        </Pressable>
+        {payment ? (
+          <View style={[styles.payButton, { width: controller.mode === 'RP' ? 110 : 50 }]}>
+            <CommonButton
+              label={controller.mode === 'RP' ? 'Request ' : 'Pay'}
+              onTap={() => void controller.pay()}
+              testID="chat-pay"
+            />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            testID="chat-send"
+            onPress={() =>
+              void controller.onSendMessage(controller.messageField, controller.peerMobile, controller.mode, 0)
+            }
+            style={styles.send}
+          >
+            <MaterialIcons name="send" size={20} color={palette.white} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.lavenderGrey },
+  list: { flex: 1 },
+  gap: { height: 10 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
+  invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  invitationText: { marginLeft: 10, flex: 1 },
+  inviteButton: { alignSelf: 'flex-end', marginRight: 10, padding: 6 },
+  blocked: { backgroundColor: palette.white, height: 130, padding: 10, justifyContent: 'center' },
+  blockedRow: { flexDirection: 'row', alignItems: 'center' },
+  blockedText: { marginLeft: 10, flex: 1 },
+  unblockButton: { alignSelf: 'flex-end', padding: 8 },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  rowOwn: { justifyContent: 'flex-end' },
+  pictureBox: { margin: 8, padding: 8, borderRadius: 20, overflow: 'hidden' },
+  inputBar: { backgroundColor: palette.white, height: 70, justifyContent: 'flex-end' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingBottom: 10, paddingRight: 11 },
+  rupee: { marginLeft: 12 },
+  input: { flex: 1, marginLeft: 12 },
+  attach: { marginLeft: 16, padding: 2 },
+  send: {
+    marginLeft: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(palette.primary, 0.8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payButton: { marginLeft: 10, height: 40, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+});

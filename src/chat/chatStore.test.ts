@@ -1,6 +1,6 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, set, update } from 'firebase/database';
-import { database } from '../app/firebase';
+import { database } from '../platform/firebase';
 import { settings } from '../core/settings';
 import { registerRealtimeDatabase } from '../../sandbox/rtdb/index';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
@@ -17,7 +17,7 @@ import {
 } from './chatStore';
 
 // Jest cannot run the web build's import(); load the same SDK directly.
-jest.mock('../app/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+jest.mock('../platform/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 

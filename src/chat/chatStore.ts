@@ -1,8 +1,8 @@
 // Chat messages in the realtime database. Each user's copy of a conversation
 // lives at "User_Messages/<owner mobile>/<peer mobile>", one record per
 // message key.
-import { loadDatabaseSdk } from '../app/databaseSdk';
-import { database } from '../app/firebase';
+import { loadDatabaseSdk } from '../platform/databaseSdk';
+import { database } from '../platform/firebase';
 
 export const USER_MESSAGES = 'User_Messages';
 
@@ -79,4 +79,87 @@ export function subscribeConversation(
     stop?.();
     stop = null;
   };
+}
+
+/**
+ * Like `subscribeConversation`, but only the newest `limit` messages by key
+ * (push keys are time-ordered), so a long conversation is not read whole.
+ */
+export function subscribeConversationWindow(
+  owner: string,
+  peer: string,
+  limit: number,
+  onRecords: (records: StoredRecord[]) => void,
+  onError: (error: Error) => void = () => {},
+): () => void {
+  let cancelled = false;
+  let stop: (() => void) | null = null;
+  Promise.all([sdk(), database()])
+    .then(([{ onValue, ref, query, orderByKey, limitToLast }, db]) => {
+      if (cancelled) return;
+      stop = onValue(
+        query(ref(db, conversationPath(owner, peer)), orderByKey(), limitToLast(limit)),
+        (snapshot) => {
+          const node: unknown = snapshot.val();
+          onRecords(isRecord(node) || Array.isArray(node) ? Object.values(node).filter(isRecord) : []);
+        },
+        onError,
+      );
+    })
+    .catch((error: unknown) => {
+      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
+    });
+  return () => {
+    cancelled = true;
+    stop?.();
+    stop = null;
+  };
+}
+
+/** Calls `onValue` with the value at `path` (null when absent) now and after every change. */
+export function subscribeValue(
+  path: string,
+  onValue: (value: unknown) => void,
+  onError: (error: Error) => void = () => {},
+): () => void {
+  let cancelled = false;
+  let stop: (() => void) | null = null;
+  Promise.all([sdk(), database()])
+    .then(([sdkModule, db]) => {
+      if (cancelled) return;
+      stop = sdkModule.onValue(sdkModule.ref(db, path), (snapshot) => onValue(snapshot.val()), onError);
+    })
+    .catch((error: unknown) => {
+      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
+    });
+  return () => {
+    cancelled = true;
+    stop?.();
+    stop = null;
+  };
+}
+
+/**
+ * Changes the record at `path` atomically: `change` sees the stored record
+ * (null when absent) and returns the new one, or undefined to leave it. It may
+ * run more than once when another client writes in between. Resolves with
+ * whether the change was stored, and the record as it then stands.
+ */
+export async function changeRecord(
+  path: string,
+  change: (current: StoredRecord | null) => StoredRecord | undefined,
+): Promise<{ committed: boolean; record: StoredRecord | null }> {
+  const [{ ref, runTransaction }, db] = await Promise.all([sdk(), database()]);
+  const result = await runTransaction(
+    ref(db, path),
+    (current: unknown) => {
+      // A first run may see nothing cached yet; writing nothing back lets the
+      // database answer with the stored value and run `change` again.
+      if (current === null) return null;
+      return isRecord(current) ? change(current) : undefined;
+    },
+    { applyLocally: true },
+  );
+  const value: unknown = result.snapshot.val();
+  return { committed: result.committed, record: isRecord(value) ? value : null };
 }

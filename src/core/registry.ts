@@ -24,7 +24,7 @@ export interface Binding {
 }
 
 export class Registry {
-  private readonly entries = new Map<Function, Entry>();
+  private readonly entries = new Map<object, Entry>();
   private ownerStack: string[] = [];
   private liveRoutes: (() => Iterable<string>) | null = null;
 

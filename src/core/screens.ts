@@ -1,6 +1,8 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+
 export const SPLASH_ROUTE = '/Splash';
 export const DASHBOARD_ROUTE = '/s-a-dashboard';
 
@@ -12,8 +14,25 @@ export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
 
+/** One chat picture, full screen. */
+export type PictureArgs = { address: string; isVideo: boolean };
+/** The chat's message record of a wallet payment. */
+export type TransferReceiptArgs = { record: Readonly<Record<string, unknown>> };
+/** Which journey a contact screen serves: a tap verifies and opens a chat, or opens the plans. */
+export type ContactPurpose = 'SendMoney' | 'MobileRecharge';
+export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
+/** A number to recharge and the name it is shown with. */
+export type RechargeNumberArgs = { displayName: string; mobile: string };
+/** The chosen plan: its price "rs" as received and its description. */
+export type PaymentArgs = RechargeNumberArgs & { amount: string; description: string };
+/** The biller whose bill is fetched and paid. */
+export type BillerArgs = { billerName: string; billerIcon: string };
+
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+
+/** One record of the transaction history. */
+export type TransactionDetailArgs = { record: HTRDatum };
 
 export interface ScreenArgs {
   '/Splash': undefined;
@@ -25,12 +44,22 @@ export interface ScreenArgs {
   QRCodeScanPage: undefined;
   MobileRechargePage: ProviderTypeArgs;
   SAProviderPage: ProviderTypeArgs;
+  ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
+  SendAttachment: PictureArgs;
+  TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
+  GlobalContactSearchScreen: ContactSearchArgs;
+  ChooseYourPlanPage: RechargeNumberArgs;
+  PaymentPage: PaymentArgs;
+  EditProfilePage: undefined;
+  PoliciesScreen: undefined;
+  MyQRCodePage: undefined;
+  TransactionDetailPage: TransactionDetailArgs;
   Gallery: undefined;
 }
 

@@ -74,6 +74,16 @@ export const settings = {
   },
 
   bankLogoUrl: or(process.env.EXPO_PUBLIC_BANK_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  walletLogoUrl: or(process.env.EXPO_PUBLIC_WALLET_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/wallet.svg`),
+  // One logo address per bank name; the sandbox draws one picture for all of them.
+  bankLogos: {
+    'State Bank Of India': or(process.env.EXPO_PUBLIC_BANK_LOGO_SBI, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Indusland Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_INDUSLAND, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Bandhan Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_BANDHAN, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Punjab National Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_PNB, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Union Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_UNION, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+    'Kotak Mahindra Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_KOTAK, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
+  },
   placeholderImageUrl: or(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,

@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointServicesAt } from '../../test/sandboxEnv';
@@ -12,6 +13,7 @@ import { HistoryController } from '../history/HistoryController';
 import type { SLDDat } from '../models/SliderModel';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
+import { stubProfileController } from '../../test/profileStubs';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import {
@@ -21,7 +23,7 @@ import {
   PROFILE_PAGE,
   type DashBoardFeedback,
 } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { homeMenus } from './homeMenus';
 
 class RecordingFeedback implements DashBoardFeedback {
@@ -73,8 +75,8 @@ beforeEach(() => {
 
 function registerPeers(): void {
   registry.put(new HistoryController());
-  registry.put(new ProfileController());
-  registry.put(new TransferMoneyController());
+  registry.put(stubProfileController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 }
 
 /** The dashboard binding's controllers, the dashboard one started by the registry. */

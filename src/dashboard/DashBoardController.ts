@@ -21,6 +21,7 @@ import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
 import { launch } from '../platform/launch';
+import type { OfferSlidesSource } from '../ui/OfferBanner';
 import {
   FALLBACK_SITE,
   homeMenus,
@@ -54,10 +55,6 @@ export interface DashBoardFeedback {
   toast(message: string): void;
   showLoading(status: string): void;
   offerBanner(source: OfferSlidesSource): ReactNode;
-}
-
-export interface OfferSlidesSource {
-  readonly offerSliders: readonly SLDDat[];
 }
 
 export class DashBoardController {

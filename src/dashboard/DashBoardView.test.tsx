@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,11 +10,11 @@ import { registry } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
-import { ProfileController } from '../profile/ProfileController';
+import { stubProfileController } from '../../test/profileStubs';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OverlayHost } from '../ui/OverlayHost';
 import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { dashBoardView } from './DashBoardView';
 
 const DashBoardView = dashBoardView({
@@ -67,8 +68,8 @@ beforeEach(() => {
   }
   registry.put(controller);
   registry.put(new HistoryController());
-  registry.put(new ProfileController());
-  registry.put(new TransferMoneyController());
+  registry.put(stubProfileController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 
 describe('the bell', () => {

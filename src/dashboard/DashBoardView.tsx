@@ -4,7 +4,8 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { useBackGuard } from '../core/useBackGuard';
@@ -20,7 +21,7 @@ import { DashBoardController, HOME_PAGE, PROFILE_PAGE, type DashBoardPageName } 
 export type DashBoardPageViews = Record<DashBoardPageName, ComponentType>;
 
 const BAR_HEIGHT = 70;
-const BADGE_BLUE = '#2196F3';
+const BADGE_BLUE = palette.blue;
 
 /** The dashboard screen drawing the given page views. */
 export function dashBoardView(pageViews: DashBoardPageViews): ComponentType {
@@ -97,9 +98,9 @@ function Badge({ count }: { count: string }) {
       testID="bell-badge"
       style={[styles.badge, { opacity: Animated.subtract(1, slide), transform: [{ translateY }] }]}
     >
-      <Text testID="bell-count" style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: 10 })]}>
+      <SALabel testID="bell-count" style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: 10 })]}>
         {count}
-      </Text>
+      </SALabel>
     </Animated.View>
   );
 }

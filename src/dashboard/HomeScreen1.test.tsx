@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -9,7 +10,7 @@ import { ProfileModel } from '../models/ProfileModel';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { withOpacity } from '../ui/palette';
 import { DashBoardController } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import { HomeScreen1 } from './HomeScreen1';
 
 let controller: DashBoardController;
@@ -33,7 +34,7 @@ beforeEach(() => {
     jest.spyOn(controller, fetch).mockResolvedValue(undefined);
   }
   registry.put(controller);
-  registry.put(new TransferMoneyController());
+  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 afterEach(() => navigation.attach(null));
 

@@ -3,7 +3,8 @@
 import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -15,10 +16,10 @@ import { textStyleFont3W, textStyleFont4W, textStyleFont5W } from '../ui/SAText'
 import { homeBalanceText } from './amounts';
 import { DashBoardController } from './DashBoardController';
 import type { TravelBookingModel } from './homeMenus';
-import { SlidesCarousel } from './SlidesCarousel';
+import { SlidesCarousel } from '../ui/SlidesCarousel';
 
-const TILE_EVEN = withOpacity('#49F5CB', 0.2);
-const TILE_ODD = withOpacity('#DCFB44', 0.2);
+const TILE_EVEN = withOpacity(palette.secondary, 0.2);
+const TILE_ODD = withOpacity(palette.lime, 0.2);
 const tileColor = (position: number) => (position % 2 === 0 ? TILE_EVEN : TILE_ODD);
 
 const shadowedCard = SASHADOWDECORATION(palette.white, 8, { shadowColor: withOpacity(palette.grey, 0.4) });
@@ -66,15 +67,18 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
       <View style={styles.half}>
         <View style={styles.balanceLabelRow}>
           <AssetImageView path="drawable/velqo/imgWallet.png" height={20} tintColor={palette.white} />
-          <Text
+          <SALabel
             style={[styles.balanceLabel, textStyleFont4W({ color: withOpacity(palette.white, 0.86), fontSize: 7 })]}
           >
             {'Velqo \nBalance'}
-          </Text>
+          </SALabel>
         </View>
-        <Text testID="home-balance" style={[styles.balance, textStyleFont4W({ color: palette.white, fontSize: 17 })]}>
+        <SALabel
+          testID="home-balance"
+          style={[styles.balance, textStyleFont4W({ color: palette.white, fontSize: 17 })]}
+        >
           {homeBalanceText(controller.profileDetail?.data.totalWalletAmount)}
-        </Text>
+        </SALabel>
         <Pressable
           testID="add-money"
           accessibilityRole="button"
@@ -83,11 +87,11 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
-          <Text
+          <SALabel
             style={[styles.addMoneyText, textStyleFont4W({ color: withOpacity(palette.white, 0.8), fontSize: 11.3 })]}
           >
             Add Money
-          </Text>
+          </SALabel>
         </Pressable>
       </View>
       <Pressable
@@ -103,7 +107,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           tintColor={palette.white}
           style={styles.scanner}
         />
-        <Text style={textStyleFont3W({ color: withOpacity(palette.white, 0.78) })}>Scan & Pay</Text>
+        <SALabel style={textStyleFont3W({ color: withOpacity(palette.white, 0.78) })}>Scan & Pay</SALabel>
       </Pressable>
     </View>
   );
@@ -126,7 +130,9 @@ const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { 
           <SACard1 style={[styles.sendCard, { padding: WIDE_INSET_TITLES.has(item.title) ? 12 : 7 }]}>
             <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
           </SACard1>
-          <Text style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: 12 })]}>{item.title}</Text>
+          <SALabel style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: 12 })]}>
+            {item.title}
+          </SALabel>
         </Pressable>
       ))}
     </View>
@@ -150,7 +156,7 @@ const PayServiceItems = observer(function PayServiceItems({ controller }: { cont
             <View testID="service-tile" style={[styles.serviceTile, { backgroundColor: tileColor(position) }]}>
               <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
             </View>
-            <Text style={[styles.menuTitle, labelText, { fontSize: 11 }]}>{item.title}</Text>
+            <SALabel style={[styles.menuTitle, labelText, { fontSize: 11 }]}>{item.title}</SALabel>
           </Pressable>
         ))}
       </View>
@@ -189,7 +195,7 @@ const SiteRow = observer(function SiteRow({
             style={styles.siteItem}
           >
             {picture(item, position)}
-            <Text style={[styles.menuTitle, labelText, { fontSize: 10 }]}>{item.title}</Text>
+            <SALabel style={[styles.menuTitle, labelText, { fontSize: 10 }]}>{item.title}</SALabel>
           </Pressable>
         ))}
       </View>
@@ -206,7 +212,7 @@ function SitePicture({ img, fit }: { img: string; fit: ImageFit }) {
 }
 
 function Heading({ text, style }: { text: string; style: object }) {
-  return <Text style={[style, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>{text}</Text>;
+  return <SALabel style={[style, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>{text}</SALabel>;
 }
 
 const styles = StyleSheet.create({
@@ -229,7 +235,7 @@ const styles = StyleSheet.create({
     width: 110,
     height: 30,
     borderRadius: 20,
-    backgroundColor: withOpacity('#49F5CB', 0.1),
+    backgroundColor: withOpacity(palette.secondary, 0.1),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { registry } from '../core/registry';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationListModel } from '../models/NotificationListModel';
 import { DashBoardController } from './DashBoardController';
-import { dashBoardPeers } from './dashBoardPeers';
+import { dashBoardPeers } from '../app/dashBoardPeers';
 import NotificationPage from './NotificationPage';
 
 // HTTP does not run under the native preset, so the list endpoint is

@@ -2,7 +2,8 @@
 // Opening the page also refreshes the bell's count. This page loads its own
 // list: nothing else needs it.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
 import { registry } from '../core/registry';
@@ -36,7 +37,7 @@ export default function NotificationPage() {
   }, [controller]);
 
   return (
-    <SAAScaffold title="Notification" pageColor="#E2E1EF" testID="notification-page">
+    <SAAScaffold title="Notification" pageColor={palette.lavenderGrey} testID="notification-page">
       {notificationList.length > 0 ? (
         <FlatList
           testID="notification-list"
@@ -68,19 +69,22 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
             style={styles.icon}
           />
           <View style={styles.texts}>
-            <Text numberOfLines={2} style={textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })}>
+            <SALabel
+              numberOfLines={2}
+              style={textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })}
+            >
               {notification.noftificationMsg}
-            </Text>
-            <Text style={[styles.type, textStyleFont3W({ color: withOpacity(palette.black, 0.5), fontSize: 12 })]}>
+            </SALabel>
+            <SALabel style={[styles.type, textStyleFont3W({ color: withOpacity(palette.black, 0.5), fontSize: 12 })]}>
               {notification.notificationType}
-            </Text>
+            </SALabel>
           </View>
-          <Text
+          <SALabel
             testID="notification-time"
             style={[styles.time, textStyleFont3W({ color: withOpacity(palette.black, 0.6), fontSize: 11 })]}
           >
             {notificationTimeLabel(notification)}
-          </Text>
+          </SALabel>
         </View>
       </SAShadowContainer>
     </View>

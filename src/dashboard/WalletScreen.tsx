@@ -2,7 +2,8 @@
 // quick amount. All its state lives in the dashboard controller.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
 import { registry } from '../core/registry';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
@@ -31,17 +32,22 @@ const WalletScreen = observer(function WalletScreen() {
   return (
     <SAAScaffold title="Velqo Wallet" testID="wallet-screen">
       <View style={[styles.card, { height: height / 2.1 }]}>
-        <Text
+        <SALabel
           testID="wallet-balance-label"
           style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: 14 })]}
         >
           {low ? 'Low Balance' : 'Balance'}
-        </Text>
-        <Text testID="wallet-balance" style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: 40 })]}>
+        </SALabel>
+        <SALabel
+          testID="wallet-balance"
+          style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: 40 })]}
+        >
           {`₹${controller.walletBalance}`}
-        </Text>
+        </SALabel>
         <View style={styles.divider} />
-        <Text style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: 14 })]}>TopUp Wallet</Text>
+        <SALabel style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: 14 })]}>
+          TopUp Wallet
+        </SALabel>
         <SATextField
           testID="top-up-amount"
           decoration={amountDecoration}
@@ -63,9 +69,9 @@ const WalletScreen = observer(function WalletScreen() {
                 onPress={() => controller.pickQuickAmount(amount)}
                 style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
               >
-                <Text
+                <SALabel
                   style={textStyleFont4W({ color: selected ? palette.white : palette.primary })}
-                >{`₹${amount}`}</Text>
+                >{`₹${amount}`}</SALabel>
               </Pressable>
             );
           })}

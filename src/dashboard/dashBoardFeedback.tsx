@@ -1,6 +1,6 @@
 // What the dashboard controller shows, through the app's feedback helpers.
 import type { DashBoardFeedback } from './DashBoardController';
-import { offerBannerUI } from './OfferBanner';
+import { offerBannerUI } from '../ui/OfferBanner';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { showToast } from '../ui/toast';
 

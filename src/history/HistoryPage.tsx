@@ -1,17 +1,269 @@
-// The History page of the dashboard; the transaction list arrives with the
-// history feature. The dashboard's app bar stands above it.
-import { StyleSheet, View } from 'react-native';
-import { headingText } from '../ui/SAText';
-import { palette } from '../ui/palette';
+// The History page of the dashboard: the search field, and a card with the
+// filter strip above the transactions. Rows are virtualized, and the next
+// page is asked for as the list nears its end. The dashboard's app bar
+// stands above it.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+import { noTransactionUI } from '../ui/Extras';
+import { MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { boxShadow } from '../ui/SAContainer';
+import { NetworkImageView } from '../ui/SAImageView';
+import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+import { SASearchFieldUI } from '../ui/SATextFields';
+import { callingFilterBottomSheetUI } from './FilterSheet';
+import { HistoryController } from './HistoryController';
+import { historyTimeLabel } from './historyTime';
+import { Label } from './Label';
 
-export function HistoryPage() {
+export const SEARCH_HINT = 'Search by name,number or UPI ID';
+
+export const HistoryPage = observer(function HistoryPage() {
+  const [controller] = useState(() => registry.find(HistoryController));
   return (
-    <View testID="placeholder:History" style={styles.page}>
-      {headingText('History', { color: palette.black, fontSize: 17 })}
+    <View testID="history-page" style={styles.page}>
+      <SASearchFieldUI
+        enabled
+        hint={SEARCH_HINT}
+        testID="history-search"
+        onChanged={(text) => void controller.getTransactionList(text)}
+      />
+      <View testID="history-card" style={styles.card}>
+        <FilterStrip controller={controller} />
+        <LoadFailureLine controller={controller} where="first" />
+        <TransactionList controller={controller} />
+      </View>
+    </View>
+  );
+});
+
+const FilterStrip = observer(function FilterStrip({ controller }: { controller: HistoryController }) {
+  const count = controller.appliedFilterCount;
+  return (
+    <Pressable
+      testID="history-filters"
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `Filters, ${count} applied` : 'Filters'}
+      onPress={() => callingFilterBottomSheetUI(controller)}
+      style={styles.strip}
+    >
+      <View style={styles.filterButton}>
+        <Label style={textStyleFont4W({ color: palette.black, fontSize: 12 })}>Filters</Label>
+        <View style={styles.filterIcon}>
+          <MaterialIcons name="filter-list" size={15} color={palette.black} />
+        </View>
+        {count > 0 ? (
+          <View testID="history-filter-count" style={styles.countBadge}>
+            <Label style={[styles.countText, textStyleFont7W({ color: palette.white, fontSize: 10 })]}>{count}</Label>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const FAILURE_TEXT = {
+  first: "Couldn't load your transactions. Check your connection and try again.",
+  more: "Couldn't load more transactions. Check your connection and try again.",
+} as const;
+
+const LoadFailureLine = observer(function LoadFailureLine({
+  controller,
+  where,
+}: {
+  controller: HistoryController;
+  where: 'first' | 'more';
+}) {
+  if (controller.loadFailure !== where) return null;
+  return (
+    <View testID={`history-failure:${where}`} style={styles.failure}>
+      <Label style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: 13 })]}>
+        {FAILURE_TEXT[where]}
+      </Label>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={() => void controller.retry()}
+        style={styles.retry}
+      >
+        <Label style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Try again</Label>
+      </Pressable>
+    </View>
+  );
+});
+
+const keyOf = (record: HTRDatum) => record.tblWalletTransactionHistoryId;
+
+// Only the list benchmark's second build sets this: it draws every row, so
+// the virtualized list can be compared with a plain one in the same run.
+const DRAW_EVERY_ROW = process.env.EXPO_PUBLIC_HISTORY_PLAIN_LIST === '1';
+
+const TransactionList = observer(function TransactionList({ controller }: { controller: HistoryController }) {
+  const shown = controller.shownList;
+  const last = shown.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: HTRDatum; index: number }) => <HistoryRow record={item} isLast={index === last} />,
+    [last],
+  );
+  if (shown.length === 0) {
+    if (controller.isLoading || controller.isLoadingMore) return <Progress testID="history-loading" />;
+    // A failed first load says so above; with nothing to show there is no more.
+    return controller.loadFailure === 'first' ? null : noTransactionUI();
+  }
+  if (DRAW_EVERY_ROW) return <PlainList controller={controller} shown={shown} />;
+  return (
+    <FlatList
+      testID="history-list"
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      onEndReachedThreshold={1}
+      onEndReached={() => void controller.loadNextPage()}
+      ListFooterComponent={<ListFooter controller={controller} />}
+    />
+  );
+});
+
+function PlainList({ controller, shown }: { controller: HistoryController; shown: readonly HTRDatum[] }) {
+  const nearEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height) {
+      void controller.loadNextPage();
+    }
+  };
+  return (
+    <ScrollView testID="history-list" onScroll={nearEnd} scrollEventThrottle={16}>
+      {shown.map((record, index) => (
+        <HistoryRow key={keyOf(record)} record={record} isLast={index === shown.length - 1} />
+      ))}
+      <ListFooter controller={controller} />
+    </ScrollView>
+  );
+}
+
+const ListFooter = observer(function ListFooter({ controller }: { controller: HistoryController }) {
+  if (controller.isLoadingMore) return <Progress testID="history-loading-more" />;
+  return <LoadFailureLine controller={controller} where="more" />;
+});
+
+function Progress({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} accessibilityLabel="Loading transactions" style={styles.progress}>
+      <ActivityIndicator color={palette.primary} />
     </View>
   );
 }
 
+export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
+  return (
+    <View testID="history-row">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${record.transactionFor}, ₹${record.amount} ${record.transactionType}`}
+        onPress={() => navigation.to('TransactionDetailPage', { record })}
+        style={styles.tile}
+      >
+        <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
+        <View style={styles.tileTexts}>
+          <Label numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: 16 })}>
+            {record.transactionFor}
+          </Label>
+          <Label numberOfLines={1} style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+            {record.transactionMsg}
+          </Label>
+        </View>
+        <View style={styles.trailing}>
+          <Label
+            testID="history-amount"
+            style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: 14 })]}
+          >
+            ₹{record.amount}
+          </Label>
+          <View style={styles.gap4} />
+          <Label style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: 10 })]}>
+            {record.transactionType}
+          </Label>
+        </View>
+      </Pressable>
+      <Label
+        testID="history-time"
+        style={[styles.time, textStyleFont4W({ color: withOpacity(palette.black, 0.5), fontSize: 11.5 })]}
+      >
+        {historyTimeLabel(record)}
+      </Label>
+      {isLast ? null : <View testID="history-divider" style={styles.divider} />}
+      <View style={styles.gap5} />
+    </View>
+  );
+};
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  card: {
+    flex: 1,
+    margin: 12,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
+    overflow: 'hidden',
+  },
+  strip: { height: 45, flexDirection: 'row', justifyContent: 'flex-end' },
+  filterButton: {
+    width: 90,
+    margin: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.black, 0.4),
+    backgroundColor: palette.white,
+  },
+  filterIcon: { marginLeft: 4 },
+  countBadge: {
+    position: 'absolute',
+    top: -6,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { textAlign: 'center' },
+  failure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  failureText: { flex: 1 },
+  retry: { paddingLeft: 12, paddingVertical: 6 },
+  progress: { padding: 16, alignItems: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, minHeight: 56 },
+  tileTexts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { textAlign: 'right' },
+  gap4: { height: 4 },
+  time: { marginLeft: 18 },
+  divider: {
+    marginTop: 6,
+    marginHorizontal: 10,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: withOpacity(palette.black, 0.12),
+  },
+  gap5: { height: 5 },
 });

@@ -1,5 +1,5 @@
 // The signed-in user as the login endpoint answers it and the session store keeps it.
-import { defineRecord, nested, text, type RecordOf } from './record';
+import { defineRecord, nested, text } from './record';
 
 export const LDatum = defineRecord({
   userId: ['user_id', text()],

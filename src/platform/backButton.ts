@@ -1,8 +1,9 @@
 // The Android back key. The handler answers whether the app took the press;
 // when it did not, the system's default (leaving the app) follows.
 import { BackHandler } from 'react-native';
+import type { OnBackButton } from './types';
 
-export function onBackButton(handler: () => boolean): () => void {
+export const onBackButton: OnBackButton = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};

@@ -2,9 +2,11 @@
 // press pops it, the app handles the request, and the trap is laid again, so
 // the browser never leaves the app behind the app's back.
 
+import type { OnBackButton } from './types';
+
 const TRAP = { velqoBackTrap: true };
 
-export function onBackButton(handler: () => boolean): () => void {
+export const onBackButton: OnBackButton = (handler) => {
   if (typeof window === 'undefined' || !window.history) return () => {};
   const lay = () => window.history.pushState(TRAP, '');
   if (!(window.history.state && window.history.state.velqoBackTrap)) lay();
@@ -14,4 +16,4 @@ export function onBackButton(handler: () => boolean): () => void {
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
-}
+};

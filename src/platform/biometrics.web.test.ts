@@ -1,6 +1,6 @@
-import { biometrics, CREDENTIAL_ID_KEY } from './biometrics.web';
+import { biometrics } from './biometrics.web';
 import { BiometricUnavailableError, type BiometricOptions } from './types';
-import { toBase64Url } from './webAuthn';
+import { CREDENTIAL_ID_KEY, toBase64Url } from './webAuthn';
 
 const ORIGIN = 'http://localhost:8080';
 const LOGIN: BiometricOptions = {

@@ -3,9 +3,8 @@
 // attempt registers the credential, which already needs the user verified;
 // later attempts ask for an assertion from that credential.
 import { BiometricUnavailableError, type BiometricKind, type BiometricOptions, type Biometrics } from './types';
-import { clientDataMatches, fromBase64Url, toBase64Url, userVerified } from './webAuthn';
+import { clientDataMatches, CREDENTIAL_ID_KEY, fromBase64Url, toBase64Url, userVerified } from './webAuthn';
 
-export const CREDENTIAL_ID_KEY = 'velqo.webauthn.credentialId';
 const TIMEOUT_MS = 60_000;
 // The browser should end the request at TIMEOUT_MS; this is the backstop if it does not.
 const BACKSTOP_MS = TIMEOUT_MS + 5_000;

@@ -1,6 +1,7 @@
 import * as ExpoContacts from 'expo-contacts';
 import { setDebugLogSink } from '../core/debugLog';
-import { contacts, toDeviceContact, type NativeContact } from './contacts';
+import { contacts } from './contacts';
+import { toDeviceContact, type NativeContact } from './expoContact';
 
 jest.mock('expo-contacts', () => ({
   Contact: { getAllDetails: jest.fn() },

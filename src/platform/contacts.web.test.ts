@@ -1,5 +1,5 @@
 import { setDebugLogSink } from '../core/debugLog';
-import { createWebContacts } from './contacts.web';
+import { createWebContacts } from './demoAddressBook';
 
 const URL = 'http://localhost:8080/sandbox/contacts';
 const book = [

@@ -1,4 +1,4 @@
-import { createEncryptedCredentials } from './credentials.web';
+import { createEncryptedCredentials } from './encryptedCredentials';
 import type { RecordStore, StoreName } from './recordStore';
 import { createSealingKey, seal, unseal } from './webCrypto';
 

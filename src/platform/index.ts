@@ -6,6 +6,7 @@
 // platform), and a test that swaps a facility out should never load it.
 // `require` keeps the bundler's per-platform choice (`name.web.ts` on the web).
 import type { AppShell, Biometrics, Contacts, Credentials, NotificationPermission, Preferences } from './types';
+import type { ImagePicker, PictureSaver, QrCamera, ShareSheet } from './mediaTypes';
 import type { LocalNotifications, Push } from './pushTypes';
 
 export interface Platform {
@@ -17,11 +18,16 @@ export interface Platform {
   appShell: AppShell;
   push: Push;
   localNotifications: LocalNotifications;
+  imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
+  pictureSaver: PictureSaver;
+  qrCamera: QrCamera;
 }
 
 type Loaders = { [K in keyof Platform]: () => Platform[K] };
 
 // A new facility: one field in `Platform` and one loader here.
+/* eslint-disable @typescript-eslint/no-require-imports -- see the top: a facility loads on first use */
 const loaders: Loaders = {
   preferences: () => (require('./preferences') as typeof import('./preferences')).preferences,
   credentials: () => (require('./credentials') as typeof import('./credentials')).credentials,
@@ -33,7 +39,12 @@ const loaders: Loaders = {
   push: () => (require('./push') as typeof import('./push')).push,
   localNotifications: () =>
     (require('./localNotifications') as typeof import('./localNotifications')).localNotifications,
+  imagePicker: () => (require('./imagePicker') as typeof import('./imagePicker')).imagePicker,
+  shareSheet: () => (require('./shareSheet') as typeof import('./shareSheet')).shareSheet,
+  pictureSaver: () => (require('./pictureSaver') as typeof import('./pictureSaver')).pictureSaver,
+  qrCamera: () => (require('./qrCamera') as typeof import('./qrCamera')).qrCamera,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const names = Object.keys(loaders) as (keyof Platform)[];
 const loaded: Partial<Platform> = {};
@@ -71,3 +82,4 @@ export function restorePlatform(): void {
 }
 
 export * from './types';
+export type * from './mediaTypes';

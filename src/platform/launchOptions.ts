@@ -1,6 +1,7 @@
 // How the app was started. Native builds have no way into the component gallery.
-export function galleryRequested(): boolean {
-  return false;
-}
+import type { GalleryRequested, SetDocumentTitle } from './types';
 
-export function setDocumentTitle(_title: string): void {}
+export const galleryRequested: GalleryRequested = () => false;
+
+// A phone has no document to name.
+export const setDocumentTitle: SetDocumentTitle = () => {};

@@ -2,11 +2,11 @@
 // Android channel "DRV", and a notification replaces the one shown under the
 // same identifier.
 import * as Notifications from 'expo-notifications';
-import { isPushNotification } from './push';
+import { isPushNotification } from './expoPushMessages';
 import type { LocalNotifications } from './pushTypes';
 
-export const CHANNEL_ID = 'DRV';
-export const CHANNEL_NAME = 'DRVOO';
+const CHANNEL_ID = 'DRV';
+const CHANNEL_NAME = 'DRVOO';
 
 const channel: Notifications.NotificationChannelInput = {
   name: CHANNEL_NAME,

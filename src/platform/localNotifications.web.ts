@@ -2,7 +2,7 @@
 // the same tag, so a new notification replaces the one still showing.
 import type { LocalNotifications } from './pushTypes';
 
-export const TAG_PREFIX = 'velqo-';
+const TAG_PREFIX = 'velqo-';
 
 type NotificationConstructor = {
   new (title: string, options?: NotificationOptions & { renotify?: boolean }): Notification;

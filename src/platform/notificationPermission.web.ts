@@ -10,7 +10,7 @@ function api(): NotificationApi | null {
   return ((globalThis as { Notification?: NotificationApi }).Notification ?? null) as NotificationApi | null;
 }
 
-export function toPermissionStatus(permission: string | undefined): PermissionStatus {
+function toPermissionStatus(permission: string | undefined): PermissionStatus {
   if (permission === 'granted') return 'granted';
   if (permission === 'default') return 'undetermined';
   return 'denied';

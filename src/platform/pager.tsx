@@ -1,17 +1,11 @@
 // A horizontal pager the user swipes one page at a time; it never moves by itself.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import type { PagerComponent } from './pagerTypes';
 
-export interface PagerProps {
-  /** One view per page, in order. */
-  pages: ReactNode[];
-  onPageSelected(position: number): void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PagerProps } from './pagerTypes';
 
-export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+export const Pager: PagerComponent = function Pager({ pages, onPageSelected, style, testID }) {
   return (
     <PagerView
       testID={testID}
@@ -26,7 +20,7 @@ export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
       ))}
     </PagerView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { PagerProps } from './pager';
+import type { PagerComponent } from './pagerTypes';
 
-export type { PagerProps } from './pager';
+export type { PagerProps } from './pagerTypes';
 
-export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
+export const Pager: PagerComponent = function Pager({ pages, onPageSelected, style, testID }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width } = size;
   const shown = useRef(0);
@@ -50,7 +50,7 @@ export function Pager({ pages, onPageSelected, style, testID }: PagerProps) {
       </ScrollView>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

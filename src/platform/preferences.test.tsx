@@ -1,4 +1,4 @@
-import { createPreferences } from './preferences';
+import { createPreferences } from './devicePreferences';
 import { describePreferences } from './preferences.contract';
 
 describePreferences('native preferences', (disk) => createPreferences(disk));

@@ -1,5 +1,5 @@
 import { describePreferences } from './preferences.contract';
-import { createWebPreferences } from './preferences.web';
+import { createWebPreferences } from './pagePreferences';
 
 describePreferences('web preferences', (disk) => createWebPreferences(() => disk.sync()));
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { registerPush } from '../../sandbox/push/index';
 import { startTestServer, type TestServer } from '../../sandbox/rtdb/testServer';
-import { PushChannelClient, type SocketLike, TOKEN_STORAGE_KEY, type TokenStorage } from './push.web';
+import { PushChannelClient, type SocketLike, TOKEN_STORAGE_KEY, type TokenStorage } from './pushChannel';
 import type { PushMessage } from './pushTypes';
 
 class MemoryStorage implements TokenStorage {

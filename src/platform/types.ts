@@ -88,3 +88,25 @@ export interface AppShell {
    * browser lets an app choose its exit status. */
   exit(code: number): void;
 }
+
+/** Calls `handler` on each press of the back key (Android) or button (browser);
+ * it answers whether the app took the press. Returns the unsubscribe. */
+export type OnBackButton = (handler: () => boolean) => () => void;
+
+/** The realtime database SDK, evaluated (on the web, fetched) on first use. */
+export type LoadDatabaseSdk = () => Promise<typeof import('firebase/database')>;
+
+/** Whether the app was opened to show the component gallery. */
+export type GalleryRequested = () => boolean;
+
+/** Names the page in the browser's tab; nothing on a phone. */
+export type SetDocumentTitle = (title: string) => void;
+
+/** Milliseconds since the page first painted (the web's own splash); 0 on a phone. */
+export type MsSinceFirstPaint = () => number;
+
+/** Removes the page's own splash once the app draws; nothing on a phone. */
+export type HideBootSplash = () => void;
+
+/** Makes the default Firebase app at start where the platform needs it then. */
+export type InitialiseFirebaseAtStart = () => void;

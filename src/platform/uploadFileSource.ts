@@ -3,6 +3,9 @@
 /** A local path or address, or a picker asset carrying one. */
 export type UploadSource = string | { uri: string; fileName?: string | null; mimeType?: string | null };
 
+/** Adds the picked file to `form` under `field`, read the platform's way. */
+export type AppendUploadFile = (form: FormData, field: string, source: UploadSource) => Promise<void>;
+
 export interface UploadFileInfo {
   uri: string;
   name: string;

@@ -2,6 +2,9 @@
 // without a server: that it answers our own challenge, for this kind of
 // ceremony, and that the authenticator really verified the user.
 
+/** Where the browser's registered credential id is kept. */
+export const CREDENTIAL_ID_KEY = 'velqo.webauthn.credentialId';
+
 const FLAG_USER_PRESENT = 0x01;
 const FLAG_USER_VERIFIED = 0x04;
 // rpIdHash (32 bytes) comes first, then the flags byte.

@@ -1,15 +1,214 @@
-// The Profile page's state. The profile record, the edit fields and the lock
-// switch arrive with the profile feature.
-import { makeObservable, observable } from 'mobx';
+// The signed-in user's profile: the record the backend reports, the name and
+// e-mail being edited, the profile header's collapse, the photo upload and the
+// biometric lock switch.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { apis } from '../api/apis';
+import { bioMetricAuthentication, currentUserId, getBioMetricAuthentication, setUser } from '../api/user_data';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import type { ProfileModel } from '../models/ProfileModel';
+import { platform, type PickedImage } from '../platform';
+
+export const NO_BIOMETRICS = 'biometric authentication not available';
+export const NOTHING_ENROLLED = 'fingerprint not add please add atleast one fingerprint ';
+export const LOCK_NOT_SAVED = 'Could not save the screen lock setting, please try again';
+export const EMPTY_NAME = 'Please enter full name';
+export const EMPTY_EMAIL = 'Please enter email address';
+
+/** The dashboard as this controller uses it; the dashboard's binding supplies it. */
+export interface ProfilePeers {
+  /** Shows the Home page of the dashboard. */
+  goHome(): void;
+  /** Takes the dashboard's controller out of the registry. */
+  releaseDashBoard(): void;
+}
+
+/** What the controller shows; the app's feedback helpers in the running app. */
+export interface ProfileFeedback {
+  toast(message: string): void;
+  errorSheet(message: string): void;
+  /** Shows the progress dialog; the returned function closes it. */
+  progress(): () => void;
+}
+
+const HEADER_BAR = 56;
 
 export class ProfileController {
-  /** The profile header is scrolled up. */
+  expandedHeight = 240;
+  isBiometricLock = false;
   isCollapsed = false;
+  nameController = '';
+  emailController = '';
+  pickedImage: PickedImage | null = null;
+  profileModel: ProfileModel | null = null;
+  /** A new photo is on its way to the backend. */
+  isUploading = false;
+  /** An edit is on its way to the backend. */
+  isUpdating = false;
 
-  constructor() {
-    makeObservable(this, { isCollapsed: observable });
+  constructor(
+    private readonly peers: ProfilePeers,
+    private readonly feedback: ProfileFeedback,
+  ) {
+    makeObservable(this, {
+      expandedHeight: observable,
+      isBiometricLock: observable,
+      isCollapsed: observable,
+      nameController: observable,
+      emailController: observable,
+      pickedImage: observableRef,
+      profileModel: observableRef,
+      isUploading: observable,
+      isUpdating: observable,
+      onInit1: action,
+      setName: action,
+      setEmail: action,
+      scrollingListener: action,
+    });
   }
 
-  /** Runs each time the Profile page is shown. */
-  onInit1(): void {}
+  onInit(): void {
+    void this.getProfileDetail();
+  }
+
+  /** Runs each time the Profile page is chosen: fills the edit fields and
+   * reads the lock flag. Resolves once the flag is shown. */
+  onInit1(): Promise<void> {
+    this.nameController = this.profileModel?.data.name ?? '';
+    this.emailController = this.profileModel?.data.email ?? '';
+    return getBioMetricAuthentication().then((flag) =>
+      runInAction(() => {
+        this.isBiometricLock = flag;
+      }),
+    );
+  }
+
+  setName(text: string): void {
+    this.nameController = text;
+  }
+
+  setEmail(text: string): void {
+    this.emailController = text;
+  }
+
+  /** The profile page's scroll position; null while no scroll view is attached. */
+  scrollingListener(offset: number | null): void {
+    this.isCollapsed = offset !== null && offset > this.expandedHeight - HEADER_BAR;
+  }
+
+  backToHome(): void {
+    this.peers.goHome();
+  }
+
+  async getProfileDetail(): Promise<void> {
+    const answer = await apis.getProfileDetailApi({ user_id: currentUserId() });
+    if (!answer.success) return;
+    const profile = answer.data;
+    runInAction(() => {
+      this.profileModel = profile;
+    });
+  }
+
+  /** "UPDATE CHANGES": the two fields must not be empty; the backend has the last word. */
+  submitEdit(): Promise<void> {
+    if (this.nameController === '') {
+      this.feedback.toast(EMPTY_NAME);
+      return Promise.resolve();
+    }
+    if (this.emailController === '') {
+      this.feedback.toast(EMPTY_EMAIL);
+      return Promise.resolve();
+    }
+    return this.updateProfileDetail(this.nameController, this.emailController);
+  }
+
+  async updateProfileDetail(name: string, email: string): Promise<void> {
+    // A second tap while the first edit is on its way sends nothing.
+    if (this.isUpdating) return;
+    runInAction(() => {
+      this.isUpdating = true;
+    });
+    const close = this.feedback.progress();
+    const answer = await apis.updateProfileDetailApi({ tbl_user_id: currentUserId(), name, email });
+    close();
+    runInAction(() => {
+      this.isUpdating = false;
+    });
+    this.feedback.toast(answer.message);
+    if (!answer.success) return;
+    await this.getProfileDetail();
+    navigation.back();
+  }
+
+  /** Lets the user choose a picture and uploads it; cancelling changes nothing. */
+  async IMGPicked(): Promise<void> {
+    if (this.isUploading) return;
+    let picked: PickedImage | null;
+    try {
+      picked = await platform.imagePicker.pickImage();
+    } catch (error) {
+      debugLog('IMGPICKERR', error);
+      this.feedback.toast('Could not open your pictures');
+      return;
+    }
+    if (!picked) return;
+    runInAction(() => {
+      this.pickedImage = picked;
+    });
+    await this.profileImgUpload();
+  }
+
+  async profileImgUpload(): Promise<void> {
+    const picked = this.pickedImage;
+    if (!picked) return;
+    runInAction(() => {
+      this.isUploading = true;
+    });
+    try {
+      const answer = await apis.uploadProfileImageAPI(picked);
+      if (answer.success) await this.getProfileDetail();
+      else this.feedback.toast(answer.message);
+    } finally {
+      runInAction(() => {
+        this.isUploading = false;
+      });
+    }
+  }
+
+  /** The "Screen Lock" switch: toggles from what it shows now. */
+  async biometricLock(canAuthenticate: boolean): Promise<void> {
+    debugLog('BIOMETRICLOCK', this.isBiometricLock);
+    if (!canAuthenticate) {
+      this.feedback.errorSheet(NO_BIOMETRICS);
+      return;
+    }
+    const enrolled = await platform.biometrics.enrolledBiometrics();
+    if (enrolled.length === 0) {
+      this.feedback.errorSheet(NOTHING_ENROLLED);
+      return;
+    }
+    const next = !this.isBiometricLock;
+    // The switch shows what the next start will honour, so it moves only once stored.
+    if (!(await bioMetricAuthentication(next))) {
+      this.feedback.errorSheet(LOCK_NOT_SAVED);
+      return;
+    }
+    runInAction(() => {
+      this.isBiometricLock = next;
+    });
+  }
+
+  /** Asks the device what it can check, then flips the lock. */
+  async toggleScreenLock(): Promise<void> {
+    const canAuthenticate =
+      (await platform.biometrics.canCheckBiometrics()) || (await platform.biometrics.isDeviceSupported());
+    await this.biometricLock(canAuthenticate);
+  }
+
+  /** Signs out on this phone and leaves the login screen as the only screen. */
+  async logout(): Promise<void> {
+    await setUser(null);
+    this.peers.releaseDashBoard();
+    navigation.offAll('LoginPage');
+  }
 }

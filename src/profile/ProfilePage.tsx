@@ -1,17 +1,273 @@
-// The Profile page of the dashboard; its header and cards arrive with the
-// profile feature. The dashboard leaves an empty bar above it.
-import { StyleSheet, View } from 'react-native';
-import { headingText } from '../ui/SAText';
-import { palette } from '../ui/palette';
+// The Profile page of the dashboard: a photo header that turns into a blue
+// bar once scrolled up, then the personal details and the settings cards.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { SACard } from '../ui/SACard';
+import { NetworkImageView } from '../ui/SAImageView';
+import { SALabel } from '../ui/SALabel';
+import { MyPfListTile } from '../ui/SAListTile';
+import { headingText, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
+import { showLogoutDialog } from './LogoutDialog';
+import { ProfileController } from './ProfileController';
 
-export function ProfilePage() {
+const HEADER_EXPANDED = 205;
+const HEADER_COLLAPSED = 56;
+
+export const ProfilePage = observer(function ProfilePage() {
+  const [controller] = useState(() => registry.find(ProfileController));
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // The body is at least a screen tall, so even a short page scrolls far
+  // enough for the header to collapse.
+  const [viewHeight, setViewHeight] = useState(0);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+      controller.scrollingListener(event.nativeEvent.contentOffset.y),
+  });
+
   return (
-    <View testID="placeholder:Profile" style={styles.page}>
-      {headingText('Profile', { color: palette.black, fontSize: 17 })}
+    <View testID="profile-page" style={styles.page}>
+      <Animated.ScrollView
+        testID="profile-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+      >
+        <HeaderPhoto controller={controller} scrollY={scrollY} />
+        <View style={[styles.body, { minHeight: viewHeight }]}>
+          <PersonalDetails controller={controller} />
+          <View style={styles.gap10} />
+          <Card title="Payment Settings">
+            <MyPfListTile
+              testID="profile-qr-codes"
+              leading={<MaterialIcons name="qr-code" size={25} color={palette.black} />}
+              title="QR Codes"
+              subtitle="View your QR code"
+              onTap={() => navigation.to('MyQRCodePage')}
+            />
+          </Card>
+          <Card title="Security">
+            <ScreenLockRow controller={controller} />
+          </Card>
+          <Card>
+            <MyPfListTile
+              testID="profile-about"
+              leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />}
+              title="About Velqo"
+              subtitle="Privacy policy, Terms & About Velqo"
+              onTap={() => navigation.to('PoliciesScreen')}
+            />
+          </Card>
+          <Card>
+            <Pressable
+              testID="profile-logout"
+              accessibilityRole="button"
+              accessibilityLabel="LOGOUT"
+              onPress={showLogoutDialog}
+              style={styles.logoutRow}
+            >
+              <MaterialIcons name="logout" size={25} color={palette.red} />
+              <SALabel style={[styles.logoutText, textStyleFont5W({ color: palette.red, fontSize: 15 })]}>
+                LOGOUT
+              </SALabel>
+            </Pressable>
+          </Card>
+        </View>
+      </Animated.ScrollView>
+      <HeaderBar controller={controller} />
     </View>
+  );
+});
+
+const HeaderPhoto = observer(function HeaderPhoto({
+  controller,
+  scrollY,
+}: {
+  controller: ProfileController;
+  scrollY: Animated.Value;
+}) {
+  const image = controller.profileModel?.data.userImage;
+  // Pulled down past the top, the photo grows from its top edge.
+  const scale = scrollY.interpolate({ inputRange: [-200, 0], outputRange: [2, 1], extrapolate: 'clamp' });
+  return (
+    <View style={styles.photoBox}>
+      {image !== undefined ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+          <NetworkImageView testID="profile-photo" userImage={image} fit="cover" width="100%" height="100%" />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+});
+
+const HeaderBar = observer(function HeaderBar({ controller }: { controller: ProfileController }) {
+  const collapsed = controller.isCollapsed;
+  const iconColor = collapsed ? palette.white : palette.black;
+  const circle = collapsed ? styles.clearCircle : styles.whiteCircle;
+  return (
+    <View
+      testID={collapsed ? 'profile-header:collapsed' : 'profile-header:expanded'}
+      style={[styles.bar, { backgroundColor: collapsed ? palette.primary : 'transparent' }]}
+    >
+      <Pressable
+        testID="profile-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back to Home"
+        onPress={() => controller.backToHome()}
+        style={styles.barButton}
+      >
+        <View style={[styles.circle, circle]}>
+          <MaterialIcons name="arrow-back" size={22} color={iconColor} />
+        </View>
+      </Pressable>
+      <View style={styles.barTitle}>
+        {collapsed ? headingText('Profile', { color: palette.white, fontSize: 17 }) : null}
+      </View>
+      <View style={styles.barButton} accessibilityLabel="Help">
+        <View style={[styles.helpCircle, circle]}>
+          <MaterialIcons name="help-outline" size={23} color={iconColor} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const PersonalDetails = observer(function PersonalDetails({ controller }: { controller: ProfileController }) {
+  const profile = controller.profileModel;
+  if (!profile) return null;
+  const email = controller.emailController;
+  return (
+    <View testID="personal-details" style={styles.detailsCard}>
+      <View style={styles.detailsTitleRow}>
+        <View style={styles.flexible}>
+          <SALabel style={textStyleFont4W({ fontSize: 14, color: palette.black })}>Personal Details</SALabel>
+        </View>
+        <Pressable
+          testID="edit-profile"
+          accessibilityRole="button"
+          accessibilityLabel="Edit profile"
+          onPress={() => navigation.to('EditProfilePage')}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="edit" size={21} color={withOpacity(palette.black, 0.7)} />
+        </Pressable>
+        <Pressable
+          testID="change-photo"
+          accessibilityRole="button"
+          accessibilityLabel={controller.isUploading ? 'Uploading photo' : 'Change photo'}
+          accessibilityState={{ busy: controller.isUploading }}
+          disabled={controller.isUploading}
+          onPress={() => void controller.IMGPicked()}
+          style={styles.iconButton}
+        >
+          {controller.isUploading ? (
+            <ActivityIndicator size="small" color={palette.primary} />
+          ) : (
+            <MaterialIcons name="photo-camera" size={21} color={palette.black} />
+          )}
+        </Pressable>
+      </View>
+      <SALabel testID="profile-name" style={textStyleFont5W({ fontSize: 18, color: palette.black })}>
+        {profile.data.name}
+      </SALabel>
+      <SALabel testID="profile-mobile" style={[styles.line, textStyleFont4W({ color: palette.black })]}>
+        {`+91 ${profile.data.mobile}`}
+      </SALabel>
+      {email !== '' ? (
+        <SALabel testID="profile-email" style={[styles.line, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+          {email}
+        </SALabel>
+      ) : (
+        <View style={styles.gap6} />
+      )}
+    </View>
+  );
+});
+
+const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controller: ProfileController }) {
+  return (
+    <View style={styles.lockRow}>
+      <MaterialIcons name="fingerprint" size={25} color={palette.black} />
+      <View style={[styles.flexible, styles.lockTexts]}>
+        <SALabel style={textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) })}>
+          Screen Lock
+        </SALabel>
+        <SALabel style={textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.6) })}>
+          Biometric & Screen locks
+        </SALabel>
+      </View>
+      <Switch
+        testID="screen-lock-switch"
+        accessible
+        accessibilityRole="switch"
+        accessibilityLabel="Screen Lock"
+        accessibilityState={{ checked: controller.isBiometricLock }}
+        value={controller.isBiometricLock}
+        onValueChange={() => void controller.toggleScreenLock()}
+        trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}
+        thumbColor={controller.isBiometricLock ? palette.primary : palette.white}
+      />
+    </View>
+  );
+});
+
+function Card({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <SACard style={styles.card}>
+      {title !== undefined ? (
+        <View style={styles.cardTitle}>
+          {headingText(title, { color: palette.black, fontSize: 15, fontWeight: '500' })}
+        </View>
+      ) : null}
+      {children}
+    </SACard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, backgroundColor: palette.paleGrey },
+  photoBox: { height: HEADER_EXPANDED, overflow: 'visible', zIndex: 0 },
+  body: { paddingBottom: 90, zIndex: 1 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_COLLAPSED,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barButton: { width: 56, height: HEADER_COLLAPSED, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  helpCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  whiteCircle: { backgroundColor: palette.white },
+  clearCircle: { backgroundColor: 'transparent' },
+  detailsCard: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 12,
+  },
+  detailsTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  line: { marginTop: 4 },
+  gap6: { height: 6 },
+  gap10: { height: 10 },
+  card: { marginHorizontal: 10, marginVertical: 5, paddingVertical: 4 },
+  cardTitle: { paddingHorizontal: 16, paddingTop: 10 },
+  lockRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
+  lockTexts: { marginLeft: 16 },
+  flexible: { flex: 1 },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  logoutText: { marginLeft: 16 },
 });

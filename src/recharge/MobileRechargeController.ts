@@ -1,1 +1,305 @@
-export class MobileRechargeController {}
+// The whole mobile recharge journey: operators, circles and plan types
+// loaded at start, the operator and circle choice, the plan offers and their
+// search, the contact search of the entry screens, and the recharge itself.
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { apis, type Apis } from '../api/apis';
+import { currentUserId } from '../api/user_data';
+import { debugLog } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import { SendOnce } from '../core/sendOnce';
+import type { PackageDatum, PlanOfferListModel } from '../models/PlanOfferListModel';
+import type { PVCRDatum } from '../models/ProviderCircleModel';
+import type { RCHPDatum } from '../models/RechargePlanModel1';
+import type { SPRVDatum } from '../models/ServiceProviderModel';
+import type { DeviceContact } from '../platform/types';
+
+export const SELECT_PROVIDER = 'Select provider';
+export const SELECT_CIRCLE = 'Select circle';
+export const RECHARGE_FAILED = 'The recharge did not go through. Please try again.';
+
+export type ChipKind = 'Provider' | 'Circle';
+
+/** What the journey takes from the rest of the app; `src/app` supplies it. */
+export interface RechargePeers {
+  /** The device address book as the app read it. */
+  contacts(): readonly DeviceContact[];
+  /** The recharge-plan service's bearer token. */
+  planToken(): string;
+  /** The offer banner at the top of the recharge screens. */
+  offerBanner(): ReactNode;
+}
+
+/** How the controller shows things; each show returns what closes it. */
+export interface RechargeFeedback {
+  toast(message: string): void;
+  showProgress(): () => void;
+  showOperatorSheet(controller: MobileRechargeController): () => void;
+  showCircleSheet(controller: MobileRechargeController): () => void;
+}
+
+export type RechargeEndpoints = Pick<
+  Apis,
+  | 'getServiceProvidersApi'
+  | 'getProvidersCircleApi'
+  | 'getRechargePlanListApi'
+  | 'getPlansOfferListApi'
+  | 'mobileRechargeApi'
+>;
+
+const PRICE = /^\d+(\.\d*)?$/;
+
+/** A plan matches when its description holds the text, or the text is the start of its price. */
+export function planMatches(plan: PackageDatum, text: string): boolean {
+  if (plan.desc.toLowerCase().includes(text.toLowerCase())) return true;
+  const price = text.trim().replace(/^₹\s*/, '');
+  return PRICE.test(price) && plan.rs.trim().startsWith(price);
+}
+
+/** Contacts whose display name holds the text; a nameless contact is compared as "null". */
+export function contactsMatching(contacts: readonly DeviceContact[], text: string): DeviceContact[] {
+  const wanted = text.toLowerCase();
+  return contacts.filter((contact) => (contact.name || 'null').toLowerCase().includes(wanted));
+}
+
+export class MobileRechargeController {
+  providers: SPRVDatum[] = [];
+  circles: PVCRDatum[] = [];
+  planTypes: RCHPDatum[] = [];
+  planOffers: PlanOfferListModel | null = null;
+  isPlanLoading = true;
+  selectedPlanTab = 0;
+  planSearchText = '';
+  selectedProviderName = SELECT_PROVIDER;
+  selectedProviderIcon = '';
+  providerIds: string[] = [];
+  selectedCircleName = SELECT_CIRCLE;
+  selectedCircleId = '';
+  isContactSearching = false;
+  filteredContacts: DeviceContact[] = [];
+  /** The contact search field's text: the typed number or name. */
+  contactSearchText = '';
+
+  /** One recharge at a time: taps while one is on its way send nothing. */
+  readonly payGuard = new SendOnce();
+  private closeProgress: (() => void) | null = null;
+  private closeSheet: (() => void) | null = null;
+
+  constructor(
+    private readonly peers: RechargePeers,
+    private readonly feedback: RechargeFeedback,
+    private readonly endpoints: RechargeEndpoints = apis,
+  ) {
+    makeObservable(this, {
+      providers: observableShallow,
+      circles: observableShallow,
+      planTypes: observableShallow,
+      planOffers: observableRef,
+      isPlanLoading: observable,
+      selectedPlanTab: observable,
+      planSearchText: observable,
+      selectedProviderName: observable,
+      selectedProviderIcon: observable,
+      providerIds: observableShallow,
+      selectedCircleName: observable,
+      selectedCircleId: observable,
+      isContactSearching: observable,
+      filteredContacts: observableShallow,
+      contactSearchText: observable,
+      isPlanSearching: computed,
+      searchedPlans: computed,
+      selectedPlans: computed,
+      callingProviderBottomSheetUI: action,
+      callingProviderCircleBottomSheetUI: action,
+      selectProvider: action,
+      selectCircle: action,
+      chipTapped: action,
+      selectPlanTab: action,
+      planSearchChanged: action,
+      contactSearchChanged: action,
+      clearContactSearch: action,
+    });
+  }
+
+  onInit(): void {
+    void this.onInit1();
+  }
+
+  /** Starts the three start-up calls together; resolves when all three are applied. */
+  onInit1(): Promise<void> {
+    return Promise.all([this.getProviders(), this.getCircles(), this.getAllPlanOffers(this.peers.planToken())]).then(
+      () => undefined,
+    );
+  }
+
+  private async getProviders(): Promise<void> {
+    const answer = await this.endpoints.getServiceProvidersApi({ service_name: 'Mobile' });
+    if (!answer.success) return;
+    const list = answer.data.data;
+    runInAction(() => {
+      this.providers = list;
+    });
+  }
+
+  private async getCircles(): Promise<void> {
+    const answer = await this.endpoints.getProvidersCircleApi();
+    if (!answer.success) return;
+    const list = answer.data.data;
+    runInAction(() => {
+      this.circles = list;
+    });
+  }
+
+  async getAllPlanOffers(token: string): Promise<void> {
+    const answer = await this.endpoints.getRechargePlanListApi(token);
+    if (!answer.success) return;
+    const list = answer.data.data;
+    runInAction(() => {
+      this.planTypes = list;
+    });
+  }
+
+  adOffersBannerUI(): ReactNode {
+    return this.peers.offerBanner();
+  }
+
+  /** Whether both an operator and a circle have been chosen. */
+  get hasProviderAndCircle(): boolean {
+    return this.selectedProviderName !== SELECT_PROVIDER && this.selectedCircleName !== SELECT_CIRCLE;
+  }
+
+  // Operator and circle
+
+  /** Drops the loaded plans and shows the operator sheet. */
+  callingProviderBottomSheetUI(): void {
+    this.isPlanLoading = true;
+    this.planOffers = null;
+    this.selectedPlanTab = 0;
+    this.openSheet(() => this.feedback.showOperatorSheet(this));
+  }
+
+  callingProviderCircleBottomSheetUI(): void {
+    this.openSheet(() => this.feedback.showCircleSheet(this));
+  }
+
+  private openSheet(show: () => () => void): void {
+    this.closeSheet = show();
+  }
+
+  private closeOpenSheet(): void {
+    const close = this.closeSheet;
+    this.closeSheet = null;
+    close?.();
+  }
+
+  /** A row of the operator sheet: remember it, then ask for the circle. */
+  selectProvider(provider: SPRVDatum): void {
+    this.closeOpenSheet();
+    this.selectedProviderName = provider.providerName;
+    this.selectedProviderIcon = provider.providerIcon;
+    this.providerIds = provider.providerId.split(',');
+    this.callingProviderCircleBottomSheetUI();
+  }
+
+  /** A row of the circle sheet: remember it and fetch the plans; resolves once they are applied. */
+  selectCircle(circle: PVCRDatum): Promise<void> {
+    this.selectedCircleName = circle.circleName;
+    this.selectedCircleId = circle.circleId;
+    this.closeOpenSheet();
+    return this.getPlanOffers((this.providerIds[0] ?? '').trim(), this.selectedCircleId);
+  }
+
+  private async getPlanOffers(providerId: string, circleId: string): Promise<void> {
+    const answer = await this.endpoints.getPlansOfferListApi(providerId, circleId);
+    runInAction(() => {
+      if (answer.success) {
+        this.planOffers = answer.data;
+        // A new answer may have fewer groups than the tab that was selected.
+        if (this.selectedPlanTab >= answer.data.data.length) this.selectedPlanTab = 0;
+      }
+      this.isPlanLoading = false;
+    });
+  }
+
+  /** A tap on a provider chip. */
+  chipTapped(kind: ChipKind): void {
+    this.isPlanLoading = true;
+    if (kind === 'Circle') this.callingProviderCircleBottomSheetUI();
+    else this.callingProviderBottomSheetUI();
+  }
+
+  // Plans
+
+  selectPlanTab(index: number): void {
+    this.selectedPlanTab = index;
+  }
+
+  planSearchChanged(text: string): void {
+    this.planSearchText = text;
+  }
+
+  /** The plan search follows the field: it applies to whichever group is selected and loaded. */
+  get isPlanSearching(): boolean {
+    return this.planOffers !== null && this.planSearchText.trim() !== '';
+  }
+
+  get selectedPlans(): readonly PackageDatum[] {
+    return this.planOffers?.data[this.selectedPlanTab]?.packageData ?? [];
+  }
+
+  get searchedPlans(): PackageDatum[] {
+    if (!this.isPlanSearching) return [];
+    return this.selectedPlans.filter((plan) => planMatches(plan, this.planSearchText));
+  }
+
+  // Contact search of the entry screens
+
+  contactSearchChanged(text: string): void {
+    this.contactSearchText = text;
+    if (text.trim() === '') {
+      this.isContactSearching = false;
+      return;
+    }
+    this.isContactSearching = true;
+    this.filteredContacts = contactsMatching(this.peers.contacts(), text);
+  }
+
+  clearContactSearch(): void {
+    this.contactSearchText = '';
+    this.isContactSearching = false;
+  }
+
+  // Payment
+
+  /** "PROCEED TO PAY": the progress dialog, then the recharge; a tap while
+   * one is on its way sends nothing. */
+  proceedToPay(amount: string, number: string): Promise<void> {
+    return this.payGuard
+      .run(() => {
+        this.closeProgress = this.feedback.showProgress();
+        return this.mobileRechargeApis(amount, number);
+      })
+      .then(() => undefined);
+  }
+
+  async mobileRechargeApis(amount: string, number: string): Promise<void> {
+    const fields = {
+      user_id: currentUserId(),
+      amount,
+      number: number.trim(),
+      provider_id: (this.providerIds[0] ?? '').trim(),
+      circle_id: this.selectedCircleId,
+    };
+    debugLog('PARAMSVAL', fields);
+    const answer = await this.endpoints.mobileRechargeApi(fields);
+    const close = this.closeProgress;
+    this.closeProgress = null;
+    close?.();
+    if (answer.success) {
+      if (answer.message) this.feedback.toast(answer.message);
+      navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
+    } else {
+      this.feedback.toast(answer.message || RECHARGE_FAILED);
+    }
+  }
+}

@@ -1,10 +1,51 @@
-import { useEffect } from 'react';
+// The recharge entry: the offer banner, a search box that opens the contact
+// search, and the device contacts. The contact list comes from the transfer
+// feature; `src/app` hands it in.
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { useRouteController } from '../core/useRouteController';
 import { loadingOverlay } from '../ui/loadingOverlay';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { palette } from '../ui/palette';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { SASearchFieldUI } from '../ui/SATextFields';
+import { MobileRechargeController, type RechargePeers } from './MobileRechargeController';
+import { rechargeFeedback } from './rechargeSheets';
 
-export default function MobileRechargePage() {
-  // The home grid shows "Fetching Contacts" on the way here; the contact list
-  // that will dismiss it is not built yet, so the page does it once drawn.
-  useEffect(() => loadingOverlay.dismiss(), []);
-  return <PlaceholderPage title="Mobile Recharge" />;
+export interface MobileRechargePageParts {
+  /** The device contact list in its recharge mode. */
+  ContactList: ComponentType;
+  peers: RechargePeers;
 }
+
+export function mobileRechargePage({ ContactList, peers }: MobileRechargePageParts): ComponentType {
+  const MobileRechargePage = observer(function MobileRechargePage() {
+    // The dashboard's controller; a spare one only when none is registered.
+    const controller = useRouteController(() => new MobileRechargeController(peers, rechargeFeedback));
+    return (
+      <SAAScaffold title="Mobile Recharge" testID="mobile-recharge">
+        <View style={styles.page}>
+          {controller.adOffersBannerUI()}
+          <Pressable
+            accessibilityRole="search"
+            accessibilityLabel="Search by Number or Name"
+            testID="recharge-search"
+            onPress={() => {
+              loadingOverlay.show();
+              navigation.to('GlobalContactSearchScreen', { purpose: 'MobileRecharge', mode: 'NP' });
+            }}
+          >
+            <SASearchFieldUI hint="Search by Number or Name" onChanged={() => undefined} />
+          </Pressable>
+          <ContactList />
+        </View>
+      </SAAScaffold>
+    );
+  });
+  return MobileRechargePage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

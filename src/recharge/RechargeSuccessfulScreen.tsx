@@ -1,5 +1,157 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// The receipt of a recharge or a bill payment, drawn from the backend's
+// success answer alone (both journeys open it the same way).
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { navigation } from '../core/navigation';
+import { DASHBOARD_ROUTE } from '../core/screens';
+import { useRouteArgs } from '../core/useRouteArgs';
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { boxShadow } from '../ui/SAContainer';
+import { SAScaffold } from '../ui/SAScaffold';
+import { NetworkImageView } from '../ui/SAImageView';
+import { headingLongText, headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+
+type Answer = Readonly<Record<string, unknown>>;
+
+/** A text key of the answer; anything but a JSON string shows as nothing. */
+export const answerText = (answer: Answer, key: string): string => {
+  const value = answer[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** The payee's heading: the operator or biller's name, left out when the answer has none. */
+export const payeeName = (answer: Answer): string | null =>
+  typeof answer.provider_name === 'string' ? answer.provider_name : null;
 
 export default function RechargeSuccessfulScreen() {
-  return <PlaceholderPage title="Receipt" />;
+  const { answer } = useRouteArgs<'RechargeSuccessfulScreen'>();
+  const text = (key: string) => answerText(answer, key);
+  const message1 = text('message1');
+  const name = payeeName(answer);
+  const amount = `₹${text('amount')}`;
+
+  return (
+    <SAScaffold testID="receipt" statusBarColor={palette.green}>
+      <View style={styles.topBar}>
+        <View style={styles.topTexts}>
+          <SALabel testID="receipt-title" style={textStyleFont4W({ fontSize: 16, color: palette.white })}>
+            {message1}
+          </SALabel>
+          <SALabel style={[styles.subTitle, textStyleFont4W({ fontSize: 12, color: palette.white })]}>
+            {`${message1} on ${text('date')}`}
+          </SALabel>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          testID="receipt-home"
+          onPress={() => navigation.offAll(DASHBOARD_ROUTE)}
+          style={styles.home}
+        >
+          <MaterialIcons name="home" size={26} color={palette.white} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.card} testID="receipt-card">
+          <SALabel style={textStyleFont5W({ fontSize: 15, color: withOpacity(palette.black, 0.75) })}>For</SALabel>
+          <View style={styles.payee}>
+            <View style={styles.payeeIcon}>
+              <NetworkImageView userImage={text('provider_icon')} fit="cover" width={50} height={50} />
+            </View>
+            <View style={styles.payeeTexts}>
+              {name !== null ? (
+                <SALabel testID="receipt-payee" numberOfLines={1} style={textStyleFont5W({ color: palette.black })}>
+                  {name}
+                </SALabel>
+              ) : null}
+              <SALabel testID="receipt-number" numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
+                {text('number')}
+              </SALabel>
+            </View>
+            <View style={styles.grow} />
+            <SALabel testID="receipt-amount" style={textStyleFont7W({ color: palette.black })}>
+              {amount}
+            </SALabel>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.detailsHeading}>
+            <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
+            <SALabel style={[styles.detailsText, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+              Transfer Details
+            </SALabel>
+          </View>
+          {headingText('Order ID', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
+          <SALabel testID="receipt-order-id" style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
+            {text('transId')}
+          </SALabel>
+          <View style={styles.gap} />
+          {headingText('Debited', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
+          <View style={styles.payer}>
+            <View style={styles.payerIcon}>
+              <NetworkImageView userImage={text('image')} fit="cover" width={40} height={40} />
+            </View>
+            <View style={styles.payeeTexts}>
+              <SALabel style={textStyleFont5W({ color: palette.black })}>Paid From</SALabel>
+              <SALabel style={textStyleFont4W({ color: palette.black })}>{text('paid_from')}</SALabel>
+            </View>
+            <View style={styles.grow} />
+            <SALabel style={textStyleFont7W({ color: palette.black })}>{amount}</SALabel>
+          </View>
+          <View style={styles.endGap} />
+        </View>
+        <View style={styles.help}>
+          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.9) })}>
+            Still having trouble?
+          </SALabel>
+          {headingLongText(withOpacity(palette.black, 0.6))}
+        </View>
+      </ScrollView>
+      <CommonButton label="Need help?" fontSize={17} testID="need-help" onTap={() => undefined} />
+    </SAScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  topBar: {
+    height: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(palette.green, 0.95),
+    paddingLeft: 10,
+  },
+  topTexts: { flex: 1 },
+  subTitle: { marginTop: 5 },
+  home: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { paddingTop: 12, paddingBottom: 20 },
+  card: {
+    marginHorizontal: 10,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.grey,
+    boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
+  },
+  payee: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 10 },
+  payeeIcon: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  payeeTexts: { width: 150, marginLeft: 10 },
+  grow: { flex: 1 },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.3), marginVertical: 8 },
+  detailsHeading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  detailsText: { marginLeft: 8 },
+  gap: { height: 10 },
+  payer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  payerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    borderWidth: 0.5,
+    borderColor: palette.grey,
+  },
+  endGap: { height: 30 },
+  help: { marginTop: 30, paddingHorizontal: 14 },
+});

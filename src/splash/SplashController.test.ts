@@ -1,9 +1,9 @@
-import { attachFakeNavigation, FakeNavigation } from '../../test/fakeNavigation';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import * as session from '../api/user_data';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
-import { LoginModel } from '../models/LoginModel';
+import { type LoginModel } from '../models/LoginModel';
 import { overridePlatform, BiometricUnavailableError } from '../platform';
 import { FakeBiometrics, FakeCredentials, FakePreferences } from '../platform/fakes';
 import { SplashController, SPLASH_WAIT_MS } from './SplashController';
@@ -122,6 +122,23 @@ describe('start-up gate', () => {
     await jest.advanceTimersByTimeAsync(1);
     await settle();
     expect(nav.names).toEqual([SPLASH_ROUTE, DASHBOARD_ROUTE]);
+  });
+
+  it.each([
+    { shown: 0, opensAfter: SPLASH_WAIT_MS },
+    { shown: 1200, opensAfter: SPLASH_WAIT_MS - 1200 },
+    { shown: SPLASH_WAIT_MS + 500, opensAfter: 0 },
+  ])('counts the wait from the first paint: shown for $shown ms, opens after $opensAfter ms', async (c) => {
+    await setUp({ flag: false, user: null });
+    registry.put(new SplashController(() => c.shown), { permanent: true });
+    await settle();
+    if (c.opensAfter > 0) {
+      await jest.advanceTimersByTimeAsync(c.opensAfter - 1);
+      expect(nav.names).toEqual([SPLASH_ROUTE]);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(nav.names).toEqual([SPLASH_ROUTE, 'LoginPage']);
   });
 
   it('runs once per start: a second put of the permanent controller prompts no more', async () => {

@@ -4,6 +4,7 @@ import { getBioMetricAuthentication, getUserInfo } from '../api/user_data';
 import { continueSignIn } from '../api/signIn';
 import { debugLog } from '../core/debugLog';
 import { platform, BiometricUnavailableError, type Biometrics } from '../platform';
+import { msSinceFirstPaint } from '../platform/bootSplash';
 
 export const SPLASH_WAIT_MS = 3000;
 export const AUTH_REASON = 'Authenticate to login';
@@ -11,13 +12,17 @@ export const AUTH_REASON = 'Authenticate to login';
 export class SplashController {
   readonly localAuth: Biometrics = platform.biometrics;
 
+  /** `sinceFirstPaint`: how long the splash has already been on screen. */
+  constructor(private readonly sinceFirstPaint: () => number = msSinceFirstPaint) {}
+
   onInit(): void {
     void this.startGate();
   }
 
   async startGate(): Promise<void> {
     if (await getBioMetricAuthentication()) await this.bioAuthenticate();
-    else await this._launch();
+    // The splash has been showing since the page's first paint.
+    else await this._launch(this.sinceFirstPaint());
   }
 
   async bioAuthenticate(): Promise<void> {
@@ -38,8 +43,9 @@ export class SplashController {
     if (authenticated) await this._launch();
   }
 
-  async _launch(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+  /** `shownMs`: how long the splash has been showing already. */
+  async _launch(shownMs = 0): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, SPLASH_WAIT_MS - shownMs)));
     continueSignIn(await getUserInfo());
   }
 }

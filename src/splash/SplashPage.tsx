@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AssetImageView } from '../ui/SAImageView';
+import { palette } from '../ui/palette';
 
 // Full-screen splash picture on white; no controls.
 export function SplashPage() {
@@ -11,5 +12,5 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -22,7 +22,7 @@ interface LookSpec {
 
 const looks: Record<AlertLook, LookSpec> = {
   dark: {
-    background: '#262424',
+    background: palette.charcoal,
     text: textStyleFont4W({ color: palette.white, fontSize: 15 }),
     button: { color: palette.red, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
   },

@@ -1,6 +1,8 @@
 // A titled, empty page for screens whose feature is not built yet.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from './SALabel';
 import { navigation } from '../core/navigation';
+import { palette, withOpacity } from './palette';
 
 export function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
   return (
@@ -12,19 +14,19 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
           onPress={() => navigation.back()}
           style={styles.back}
         >
-          <Text style={styles.barText}>{'‹'}</Text>
+          <SALabel style={styles.barText}>{'‹'}</SALabel>
         </Pressable>
-        <Text style={styles.barText}>{title}</Text>
+        <SALabel style={styles.barText}>{title}</SALabel>
       </View>
-      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      {detail ? <SALabel style={styles.detail}>{detail}</SALabel> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, backgroundColor: '#3761D7', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { height: 56, backgroundColor: palette.primary, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center' },
-  barText: { color: '#FFFFFF', fontSize: 17 },
-  detail: { margin: 16, color: '#00000099' },
+  barText: { color: palette.white, fontSize: 17 },
+  detail: { margin: 16, color: withOpacity(palette.black, 0.6) },
 });

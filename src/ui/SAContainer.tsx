@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { View, type ColorValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { GradientFill, type GradientSpec } from './GradientFill';
-import { palette } from './palette';
+import { palette, withOpacity } from './palette';
 
 export interface Decoration {
   style: ViewStyle;
@@ -23,7 +23,7 @@ export function boxShadow({ color, spread, blur, offsetX = 0, offsetY = 0 }: Sha
 }
 
 /** A Material-like drop shadow for a small elevation. */
-export function elevationShadow(elevation: number, color = 'rgba(0, 0, 0, 0.24)'): string {
+export function elevationShadow(elevation: number, color = withOpacity(palette.black, 0.24)): string {
   if (elevation <= 0) return 'none';
   return boxShadow({ color, spread: 0, blur: Math.max(1, elevation * 2), offsetY: Math.max(0.5, elevation * 0.75) });
 }

@@ -1,6 +1,6 @@
 // Image views: pictures from the app's own catalogue, and network pictures
 // through the cached image view with a loading sheen and the logo on failure.
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { APP_LOGO, assetPicture } from './assets';
+import { CachedImage } from './cachedImage';
 import { LoadingSheen } from './LoadingSheen';
 import type { ImageFit, Picture } from './pictures/picture';
 import { palette, withOpacity } from './palette';
@@ -171,7 +172,7 @@ export function NetworkImageView({
   }
   return (
     <View testID={testID} style={[style, box, styles.clip]}>
-      <Image
+      <CachedImage
         testID={`${testID}:picture`}
         source={{ uri: userImage.trim() }}
         cachePolicy="memory-disk"

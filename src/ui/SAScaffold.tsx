@@ -23,21 +23,21 @@ interface FrameArgs {
   testID?: string;
 }
 
-function StatusStrip({ height }: { height: number }) {
+function StatusStrip({ height, color = palette.primary }: { height: number; color?: ColorValue }) {
   return (
     <>
       <StatusBar style="light" />
-      <View style={{ height, backgroundColor: palette.primary }} />
+      <View style={{ height, backgroundColor: color }} />
     </>
   );
 }
 
-/** A white page without app bar. */
-export function SAScaffold({ body, children, testID }: FrameArgs) {
+/** A white page without app bar; the status bar is primary unless told otherwise. */
+export function SAScaffold({ body, children, testID, statusBarColor }: FrameArgs & { statusBarColor?: ColorValue }) {
   const insets = useInsets();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: palette.white }]}>
-      <StatusStrip height={insets.top} />
+      <StatusStrip height={insets.top} color={statusBarColor} />
       <View
         style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
       >

@@ -1,5 +1,5 @@
 // Input decorations, the text field that draws them, and the round search box.
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { NO_FOCUS_RING } from './fieldStyles';
 import { palette, withOpacity } from './palette';
@@ -196,6 +196,12 @@ export function SATextField({
       </View>
     </View>
   );
+}
+
+/** A bare entry for screens that draw their own frame around it; like every
+ * field here it shows no browser focus ring. */
+export function SAInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...props} style={[NO_FOCUS_RING, style]} />;
 }
 
 export interface SASearchFieldUIProps {

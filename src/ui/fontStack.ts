@@ -1,4 +1,4 @@
 // Native text takes one loaded family name.
-export function fontStack(family: string): string {
-  return family;
-}
+import type { FontStack } from './splitTypes';
+
+export const fontStack: FontStack = (family) => family;

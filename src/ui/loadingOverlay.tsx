@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
-import { palette } from './palette';
+import { palette, withOpacity } from './palette';
 
 export interface LoadingLook {
   boxColor: string;
@@ -23,7 +23,7 @@ export interface LoadingLook {
 
 // Until configured: a dark box.
 const defaultLook: LoadingLook = {
-  boxColor: 'rgba(0, 0, 0, 0.85)',
+  boxColor: withOpacity(palette.black, 0.85),
   indicatorColor: palette.white,
   textColor: palette.white,
   indicatorSize: 40,

@@ -7,6 +7,13 @@ export const palette = {
   grey: '#9E9E9E',
   green: '#4CAF50',
   red: '#F44336',
+  blue: '#2196F3',
+  lime: '#DCFB44',
+  charcoal: '#262424',
+  lavenderGrey: '#E2E1EF',
+  paleGrey: '#F7F7FA',
+  ghostWhite: '#F4F5FA',
+  lightGrey: '#EEEEEE',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -279,7 +279,7 @@ function AssetGrid() {
 
 export function GalleryScreen() {
   return (
-    <SAAScaffold title="Component gallery" pageColor="#F4F5FA" testID="gallery">
+    <SAAScaffold title="Component gallery" pageColor={palette.ghostWhite} testID="gallery">
       <ScrollView contentContainerStyle={styles.scroll}>
         <TextStyles />
         <Decorations />

@@ -5,7 +5,7 @@ import { registry } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
-import type { DashBoardPeers } from './DashBoardController';
+import type { DashBoardPeers } from '../dashboard/DashBoardController';
 
 export const dashBoardPeers: DashBoardPeers = {
   profile: () => registry.find(ProfileController),

@@ -1,3 +1,4 @@
+import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { attachFakeNavigation } from '../../test/fakeNavigation';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -13,7 +14,9 @@ afterEach(() => {
 describe('dashBoardPeers.transfer', () => {
   it('returns the registered transfer controller', () => {
     const nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
-    const registered = nav.openingTop(() => registry.put(new TransferMoneyController()));
+    const registered = nav.openingTop(() =>
+      registry.put(new TransferMoneyController(undefined, quietTransferEndpoints)),
+    );
     expect(dashBoardPeers.transfer()).toBe(registered);
   });
 

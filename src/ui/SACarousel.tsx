@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pager } from '../platform/pager';
-import { palette } from '../ui/palette';
+import { palette } from './palette';
 
 export interface SACarouselProps {
   items: ReactNode[];

@@ -2,12 +2,13 @@
 // carousels and the offer banner. Slides are pictures only; a tap does nothing.
 import { StyleSheet, View } from 'react-native';
 import type { SLDDat } from '../models/SliderModel';
-import { NetworkImageView } from '../ui/SAImageView';
+import { NetworkImageView } from './SAImageView';
 import { SACarousel } from './SACarousel';
 
 export function SlidesCarousel({ slides, testID }: { slides: readonly SLDDat[]; testID?: string }) {
-  const items = slides.map((slide) => (
+  const items = slides.map((slide, position) => (
     <NetworkImageView
+      key={position}
       userImage={slide.image}
       fit="fill"
       width="100%"

@@ -1,0 +1,232 @@
+// The History list with a long history: a sandbox user with 5,000
+// transactions opens the History page in Chromium at a phone's size and
+// scrolls, page by page, to the 1,000th row. Printed for the app's
+// virtualized list and, in the same run, for a build that draws every row:
+// the most rows mounted at once, the time from the tab tap to the first row
+// drawn (on first opening, and again after the scroll), and the JS heap after
+// the scroll.
+// Builds both web bundles itself (about half a minute). ROWS and TARGET_ROW
+// in the environment change the figures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { Ledger } from '../sandbox/ledger';
+import { startSandbox } from '../sandbox/server';
+import { Users } from '../sandbox/users';
+import { findChromium } from '../scripts/find-chromium';
+import { signIn } from '../e2e/signIn';
+
+const ROOT = resolve(__dirname, '..');
+const ROWS = Number(process.env.ROWS ?? 5000);
+const TARGET_ROW = Number(process.env.TARGET_ROW ?? 1000);
+const MOBILE = '9000050000';
+const PAYEES = ['9123456780', '9988776655', '9812345678', '9090909090'];
+
+interface Figures {
+  maxRowsMounted: number;
+  firstRowMs: number;
+  reopenFirstRowMs: number;
+  scrollMs: number;
+  heapMB: number;
+  domNodes: number;
+}
+
+function buildWeb(outDir: string, drawEveryRow: boolean): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_HISTORY_PLAIN_LIST: drawEveryRow ? '1' : '' },
+  });
+}
+
+/** Books ROWS transfers from the user, a minute apart, oldest first, of ₹1 to ₹ROWS. */
+function seed(db: ConstructorParameters<typeof Ledger>[0]): void {
+  const users = new Users(db);
+  const user = users.create(MOBILE, { name: 'Bench User', balance_paise: 100_000_000_000 });
+  const ledger = new Ledger(db, users, 100_000_000_000);
+  const start = Date.now() - ROWS * 60_000;
+  for (let i = 0; i < ROWS; i++) {
+    const booked = ledger.transfer(user.user_id, PAYEES[i % PAYEES.length], String(i + 1), start + i * 60_000);
+    if (!booked.ok) throw new Error(`seeding failed: ${booked.message}`);
+  }
+}
+
+/** Counts mounted rows on every change and stamps the first row drawn after a tap. */
+async function watchRows(page: Page): Promise<void> {
+  // Given as text: the script runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const bench = { maxRows: 0, tapAt: 0, drawnAt: 0 };
+    window.bench = bench;
+    let waiting = false;
+    new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid="history-row"]').length;
+      bench.maxRows = Math.max(bench.maxRows, rows);
+      if (rows > 0 && bench.tapAt > 0 && bench.drawnAt === 0 && !waiting) {
+        waiting = true;
+        // After the frame that shows it has been painted.
+        requestAnimationFrame(() => setTimeout(() => { bench.drawnAt = performance.now(); }));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => {
+      bench.tapAt = performance.now();
+      bench.drawnAt = 0;
+      waiting = false;
+    }, { capture: true });
+  })()`);
+}
+
+/** Taps the History tab and gives the time until its first row is drawn. */
+async function openHistory(page: Page): Promise<number> {
+  await page.getByRole('tab', { name: 'History' }).tap();
+  const handle = await page.waitForFunction(
+    () => {
+      const { bench } = window as unknown as { bench: { tapAt: number; drawnAt: number } };
+      return bench.drawnAt > 0 ? bench.drawnAt - bench.tapAt : 0;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Scrolls the list a screenful at a time until the row of ₹`amount` is on screen. */
+async function scrollToAmount(page: Page, amount: string): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const onScreen = await page.evaluate((text) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="history-list"]')!;
+      const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      )!;
+      const box = scroller.getBoundingClientRect();
+      const hit = [...document.querySelectorAll('[data-testid="history-amount"]')].find(
+        (node) => node.textContent === text,
+      );
+      if (hit) {
+        const rect = hit.getBoundingClientRect();
+        if (rect.top >= box.top && rect.bottom <= box.bottom) return true;
+      }
+      scroller.scrollTop += scroller.clientHeight;
+      return false;
+    }, amount);
+    if (onScreen) return Date.now() - started;
+    if (Date.now() - started > 300_000) throw new Error(`row ${amount} never came into view`);
+    // Two frames: the list lays out what the scroll brought in.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+async function measure(browser: Browser, webRoot: string): Promise<Figures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-history-'));
+  const waiting = new Map<string, (otp: string) => void>();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot,
+    quiet: true,
+    onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
+  });
+  try {
+    seed(sandbox.db);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await signIn(
+      page,
+      {
+        url: sandbox.url,
+        nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
+        close: async () => undefined,
+      },
+      MOBILE,
+    );
+    // Let the start-up fetches settle, as a person would before tapping.
+    await page.waitForTimeout(1_500);
+    await watchRows(page);
+    const firstRowMs = await openHistory(page);
+    const scrollMs = await scrollToAmount(page, `₹${ROWS - TARGET_ROW + 1}.00`);
+    const heap = await heapMB(page);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const maxRowsMounted = await page.evaluate(
+      () => (window as unknown as { bench: { maxRows: number } }).bench.maxRows,
+    );
+
+    // Home and back: the controller still holds every row fetched so far.
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await page.getByTestId('home').waitFor();
+    const reopenFirstRowMs = await openHistory(page);
+    await context.close();
+    return { maxRowsMounted, firstRowMs, reopenFirstRowMs, scrollMs, heapMB: heap, domNodes };
+  } finally {
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  // BENCH_BUILD_DIR keeps the two builds between runs (built when missing).
+  const kept = process.env.BENCH_BUILD_DIR;
+  const builds = kept ? resolve(kept) : mkdtempSync(join(tmpdir(), 'velqo-bench-builds-'));
+  try {
+    const virtualizedRoot = join(builds, 'virtualized');
+    const plainRoot = join(builds, 'plain');
+    for (const [root, plain] of [
+      [virtualizedRoot, false],
+      [plainRoot, true],
+    ] as const) {
+      if (kept && existsSync(join(root, 'index.html'))) continue;
+      console.log(`building the ${plain ? 'plain' : 'virtualized'} web bundle…`);
+      buildWeb(root, plain);
+    }
+
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    });
+    try {
+      console.log(`${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`);
+      const virtualized = await measure(browser, virtualizedRoot);
+      const plain = await measure(browser, plainRoot);
+      const rows: [string, (f: Figures) => string][] = [
+        ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
+        ['tab tap to first row drawn', (f) => `${f.firstRowMs.toFixed(0)} ms`],
+        ['tab tap to first row, after the scroll', (f) => `${f.reopenFirstRowMs.toFixed(0)} ms`],
+        [`scroll to row ${TARGET_ROW}`, (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
+        ['JS heap after the scroll', (f) => `${f.heapMB.toFixed(1)} MB`],
+        ['DOM elements after the scroll', (f) => String(f.domNodes)],
+      ];
+      console.log(`${''.padEnd(40)}${'virtualized'.padStart(14)}${'plain list'.padStart(14)}`);
+      for (const [name, figure] of rows) {
+        console.log(`${name.padEnd(40)}${figure(virtualized).padStart(14)}${figure(plain).padStart(14)}`);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (!kept) rmSync(builds, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,184 @@
+// The bill journeys in the browser: an electricity bill found by searching the
+// billers and paid to the receipt, a DTH subscriber paid with an edited amount,
+// an LPG bill that can be checked but not paid here, and a number with no bill.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { deriveBill } from '../sandbox/bills';
+import { formatRupees } from '../sandbox/money';
+import { homeBalanceText } from '../src/dashboard/amounts';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { signIn } from './signIn';
+
+const AARAV = '9876543210';
+const PRIYA = '9123456780';
+const ROHAN = '9988776655';
+
+type Json = Record<string, any>;
+
+async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
+  return (await response.json()) as Json;
+}
+
+async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
+  const answer = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
+  return answer.data.user_id as string;
+}
+
+const balanceOf = async (sandbox: Sandbox, userId: string) =>
+  (await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount as string;
+
+async function signedIn(
+  browser: Browser,
+  sandbox: Sandbox,
+  mobile: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await signIn(page, sandbox, mobile);
+  return { context, page };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
+
+async function openBiller(page: Page, type: string, search: string, biller: string): Promise<void> {
+  await button(page, type).click();
+  await page.getByTestId(`provider-page:${type}`).waitFor();
+  await page.getByText('All Billers').waitFor();
+  await page.getByTestId('biller-search').fill(search);
+  await page.getByText('Search Result').waitFor();
+  await button(page, biller).click();
+  await page.getByTestId('bill-detail').waitFor();
+}
+
+describe('bills', () => {
+  const live = sandboxAndBrowser();
+
+  it('pays an electricity bill found by searching, and the balance goes down by the bill', async () => {
+    const userId = await userIdOf(live.sandbox, AARAV);
+    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
+    await journey(page, 'bill-electricity', async () => {
+      const before = await balanceOf(live.sandbox, userId);
+      await page
+        .getByTestId('home-balance')
+        .filter({ hasText: homeBalanceText(before) })
+        .waitFor();
+
+      await button(page, 'Electricity').click();
+      await page.getByTestId('provider-page:Electricity').waitFor();
+      await page.getByText('All Billers').waitFor();
+      await page.getByTestId('biller-search').fill('no such biller');
+      await page.getByText('No Record Found').waitFor();
+      await page.getByTestId('biller-search').fill('GRID');
+      await page.getByText('Search Result').waitFor();
+      assert.equal(await page.getByTestId(/^biller:/).count(), 1);
+      await keepScreenshot(page, 'bill-billers-searched');
+      await button(page, 'Northern Grid Electricity').click();
+
+      await page.getByTestId('bill-detail').waitFor();
+      await page.getByText('Please Enter Valid Consumer Number').waitFor();
+      await button(page, 'CONFIRM').click();
+      await toast(page, 'Please Enter Consumer Number').waitFor();
+      assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+
+      const consumer = 'NG-4410023';
+      await page.getByTestId('consumer-number').fill(consumer);
+      await keepScreenshot(page, 'bill-entry');
+      await button(page, 'CONFIRM').click();
+      const bill = deriveBill('Electricity', consumer);
+      const amount = formatRupees(bill.amountPaise);
+      await page.getByTestId('bill-customer').filter({ hasText: bill.customerName }).waitFor();
+      assert.equal(await page.getByTestId('bill-due').innerText(), bill.dueDate);
+      assert.equal(await page.getByTestId('bill-number').innerText(), consumer);
+      assert.equal(await page.getByTestId('bill-amount').inputValue(), amount);
+      assert.equal(await page.getByTestId('bill-amount').isEditable(), false);
+      await page.getByText('Due Date').waitFor();
+      await keepScreenshot(page, 'bill-fetched');
+
+      await button(page, 'PROCEED TO PAY').click();
+      await page.getByTestId('placeholder:Receipt').waitFor();
+      await keepScreenshot(page, 'bill-receipt');
+      const after = await balanceOf(live.sandbox, userId);
+      assert.equal(Math.round((Number(before) - Number(after)) * 100), bill.amountPaise);
+
+      await page.goto(live.sandbox.url);
+      await page
+        .getByTestId('home-balance')
+        .filter({ hasText: homeBalanceText(after) })
+        .waitFor();
+    });
+    await context.close();
+  });
+
+  it('shows a DTH subscriber for a CV number and pays the amount as edited', async () => {
+    const userId = await userIdOf(live.sandbox, PRIYA);
+    const { context, page } = await signedIn(live.browser, live.sandbox, PRIYA);
+    await journey(page, 'bill-dth', async () => {
+      const before = await balanceOf(live.sandbox, userId);
+      await openBiller(page, 'DTH', 'sky', 'SkyDish TV');
+      await page.getByText('Please Enter Valid CV Number').waitFor();
+      const cv = '3019283746';
+      await page.getByTestId('consumer-number').fill(cv);
+      await button(page, 'CONFIRM').click();
+      const subscriber = deriveBill('DTH', cv);
+      await page.getByTestId('bill-customer').filter({ hasText: subscriber.customerName }).waitFor();
+      await page.getByText('Monthly payment').waitFor();
+      const monthly = String(subscriber.amountPaise / 100);
+      assert.equal(await page.getByTestId('bill-due').innerText(), monthly);
+      assert.equal(await page.getByTestId('bill-amount').inputValue(), monthly);
+      await page.getByTestId('bill-amount').fill('250');
+      await keepScreenshot(page, 'bill-dth-fetched');
+      await button(page, 'PROCEED TO PAY').click();
+      await page.getByTestId('placeholder:Receipt').waitFor();
+      const after = await balanceOf(live.sandbox, userId);
+      assert.equal(Math.round((Number(before) - Number(after)) * 100), 25000);
+    });
+    await context.close();
+  });
+
+  it('fetches an LPG bill and says on pay that paying it is not available, with no dialog left', async () => {
+    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
+    await journey(page, 'bill-lpg', async () => {
+      await openBiller(page, 'LPG Gas', 'jyoti', 'Jyoti LPG');
+      await page.getByText('Please Enter Valid LPG ID').waitFor();
+      await page.getByText('Please Enter Register Mobile Number').waitFor();
+      await page.getByTestId('consumer-number').fill('LPG778812');
+      await page.getByTestId('registered-mobile').fill('9988776655');
+      await keepScreenshot(page, 'bill-lpg-entry');
+      await button(page, 'CONFIRM').click();
+      const bill = deriveBill('LPG Gas', 'LPG778812');
+      await page.getByTestId('bill-customer').filter({ hasText: bill.customerName }).waitFor();
+      await button(page, 'PROCEED TO PAY').click();
+      await toast(page, /Paying LPG Gas bills in Velqo is not available yet/).waitFor();
+      await keepScreenshot(page, 'bill-lpg-not-available');
+      assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+      await page.getByTestId('bill').waitFor();
+
+      // Back on the list, the next biller starts on an empty entry form.
+      await button(page, 'Back').click();
+      await button(page, 'Agni Gas').click();
+      await page.getByTestId('bill-entry').waitFor();
+      assert.equal(await page.getByTestId('consumer-number').inputValue(), '');
+    });
+    await context.close();
+  });
+
+  it('says there is no bill for 0000000000 and offers nothing to pay', async () => {
+    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
+    await journey(page, 'bill-none-due', async () => {
+      await openBiller(page, 'Water', 'jal', 'Jal Seva Nigam');
+      await page.getByTestId('consumer-number').fill('0000000000');
+      await button(page, 'CONFIRM').click();
+      await toast(page, 'No bill due for this consumer number').waitFor();
+      await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      assert.equal(await button(page, 'PROCEED TO PAY').count(), 0);
+      await page.getByTestId('bill-entry').waitFor();
+      await keepScreenshot(page, 'bill-none-due');
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,130 @@
+// Mobile recharge in the browser: a demo contact through operator, circle,
+// plan and payment to the receipt and the lower balance; a typed number that
+// is no contact; and a recharge the sandbox refuses.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { homeBalanceText } from '../src/dashboard/amounts';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { signIn } from './signIn';
+
+const AARAV = '9876543210';
+const KABIR = '9090909090';
+
+type Json = Record<string, any>;
+
+async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
+  return (await response.json()) as Json;
+}
+
+async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
+  const login = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
+  const profile = await backend(sandbox, 'my_profile.php', { user_id: login.data.user_id });
+  return profile.data.total_wallet_amount as string;
+}
+
+async function signedIn(browser: Browser, sandbox: Sandbox, mobile: string): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await signIn(page, sandbox, mobile);
+  return page;
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** From Home to the recharge entry's contact list. */
+async function openRecharge(page: Page): Promise<void> {
+  await button(page, 'Mobile Recharge').click();
+  await page.getByTestId('contact-list').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** On the plan screen with its operator sheet up: operator, circle, tab and plan. */
+async function choosePlan(page: Page, operator: string, circle: string, tab: string, price: string): Promise<void> {
+  await page.getByTestId('sheet:Select your Operator').waitFor();
+  await button(page, operator).click();
+  await page.getByTestId('sheet:Select your Circle').waitFor();
+  await button(page, circle).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: `₹${price}`, exact: true }).click();
+  await page.getByTestId('payment').waitFor();
+}
+
+describe('mobile recharge', () => {
+  const live = sandboxAndBrowser();
+
+  it('recharges a demo contact and shows the receipt and the lower balance', async () => {
+    const before = await balanceOf(live.sandbox, AARAV);
+    const page = await signedIn(live.browser, live.sandbox, AARAV);
+    await journey(page, 'recharge-contact', async () => {
+      await openRecharge(page);
+      await keepScreenshot(page, 'recharge-contacts');
+      // A contact stored as "+91 91234-56780" is shown as stored.
+      await page.getByTestId('contact:c07').getByText('+91 91234-56780').waitFor();
+      await button(page, 'Priya Nair').click();
+      await page.getByTestId('choose-plan').waitFor();
+      await keepScreenshot(page, 'recharge-operator-sheet');
+      await choosePlan(page, 'Nimbus Telecom', 'Delhi NCR', 'FULL TALKTIME', '100');
+      await keepScreenshot(page, 'recharge-payment');
+      assert.equal(await page.getByTestId('payment-amount').innerText(), '₹ 100');
+      await button(page, 'PROCEED TO PAY').click();
+
+      await page.getByTestId('receipt').waitFor();
+      await keepScreenshot(page, 'recharge-receipt');
+      assert.equal(await page.getByTestId('receipt-title').innerText(), 'Recharge Successful');
+      assert.equal(await page.getByTestId('receipt-payee').innerText(), 'Nimbus Telecom');
+      assert.equal(await page.getByTestId('receipt-number').innerText(), '9123456780');
+      assert.equal(await page.getByTestId('receipt-amount').innerText(), '₹100.00');
+      await page.getByText('Order ID').waitFor();
+      assert.match(await page.getByTestId('receipt-order-id').innerText(), /\S/);
+
+      await button(page, 'Home').click();
+      await page.getByTestId('dashboard').waitFor();
+      const after = (Number(before) - 100).toFixed(2);
+      assert.equal(await balanceOf(live.sandbox, AARAV), after);
+      await page
+        .getByTestId('home-balance')
+        .filter({ hasText: homeBalanceText(after) })
+        .waitFor();
+    });
+  });
+
+  it('recharges a typed number that is no contact from the search results card', async () => {
+    const page = await signedIn(live.browser, live.sandbox, AARAV);
+    await journey(page, 'recharge-typed', async () => {
+      await openRecharge(page);
+      await page.getByRole('search', { name: 'Search by Number or Name' }).click();
+      const field = page.getByTestId('contact-search-field');
+      await field.waitFor();
+      await field.fill('98989 89898');
+      await keepScreenshot(page, 'recharge-search-results');
+      await page.getByRole('button', { name: 'Search Results 98989 89898' }).click();
+      await page.getByTestId('choose-plan').waitFor();
+      await page.getByTestId('sheet:Select your Operator').waitFor();
+      assert.equal(await page.getByTestId('recharge-user-detail').innerText(), '98989 89898\n9898989898');
+      await keepScreenshot(page, 'recharge-plan-screen-typed');
+    });
+  });
+
+  it('keeps the payment screen and shows the message when the sandbox refuses the recharge', async () => {
+    // Kabir's balance is below the biggest plan.
+    const before = await balanceOf(live.sandbox, KABIR);
+    const page = await signedIn(live.browser, live.sandbox, KABIR);
+    await journey(page, 'recharge-refused', async () => {
+      await openRecharge(page);
+      await button(page, 'Kabir Singh').click();
+      await choosePlan(page, 'Skyline Mobile', 'Mumbai', 'UNLIMITED', '2999');
+      await button(page, 'PROCEED TO PAY').click();
+      await page.getByTestId('toast').waitFor();
+      await keepScreenshot(page, 'recharge-refused');
+      assert.match(await page.getByTestId('toast').innerText(), /balance/i);
+      await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('payment').isVisible());
+      assert.equal(await balanceOf(live.sandbox, KABIR), before);
+    });
+  });
+});

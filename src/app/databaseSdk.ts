@@ -1,5 +1,0 @@
-// The realtime database SDK, evaluated the first time a chat needs it. (The
-// web build fetches it as a separate chunk: databaseSdk.web.ts.)
-type DatabaseSdk = typeof import('firebase/database');
-
-export const loadDatabaseSdk = (): Promise<DatabaseSdk> => Promise.resolve(require('firebase/database') as DatabaseSdk);

@@ -1,0 +1,195 @@
+// One biller's bill: the entry form until a bill is fetched, then the bill
+// with the amount and the pay button. It works on the controller that the
+// biller list below it registered.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { debugLog } from '../core/debugLog';
+import { registry } from '../core/registry';
+import { useRouteArgs } from '../core/useRouteArgs';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { NetworkImageView } from '../ui/SAImageView';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { SALabel } from '../ui/SALabel';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
+import { SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
+import { ElectricityController } from './ElectricityController';
+import { isDth } from './providerTypes';
+
+const FIELD_LINE = withOpacity(palette.black, 0.6);
+const noteText = textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.65) });
+
+const amountDecoration: InputDecoration = {
+  hint: 'Enter Amount',
+  hintStyle: textStyleFont6W({ fontSize: 15, color: palette.black }),
+  border: 'outline',
+  radius: 0,
+  idleColor: 'transparent',
+  focusedColor: 'transparent',
+  errorColor: 'transparent',
+  contentPadding: { left: 4 },
+};
+
+const ElectricityDetailPage = observer(function ElectricityDetailPage() {
+  const { billerName, billerIcon } = useRouteArgs<'ElectricityDetailPage'>();
+  const [controller] = useState(() => registry.find(ElectricityController));
+  // Back to the list: the next biller starts on an empty entry form.
+  useEffect(() => () => controller.resetEntry(), [controller]);
+  debugLog(`${controller.providerType}checkkkkk123`);
+  const billShown = controller.customerName !== '';
+
+  return (
+    <SAAScaffold title={billerName} testID="bill-detail">
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        {billShown ? (
+          <BillForm controller={controller} billerName={billerName} billerIcon={billerIcon} />
+        ) : (
+          <EntryForm controller={controller} />
+        )}
+      </ScrollView>
+      {billShown ? (
+        <CommonButton label="Proceed to pay" onTap={() => void controller.payBillsApis()} testID="pay-bill" />
+      ) : (
+        <CommonButton label="Confirm" onTap={() => void controller.fetchBillsDetailApis()} testID="fetch-bill" />
+      )}
+    </SAAScaffold>
+  );
+});
+
+export default ElectricityDetailPage;
+
+const EntryForm = observer(function EntryForm({ controller }: { controller: ElectricityController }) {
+  const rules = controller.rules;
+  return (
+    <View testID="bill-entry" style={[styles.card, { height: rules.asksRegisteredMobile ? 155 : 100 }]}>
+      <SATextField
+        testID="consumer-number"
+        accessibilityLabel={rules.entryHint}
+        decoration={underLineInputDecoration(FIELD_LINE, rules.entryHint)}
+        value={controller.consumerNumberField}
+        onChangeText={(text) => controller.setConsumerNumber(text)}
+      />
+      <SALabel style={[styles.note, noteText]}>{rules.entryNote}</SALabel>
+      {rules.asksRegisteredMobile ? (
+        <>
+          <SATextField
+            testID="registered-mobile"
+            accessibilityLabel="Register Mobile Number"
+            decoration={underLineInputDecoration(FIELD_LINE, 'Register Mobile Number')}
+            value={controller.registeredMobileField}
+            onChangeText={(text) => controller.setRegisteredMobile(text)}
+          />
+          <SALabel style={[styles.note, noteText]}>Please Enter Register Mobile Number</SALabel>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+interface BillFormProps {
+  controller: ElectricityController;
+  billerName: string;
+  billerIcon: string;
+}
+
+const BillForm = observer(function BillForm({ controller, billerName, billerIcon }: BillFormProps) {
+  const { height } = useWindowDimensions();
+  const dth = isDth(controller.providerType);
+  const detailText = textStyleFont5W({ fontSize: 13, color: dth ? withOpacity(palette.black, 0.7) : palette.red });
+  const nameText = textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.4) });
+  return (
+    <View testID="bill" style={[styles.card, styles.bill, { minHeight: height / 2.7 }]}>
+      <View style={styles.billerRow}>
+        <View style={styles.icon}>
+          <NetworkImageView userImage={billerIcon} fit="cover" width={36} height={36} style={styles.iconImage} />
+        </View>
+        <View style={styles.billerTexts}>
+          <SALabel style={textStyleFont6W({ fontSize: 16, color: withOpacity(palette.black, 0.8) })}>
+            {billerName}
+          </SALabel>
+          <SALabel
+            testID="bill-number"
+            style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}
+          >
+            {controller.consumerNumberField}
+          </SALabel>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <SALabel style={[styles.billHeading, textStyleFont7W({ fontSize: 15, color: palette.black })]}>
+        Bill Detail:
+      </SALabel>
+      <View style={styles.detailRow}>
+        <SALabel numberOfLines={2} ellipsizeMode="tail" style={[styles.detailLeft, nameText]}>
+          Customer Name
+        </SALabel>
+        <SALabel testID="bill-customer" numberOfLines={2} ellipsizeMode="tail" style={[styles.detailRight, nameText]}>
+          {controller.customerName}
+        </SALabel>
+      </View>
+      <View style={styles.detailRow}>
+        <SALabel style={[styles.detailLeft, detailText]}>{dth ? 'Monthly payment' : 'Due Date'}</SALabel>
+        <SALabel testID="bill-due" style={[styles.detailRight, detailText]}>
+          {dth ? controller.monthlyRecharge : controller.dueDate}
+        </SALabel>
+      </View>
+      <View style={styles.amountBox}>
+        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.black })}>₹</SALabel>
+        <SATextField
+          testID="bill-amount"
+          accessibilityLabel="Enter Amount"
+          decoration={amountDecoration}
+          editable={dth}
+          value={controller.amountField}
+          onChangeText={(text) => controller.setAmount(text)}
+          containerStyle={styles.amountField}
+          style={textStyleFont6W({ fontSize: 15, color: palette.black })}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  card: {
+    margin: 10,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    boxShadow: `0px 1px 4px ${withOpacity(palette.grey, 0.6)}`,
+  },
+  note: { marginTop: 4 },
+  bill: { justifyContent: 'flex-start', paddingVertical: 12 },
+  billerRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.grey, 0.3),
+    padding: 6,
+    overflow: 'hidden',
+  },
+  iconImage: { borderRadius: 18 },
+  billerTexts: { flex: 1, marginLeft: 12 },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.15), marginVertical: 12 },
+  billHeading: { marginBottom: 10 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  detailLeft: { flexShrink: 0, marginRight: 12 },
+  detailRight: { flex: 1, textAlign: 'right' },
+  amountBox: {
+    height: 55,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.grey, 0.5),
+  },
+  amountField: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { SPRVDatum } from '../models/ServiceProviderModel';
+import { palette, withOpacity } from '../ui/palette';
+import ElectricityDetailPage from './ElectricityDetailPage';
+import { ElectricityController, type BillFeedback } from './ElectricityController';
+import { saProviderPage } from './SAProviderPage';
+
+// The pages read their route's key and arguments; here the test sets them.
+let mockRouteParams: object = {};
+jest.mock('@react-navigation/native', () => ({
+  useRoute: () => ({ key: 'route-1', name: 'test', params: mockRouteParams }),
+}));
+
+const biller = (id: string, name: string) =>
+  SPRVDatum.decode({ provider_id: id, provider_name: name, service_id: '4', provider_icon: '' });
+
+const feedback: BillFeedback = { toast: () => undefined, progress: () => () => undefined };
+const tokens = async () => ({ pay2AllToken: '', pay2AllNewToken: '' });
+
+let nav: FakeNavigation;
+let release: (() => void) | null;
+
+beforeEach(() => {
+  registry.reset();
+  nav = attachFakeNavigation([{ name: 'SAProviderPage', params: { ProviderType: 'Electricity' } }]);
+  // No backend here: the biller list answer is given by each test.
+  release = null;
+  jest.spyOn(ElectricityController.prototype, 'onInit1').mockImplementation(function (this: ElectricityController) {
+    runInAction(() => {
+      this.providerType = this.routeArguments.ProviderType;
+    });
+    return new Promise<void>((resolve) => {
+      release = resolve;
+    });
+  });
+});
+afterEach(() => {
+  navigation.attach(null);
+  jest.restoreAllMocks();
+});
+
+const ProviderPage = saProviderPage({ tokens, offerBanner: () => null });
+
+async function answerBillers(list: SPRVDatum[]) {
+  const controller = registry.find(ElectricityController);
+  await act(async () => {
+    runInAction(() => {
+      controller.isLoading = false;
+      controller.billers = list;
+    });
+    release?.();
+  });
+  return controller;
+}
+
+describe('SAProviderPage', () => {
+  it('spins until the answer, then shows "No Record Found" for an empty list', async () => {
+    mockRouteParams = { ProviderType: 'Fastag' };
+    await render(<ProviderPage />);
+    expect(screen.getByTestId('billers-loading')).toBeTruthy();
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    await answerBillers([]);
+    expect(screen.queryByTestId('billers-loading')).toBeNull();
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Fastag' })).toBeTruthy();
+  });
+
+  it('searches, comes back to all billers, and opens a biller with its name and icon', async () => {
+    mockRouteParams = { ProviderType: 'Electricity' };
+    await render(<ProviderPage />);
+    const controller = await answerBillers([biller('41', 'City Power'), biller('42,43', 'Northern Grid')]);
+    expect(screen.getByText('All Billers')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biller-search'), 'zzz');
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biller-search'), 'north');
+    expect(screen.getByText('Search Result')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'City Power' })).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('biller-search'), ' ');
+    expect(screen.getByText('All Billers')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Northern Grid' }));
+    expect(controller.providerIds).toEqual(['42', '43']);
+    expect(nav.top).toMatchObject({
+      name: 'ElectricityDetailPage',
+      params: { billerName: 'Northern Grid', billerIcon: '' },
+    });
+  });
+});
+
+describe('ElectricityDetailPage', () => {
+  function controllerFor(type: string): ElectricityController {
+    const controller = new ElectricityController({ ProviderType: type }, { tokens, feedback });
+    registry.put(controller);
+    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
+    return controller;
+  }
+
+  const colourOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).color;
+
+  it.each([
+    [
+      'LPG Gas',
+      ['LPG ID', 'Register Mobile Number'],
+      ['Please Enter Valid LPG ID', 'Please Enter Register Mobile Number'],
+    ],
+    ['DTH', ['CV Number'], ['Please Enter Valid CV Number']],
+    ['Insurance', ['Consumer Number'], ['Please Enter Valid Consumer Number']],
+  ])('%s shows its entry fields and notes', async (type, fields, notes) => {
+    controllerFor(type);
+    await render(<ElectricityDetailPage />);
+    for (const hint of fields) expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    expect(screen.queryAllByPlaceholderText(/Number|ID/)).toHaveLength(fields.length);
+    for (const note of notes) expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeTruthy();
+  });
+
+  it.each([
+    ['DTH', 'Monthly payment', '349', true, withOpacity(palette.black, 0.7)],
+    ['Electricity', 'Due Date', '2026-02-11', false, palette.red],
+  ])('%s bill: "%s" %s, amount editable %s', async (type, label, detail, editable, colour) => {
+    const controller = controllerFor(type);
+    runInAction(() => {
+      controller.consumerNumberField = 'CA-9';
+      controller.customerName = 'Usha Menon';
+      controller.dueDate = '2026-02-11';
+      controller.monthlyRecharge = '349';
+      controller.amountField = '349';
+    });
+    await render(<ElectricityDetailPage />);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('bill-due').props.children).toBe(detail);
+    expect(colourOf('bill-due')).toBe(colour);
+    expect(screen.getByTestId('bill-customer').props.children).toBe('Usha Menon');
+    expect(screen.getByTestId('bill-amount').props.editable).toBe(editable);
+    expect(screen.getByRole('button', { name: 'PROCEED TO PAY' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CONFIRM' })).toBeNull();
+  });
+
+  it('leaving the page resets the entry for the next biller', async () => {
+    const controller = controllerFor('Water');
+    runInAction(() => {
+      controller.consumerNumberField = 'W-1';
+      controller.customerName = 'Usha Menon';
+    });
+    await render(<ElectricityDetailPage />);
+    await act(async () => screen.unmount());
+    expect(controller.consumerNumberField).toBe('');
+    expect(controller.customerName).toBe('');
+  });
+});

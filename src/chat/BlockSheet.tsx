@@ -1,0 +1,53 @@
+// The block sheet: "Block" runs the block rule, which closes the sheet.
+import { StyleSheet, Pressable, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { overlays } from '../core/overlays';
+import { SALabel } from '../ui/SALabel';
+import { palette } from '../ui/palette';
+import { CommonButton2 } from '../ui/SAButton';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import type { ChatController } from './ChatController';
+
+/** The peer as the banners and the block sheet name them: a number that is
+ * no wallet user's has no name. */
+export const peerTitle = (controller: ChatController) => controller.peerName || controller.peerMobile;
+
+/** The block sheet's content; "Block" runs the block rule, which closes it. */
+export function BlockSheet({ name, controller }: { name: string; controller: ChatController }) {
+  return (
+    <View style={styles.sheet} testID="block-sheet">
+      <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
+        {`Do you want to block ${name}`}
+      </SALabel>
+      <SALabel style={[styles.sheetText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+        This user connot request or send money to you after blocking
+      </SALabel>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => navigation.back()}
+          style={styles.sheetCancel}
+        >
+          <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Cancel</SALabel>
+        </Pressable>
+        <View style={styles.sheetBlock}>
+          <CommonButton2 label="Block" cornerRadius={10} onTap={() => void controller.block()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function openBlockSheet(controller: ChatController): void {
+  overlays.show('sheet', () => <BlockSheet name={peerTitle(controller)} controller={controller} />);
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
+  sheetTitle: { marginLeft: 10 },
+  sheetText: { marginLeft: 10, marginTop: 4 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 10 },
+  sheetCancel: { width: 98, height: 42, alignItems: 'center', justifyContent: 'center' },
+  sheetBlock: { width: 98, height: 42, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+});

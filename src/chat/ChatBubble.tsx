@@ -1,0 +1,217 @@
+// One message row: a text bubble, or a payment or request card with its
+// status or the buttons that answer a request.
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { MaterialIcons } from '../ui/icons';
+import { SALabel } from '../ui/SALabel';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton2 } from '../ui/SAButton';
+import { NetworkImageView } from '../ui/SAImageView';
+import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+import { DECLINED, PAID, UNPAID, isRequestRecord, statusOf, textOf } from './chatMessage';
+import type { ChatController } from './ChatController';
+import type { StoredRecord } from './chatStore';
+
+export const SENT_LABEL = 'Sent Securely';
+export const RECEIVED_LABEL = 'Received Instantly';
+
+export interface ChatBubbleProps {
+  record: StoredRecord;
+  own: boolean;
+  /** "Sent Securely" for own records, "Received Instantly" for the peer's. */
+  label: string;
+  peerName: string;
+  controller: ChatController;
+}
+
+export function Avatar({ address }: { address: string }) {
+  return (
+    <View style={styles.avatar}>
+      <NetworkImageView userImage={address} fit="cover" width={36} height={36} testID="chat-avatar" />
+    </View>
+  );
+}
+
+function statusText(record: StoredRecord, label: string): string {
+  switch (statusOf(record)) {
+    case UNPAID:
+      return 'Unpaid';
+    case PAID:
+      return 'Paid';
+    case DECLINED:
+      return 'Declined';
+    default:
+      return `${textOf(record.message)} ${label}`;
+  }
+}
+
+function StatusRow({ record, label }: { record: StoredRecord; label: string }) {
+  const status = statusOf(record);
+  const muted = status === UNPAID || status === DECLINED;
+  const color = muted ? withOpacity(palette.black, 0.6) : palette.green;
+  const icon = status === UNPAID ? 'schedule' : status === DECLINED ? 'block' : 'check-circle';
+  return (
+    <View style={styles.statusRow} testID="chat-status">
+      <MaterialIcons name={icon} size={17} color={color} />
+      <SALabel style={[styles.statusText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 13 })]}>
+        {statusText(record, label)}
+      </SALabel>
+      <MaterialIcons name="arrow-forward" size={12} color={withOpacity(palette.black, 0.6)} />
+    </View>
+  );
+}
+
+const AnswerRow = observer(function AnswerRow({
+  record,
+  controller,
+}: {
+  record: StoredRecord;
+  controller: ChatController;
+}) {
+  const status = statusOf(record);
+  if (status === PAID || status === DECLINED) {
+    return (
+      <View style={styles.statusRow} testID="chat-answer">
+        <MaterialIcons
+          name={status === PAID ? 'check-circle-outline' : 'block'}
+          size={15}
+          color={status === PAID ? palette.green : palette.grey}
+        />
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>
+          {status === PAID ? 'Paid' : 'Declined'}
+        </SALabel>
+      </View>
+    );
+  }
+  if (controller.isBlocked) {
+    return (
+      <View style={styles.statusRow} testID="chat-answer">
+        <MaterialIcons name="block" size={15} color={palette.grey} />
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Blocked</SALabel>
+      </View>
+    );
+  }
+  if (typeof record.claimedBy === 'string') {
+    return (
+      <View style={styles.statusRow} testID="chat-answer">
+        <MaterialIcons name="schedule" size={15} color={palette.grey} />
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Paying…</SALabel>
+      </View>
+    );
+  }
+  const busy = controller.answerGuard.inFlight;
+  return (
+    <View style={styles.answerButtons} testID="chat-answer">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Declined"
+        accessibilityState={{ disabled: busy }}
+        onPress={() => void controller.declineRequest(record)}
+        style={styles.declineBox}
+      >
+        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Declined</SALabel>
+      </Pressable>
+      <View style={styles.payBox}>
+        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} />
+      </View>
+    </View>
+  );
+});
+
+const PaymentCard = observer(function PaymentCard({ record, own, label, peerName, controller }: ChatBubbleProps) {
+  const request = record.pType === 'RP';
+  const fromBlocked = request && !own && controller.isFromBlockedPeer(record);
+  const heading = own ? 'Request from you' : fromBlocked ? 'Request from a blocked user' : `Request from ${peerName}`;
+  return (
+    <View>
+      {request ? (
+        <SALabel style={[styles.requestHeading, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+          {heading}
+        </SALabel>
+      ) : null}
+      <SALabel
+        testID="chat-amount"
+        style={[styles.amount, textStyleFont7W({ fontSize: request ? 25 : 15, color: palette.black })]}
+      >
+        {`₹${textOf(record.message)}`}
+      </SALabel>
+      {!request ? <View style={styles.rule} /> : null}
+      {own || !request ? <StatusRow record={record} label={label} /> : null}
+      {!own && request ? <AnswerRow record={record} controller={controller} /> : null}
+    </View>
+  );
+});
+
+const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
+  const { record, own } = props;
+  const text = record.msgType === 'text';
+  const transactionId = textOf(record.transactionId);
+  const kind = text ? 'text' : isRequestRecord(record) ? 'request' : 'payment';
+  const open = () => {
+    if (transactionId !== '') navigation.to('TransferTransactionDetailPage', { record });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text ? textOf(record.message) : `${kind} ₹${textOf(record.message)}`}
+      testID={`chat-row:${kind}`}
+      onPress={open}
+      style={[styles.row, own ? styles.rowOwn : styles.rowPeer]}
+    >
+      {!own ? <Avatar address={textOf(record.user_image)} /> : null}
+      <View
+        style={[
+          styles.bubble,
+          own ? styles.bubbleOwn : styles.bubblePeer,
+          { padding: text ? 10 : 15, marginLeft: own ? 0 : 10, marginRight: own ? 10 : 0 },
+        ]}
+      >
+        {text ? (
+          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.8) })}>
+            {textOf(record.message)}
+          </SALabel>
+        ) : (
+          <PaymentCard {...props} />
+        )}
+      </View>
+      {own ? <Avatar address={textOf(record.user_image)} /> : null}
+    </Pressable>
+  );
+});
+
+export const ChatBubble = memo(ChatBubbleView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, alignItems: 'flex-start' },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowPeer: { justifyContent: 'flex-start' },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: palette.primary,
+  },
+  bubble: { maxWidth: '75%', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  bubbleOwn: { backgroundColor: palette.lightGrey, borderTopLeftRadius: 10, borderTopRightRadius: 0 },
+  bubblePeer: { backgroundColor: palette.white, borderTopLeftRadius: 0, borderTopRightRadius: 10 },
+  requestHeading: { marginBottom: 5 },
+  amount: { marginBottom: 15, marginRight: 10 },
+  rule: { width: 150, height: 0.6, backgroundColor: withOpacity(palette.black, 0.2), marginBottom: 15 },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { marginLeft: 5, marginRight: 35 },
+  answerText: { marginLeft: 8 },
+  answerButtons: { flexDirection: 'row', alignItems: 'center' },
+  declineBox: {
+    width: 75,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  payBox: { width: 75, height: 36, overflow: 'hidden', borderRadius: 10, justifyContent: 'center' },
+});

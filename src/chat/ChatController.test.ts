@@ -1,0 +1,494 @@
+// The chat controller against a whole sandbox: real transfers on the backend
+// and a real realtime database, with the peer (and a second device of the
+// user) as separate Firebase SDK clients on their own connections.
+import { deleteApp, getApp } from 'firebase/app';
+import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
+import { attachFakeNavigation } from '../../test/fakeNavigation';
+import { pointServicesAt } from '../../test/sandboxEnv';
+import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
+import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { apis } from '../api/apis';
+import { setCurrentUser } from '../api/user_data';
+import { database } from '../platform/firebase';
+import { setDebugLogSink } from '../core/debugLog';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
+import { settings } from '../core/settings';
+import type { LoginModel } from '../models/LoginModel';
+import {
+  ALREADY_ANSWERED,
+  BLOCKED_BY_PEER,
+  ChatController,
+  NOT_ON_VELQO,
+  blockPath,
+  claimChange,
+  declineChange,
+  type ChatFeedback,
+} from './ChatController';
+import { messagePath, conversationPath, type StoredRecord } from './chatStore';
+
+jest.mock('../platform/databaseSdk', () => ({ loadDatabaseSdk: async () => jest.requireActual('firebase/database') }));
+
+const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
+const A = DEMO.aarav;
+const B = DEMO.priya;
+
+class RecordingFeedback implements ChatFeedback {
+  toasts: string[] = [];
+  sheets: string[] = [];
+  dialogs = 0;
+  toast(message: string) {
+    this.toasts.push(message);
+  }
+  errorSheet(message: string) {
+    this.sheets.push(message);
+  }
+  progressDialog() {
+    this.dialogs += 1;
+    overlays.show('dialog', () => null, { dismissible: false });
+  }
+}
+
+async function until(check: () => boolean | Promise<boolean>, what = 'a condition'): Promise<void> {
+  const deadline = Date.now() + 8000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never held: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+let kit: TestSandbox;
+let users: Record<string, LoginModel>;
+let peer: SdkClient;
+let secondDevice: SdkClient;
+let feedback: RecordingFeedback;
+let opened: ChatController[] = [];
+
+beforeAll(async () => {
+  setDebugLogSink(() => undefined);
+  kit = await startTestSandbox();
+  pointServicesAt(kit.url);
+  settings.rtdbEmulator = new URL(kit.url).host;
+  users = {};
+  for (const mobile of [A, B]) {
+    const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
+    if (!login.success) throw new Error(login.message);
+    users[mobile] = login.data;
+  }
+  const port = Number(new URL(kit.url).port);
+  peer = openSdkClient(port, NAMESPACE);
+  secondDevice = openSdkClient(port, NAMESPACE);
+});
+
+afterAll(async () => {
+  goOffline(await database());
+  await deleteApp(getApp());
+  await peer.close();
+  await secondDevice.close();
+  setDebugLogSink(null);
+  setCurrentUser(null);
+  await kit.close();
+});
+
+beforeEach(() => {
+  registry.reset();
+  attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
+  feedback = new RecordingFeedback();
+});
+
+afterEach(() => {
+  opened.forEach((c) => c.onClose());
+  opened = [];
+  while (overlays.closeTop());
+});
+
+/** A chat of `me` with `other`, listening, with its first event applied. */
+async function openChat(
+  me: string,
+  other: string,
+  { mode = 'NP', status = 'Verified' }: { mode?: TransferMode; status?: VerifyStatus } = {},
+): Promise<ChatController> {
+  setCurrentUser(users[me]);
+  const controller = new ChatController(
+    { contactMap: { mobile: other, name: 'Peer', user_image: '' }, verifyStatus: status, transferMode: mode },
+    { profileImage: () => `http://pictures.test/${me}.png` },
+    feedback,
+    { retryDelaysMs: [5, 5] },
+  );
+  controller.onInit();
+  opened.push(controller);
+  await until(() => controller.records !== null);
+  return controller;
+}
+
+const balance = async (mobile: string) => Number(await kit.balanceOf(users[mobile].data.userId));
+const stored = async (client: SdkClient, owner: string, other: string, key: string) =>
+  (await get(ref(client.db, messagePath(owner, other, key)))).val() as StoredRecord | null;
+
+/** A request from B to A, written as B's client writes it. */
+async function requestFromB(amount: string): Promise<string> {
+  const key = `req${Math.random().toString(36).slice(2, 10)}`;
+  const base = {
+    message: amount,
+    time: String(Date.now()),
+    messageid: key,
+    attachment: '',
+    user_image: '',
+    isActive: true,
+    from: B,
+    msgType: 'payment',
+    pType: 'RP',
+    paymentStatus: 1,
+    transactionId: '',
+  };
+  await update(ref(peer.db), {
+    [messagePath(B, A, key)]: { ...base, isRead: false },
+    [messagePath(A, B, key)]: base,
+  });
+  return key;
+}
+
+describe('writing messages', () => {
+  it('writes a text to both copies, only the sender copy carrying isRead, and ignores blanks', async () => {
+    const chat = await openChat(A, B);
+    chat.setMessageField('   ');
+    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    expect(chat.messageField).toBe('   ');
+
+    chat.setMessageField('  hello there ');
+    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    const key = chat.lastMessageId!;
+    const mine = await stored(peer, A, B, key);
+    const theirs = await stored(peer, B, A, key);
+    expect(mine).toEqual({
+      message: 'hello there',
+      time: expect.stringMatching(/^\d{13}$/),
+      messageid: key,
+      attachment: '',
+      user_image: `http://pictures.test/${A}.png`,
+      isActive: true,
+      isRead: false,
+      from: A,
+      msgType: 'text',
+      pType: 'NP',
+      paymentStatus: 0,
+      transactionId: '',
+    });
+    const { isRead: _, ...shared } = mine!;
+    expect(theirs).toEqual(shared);
+    expect(chat.messageField).toBe('');
+    await until(() => chat.records!.some((r) => r.messageid === key));
+  });
+
+  it('uploads a picture, then writes it as an "Attachment" message with its address; a refused upload writes nothing', async () => {
+    const chat = await openChat(A, B);
+    const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
+    await chat.sendAttachment({ uri: png, fileName: 'p.png', mimeType: 'image/png' }, B, 'NP');
+    expect(feedback.toasts).toEqual(['File uploaded successfully']);
+    const picture = await stored(peer, B, A, chat.lastMessageId!);
+    expect(picture).toMatchObject({ message: 'Attachment', msgType: 'text', paymentStatus: 0, transactionId: '' });
+    expect(String(picture!.attachment)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\//);
+    const served = await fetch(String(picture!.attachment));
+    expect(served.status).toBe(200);
+
+    const before = chat.lastMessageId;
+    await chat.sendAttachment(
+      { uri: 'data:text/plain;base64,aGVsbG8=', fileName: 'x.txt', mimeType: 'text/plain' },
+      B,
+      'NP',
+    );
+    expect(feedback.sheets).toHaveLength(1);
+    expect(chat.lastMessageId).toBe(before);
+  });
+
+  it.each([
+    ['250', true],
+    [' 25.5 ', true],
+    ['-3', true],
+    ['.5', true],
+    ['25a', false],
+    ['', false],
+    ['1e3', false],
+  ])('reads %j as a number: %s', async (text, isNumber) => {
+    const chat = await openChat(A, B);
+    chat.setMessageField(text);
+    expect(chat.isPaymentMode).toBe(isNumber);
+  });
+
+  it('writes a request in an RP chat as an unpaid payment message, with no transfer', async () => {
+    const before = await balance(A);
+    const chat = await openChat(A, B, { mode: 'RP' });
+    chat.setMessageField('250');
+    await chat.pay();
+    const request = await stored(peer, B, A, chat.lastMessageId!);
+    expect(request).toMatchObject({
+      message: '250',
+      msgType: 'payment',
+      pType: 'RP',
+      paymentStatus: 1,
+      transactionId: '',
+    });
+    expect(await balance(A)).toBe(before);
+  });
+
+  it('sends only a toast from the pay button of a chat with no wallet user', async () => {
+    const chat = await openChat(A, '9000012345', { status: 'NotVerified' });
+    chat.setMessageField('250');
+    await chat.pay();
+    expect(feedback.toasts).toEqual([NOT_ON_VELQO('9000012345')]);
+    expect(feedback.dialogs).toBe(0);
+    expect(chat.records).toEqual([]);
+  });
+});
+
+describe('direct payments', () => {
+  it('moves the money, then writes the payment with the transfer id; the next message has none', async () => {
+    const [a0, b0] = [await balance(A), await balance(B)];
+    const chat = await openChat(A, B);
+    chat.setMessageField('120');
+    await chat.pay();
+    expect(feedback.dialogs).toBe(1);
+    expect(overlays.items).toHaveLength(0);
+    expect(feedback.toasts).toEqual([expect.stringMatching(/₹120\.00 sent/)]);
+    expect([await balance(A), await balance(B)]).toEqual([a0 - 120, b0 + 120]);
+
+    const payment = await stored(peer, B, A, chat.lastMessageId!);
+    expect(payment).toMatchObject({ message: '120', msgType: 'payment', pType: 'NP', paymentStatus: 0 });
+    expect(payment!.transactionId).toMatch(/\S/);
+    expect(chat.lastTransactionId).toBe('');
+
+    chat.setMessageField('thanks');
+    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    expect((await stored(peer, B, A, chat.lastMessageId!))!.transactionId).toBe('');
+  });
+
+  it('writes no message when the backend refuses the transfer', async () => {
+    const chat = await openChat(A, B);
+    const before = chat.records!.length;
+    chat.setMessageField('99999999');
+    await chat.pay();
+    expect(feedback.toasts).toHaveLength(1);
+    expect(feedback.toasts[0]).not.toMatch(/sent/);
+    expect(overlays.items).toHaveLength(0);
+    expect(chat.lastMessageId).toBeNull();
+    const all = (await get(ref(peer.db, conversationPath(A, B)))).val() ?? {};
+    expect(Object.keys(all)).toHaveLength(before);
+  });
+
+  it('sends once when the pay button is tapped twice while the transfer is on its way', async () => {
+    const a0 = await balance(A);
+    const chat = await openChat(A, B);
+    chat.setMessageField('7');
+    await Promise.all([chat.pay(), chat.pay(), chat.pay()]);
+    expect(await balance(A)).toBe(a0 - 7);
+    expect(feedback.dialogs).toBe(1);
+  });
+
+  it('keeps a payment whose chat message cannot be written, and says where to find it', async () => {
+    const chat = await openChat(A, B);
+    // A peer number the database cannot hold as a path: the transfer works
+    // (the backend reads the digits), the message write cannot.
+    const odd = new ChatController(
+      { contactMap: { mobile: B, name: 'Peer' }, verifyStatus: 'Verified', transferMode: 'NP' },
+      { profileImage: () => '' },
+      feedback,
+      { retryDelaysMs: [5] },
+    );
+    opened.push(odd);
+    odd.setMessageField('3');
+    feedback.progressDialog();
+    const a0 = await balance(A);
+    await odd.sendMoneyWalletApis(`${B}.`, 'NP', 0);
+    expect(await balance(A)).toBe(a0 - 3);
+    expect(feedback.sheets).toEqual([expect.stringMatching(/₹3 went through.*recent transfers/)]);
+    expect(odd.shownRecords).toEqual([expect.objectContaining({ message: '3', msgType: 'payment' })]);
+    expect(chat.records!.some((r) => r.message === '3')).toBe(false);
+  });
+});
+
+describe('answering requests', () => {
+  it('pays a request: the transfer, then "paid" on both copies; a second tap pays nothing', async () => {
+    const key = await requestFromB('40');
+    const [a0, b0] = [await balance(A), await balance(B)];
+    const chat = await openChat(A, B);
+    await until(() => chat.records!.some((r) => r.messageid === key));
+    const request = chat.records!.find((r) => r.messageid === key)!;
+
+    await chat.payRequest(request);
+    expect([await balance(A), await balance(B)]).toEqual([a0 - 40, b0 + 40]);
+    expect((await stored(peer, A, B, key))!.paymentStatus).toBe(2);
+    expect((await stored(peer, B, A, key))!.paymentStatus).toBe(2);
+    expect((await stored(peer, A, B, key))!.claimedBy).toBeUndefined();
+    expect(chat.records!.filter((r) => r.messageid === key)).toHaveLength(1);
+
+    await chat.payRequest(request);
+    expect(await balance(A)).toBe(a0 - 40);
+    expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
+    expect(overlays.items).toHaveLength(0);
+  });
+
+  it('leaves a request unpaid on both copies when its transfer is refused, and it can then be declined', async () => {
+    const key = await requestFromB('99999999');
+    const chat = await openChat(A, B);
+    await until(() => chat.records!.some((r) => r.messageid === key));
+    const request = chat.records!.find((r) => r.messageid === key)!;
+    await chat.payRequest(request);
+    expect((await stored(peer, A, B, key))!.paymentStatus).toBe(1);
+    expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
+    expect((await stored(peer, A, B, key))!.claimedBy ?? null).toBeNull();
+
+    await chat.declineRequest(request);
+    expect((await stored(peer, A, B, key))!.paymentStatus).toBe(3);
+    expect((await stored(peer, B, A, key))!.paymentStatus).toBe(3);
+    await chat.payRequest(request);
+    expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
+  });
+
+  // The user's second device runs the same rules on its own connection.
+  async function declineOnSecondDevice(key: string): Promise<boolean> {
+    const result = await runTransaction(ref(secondDevice.db, messagePath(A, B, key)), (current) => {
+      if (current === null) return null;
+      const change = declineChange(current, Date.now());
+      return typeof change === 'string' ? undefined : change;
+    });
+    if (result.committed && result.snapshot.val()?.paymentStatus === 3) {
+      await update(ref(secondDevice.db, messagePath(B, A, key)), { paymentStatus: 3 });
+      return true;
+    }
+    return false;
+  }
+
+  async function payOnSecondDevice(key: string, amount: string): Promise<boolean> {
+    const result = await runTransaction(ref(secondDevice.db, messagePath(A, B, key)), (current) => {
+      if (current === null) return null;
+      const change = claimChange(current, 'second-device', Date.now());
+      return typeof change === 'string' ? undefined : change;
+    });
+    if (!result.committed || result.snapshot.val()?.claimedBy !== 'second-device') return false;
+    const paid = await kit.post('/api/wallet_to_wallet_transfer_api.php', {
+      user_id: users[A].data.userId,
+      receiver_mobile: B,
+      amount,
+    });
+    expect(paid.body.status).toBe('1');
+    await update(ref(secondDevice.db, messagePath(A, B, key)), { paymentStatus: 2, claimedBy: null, claimedAt: null });
+    await update(ref(secondDevice.db, messagePath(B, A, key)), { paymentStatus: 2 });
+    return true;
+  }
+
+  it.each([
+    ['decline', declineOnSecondDevice],
+    ['pay', (key: string) => payOnSecondDevice(key, '11')],
+  ])('lets exactly one of a payment here and a %s on another device act on the same request', async (_, other) => {
+    for (let round = 0; round < 3; round++) {
+      const key = await requestFromB('11');
+      const a0 = await balance(A);
+      const chat = await openChat(A, B);
+      await until(() => chat.records!.some((r) => r.messageid === key));
+      const request = chat.records!.find((r) => r.messageid === key)!;
+      const [, otherActed] = await Promise.all([chat.payRequest(request), other(key)]);
+      const spent = a0 - (await balance(A));
+      const mine = await stored(peer, A, B, key);
+      const theirs = await stored(peer, B, A, key);
+      // Both copies agree, and the money moved exactly when the request reads paid.
+      expect([2, 3]).toContain(mine!.paymentStatus);
+      expect(theirs!.paymentStatus).toBe(mine!.paymentStatus);
+      expect(spent).toBe(mine!.paymentStatus === 2 ? 11 : 0);
+      if (mine!.paymentStatus === 3) expect(otherActed).toBe(true);
+      chat.onClose();
+    }
+  });
+
+  it('never pays a request that the other device declined first', async () => {
+    const key = await requestFromB('13');
+    const a0 = await balance(A);
+    const chat = await openChat(A, B);
+    await until(() => chat.records!.some((r) => r.messageid === key));
+    const request = chat.records!.find((r) => r.messageid === key)!;
+    expect(await declineOnSecondDevice(key)).toBe(true);
+    await chat.payRequest(request);
+    expect(await balance(A)).toBe(a0);
+    expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
+  });
+});
+
+describe('block', () => {
+  it('marks the newest message in both copies, keeps the block for the next visit and tells the peer', async () => {
+    const chat = await openChat(A, B);
+    chat.setMessageField('hi');
+    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    await until(() => chat.currentMessageId === chat.lastMessageId);
+    const key = chat.currentMessageId;
+    // (Written from another connection than the one the test reads with.)
+    await set(ref(secondDevice.db, `${messagePath(A, B, key)}/isActive`), false);
+    await set(ref(secondDevice.db, `${messagePath(B, A, key)}/isActive`), false);
+
+    overlays.show('sheet', () => null);
+    await chat.block();
+    expect(overlays.items).toHaveLength(0);
+    expect(chat.isBlocked).toBe(true);
+    await until(async () => (await stored(peer, B, A, key))!.isActive === true, 'peer copy active');
+    expect((await stored(peer, A, B, key))!.isActive).toBe(true);
+    expect((await get(ref(peer.db, blockPath(B, A)))).val()).toEqual({ blockedByPeer: true });
+    chat.onClose();
+
+    // A's next visit is still blocked; a request B sends now is marked.
+    const again = await openChat(A, B);
+    await until(() => again.isBlocked, 'blocked again');
+    const late = await requestFromB('5');
+    await until(() => again.records!.some((r) => r.messageid === late), 'late request seen');
+    expect(again.isFromBlockedPeer(again.records!.find((r) => r.messageid === late)!)).toBe(true);
+    await again.payRequest(again.records!.find((r) => r.messageid === late)!);
+    expect((await stored(peer, A, B, late))!.paymentStatus).toBe(1);
+
+    // B's client refuses to pay or request in this chat.
+    const theirs = await openChat(B, A, { mode: 'RP' });
+    await until(() => theirs.blockedByPeer, 'peer told');
+    theirs.setMessageField('10');
+    await theirs.pay();
+    expect(feedback.toasts.at(-1)).toBe(BLOCKED_BY_PEER);
+    theirs.onClose();
+
+    setCurrentUser(users[A]);
+    // Unblock marks the message that is newest now: the late request.
+    expect(again.currentMessageId).toBe(late);
+    await again.unblock();
+    expect(again.isBlocked).toBe(false);
+    await until(async () => (await stored(secondDevice, B, A, late))!.isActive === false, 'peer copy inactive');
+    expect((await stored(secondDevice, A, B, late))!.isActive).toBe(false);
+    expect((await get(ref(peer.db, blockPath(A, B)))).val()).toBeNull();
+    expect((await get(ref(peer.db, blockPath(B, A)))).val()).toBeNull();
+  });
+});
+
+describe('listening', () => {
+  it('listens to the newest window only, newest first, and reaches further back on request', async () => {
+    const other = '9000000077';
+    const messages: Record<string, unknown> = {};
+    for (let i = 0; i < 25; i++) {
+      const key = `k${String(i).padStart(3, '0')}`;
+      messages[key] = { message: `m${i}`, time: String(1_000_000 + i), messageid: key, from: other, attachment: '' };
+    }
+    await set(ref(peer.db, conversationPath(A, other)), messages);
+    setCurrentUser(users[A]);
+    const chat = new ChatController(
+      { contactMap: { mobile: other }, verifyStatus: 'NotVerified', transferMode: 'NP' },
+      { profileImage: () => '' },
+      feedback,
+      { pageSize: 10 },
+    );
+    opened.push(chat);
+    chat.onInit();
+    await until(() => chat.records !== null);
+    expect(chat.records!.map((r) => r.message)).toEqual(Array.from({ length: 10 }, (_, i) => `m${24 - i}`));
+    expect(chat.currentMessageId).toBe('k024');
+    expect(chat.mayHaveOlder).toBe(true);
+    chat.loadOlder();
+    await until(() => chat.records!.length === 20);
+    chat.loadOlder();
+    await until(() => chat.records!.length === 25);
+    expect(chat.records!.at(-1)!.message).toBe('m0');
+    expect(chat.mayHaveOlder).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+// The chat's app bar: back, the peer's picture (or a plain circle for a
+// number that is no wallet user's), name and number, and the block menu.
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { MaterialIcons } from '../ui/icons';
+import { SALabel } from '../ui/SALabel';
+import { palette } from '../ui/palette';
+import { NetworkImageView } from '../ui/SAImageView';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import type { ChatController } from './ChatController';
+import { textOf } from './chatMessage';
+import { openBlockSheet } from './BlockSheet';
+
+export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
+  controller,
+}: {
+  controller: ChatController;
+}) {
+  const { contactMap } = controller.args;
+  const mobile = controller.peerMobile;
+  return (
+    <View style={styles.bar} testID="chat-app-bar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.back()}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={palette.white} />
+      </Pressable>
+      {controller.verified ? (
+        <View style={styles.circle}>
+          <NetworkImageView userImage={textOf(contactMap.user_image)} fit="cover" width={40} height={40} />
+        </View>
+      ) : (
+        <View style={[styles.circle, styles.unknown]}>
+          <SALabel style={textStyleFont5W({ color: palette.white, fontSize: 16 })}>9</SALabel>
+        </View>
+      )}
+      <View style={styles.titles}>
+        <SALabel
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={textStyleFont6W({ color: palette.white, fontSize: 16 })}
+        >
+          {controller.verified ? textOf(contactMap.name) : mobile}
+        </SALabel>
+        <SALabel style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>{mobile}</SALabel>
+      </View>
+      {controller.currentMessageId !== '' && !controller.isBlocked ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Block menu"
+          testID="chat-menu"
+          onPress={() => openBlockSheet(controller)}
+          style={styles.menu}
+        >
+          <MaterialIcons name="more-vert" size={24} color={palette.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 56, backgroundColor: palette.primary, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', marginLeft: 2 },
+  unknown: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  mobile: { marginTop: 2 },
+  menu: { padding: 4 },
+});

@@ -1,0 +1,259 @@
+// The chat screens as drawn from a controller. The realtime database is an
+// in-mockMemory stand-in here (the real one is exercised in ChatController.test.ts
+// and the browser journeys); it keeps every write so the rows can be checked.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { setCurrentUser } from '../api/user_data';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
+import { LoginModel } from '../models/LoginModel';
+import { overridePlatform, restorePlatform } from '../platform';
+import { FakeImagePicker, FakeShareSheet } from '../platform/mediaFakes';
+import { OverlayHost } from '../ui/OverlayHost';
+import { ChatController, type ChatFeedback } from './ChatController';
+import { ChatDetailView, INVITATION_TEXT } from './ChatDetailPage';
+
+type Rec = Record<string, unknown>;
+
+const mockMemory = {
+  tree: new Map<string, Rec>(),
+  listeners: new Set<() => void>(),
+  keys: 0,
+};
+
+jest.mock('./chatStore', () => {
+  const conversation = (owner: string, peer: string) =>
+    [...mockMemory.tree.entries()]
+      .filter(([path]) => path.startsWith(`User_Messages/${owner}/${peer}/`))
+      .map(([, r]) => r);
+  const publish = () => mockMemory.listeners.forEach((listener) => listener());
+  const write = (path: string, value: unknown) => {
+    const parts = path.split('/');
+    if (parts[0] !== 'User_Messages') return;
+    const recordPath = parts.slice(0, 4).join('/');
+    if (parts.length === 4) mockMemory.tree.set(recordPath, value as Rec);
+    else mockMemory.tree.set(recordPath, { ...(mockMemory.tree.get(recordPath) ?? {}), [parts[4]]: value });
+  };
+  return {
+    messagePath: (o: string, p: string, k: string) => `User_Messages/${o}/${p}/${k}`,
+    newMessageKey: async () => `k${String(++mockMemory.keys).padStart(4, '0')}`,
+    updateAtRoot: async (entries: Record<string, unknown>) => {
+      Object.entries(entries).forEach(([path, value]) => write(path, value));
+      publish();
+    },
+    updateFields: async (path: string, fields: Rec) => {
+      mockMemory.tree.set(path, { ...(mockMemory.tree.get(path) ?? {}), ...fields });
+      publish();
+    },
+    readOnce: async () => null,
+    subscribeValue: () => () => undefined,
+    changeRecord: async () => ({ committed: false, record: null }),
+    subscribeConversationWindow: (owner: string, peer: string, _limit: number, onRecords: (r: Rec[]) => void) => {
+      const listener = () => onRecords(conversation(owner, peer));
+      mockMemory.listeners.add(listener);
+      listener();
+      return () => mockMemory.listeners.delete(listener);
+    },
+  };
+});
+
+const ME = '9876543210';
+const PEER = '9123456780';
+
+class Feedback implements ChatFeedback {
+  toasts: string[] = [];
+  toast(message: string) {
+    this.toasts.push(message);
+  }
+  errorSheet() {}
+  progressDialog() {}
+}
+
+let feedback: Feedback;
+let nav: FakeNavigation;
+let gallery: FakeImagePicker;
+let share: FakeShareSheet;
+
+beforeEach(() => {
+  mockMemory.tree.clear();
+  mockMemory.listeners.clear();
+  registry.reset();
+  overlays.items.splice(0);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
+  feedback = new Feedback();
+  gallery = new FakeImagePicker();
+  share = new FakeShareSheet();
+  overridePlatform({ imagePicker: gallery, shareSheet: share });
+  setCurrentUser(
+    LoginModel.decode({
+      message: '',
+      status: '1',
+      data: {
+        user_id: 'VQ1',
+        name: 'Me',
+        mobile_otp: '',
+        total_wallet_amount: '0',
+        gender: '',
+        email: '',
+        mobile: ME,
+        user_image: '',
+      },
+    }),
+  );
+});
+afterEach(() => restorePlatform());
+
+function seed(record: Rec, owner = ME, peer = PEER) {
+  mockMemory.tree.set(`User_Messages/${owner}/${peer}/${record.messageid}`, {
+    attachment: '',
+    user_image: '',
+    isActive: true,
+    msgType: 'text',
+    pType: 'NP',
+    paymentStatus: 0,
+    transactionId: '',
+    ...record,
+  });
+}
+
+async function openChat({ mode = 'NP', status = 'Verified' }: { mode?: TransferMode; status?: VerifyStatus } = {}) {
+  const controller = new ChatController(
+    {
+      contactMap: status === 'Verified' ? { mobile: PEER, name: 'Priya', user_image: '' } : { mobile: PEER },
+      verifyStatus: status,
+      transferMode: mode,
+    },
+    { profileImage: () => '' },
+    feedback,
+  );
+  registry.put(controller);
+  await render(
+    <>
+      <ChatDetailView controller={controller} />
+      <OverlayHost />
+    </>,
+  );
+  return controller;
+}
+
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByTestId('chat-input'), text));
+};
+
+describe('the input bar', () => {
+  it.each([
+    ['NP', 'PAY'],
+    ['RP', 'REQUEST '],
+  ] as const)('turns the send button into the %s chat pay button for a number only', async (mode, label) => {
+    await openChat({ mode });
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    await type('250');
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText('₹')).toBeTruthy();
+    await type('25');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    await type('25a');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(screen.queryByText('₹')).toBeNull();
+  });
+
+  it('writes an RP request card that reads "Request from you", the amount and "Unpaid"', async () => {
+    await openChat({ mode: 'RP' });
+    await type('250');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REQUEST ' })));
+    const card = screen.getByTestId('chat-row:request');
+    expect(within(card).getByText('Request from you')).toBeTruthy();
+    expect(within(card).getByTestId('chat-amount').props.children).toBe('₹250');
+    expect(within(card).getByText('Unpaid')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('offers only the invitation in a chat with no wallet user, but still sends text and pictures', async () => {
+    gallery.answers = [null];
+    await openChat({ status: 'NotVerified' });
+    expect(screen.getByText(`${PEER} is not yet on Velqo. Invite them`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
+    expect(share.shared).toEqual([INVITATION_TEXT]);
+
+    await type('250');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })));
+    expect(feedback.toasts).toEqual([`${PEER} is not yet on Velqo. Invite them!`]);
+    await type('hello');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(screen.getByRole('button', { name: 'hello' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' })));
+    expect(gallery.picks).toBe(1);
+  });
+});
+
+describe('the rows', () => {
+  it('shows a request from the peer with Declined and Pay, and the paid and declined answers', async () => {
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    seed({ messageid: 'b', from: PEER, message: '41', msgType: 'payment', pType: 'RP', paymentStatus: 2, time: '2' });
+    seed({ messageid: 'c', from: PEER, message: '42', msgType: 'payment', pType: 'RP', paymentStatus: 3, time: '3' });
+    await openChat();
+    const [declined, paid, unpaid] = screen.getAllByTestId('chat-row:request');
+    expect(within(unpaid).getByText('Request from Priya')).toBeTruthy();
+    expect(within(unpaid).getByRole('button', { name: 'Declined' })).toBeTruthy();
+    expect(within(unpaid).getByRole('button', { name: 'Pay' })).toBeTruthy();
+    expect(within(paid).getByText('Paid')).toBeTruthy();
+    expect(within(paid).queryByRole('button', { name: 'Pay' })).toBeNull();
+    expect(within(declined).getByText('Declined')).toBeTruthy();
+  });
+
+  it('reads an own payment as "250 Sent Securely" and opens its receipt; a text row opens nothing', async () => {
+    seed({ messageid: 'p', from: ME, message: '250', msgType: 'payment', transactionId: 'VQT1', time: '5' });
+    seed({ messageid: 't', from: PEER, message: 'hi', time: '6' });
+    await openChat();
+    expect(screen.getByText('250 Sent Securely')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'hi' })));
+    expect(nav.names.at(-1)).toBe('ChatDetailPage');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-row:payment')));
+    expect(nav.top.name).toBe('TransferTransactionDetailPage');
+    expect((nav.top.params as { record: Rec }).record.transactionId).toBe('VQT1');
+  });
+
+  it('draws a picture row, a video by its thumbnail, and opens the picture full screen', async () => {
+    seed({
+      messageid: 'v',
+      from: PEER,
+      message: 'Video',
+      attachment: 'http://x.test/v.mp4',
+      thumbnil: 'http://x.test/t.png',
+      time: '1',
+    });
+    await openChat();
+    const picture = screen.getByTestId('chat-picture:picture');
+    expect(JSON.stringify(picture.props.source)).toBe(JSON.stringify([{ uri: 'http://x.test/t.png' }]));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-row:picture')));
+    expect(nav.top).toMatchObject({ name: 'SendAttachment', params: { address: 'http://x.test/v.mp4' } });
+  });
+
+  it('shows the menu only once a row is drawn, and the block sheet names the peer', async () => {
+    await openChat();
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Block menu' })).toBeNull();
+    await type('hi');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Block menu' })));
+    expect(screen.getByText('Do you want to block Priya')).toBeTruthy();
+    expect(screen.getByText('This user connot request or send money to you after blocking')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByTestId('block-sheet')).toBeNull();
+  });
+
+  it('hides the input and shows the banner while blocked; no Pay on the peer request', async () => {
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    const controller = await openChat();
+    await act(async () => {
+      (controller as unknown as { applyBlocks(v: unknown): void }).applyBlocks({ blocked: true, since: '0' });
+    });
+    expect(
+      screen.getByText("You've blocked Priya, if you change your mind, you must unlock Priya to chat or pay."),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+    expect(screen.getByText('Request from a blocked user')).toBeTruthy();
+  });
+});

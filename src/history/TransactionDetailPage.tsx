@@ -1,0 +1,221 @@
+// The receipt of one history record: green when successful ("0" only), red
+// otherwise, with the party, the transaction id and where the money came from.
+// The status bar strip takes the receipt's colour; the dashboard's own strip
+// shows again when the user goes back.
+import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { navigation } from '../core/navigation';
+import { settings } from '../core/settings';
+import { useRouteArgs } from '../core/useRouteArgs';
+import type { HTRDatum } from '../models/TransactionHistoryModel';
+import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { SAShadowContainer } from '../ui/SACard';
+import { boxShadow } from '../ui/SAContainer';
+import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
+import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+import { isSuccessful } from './historyFilters';
+import { Label } from './Label';
+
+export const WALLET = 'Wallet';
+
+const amountStyle = textStyleFont7W({ color: palette.black, fontSize: 16 });
+
+export default function TransactionDetailPage() {
+  const { record } = useRouteArgs<'TransactionDetailPage'>();
+  return <TransactionDetail record={record} />;
+}
+
+export function TransactionDetail({ record }: { record: HTRDatum }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const successful = isSuccessful(record);
+  const colour = successful ? palette.green : palette.red;
+  return (
+    <View testID="transaction-detail" style={styles.page}>
+      <StatusBar style="light" />
+      <View testID="transaction-status-bar" style={{ height: top, backgroundColor: colour }} />
+      <PreferredAppBar record={record} successful={successful} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View testID="transaction-card" style={styles.card}>
+          <Label style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: 14 })]}>
+            Paid to
+          </Label>
+          <PayerDetail record={record} />
+          <View style={[styles.divider, styles.divider5]} />
+          <TransactionDetailHeading />
+          <Label
+            testID="transaction-id"
+            style={[styles.transId, textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 14 })]}
+          >
+            {`Transaction ID: ${record.transId}`}
+          </Label>
+          <View style={styles.debited}>
+            {headingText('Debited', { color: palette.black, fontSize: 15, fontWeight: '600' })}
+          </View>
+          <TransactionIdWidget record={record} />
+          <View style={[styles.divider, styles.divider10]} />
+          <View style={styles.gap10} />
+        </View>
+        <VelqoSupportWidget />
+      </ScrollView>
+    </View>
+  );
+}
+
+function PreferredAppBar({ record, successful }: { record: HTRDatum; successful: boolean }) {
+  return (
+    <View
+      testID="transaction-app-bar"
+      style={[styles.appBar, { backgroundColor: successful ? withOpacity(palette.green, 0.95) : palette.red }]}
+    >
+      <View style={styles.gap5} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.back()}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={palette.white} />
+      </Pressable>
+      <View style={styles.gap10} />
+      <View>
+        <Label accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
+          {successful ? 'Transaction Successful' : 'Transaction Failed'}
+        </Label>
+        <View style={styles.gap5v} />
+        <Label style={textStyleFont4W({ color: palette.white, fontSize: 12 })}>
+          {`${record.transactionTime} on ${record.transactionDate}`}
+        </Label>
+      </View>
+    </View>
+  );
+}
+
+function PayerDetail({ record }: { record: HTRDatum }) {
+  return (
+    <View style={styles.payer}>
+      <View style={styles.payerPicture}>
+        <NetworkImageView userImage={record.image} fit="cover" width={50} height={50} />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.payerTexts}>
+        <Label numberOfLines={1} style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>
+          {record.transactionFor}
+        </Label>
+        <Label style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+          {record.mobileNumber}
+        </Label>
+      </View>
+      <Label testID="transaction-amount" style={[amountStyle, styles.amount]}>
+        ₹{record.amount}
+      </Label>
+    </View>
+  );
+}
+
+function TransactionDetailHeading() {
+  return (
+    <View style={styles.heading}>
+      <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
+      <View style={styles.gap8} />
+      <Label style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Transfer Details</Label>
+    </View>
+  );
+}
+
+function TransactionIdWidget({ record }: { record: HTRDatum }) {
+  const fromWallet = record.paidFrom === WALLET;
+  return (
+    <View style={styles.source}>
+      <View testID={fromWallet ? 'source-wallet' : 'source-bank'} style={styles.sourceCircle}>
+        {fromWallet ? (
+          <AssetImageView path="drawable/velqo/wallet1.png" width={22} height={22} />
+        ) : (
+          <NetworkImageView userImage={settings.bankLogoUrl} fit="cover" width={39} height={39} />
+        )}
+      </View>
+      <View style={styles.sourceTexts}>
+        {fromWallet ? (
+          <>
+            <Label style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from wallet</Label>
+            <Label style={textStyleFont4W({ fontSize: 12 })}> </Label>
+          </>
+        ) : (
+          <>
+            <Label style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from bank account</Label>
+            <View style={styles.gap5v} />
+            <Label style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: 12 })}>
+              {record.paidFrom}
+            </Label>
+          </>
+        )}
+      </View>
+      <Label style={[amountStyle, styles.amount]}>₹{record.amount}</Label>
+    </View>
+  );
+}
+
+function VelqoSupportWidget() {
+  return (
+    <SAShadowContainer height={60} testID="mobile-support">
+      <View style={styles.support}>
+        <MaterialIcons name="help-outline" size={24} color={withOpacity(palette.black, 0.65)} />
+        <Label style={[styles.supportText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })]}>
+          Contact Mobile Support
+        </Label>
+        <MaterialIcons name="arrow-forward-ios" size={15} color={palette.black} />
+      </View>
+    </SAShadowContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { height: 65, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 16 },
+  card: {
+    marginTop: 5,
+    marginBottom: 8,
+    marginHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.grey,
+    backgroundColor: palette.white,
+    boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
+  },
+  paidTo: { padding: 10 },
+  payer: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  payerPicture: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  payerTexts: { flex: 1 },
+  amount: { marginLeft: 8, marginRight: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.black, 0.12) },
+  divider5: { margin: 5 },
+  divider10: { margin: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  transId: { marginLeft: 15, marginTop: 14, marginBottom: 5 },
+  debited: { marginLeft: 15, marginTop: 10 },
+  source: { flexDirection: 'row', alignItems: 'center' },
+  sourceCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 0.5,
+    borderColor: withOpacity(palette.grey, 0.8),
+    marginTop: 2,
+    marginLeft: 15,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  sourceTexts: { flex: 1 },
+  support: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  supportText: { flex: 1, marginLeft: 16 },
+  gap5: { width: 5 },
+  gap5v: { height: 5 },
+  gap8: { width: 8 },
+  gap10: { width: 10, height: 10 },
+});

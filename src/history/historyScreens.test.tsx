@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE } from '../core/screens';
+import { HTRDatum } from '../models/TransactionHistoryModel';
+import { palette } from '../ui/palette';
+import { OverlayHost } from '../ui/OverlayHost';
+import { HistoryController, type HistoryFetch } from './HistoryController';
+import { HistoryPage } from './HistoryPage';
+import { TransactionDetail } from './TransactionDetailPage';
+
+function record(id: string, fields: Record<string, string> = {}): HTRDatum {
+  return HTRDatum.decode({
+    tbl_wallet_transaction_history_id: id,
+    transId: `VQT000000000${id}`,
+    tbl_user_id: 'VQ1',
+    amount: `${id}0.00`,
+    transaction_type: 'Debit',
+    transaction_for: `Person ${id}`,
+    transaction_msg: 'Sent to Velqo wallet',
+    transaction_status: '0',
+    transaction_time: '10:15:50',
+    transaction_date: '2024-07-15',
+    image: '',
+    paid_from: 'Wallet',
+    mobile_number: '9123456780',
+    ...fields,
+  });
+}
+
+type Answer = Awaited<ReturnType<HistoryFetch>>;
+const listAnswer = (data: HTRDatum[]): Answer => ({
+  success: true,
+  message: 'ok',
+  data: { message: 'ok', status: '1', data },
+});
+
+let answers: Answer[];
+let nav: FakeNavigation;
+
+/** A registered controller whose start-up fetch took the first answer. */
+async function controllerAnswering(): Promise<HistoryController> {
+  const controller = new HistoryController(async () => answers.shift() ?? listAnswer([]));
+  registry.put(controller);
+  while (controller.isLoading) await new Promise((resolve) => setTimeout(resolve, 1));
+  return controller;
+}
+
+beforeEach(() => {
+  registry.reset();
+  overlays.items.splice(0);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
+});
+
+async function renderPage() {
+  await render(
+    <>
+      <HistoryPage />
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('the History page', () => {
+  it("draws one row per transaction, no divider after the last, and opens a row's receipt", async () => {
+    const records = [record('1', { transaction_type: 'Credit' }), record('2'), record('3')];
+    answers = [listAnswer(records)];
+    await controllerAnswering();
+    await renderPage();
+
+    const rows = screen.getAllByTestId('history-row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[0]).getByText('₹10.00')).toBeTruthy();
+    expect(within(rows[0]).getByText('Credit')).toBeTruthy();
+    expect(rows.map((row) => within(row).queryAllByTestId('history-divider').length)).toEqual([1, 1, 0]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Person 2, ₹20.00 Debit' }));
+    expect(nav.top).toMatchObject({ name: 'TransactionDetailPage', params: { record: records[1] } });
+  });
+
+  it('asks for everything at start-up, then searches on every change of the text', async () => {
+    const calls: string[] = [];
+    const controller = new HistoryController(async (fields) => {
+      calls.push(fields.keywords);
+      return listAnswer([]);
+    });
+    registry.put(controller);
+    await renderPage();
+    const field = screen.getByLabelText('Search by name,number or UPI ID');
+    await fireEvent.changeText(field, 'P');
+    await fireEvent.changeText(field, 'Pr');
+    await fireEvent.changeText(field, '');
+    expect(calls).toEqual(['', 'P', 'Pr', '']);
+  });
+
+  it('says when nothing is there, and when the list could not be loaded', async () => {
+    answers = [listAnswer([])];
+    const controller = await controllerAnswering();
+    await renderPage();
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+
+    answers = [{ success: false, data: null, message: 'Network request failed' }, listAnswer([record('4')])];
+    await act(() => controller.getTransactionList(''));
+    expect(screen.getByText(/Couldn't load your transactions/)).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(screen.queryByText(/Couldn't load/)).toBeNull();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+  });
+
+  it('applies ticked options on "Update", shows their count, and forgets ticks closed without it', async () => {
+    answers = [listAnswer([record('1', { transaction_type: 'Credit' }), record('2'), record('3')])];
+    await controllerAnswering();
+    await renderPage();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Money received' }));
+    expect(screen.getByRole('checkbox', { name: 'Money received' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    });
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Filters, 1 applied' })).toBeTruthy();
+
+    // Reopened on the heading last chosen, with the applied option ticked.
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters, 1 applied' }));
+    expect(screen.getByRole('tab', { name: 'Category' }).props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Money send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters, 1 applied' }));
+    expect(screen.getByRole('checkbox', { name: 'Money send' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    expect(screen.getByRole('checkbox', { name: 'Money received' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    expect(screen.getAllByTestId('history-row')).toHaveLength(3);
+  });
+});
+
+describe('the receipt', () => {
+  it.each([
+    ['0', 'Transaction Successful', palette.green],
+    ['1', 'Transaction Failed', palette.red],
+    ['2', 'Transaction Failed', palette.red],
+    ['', 'Transaction Failed', palette.red],
+  ])('status "%s" shows "%s"', async (status, title, colour) => {
+    await render(<TransactionDetail record={record('7', { transaction_status: status })} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('transaction-status-bar')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByText('Transaction ID: VQT0000000007')).toBeTruthy();
+    expect(screen.getByText('10:15:50 on 2024-07-15')).toBeTruthy();
+    expect(screen.getByText('Debited')).toBeTruthy();
+  });
+
+  it.each([
+    ['Wallet', 'source-wallet', 'Paid from wallet'],
+    ['wallet', 'source-bank', 'Paid from bank account'],
+    ['Bank', 'source-bank', 'Paid from bank account'],
+  ])('paid from "%s" shows the %s lines', async (paidFrom, source, line) => {
+    await render(<TransactionDetail record={record('7', { paid_from: paidFrom })} />);
+    expect(screen.getByTestId(source)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('goes back from its app bar', async () => {
+    nav.push({ name: 'TransactionDetailPage', params: { record: record('7') } });
+    await render(<TransactionDetail record={record('7')} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+  });
+});

@@ -1,0 +1,13 @@
+// What both pagers (pager.tsx, pager.web.tsx) take.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PagerProps {
+  /** One view per page, in order. */
+  pages: ReactNode[];
+  onPageSelected(position: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type PagerComponent = (props: PagerProps) => ReactNode;

@@ -1,0 +1,64 @@
+// Asks before signing out. "Logout" leaves the login screen as the only screen.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { palette } from '../ui/palette';
+import { elevationShadow } from '../ui/SAContainer';
+import { SALabel } from '../ui/SALabel';
+import { textStyleFont4W } from '../ui/SAText';
+import { ProfileController } from './ProfileController';
+
+export function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
+  return (
+    <View testID="logout-dialog" accessibilityRole="alert" style={styles.dialog}>
+      <SALabel
+        accessibilityRole="header"
+        style={[styles.title, textStyleFont4W({ fontSize: 18, color: palette.black })]}
+      >
+        Logout Confirmation
+      </SALabel>
+      <SALabel style={[styles.content, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+        Are you sure you want to logout?
+      </SALabel>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+          <SALabel style={textStyleFont4W({ fontSize: 16, color: palette.primary })}>Cancel</SALabel>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onLogout} style={styles.button}>
+          <SALabel style={textStyleFont4W({ fontSize: 16, color: palette.red })}>Logout</SALabel>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function showLogoutDialog(): void {
+  const id: number = overlays.show(
+    'dialog',
+    () => (
+      <LogoutDialog
+        onCancel={() => overlays.close(id)}
+        onLogout={() => {
+          overlays.close(id);
+          void registry.find(ProfileController).logout();
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    boxShadow: elevationShadow(24),
+  },
+  title: { paddingTop: 24, paddingHorizontal: 24 },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { noProfilePeers, stubProfileController } from '../../test/profileStubs';
+import { setCurrentUser } from '../api/user_data';
+import { navigation } from '../core/navigation';
+import { overlays } from '../core/overlays';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE } from '../core/screens';
+import { LoginModel } from '../models/LoginModel';
+import { ProfileModel } from '../models/ProfileModel';
+import { overridePlatform, restorePlatform } from '../platform';
+import { FakeBiometrics, FakePreferences } from '../platform/fakes';
+import { FakePictureSaver, FakeShareSheet } from '../platform/mediaFakes';
+import { OverlayHost } from '../ui/OverlayHost';
+import MyQRCodePage, { QR_SHARE_TEXT, QR_TOO_LONG } from './MyQRCodePage';
+import { ProfileController } from './ProfileController';
+import { ProfilePage } from './ProfilePage';
+
+const profile = ProfileModel.decode({
+  message: '',
+  status: '1',
+  data: {
+    name: 'Aarav Sharma',
+    mobile: '9876543210',
+    email: 'aarav@example.com',
+    gender: 'Male',
+    birthday: '1990-04-12',
+    total_wallet_amount: '100.00',
+    user_image: 'http://127.0.0.1:1/a.png',
+  },
+});
+
+function signedInAs(userId: string) {
+  setCurrentUser(
+    LoginModel.decode({
+      message: '',
+      status: '1',
+      data: {
+        user_id: userId,
+        name: 'Aarav Sharma',
+        mobile_otp: '',
+        total_wallet_amount: '0',
+        gender: '',
+        email: '',
+        mobile: '9876543210',
+        user_image: '',
+      },
+    }),
+  );
+}
+
+let nav: FakeNavigation;
+let controller: ProfileController;
+
+beforeEach(() => {
+  registry.reset();
+  overlays.items.splice(0);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
+  controller = registry.put(stubProfileController());
+});
+
+afterEach(() => {
+  navigation.attach(null);
+  restorePlatform();
+  setCurrentUser(null);
+});
+
+describe('the Profile page', () => {
+  it('leaves the personal details out until the profile has loaded', async () => {
+    await render(<ProfilePage />);
+    expect(screen.queryByTestId('personal-details')).toBeNull();
+    await act(async () => {
+      runInAction(() => {
+        controller.profileModel = profile;
+      });
+    });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Aarav Sharma');
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('+91 9876543210');
+    // The e-mail line shows the edit field, filled when the page is chosen.
+    expect(screen.queryByTestId('profile-email')).toBeNull();
+    await act(() => controller.onInit1());
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('aarav@example.com');
+  });
+
+  it.each([
+    ['QR Codes', 'MyQRCodePage'],
+    ['About Velqo', 'PoliciesScreen'],
+  ])('"%s" opens %s', async (label, screenName) => {
+    await render(<ProfilePage />);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, screenName]);
+  });
+
+  it('flips the lock switch through the device checks', async () => {
+    const prefs = new FakePreferences();
+    overridePlatform({ preferences: prefs, biometrics: new FakeBiometrics() });
+    await render(<ProfilePage />);
+    const lock = screen.getByRole('switch', { name: 'Screen Lock' });
+    await act(async () => {
+      await fireEvent(lock, 'valueChange', true);
+    });
+    expect(prefs.values.get('BioMetric')).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Screen Lock' })).toBeChecked();
+  });
+
+  it('"Cancel" in the logout dialog leaves everything as it was', async () => {
+    const prefs = new FakePreferences();
+    overridePlatform({ preferences: prefs });
+    const logout = jest.spyOn(controller, 'logout');
+    await render(
+      <>
+        <ProfilePage />
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    expect(screen.getByText('Logout Confirmation')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Logout Confirmation')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(prefs.values.has('user')).toBe(false);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('the header back arrow asks the dashboard for Home', async () => {
+    const goHome = jest.fn();
+    registry.reset();
+    registry.put(
+      new ProfileController({ ...noProfilePeers, goHome }, { toast() {}, errorSheet() {}, progress: () => () => {} }),
+    );
+    await render(<ProfilePage />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Receive Money', () => {
+  it('shares the fixed text and saves the picture under the app and user name', async () => {
+    signedInAs('125');
+    const sheet = new FakeShareSheet();
+    const saver = new FakePictureSaver();
+    overridePlatform({ shareSheet: sheet, pictureSaver: saver });
+    await render(<MyQRCodePage />);
+    expect(screen.getByRole('image', { name: 'Your QR code' })).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'SHARE QR' }));
+    });
+    expect(sheet.shared).toEqual([QR_SHARE_TEXT]);
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD QR' }));
+    });
+    expect(saver.saved.map((s) => s.fileName)).toEqual(['Velqo-Aarav-Sharma-QR.png']);
+  });
+
+  it('says something went wrong when the id does not fit a version-1 code', async () => {
+    signedInAs('X'.repeat(40));
+    await render(<MyQRCodePage />);
+    expect(screen.getByText(QR_TOO_LONG)).toBeTruthy();
+    expect(screen.queryByRole('image', { name: 'Your QR code' })).toBeNull();
+  });
+});

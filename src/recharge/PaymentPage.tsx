@@ -1,0 +1,95 @@
+// Confirm the plan and pay it from the wallet.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { useRouteArgs } from '../core/useRouteArgs';
+import { palette, withOpacity } from '../ui/palette';
+import { CommonButton } from '../ui/SAButton';
+import { boxShadow } from '../ui/SAContainer';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import { MobileRechargeController } from './MobileRechargeController';
+import { InsetDivider, ProviderChips, rechargeUserDetail } from './rechargeParts';
+
+const PaymentPage = observer(function PaymentPage() {
+  const { displayName, mobile, amount, description } = useRouteArgs<'PaymentPage'>();
+  const [controller] = useState(() => registry.find(MobileRechargeController));
+  const { height } = useWindowDimensions();
+
+  return (
+    <SAAScaffold title="Pay" testID="payment">
+      <View style={styles.page}>
+        <View style={[styles.card, { minHeight: height / 2.4 }]}>
+          {rechargeUserDetail(displayName, mobile, controller)}
+          <InsetDivider />
+          <ProviderChips controller={controller} />
+          <View style={styles.amountBox}>
+            <View style={styles.amountRow}>
+              <SALabel
+                testID="payment-amount"
+                style={[styles.amount, textStyleFont6W({ fontSize: 22, color: palette.black })]}
+              >
+                {`₹ ${amount}`}
+              </SALabel>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change Plan"
+                testID="change-plan"
+                onPress={() => navigation.back()}
+                style={styles.changePlan}
+              >
+                <SALabel style={textStyleFont6W({ color: palette.white })}>Change Plan</SALabel>
+              </Pressable>
+            </View>
+            <SALabel
+              numberOfLines={3}
+              style={[styles.description, textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.7) })]}
+            >
+              {description}
+            </SALabel>
+          </View>
+        </View>
+        <View style={styles.grow} />
+        <CommonButton
+          label="Proceed to pay"
+          fontSize={17}
+          testID="proceed-to-pay"
+          onTap={() => void controller.proceedToPay(amount, mobile)}
+        />
+      </View>
+    </SAAScaffold>
+  );
+});
+
+export default PaymentPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  card: {
+    margin: 10,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.6), spread: 2, blur: 5 }),
+  },
+  amountBox: {
+    margin: 15,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.green, 0.09),
+  },
+  amountRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  amount: { flex: 1 },
+  changePlan: {
+    width: 140,
+    height: 35,
+    borderRadius: 15,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  description: { marginLeft: 8 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+// The plan area: a spinner while plans are awaited, nothing after a failed
+// answer, else a tab per plan group (tapping is the only way to change it)
+// and the group's plan cards.
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { navigation } from '../core/navigation';
+import type { PackageDatum } from '../models/PlanOfferListModel';
+import { CircularSpinner } from '../ui/CircularSpinner';
+import { MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { boxShadow } from '../ui/SAContainer';
+import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import type { MobileRechargeController } from './MobileRechargeController';
+
+/** A group's tab label. */
+export const tabLabel = (packageName: string): string =>
+  packageName === 'FULLTT' ? 'Full TalkTime'.toUpperCase() : packageName.toUpperCase();
+
+/** The plans the list shows: the search results while searching, else the selected group's. */
+export const shownPlans = (controller: MobileRechargeController): readonly PackageDatum[] =>
+  controller.isPlanSearching ? controller.searchedPlans : controller.selectedPlans;
+
+/** The tab bar, or the spinner or blank that stands in for it. */
+export const SADefTBarView = observer(function SADefTBarView({ controller }: { controller: MobileRechargeController }) {
+  const offers = controller.planOffers;
+  if (!offers) {
+    return controller.isPlanLoading ? (
+      <View style={styles.status} testID="plans-loading">
+        <CircularSpinner color={palette.primary} strokeWidth={5.2} />
+      </View>
+    ) : (
+      <View style={styles.status} testID="plans-blank" />
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      testID="plan-tabs"
+      accessibilityRole="tablist"
+    >
+      {offers.data.map((group, index) => {
+        const selected = index === controller.selectedPlanTab;
+        const label = tabLabel(group.packageName);
+        return (
+          <Pressable
+            key={`${group.packageName}:${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`plan-tab:${index}`}
+            onPress={() => controller.selectPlanTab(index)}
+            style={[styles.tab, selected ? styles.tabSelected : null]}
+          >
+            <SALabel
+              style={textStyleFont6W({
+                fontSize: 15,
+                color: selected ? palette.primary : withOpacity(palette.black, 0.6),
+              })}
+            >
+              {label}
+            </SALabel>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; displayName: string; mobile: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`₹${plan.rs}`}
+      accessibilityHint={plan.desc}
+      testID="plan-card"
+      onPress={() => navigation.to('PaymentPage', { displayName, mobile, amount: plan.rs, description: plan.desc })}
+      style={styles.card}
+    >
+      <View style={styles.cardTop}>
+        <SALabel
+          style={[styles.price, textStyleFont6W({ fontSize: 18, color: palette.black })]}
+        >{`₹${plan.rs}`}</SALabel>
+        <MaterialIcons name="arrow-forward-ios" size={14} color={palette.black} />
+      </View>
+      <SALabel style={textStyleFont4W({ fontSize: 12, color: palette.black })}>{plan.desc}</SALabel>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { height: 70, flexGrow: 0, backgroundColor: palette.white },
+  tabBarContent: { alignItems: 'stretch' },
+  tab: {
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: withOpacity(palette.primary, 0),
+  },
+  tabSelected: { borderBottomColor: palette.primary },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.6), spread: 2, blur: 5 }),
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  price: { flex: 1 },
+});

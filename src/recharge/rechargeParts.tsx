@@ -1,0 +1,103 @@
+// Parts the plan and payment screens share: the user detail row and the
+// operator and circle chips.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { MaterialIcons } from '../ui/icons';
+import { palette, withOpacity } from '../ui/palette';
+import { NetworkImageView } from '../ui/SAImageView';
+import { headingText, textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import type { ChipKind, MobileRechargeController } from './MobileRechargeController';
+
+const UserDetail = observer(function UserDetail({
+  displayName,
+  number,
+  controller,
+}: {
+  displayName: string;
+  number: string;
+  controller: MobileRechargeController;
+}) {
+  return (
+    <View style={styles.detail} testID="recharge-user-detail">
+      <NetworkImageView
+        userImage={controller.selectedProviderIcon}
+        fit="contain"
+        width={50}
+        height={50}
+        testID="operator-icon"
+      />
+      <View style={styles.detailTexts}>
+        <SALabel numberOfLines={1} style={textStyleFont6W({ fontSize: 15, color: withOpacity(palette.black, 0.8) })}>
+          {displayName}
+        </SALabel>
+        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}>
+          {number}
+        </SALabel>
+      </View>
+    </View>
+  );
+});
+
+export function rechargeUserDetail(
+  displayName: string,
+  number: string,
+  controller: MobileRechargeController,
+): ReactElement {
+  return <UserDetail displayName={displayName} number={number} controller={controller} />;
+}
+
+function Chip({ value, kind, controller }: { value: string; kind: ChipKind; controller: MobileRechargeController }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${kind}: ${value}`}
+      testID={`chip:${kind}`}
+      onPress={() => controller.chipTapped(kind)}
+      style={styles.chip}
+    >
+      <View style={styles.chipText}>{headingText(value)}</View>
+      <MaterialIcons name="arrow-drop-down" size={18} color={palette.black} />
+    </Pressable>
+  );
+}
+
+/** A provider chip: the chosen operator or circle, and a tap to choose again. */
+export function fItem(value: string, kind: ChipKind, controller: MobileRechargeController): ReactElement {
+  return <Chip value={value} kind={kind} controller={controller} />;
+}
+
+/** The operator and circle chips side by side. */
+export const ProviderChips = observer(function ProviderChips({ controller }: { controller: MobileRechargeController }) {
+  return (
+    <View style={styles.chips}>
+      {fItem(controller.selectedProviderName, 'Provider', controller)}
+      <View style={styles.chipGap} />
+      {fItem(controller.selectedCircleName, 'Circle', controller)}
+    </View>
+  );
+});
+
+export const InsetDivider = () => <View style={styles.divider} />;
+
+const styles = StyleSheet.create({
+  detail: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  detailTexts: { flex: 1, marginLeft: 15 },
+  chips: { flexDirection: 'row', padding: 15 },
+  chipGap: { width: 15 },
+  chip: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.black, 0.3),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 8,
+  },
+  chipText: { flex: 1 },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: withOpacity(palette.grey, 0.3) },
+});

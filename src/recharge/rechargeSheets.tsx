@@ -1,0 +1,127 @@
+// The operator and circle sheets, and the feedback the controller shows through.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../ui/SALabel';
+import { overlays } from '../core/overlays';
+import { AppConstands } from '../ui/AppConstands';
+import { palette, withOpacity } from '../ui/palette';
+import { DecoratedBox, SAUpperDecoration } from '../ui/SAContainer';
+import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
+import { textStyleFont4W, textStyleFont5W } from '../ui/SAText';
+import { showToast } from '../ui/toast';
+import type { MobileRechargeController, RechargeFeedback } from './MobileRechargeController';
+
+const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
+
+function showSheet(render: (close: () => void) => ReactNode): () => void {
+  let id = 0;
+  const close = () => overlays.close(id);
+  id = overlays.show('sheet', () => render(close));
+  return close;
+}
+
+function SheetFrame({ title, onCancel, children }: { title: string; onCancel: () => void; children: ReactNode }) {
+  return (
+    <DecoratedBox decoration={SAUpperDecoration()} testID={`sheet:${title}`}>
+      <View style={styles.header}>
+        <SALabel
+          accessibilityRole="header"
+          style={[styles.headerText, textStyleFont5W({ fontSize: 16, color: palette.black })]}
+        >
+          {title}
+        </SALabel>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCancel} hitSlop={12}>
+          <AssetImageView path="drawable/velqo/iconCancel.png" width={14} height={14} />
+        </Pressable>
+      </View>
+      {children}
+    </DecoratedBox>
+  );
+}
+
+const Divider = ({ indent }: { indent: number }) => <View style={[styles.divider, { marginLeft: indent }]} />;
+
+const OperatorSheet = observer(function OperatorSheet({
+  controller,
+  onCancel,
+}: {
+  controller: MobileRechargeController;
+  onCancel: () => void;
+}) {
+  return (
+    <SheetFrame title="Select your Operator" onCancel={onCancel}>
+      <FlatList
+        style={{ maxHeight: SHEET_LIST_HEIGHT }}
+        data={controller.providers}
+        keyExtractor={(item, index) => `${item.providerId}:${index}`}
+        ItemSeparatorComponent={() => <Divider indent={60} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.providerName}
+            testID={`operator:${item.providerName}`}
+            onPress={() => controller.selectProvider(item)}
+            style={styles.row}
+          >
+            <NetworkImageView userImage={item.providerIcon} fit="contain" width={28} height={28} />
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+              {item.providerName}
+            </SALabel>
+          </Pressable>
+        )}
+      />
+    </SheetFrame>
+  );
+});
+
+const CircleSheet = observer(function CircleSheet({
+  controller,
+  onCancel,
+}: {
+  controller: MobileRechargeController;
+  onCancel: () => void;
+}) {
+  return (
+    <SheetFrame title="Select your Circle" onCancel={onCancel}>
+      <FlatList
+        style={{ maxHeight: SHEET_LIST_HEIGHT }}
+        data={controller.circles}
+        keyExtractor={(item, index) => `${item.circleId}:${index}`}
+        ItemSeparatorComponent={() => <Divider indent={20} />}
+        initialNumToRender={12}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.circleName}
+            testID={`circle:${item.circleName}`}
+            onPress={() => void controller.selectCircle(item)}
+            style={styles.row}
+          >
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+              {item.circleName}
+            </SALabel>
+          </Pressable>
+        )}
+      />
+    </SheetFrame>
+  );
+});
+
+export const rechargeFeedback: RechargeFeedback = {
+  toast: showToast,
+  showProgress: () => {
+    const id = AppConstands.progressDialog();
+    return () => overlays.close(id);
+  },
+  showOperatorSheet: (controller) => showSheet((close) => <OperatorSheet controller={controller} onCancel={close} />),
+  showCircleSheet: (controller) => showSheet((close) => <CircleSheet controller={controller} onCancel={close} />),
+};
+
+const styles = StyleSheet.create({
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  headerText: { flex: 1 },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  rowText: { marginLeft: 10, flex: 1 },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.2) },
+});

@@ -1,0 +1,204 @@
+// The house rules hold for files nobody has written yet: each case plants one
+// file (or a small tree) and names the rules it must break, none when allowed.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+type LintCase = [what: string, filePath: string, code: string, broken: string[]];
+type GraphCase = [what: string, platform: 'native' | 'web', files: Record<string, string>, broken: string[]];
+
+const lintCases: LintCase[] = [
+  [
+    'a screen draws with React Native Text',
+    'src/planted/PlantedPage.tsx',
+    "import { Text } from 'react-native';\nexport const PlantedPage = () => <Text>hi</Text>;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a screen takes input with React Native TextInput',
+    'src/planted/PlantedPage.tsx',
+    "import { TextInput } from 'react-native';\nexport const PlantedPage = () => <TextInput />;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a ui component may wrap Text',
+    'src/ui/PlantedText.tsx',
+    "import { Text } from 'react-native';\nexport const PlantedText = () => <Text>hi</Text>;\n",
+    [],
+  ],
+  [
+    'a screen test may render Text',
+    'src/planted/PlantedPage.test.tsx',
+    "import { Text } from 'react-native';\nexport const Page = () => <Text>hi</Text>;\n",
+    [],
+  ],
+  [
+    'a screen writes a hex colour',
+    'src/planted/PlantedPage.tsx',
+    "export const style = { color: '#12AB34' };\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a screen builds an rgba colour',
+    'src/planted/PlantedPage.tsx',
+    'export const shade = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;\n',
+    ['no-restricted-syntax'],
+  ],
+  ['the palette holds colours', 'src/ui/palette.ts', "export const palette = { ink: '#101010' };\n", []],
+  ['a picture draws in its own colours', 'src/ui/pictures/planted.tsx', "export const fill = '#101010';\n", []],
+  [
+    'a feature asks Platform.OS',
+    'src/planted/planted.ts',
+    "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'the platform layer may ask Platform.OS',
+    'src/platform/planted.ts',
+    "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n",
+    [],
+  ],
+  [
+    'a hook is called conditionally',
+    'src/planted/PlantedPage.tsx',
+    "import { useState } from 'react';\nexport function PlantedPage({ on }: { on: boolean }) {\n  if (on) useState(0);\n  return null;\n}\n",
+    ['react-hooks/rules-of-hooks'],
+  ],
+  [
+    'an effect leaves out what it reads',
+    'src/planted/PlantedPage.tsx',
+    "import { useEffect } from 'react';\nexport function PlantedPage({ id }: { id: string }) {\n  useEffect(() => console.log(id), []);\n  return null;\n}\n",
+    ['react-hooks/exhaustive-deps'],
+  ],
+  [
+    // Type-aware rules need a file the project knows: an existing controller's
+    // name with planted contents.
+    'a controller drops a promise',
+    'src/splash/SplashController.ts',
+    'async function load(): Promise<void> {}\nexport class SplashController {\n  onInit(): void {\n    load();\n  }\n}\n',
+    ['@typescript-eslint/no-floating-promises'],
+  ],
+  [
+    'a controller that hands its promise on is fine',
+    'src/splash/SplashController.ts',
+    'async function load(): Promise<void> {}\nexport class SplashController {\n  onInit(): Promise<void> {\n    return load();\n  }\n}\n',
+    [],
+  ],
+];
+
+const one = 'export const value = 1;\n';
+const graphCases: GraphCase[] = [
+  [
+    'a feature imports another feature',
+    'native',
+    { 'src/alpha/A.ts': "export { value } from '../beta/B';\n", 'src/beta/B.ts': one },
+    ['features-meet-in-app'],
+  ],
+  [
+    'a feature imports the app',
+    'native',
+    { 'src/alpha/A.ts': "export { value } from '../app/B';\n", 'src/app/B.ts': one },
+    ['features-meet-in-app'],
+  ],
+  [
+    'the app composes features',
+    'native',
+    { 'src/app/A.ts': "export { value } from '../beta/B';\n", 'src/beta/B.ts': one },
+    [],
+  ],
+  [
+    'the ui imports a feature',
+    'native',
+    { 'src/ui/A.ts': "export { value } from '../beta/B';\n", 'src/beta/B.ts': one },
+    ['frame-below-features'],
+  ],
+  [
+    'two modules import each other',
+    'native',
+    {
+      'src/ui/A.ts': "import { b } from './B';\nexport const a = () => b;\n",
+      'src/ui/B.ts': "import { a } from './A';\nexport const b = () => a;\n",
+    },
+    ['no-circular'],
+  ],
+  [
+    'a web twin that imports its own name is a cycle on the web only (web)',
+    'web',
+    { 'src/platform/x.ts': one, 'src/platform/x.web.ts': "export { value } from './x';\n" },
+    ['no-circular'],
+  ],
+  [
+    'a web twin that imports its own name is a cycle on the web only (native)',
+    'native',
+    { 'src/platform/x.ts': one, 'src/platform/x.web.ts': "export { value } from './x';\n" },
+    [],
+  ],
+  [
+    'the app imports the sandbox',
+    'native',
+    { 'src/alpha/A.ts': "export { value } from '../../sandbox/S';\n", 'sandbox/S.ts': one },
+    ['app-without-tooling'],
+  ],
+  [
+    'the frame imports the ui',
+    'native',
+    { 'src/core/A.ts': "export { value } from '../ui/B';\n", 'src/ui/B.ts': one },
+    ['core-without-ui'],
+  ],
+  [
+    'the frame imports React Native outside its route hooks',
+    'native',
+    { 'src/core/A.ts': "export { View } from 'react-native';\n" },
+    ['core-native-only-in-seam'],
+  ],
+  [
+    'a route hook imports the navigator',
+    'native',
+    { 'src/core/useA.ts': "export { useRoute } from '@react-navigation/native';\n" },
+    [],
+  ],
+  [
+    'a request module imports React',
+    'native',
+    { 'src/api/A.ts': "export { useState } from 'react';\n" },
+    ['records-and-requests-without-react'],
+  ],
+  [
+    'the sandbox imports an endpoint function',
+    'native',
+    { 'sandbox/S.ts': "export { value } from '../src/api/B';\n", 'src/api/B.ts': one },
+    ['sandbox-stands-alone'],
+  ],
+  [
+    'the sandbox shares a record',
+    'native',
+    { 'sandbox/S.ts': "export { value } from '../src/models/B';\n", 'src/models/B.ts': one },
+    [],
+  ],
+];
+
+let results: { lint: string[][]; graph: string[][] };
+
+beforeAll(() => {
+  const input = JSON.stringify({
+    lint: lintCases.map(([, filePath, code]) => ({ filePath, code })),
+    graph: graphCases.map(([, platform, files]) => ({ platform, files })),
+  });
+  const run = spawnSync(process.execPath, [join(__dirname, '../scripts/planted-lint.mjs')], {
+    input,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  results = JSON.parse(run.stdout);
+}, 120_000);
+
+describe('house rules on a planted file', () => {
+  it.each(lintCases.map((c, index) => [c[0], index, c[3]] as const))('%s', (_what, index, broken) => {
+    expect(results.lint[index]).toEqual(broken);
+  });
+});
+
+describe('house rules on a planted import graph', () => {
+  it.each(graphCases.map((c, index) => [c[0], index, c[3]] as const))('%s', (_what, index, broken) => {
+    expect(results.graph[index].sort()).toEqual(broken);
+  });
+});
