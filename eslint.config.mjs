@@ -19,6 +19,14 @@ const rawColours = [
 // The palette, and the pictures we draw (assets.ts is their table).
 const colourHomes = ['src/ui/palette.ts', 'src/ui/pictures/**', 'src/ui/assets.ts'];
 
+// The frame layers name their log tags in one place each (logTags.ts).
+const namedTags = [
+  {
+    selector: "CallExpression[callee.name='debugLog'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+    message: "Name the tag in this layer's logTags.ts.",
+  },
+];
+
 const platformAsked = [
   {
     selector: "MemberExpression[object.name='Platform'][property.name='OS']",
@@ -140,7 +148,12 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', ...rawColours] },
+    rules: { 'no-restricted-syntax': ['error', ...rawColours, ...namedTags] },
+  },
+  {
+    files: ['src/{api,app,core,ui}/**/*.{ts,tsx}'],
+    ignores: [...colourHomes, ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...platformAsked, ...rawColours, ...namedTags] },
   },
   // Controllers: a promise nobody awaits loses its failure.
   {

@@ -6,7 +6,7 @@
 //   npx tsx bench/sandbox-transfers.ts [--requests 20000] [--clients 16] [--seconds 20] [--rounds 5]
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -209,6 +209,17 @@ async function main(): Promise<void> {
         )
         .pluck()
         .get() as number;
+    // The write-ahead log's size, sampled through the run.
+    const walFile = `${db.name}-wal`;
+    const walSize = () => {
+      try {
+        return statSync(walFile).size;
+      } catch {
+        return 0;
+      }
+    };
+    let walPeak = walSize();
+    const sampler = setInterval(() => (walPeak = Math.max(walPeak, walSize())), 50);
     const totalBefore = total();
     const rowsBefore = historyRows();
 
@@ -255,6 +266,7 @@ async function main(): Promise<void> {
       }
       ratios.push(rates.transfer[round] / rates.bare[round]);
     }
+    clearInterval(sampler);
     const succeeded = statuses.filter((s) => s === '1').length;
     const refused = statuses.length - succeeded;
     const bareRate = median(rates.bare);
@@ -283,6 +295,8 @@ async function main(): Promise<void> {
     console.log(
       `money check:                         ${moneyHolds ? 'holds' : 'BROKEN'} (total ${totalBefore} paise before and ${total()} after, lowest ${lowest()})`,
     );
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`write-ahead log:                     peak ${mb(walPeak)}, ${mb(walSize())} at the end`);
     if (!moneyHolds) process.exitCode = 1;
   } finally {
     await bare.app.close();

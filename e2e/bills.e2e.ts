@@ -45,6 +45,23 @@ async function signedIn(
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
 
+/** The receipt that replaced the stack, with the payment's texts. */
+async function receiptShows(
+  page: Page,
+  expected: { title: string; payee: string; number: string; amount: string },
+): Promise<void> {
+  await page.getByTestId('receipt').waitFor();
+  const shown = async (testId: string) => (await page.getByTestId(testId).innerText()).trim();
+  assert.equal(await shown('receipt-title'), expected.title);
+  assert.equal(await shown('receipt-payee'), expected.payee);
+  assert.equal(await shown('receipt-number'), expected.number);
+  assert.equal(await shown('receipt-amount'), expected.amount);
+  assert.match(await shown('receipt-order-id'), /\S/);
+  // Nothing of the journey is left under the receipt.
+  assert.equal(await page.getByTestId('bill-detail').count(), 0);
+  assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+}
+
 async function openBiller(page: Page, type: string, search: string, biller: string): Promise<void> {
   await button(page, type).click();
   await page.getByTestId(`provider-page:${type}`).waitFor();
@@ -100,12 +117,17 @@ describe('bills', () => {
       await keepScreenshot(page, 'bill-fetched');
 
       await button(page, 'PROCEED TO PAY').click();
-      await page.getByTestId('placeholder:Receipt').waitFor();
+      await receiptShows(page, {
+        title: 'Bill Payment Successful',
+        payee: 'Northern Grid Electricity',
+        number: consumer,
+        amount: `₹${amount}`,
+      });
       await keepScreenshot(page, 'bill-receipt');
       const after = await balanceOf(live.sandbox, userId);
       assert.equal(Math.round((Number(before) - Number(after)) * 100), bill.amountPaise);
 
-      await page.goto(live.sandbox.url);
+      await button(page, 'Home').click();
       await page
         .getByTestId('home-balance')
         .filter({ hasText: homeBalanceText(after) })
@@ -133,7 +155,13 @@ describe('bills', () => {
       await page.getByTestId('bill-amount').fill('250');
       await keepScreenshot(page, 'bill-dth-fetched');
       await button(page, 'PROCEED TO PAY').click();
-      await page.getByTestId('placeholder:Receipt').waitFor();
+      await receiptShows(page, {
+        title: 'DTH Recharge Successful',
+        payee: 'SkyDish TV',
+        number: cv,
+        amount: '₹250.00',
+      });
+      await keepScreenshot(page, 'bill-dth-receipt');
       const after = await balanceOf(live.sandbox, userId);
       assert.equal(Math.round((Number(before) - Number(after)) * 100), 25000);
     });

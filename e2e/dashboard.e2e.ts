@@ -192,8 +192,8 @@ describe('dashboard', () => {
         ['pay-service:Electricity', 'provider-page:Electricity'],
         ['pay-service:Loan Pay', 'provider-page:Loan Pay'],
         ['pay-service:Mobile Postpaid', 'mobile-recharge'],
-        ['send-receive:Receive', 'placeholder:Transfer Money'],
-        ['scan-button', 'placeholder:Scan QR Code'],
+        ['send-receive:Receive', 'transfer-money'],
+        ['scan-button', 'qr-scan-page'],
       ]) {
         await page.getByTestId(tap).click();
         await page.getByTestId(screen).waitFor();

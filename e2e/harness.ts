@@ -48,7 +48,8 @@ export async function startTestSandbox(): Promise<Sandbox> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: more Chromium flags, such as a fake camera's. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -59,6 +60,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -91,12 +93,20 @@ export async function journey(page: Page, name: string, body: () => Promise<void
   }
 }
 
+export interface BrowserOptions {
+  /** More Chromium flags, worked out once the sandbox runs (a fake camera's video may need its data). */
+  browserArgs?: (sandbox: Sandbox) => Promise<readonly string[]> | readonly string[];
+}
+
 /** A fresh sandbox and Chromium for one test file: started before its tests, stopped after. */
-export function sandboxAndBrowser(): { readonly sandbox: Sandbox; readonly browser: Browser } {
+export function sandboxAndBrowser(options: BrowserOptions = {}): {
+  readonly sandbox: Sandbox;
+  readonly browser: Browser;
+} {
   const live = {} as { sandbox: Sandbox; browser: Browser };
   before(async () => {
     live.sandbox = await startTestSandbox();
-    live.browser = await launchBrowser();
+    live.browser = await launchBrowser((await options.browserArgs?.(live.sandbox)) ?? []);
   });
   after(async () => {
     await live.browser?.close();

@@ -72,7 +72,12 @@ describe('history', () => {
       assert.ok(all.length > 2, 'the demo history is listed too');
       await keepScreenshot(page, 'history-list');
 
-      await page.getByRole('textbox', { name: 'Search by name,number or UPI ID' }).fill('Kabir');
+      const search = page.getByRole('textbox', { name: 'Search by name,number or UPI ID' });
+      await search.fill('nobody by this name');
+      await page.getByText('Nothing here yet').waitFor();
+      assert.equal(await rows(page).count(), 0);
+      await keepScreenshot(page, 'history-no-match');
+      await search.fill('Kabir');
       await untilAmounts(page, ['₹56.78', '₹12.34']);
       assert.match(await rows(page).first().innerText(), /Kabir[\s\S]*Received in Velqo wallet[\s\S]*Credit/);
       assert.equal(await rows(page).last().getByTestId('history-divider').count(), 0, 'no divider after the last row');
@@ -80,6 +85,12 @@ describe('history', () => {
       await page.getByRole('button', { name: 'Filters' }).click();
       const sheet = page.getByTestId('filter-sheet');
       await sheet.waitFor();
+      // The months run up to the newest transaction's, which was just made.
+      const months = await sheet.getByRole('checkbox').allInnerTexts();
+      const today = new Date();
+      assert.equal(months.length, 8);
+      assert.equal(months[0].trim(), today.toLocaleString('en-US', { month: 'short', year: 'numeric' }));
+      await keepScreenshot(page, 'history-filter-months');
       await sheet.getByRole('tab', { name: 'Category' }).click();
       const moneyReceived = sheet.getByRole('checkbox', { name: 'Money received' });
       await moneyReceived.click();

@@ -71,7 +71,12 @@ describe('mobile recharge', () => {
       await choosePlan(page, 'Nimbus Telecom', 'Delhi NCR', 'FULL TALKTIME', '100');
       await keepScreenshot(page, 'recharge-payment');
       assert.equal(await page.getByTestId('payment-amount').innerText(), '₹ 100');
-      await button(page, 'PROCEED TO PAY').click();
+      // A double tap, 30 ms apart: one recharge (the balance below falls by one plan).
+      const pay = await button(page, 'PROCEED TO PAY').boundingBox();
+      assert.ok(pay);
+      await page.touchscreen.tap(pay.x + pay.width / 2, pay.y + pay.height / 2);
+      await page.waitForTimeout(30);
+      await page.touchscreen.tap(pay.x + pay.width / 2, pay.y + pay.height / 2);
 
       await page.getByTestId('receipt').waitFor();
       await keepScreenshot(page, 'recharge-receipt');
@@ -100,6 +105,13 @@ describe('mobile recharge', () => {
       await page.getByRole('search', { name: 'Search by Number or Name' }).click();
       const field = page.getByTestId('contact-search-field');
       await field.waitFor();
+      // Left by the browser's back, the search screen forgets what was typed.
+      await field.fill('Priya');
+      await page.goBack();
+      await page.getByTestId('mobile-recharge').waitFor();
+      await page.getByRole('search', { name: 'Search by Number or Name' }).click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '');
       await field.fill('98989 89898');
       await keepScreenshot(page, 'recharge-search-results');
       await page.getByRole('button', { name: 'Search Results 98989 89898' }).click();

@@ -23,7 +23,6 @@ const ENDPOINTS_NEEDING_FIELDS = [
   'wallet_amount_transfer_history.php',
   'wallet_to_wallet_transfer_api.php',
   'services_provider_api.php',
-  'mobile_talktime_recharge_list_api.php',
   'mobile_recharge_api.php',
   'dth_recharge_api.php',
   'water_bill_payment_api.php',
@@ -40,6 +39,12 @@ describe('missing fields', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe('0');
     expect(reply.body.message).toEqual(expect.stringMatching(/\w{3}/));
+  });
+
+  it('mobile_talktime_recharge_list_api.php refuses a GET without a query', async () => {
+    const reply = await kit.get('/api/mobile_talktime_recharge_list_api.php');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ status: '0', message: 'No plans found for this operator and circle' });
   });
 
   it.each(ENDPOINTS_NEEDING_FIELDS)('%s refuses a POST without any body', async (endpoint) => {

@@ -268,12 +268,20 @@ describe('failures carry status "0" and a message', () => {
     ],
     [
       'getBillDetailApi with an unknown token',
-      () => apis.getBillDetailApi({ provider_id: '41', optional1: 'CA1' }, 'not-a-token-we-issued'),
+      () =>
+        apis.getBillDetailApi(
+          { provider_id: '41', number: '1', client_id: '12345', api_id: '27', optional1: 'CA1', optional2: '' },
+          'not-a-token-we-issued',
+        ),
       /Unauthenticated/,
     ],
     [
       'getDTHBillDetailApi',
-      () => apis.getDTHBillDetailApi({ provider_id: '41', number: '1' }, tokens.plan),
+      () =>
+        apis.getDTHBillDetailApi(
+          { provider_id: '41', number: '1', client_id: '12345', api_id: '27', optional1: '1', optional2: '' },
+          tokens.plan,
+        ),
       /Invalid DTH operator/,
     ],
     [

@@ -112,22 +112,22 @@ describe('web site and web build', () => {
     },
   );
 
-  it('lists the demo address book with users, strangers, no number and no name', async () => {
-    const contacts = (await kit.get('/sandbox/contacts')).body as unknown as Json[];
-    for (const contact of contacts) expect(Object.keys(contact).sort()).toEqual(['id', 'imageUri', 'name', 'phones']);
-    expect(contacts).toContainEqual(
-      expect.objectContaining({
-        name: 'Aarav Sharma',
-        phones: [{ number: '+91 98765-43210', label: 'mobile' }],
-        imageUri: expect.stringMatching(/\/media\/avatars\//),
-      }),
-    );
+  it('lists the demo address book by names and numbers alone', async () => {
+    const reply = await kit.get('/sandbox/contacts');
+    const contacts = reply.body as unknown as Json[];
+    for (const contact of contacts) expect(Object.keys(contact).sort()).toEqual(['id', 'name', 'phones']);
+    expect(contacts).toContainEqual({
+      id: 'c01',
+      name: 'Aarav Sharma',
+      phones: [{ number: '+91 98765-43210', label: 'mobile' }],
+    });
     expect(contacts).toContainEqual(
       expect.objectContaining({ name: 'Rohan Verma', phones: [{ number: '09988776655', label: 'mobile' }] }),
     );
-    expect(contacts).toContainEqual(expect.objectContaining({ name: 'Ananya Gupta', imageUri: null }));
     expect(contacts).toContainEqual(expect.objectContaining({ phones: [] }));
     expect(contacts).toContainEqual(expect.objectContaining({ name: '' }));
+    // Nothing in it says which numbers are Velqo users.
+    expect(reply.text).not.toMatch(/VQ[0-9A-F]{16}|media/);
   });
 });
 

@@ -12,7 +12,9 @@ import { Catalogue } from './catalogue';
 import type { SandboxContext } from './context';
 import { GroupCommit } from './groupCommit';
 import { openDatabase, type SandboxDb } from './db/database';
+import { fail } from './http/answers';
 import { installErrorHandling } from './http/errors';
+import { acceptOnlyHosts, extraHosts } from './http/hosts';
 import { acceptTextForms } from './http/forms';
 import { Ledger } from './ledger';
 import { rupeesToPaise } from './money';
@@ -35,7 +37,7 @@ import { seedIfEmpty } from './seed/seed';
 import { paymentLimitRupees } from './settings';
 import { Tokens } from './tokens';
 import { UploadStore } from './uploads';
-import { Users } from './users';
+import { renameUserIdAvatars, Users } from './users';
 
 export interface SandboxOptions {
   host?: string;
@@ -50,6 +52,8 @@ export interface SandboxOptions {
   onOtp?: (mobile: string, otp: string) => void;
   /** Largest single payment in rupees; default VELQO_SANDBOX_PAYMENT_LIMIT or 100000. */
   paymentLimitRupees?: number;
+  /** Host names answered besides the bound address, localhost and 127.0.0.1; default VELQO_SANDBOX_HOSTS. */
+  hosts?: string[];
 }
 
 export interface RunningSandbox {
@@ -79,8 +83,20 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   try {
     const limitPaise = rupeesToPaise(limitRupees);
     seedIfEmpty(db, limitPaise);
+    renameUserIdAvatars(db);
 
-    const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+    // While closing, requests still arriving on open connections get the
+    // backend's own answer shape (below) instead of Fastify's.
+    const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, return503OnClosing: false });
+    let closing: Promise<void> | null = null;
+    app.addHook('onRequest', async (_request, reply) => {
+      if (closing === null) return;
+      return reply
+        .code(503)
+        .headers({ 'cache-control': 'no-store', connection: 'close' })
+        .send(fail('The sandbox is shutting down; please try again in a moment'));
+    });
+    acceptOnlyHosts(app, [host, ...(options.hosts ?? extraHosts())]);
     installErrorHandling(app, quiet);
     await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
@@ -122,7 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     registerBillRoutes(app, ctx);
     registerOutsideServiceRoutes(app, ctx);
     registerMediaRoutes(app, ctx);
-    registerContactRoutes(app, ctx);
+    registerContactRoutes(app);
     registerSiteRoutes(app);
     registerWebRoutes(app, options.webRoot ?? 'dist');
 
@@ -132,7 +148,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ctx.fallbackOrigin = url;
     if (!quiet) console.log(`Velqo sandbox listening on ${url}`);
 
-    let closing: Promise<void> | null = null;
     return {
       url,
       port,

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type SandboxDb } from './db/database';
@@ -130,5 +130,37 @@ describe('closing the desk', () => {
     await own.close();
     expect(await pending).toMatchObject({ ok: true });
     await expect(own.transfer(people[3].user_id, people[0].mobile, '1')).rejects.toThrow('closing');
+  });
+});
+
+describe('the write-ahead log under steady transfers', () => {
+  it('is cut back once it passes its limit', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'velqo-wal-'));
+    const file = join(own, 'velqo.sqlite');
+    const ownDb = openDatabase(file);
+    const ownUsers = new Users(ownDb);
+    const pair = [0, 1].map((i) => ownUsers.create(String(7200000000 + i), { balance_paise: 1_000_000_00 }));
+    const walLimit = 256 * 1024;
+    const ownDesk = new TransferDesk({ file, limitPaise: LIMIT_PAISE, walLimit, commitsPerCheckpoint: 5 });
+    const read = ownDb.prepare('SELECT SUM(balance_paise) FROM users').pluck();
+    try {
+      for (let round = 0; round < 150; round++) {
+        const batch = Array.from({ length: 20 }, (_, n) =>
+          ownDesk.transfer(pair[n % 2].user_id, pair[(n + 1) % 2].mobile, '1'),
+        );
+        // The HTTP thread keeps reading meanwhile, as it does under load.
+        while (batch.length > 0) {
+          read.get();
+          await batch.shift();
+        }
+      }
+      expect(read.get()).toBe(2_000_000_00);
+      // Past the limit the next checkpoint cuts the file; it grows at most by a few checkpoints' worth meanwhile.
+      expect(statSync(`${file}-wal`).size).toBeLessThan(walLimit * 8);
+    } finally {
+      await ownDesk.close();
+      ownDb.close();
+      rmSync(own, { recursive: true, force: true });
+    }
   });
 });

@@ -13,7 +13,16 @@ export interface TransferSetup {
   /** The sandbox's SQLite file. */
   file: string;
   limitPaise: number;
+  /** Size of the write-ahead log past which it is cut back; default WAL_LIMIT_BYTES. */
+  walLimit?: number;
+  /** Commits between checkpoints; default COMMITS_PER_CHECKPOINT. */
+  commitsPerCheckpoint?: number;
 }
+
+// About as often as SQLite's own automatic checkpoint would run at the sandbox's setting.
+export const COMMITS_PER_CHECKPOINT = 200;
+
+export const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
 
 export interface TransferRequest {
   id: number;
@@ -180,6 +189,8 @@ export class TransferDesk {
         sqlite: require.resolve('better-sqlite3'),
         file: this.setup.file,
         limitPaise: this.setup.limitPaise,
+        walLimit: this.setup.walLimit ?? WAL_LIMIT_BYTES,
+        commitsPerCheckpoint: this.setup.commitsPerCheckpoint ?? COMMITS_PER_CHECKPOINT,
       },
     });
     // An open desk must not keep the process alive on its own.

@@ -2,6 +2,7 @@
 // sandbox's SQLite file, the same Ledger, and a GroupCommit of its own, so the
 // statements and the COMMIT of every transfer run beside the HTTP thread
 // instead of on it. Started by TransferDesk.
+import { statSync } from 'node:fs';
 import { parentPort, Worker, workerData } from 'node:worker_threads';
 import { openDatabase } from './db/database';
 import { GroupCommit } from './groupCommit';
@@ -44,10 +45,9 @@ parentPort.on('message', (message) => {
 });
 `;
 
-// About as often as SQLite's own automatic checkpoint would run at the sandbox's setting.
-const COMMITS_PER_CHECKPOINT = 200;
-
-const { file, limitPaise, sqlite } = workerData as TransferSetup & { sqlite: string };
+const { file, limitPaise, sqlite, walLimit, commitsPerCheckpoint } = workerData as Required<TransferSetup> & {
+  sqlite: string;
+};
 const db = openDatabase(file);
 const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
 db.pragma('wal_autocheckpoint = 0');
@@ -66,8 +66,22 @@ checkpointer.on('error', () => {
   db.pragma(`wal_autocheckpoint = ${ownCheckpoints}`);
 });
 
+// Under steady load a passive checkpoint never finds a moment when the log
+// can start over, so the file only grows. Past a size, this connection (the
+// one that writes the most) waits for that moment and cuts the file down;
+// transfers wait meanwhile, once in many thousands.
+function cutLogBack(): void {
+  try {
+    if (statSync(`${file}-wal`).size > walLimit) db.pragma('wal_checkpoint(TRUNCATE)');
+  } catch {
+    // Busy: the next round tries again.
+  }
+}
+
 const payments = new GroupCommit(db, () => {
-  if (++commitsSinceCheckpoint < COMMITS_PER_CHECKPOINT || checkpointing) return;
+  if (++commitsSinceCheckpoint < commitsPerCheckpoint) return;
+  if (!checkpointing) cutLogBack();
+  if (checkpointing) return;
   commitsSinceCheckpoint = 0;
   checkpointing = true;
   checkpointer.postMessage('checkpoint');

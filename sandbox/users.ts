@@ -22,8 +22,33 @@ export function newUserId(): string {
 
 export const USER_ID_PATTERN = /^VQ[0-9A-F]{16}$/;
 
-export function avatarPath(userId: string): string {
-  return `/media/avatars/${userId}.svg`;
+// A drawn picture is named by a random id of its own: its address is handed
+// to other users, and must not tell them whose id it is.
+export const AVATAR_PATH = /^\/media\/avatars\/[0-9a-f]{32}\.svg$/;
+
+export function newAvatarPath(): string {
+  return `/media/avatars/${randomBytes(16).toString('hex')}.svg`;
+}
+
+/** Files written before pictures had ids of their own named them by user id; they get new names. */
+export function renameUserIdAvatars(db: SandboxDb): void {
+  const old = db
+    .prepare<[], { user_id: string; user_image: string }>(
+      "SELECT user_id, user_image FROM users WHERE user_image = '/media/avatars/' || user_id || '.svg'",
+    )
+    .all();
+  if (old.length === 0) return;
+  const renames = [
+    db.prepare('UPDATE users SET user_image = ? WHERE user_image = ?'),
+    db.prepare('UPDATE wallet_history SET image = ? WHERE image = ?'),
+    db.prepare('UPDATE notifications SET icon = ? WHERE icon = ?'),
+  ];
+  db.transaction(() => {
+    for (const row of old) {
+      const fresh = newAvatarPath();
+      for (const rename of renames) rename.run(fresh, row.user_image);
+    }
+  })();
 }
 
 /** How a user is named to others: the name, or the number when there is none. */
@@ -34,6 +59,7 @@ export function displayName(user: Pick<UserRow, 'name' | 'mobile'>): string {
 export class Users {
   private readonly byId;
   private readonly byMobile;
+  private readonly byImage;
   private readonly insert;
   private readonly loginUpdate;
   private readonly profileUpdate;
@@ -42,6 +68,7 @@ export class Users {
   constructor(db: SandboxDb) {
     this.byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE user_id = ?');
     this.byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
+    this.byImage = db.prepare<[string], UserRow>('SELECT * FROM users WHERE user_image = ?');
     this.insert = db.prepare(
       `INSERT INTO users (user_id, mobile, name, email, gender, birthday, user_image, balance_paise, created_at)
        VALUES (@user_id, @mobile, @name, @email, @gender, @birthday, @user_image, @balance_paise, @created_at)`,
@@ -60,6 +87,11 @@ export class Users {
     return this.byMobile.get(mobile);
   }
 
+  /** Whose drawn picture has this address path. */
+  findByImage(path: string): UserRow | undefined {
+    return AVATAR_PATH.test(path) ? this.byImage.get(path) : undefined;
+  }
+
   create(
     mobile: string,
     details: Partial<Pick<UserRow, 'name' | 'email' | 'gender' | 'birthday' | 'balance_paise'>> = {},
@@ -72,7 +104,7 @@ export class Users {
       email: details.email ?? '',
       gender: details.gender ?? '',
       birthday: details.birthday ?? '',
-      user_image: avatarPath(userId),
+      user_image: newAvatarPath(),
       balance_paise: details.balance_paise ?? 0,
       created_at: Date.now(),
     });

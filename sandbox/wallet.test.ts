@@ -112,7 +112,7 @@ describe('wallet-to-wallet transfer', () => {
       amount: '12.00',
       receiver_mobile: DEMO.rohan,
       receiver_name: 'Rohan Verma',
-      receiver_user_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/VQ[0-9A-F]{16}\.svg$/),
+      receiver_user_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/[0-9a-f]{32}\.svg$/),
       msg: 'Sent to Velqo wallet',
       created_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       created_time: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
@@ -194,7 +194,7 @@ describe('wallet verify', () => {
       message: expect.any(String),
       mobile: DEMO.priya,
       name: 'Priya Nair',
-      user_image: `${kit.url}/media/avatars/${priya.user_id}.svg`,
+      user_image: priya.user_image,
     });
   });
 

@@ -70,6 +70,18 @@ const lintCases: LintCase[] = [
     ['react-hooks/exhaustive-deps'],
   ],
   [
+    'the request layer writes a log tag in place',
+    'src/api/planted.ts',
+    "import { debugLog } from '../core/debugLog';\nexport const note = () => debugLog('PLANTED');\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'the request layer names its log tag',
+    'src/api/planted.ts',
+    "import { debugLog } from '../core/debugLog';\nimport { LOG } from './logTags';\nexport const note = () => debugLog(LOG.response);\n",
+    [],
+  ],
+  [
     // Type-aware rules need a file the project knows: an existing controller's
     // name with planted contents.
     'a controller drops a promise',

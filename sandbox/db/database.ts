@@ -39,6 +39,8 @@ CREATE TABLE IF NOT EXISTS payments (
   number       TEXT,
   created_at   INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS users_by_image ON users(user_image);
+
 CREATE INDEX IF NOT EXISTS payments_by_payer ON payments(payer_id, kind, payment_id);
 
 CREATE TABLE IF NOT EXISTS wallet_history (

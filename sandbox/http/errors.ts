@@ -1,5 +1,6 @@
 // Every request that goes wrong still gets a JSON failure answer, with a
 // readable message and never a stack trace.
+import type { IncomingMessage } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './answers';
 
@@ -47,9 +48,45 @@ export function installErrorHandling(app: FastifyInstance, quiet: boolean): void
       return handler.call(this, request, reply);
     };
   });
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const { status, body } = errorAnswer(error, !reachedHandler.has(request));
     if (status >= 500 && !quiet) console.error(`Velqo sandbox: ${request.method} ${request.url} failed`, error);
+    // A client still sending a refused body may not read the answer until it
+    // has sent it all, and a socket closed under it resets: take in the rest
+    // (up to a bound) first, and past the bound say the connection ends.
+    const whole = await drain(request.raw, DRAIN_LIMIT_BYTES);
+    if (!whole) reply.header('connection', 'close');
     return reply.code(status).header('cache-control', 'no-store').send(body);
+  });
+}
+
+/** Most bytes of a refused body read and dropped before the answer goes out. */
+export const DRAIN_LIMIT_BYTES = 32 * 1024 * 1024;
+
+/** Reads and drops the rest of a request body; false when it ran past `limit`. */
+export function drain(raw: IncomingMessage, limit: number): Promise<boolean> {
+  if (raw.complete || raw.destroyed || raw.readableEnded) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (whole: boolean) => {
+      raw.off('data', onData);
+      raw.off('end', onEnd);
+      raw.off('close', onEnd);
+      raw.off('error', onEnd);
+      resolve(whole);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) {
+        raw.pause();
+        finish(false);
+      }
+    };
+    const onEnd = () => finish(true);
+    raw.on('data', onData);
+    raw.once('end', onEnd);
+    raw.once('close', onEnd);
+    raw.once('error', onEnd);
+    raw.resume();
   });
 }

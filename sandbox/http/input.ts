@@ -1,5 +1,5 @@
-// One way to read a request's fields, whether they came as a multipart form,
-// an URL-encoded body, JSON or the query string.
+// One way to read a request's fields: a GET's from its query string, any
+// other request's from its body (a multipart form, an URL-encoded body or JSON).
 import type { FastifyRequest } from 'fastify';
 
 export interface Fields {
@@ -15,10 +15,8 @@ function ownValue(source: unknown, name: string): unknown {
 }
 
 export function readFields(request: FastifyRequest): Fields {
-  const pick = (name: string): unknown => {
-    const fromBody = ownValue(request.body, name);
-    return fromBody !== undefined ? fromBody : ownValue(request.query, name);
-  };
+  const source = request.method === 'GET' ? request.query : request.body;
+  const pick = (name: string): unknown => ownValue(source, name);
   return {
     text: (name) => {
       const value = pick(name);

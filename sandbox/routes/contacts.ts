@@ -1,17 +1,12 @@
-// The demo address book, read by the web build where a phone would read its contacts.
+// The demo address book, read by the web build where a phone would read its
+// contacts: names and numbers only, nothing that tells who uses Velqo.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
-import { absoluteFor } from '../http/origin';
-import { normaliseMobile } from '../mobile';
+import { routeFor } from '../http/methods';
 import { DEMO_CONTACTS } from '../seed/demoPeople';
 
-export function registerContactRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/sandbox/contacts', async (request) => {
-    const absolute = absoluteFor(request, ctx.fallbackOrigin);
-    return DEMO_CONTACTS.map((contact) => {
-      const mobile = normaliseMobile(contact.phones[0]?.number);
-      const user = mobile === null ? undefined : ctx.users.findByMobile(mobile);
-      return { ...contact, imageUri: user ? absolute(user.user_image) : null };
-    });
+export function registerContactRoutes(app: FastifyInstance): void {
+  const book = DEMO_CONTACTS.map(({ id, name, phones }) => ({ id, name, phones }));
+  routeFor(app, 'GET', '/sandbox/contacts', {
+    handler: async (_request, reply) => reply.header('cache-control', 'no-store').send(book),
   });
 }

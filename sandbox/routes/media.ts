@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
 import { fail } from '../http/answers';
 import { avatar, bank, placeholder, providerLogo, slide, wallet } from '../pictures/draw';
-import { USER_ID_PATTERN } from '../users';
 
 // A drawn picture carries no script and is never taken for anything but an image.
 const SVG_HEADERS = {
@@ -37,8 +36,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: SandboxContext): 
   }
 
   app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
-    const userId = request.params.file.replace(/\.svg$/, '');
-    const user = USER_ID_PATTERN.test(userId) ? ctx.users.find(userId) : undefined;
+    const user = ctx.users.findByImage(`/media/avatars/${request.params.file}`);
     if (!user) return notFound(reply);
     return sendSvg(reply, avatar(user.name || user.mobile.slice(-2), user.user_id));
   });

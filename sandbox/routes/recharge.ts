@@ -30,22 +30,28 @@ export function registerRechargeRoutes(app: FastifyInstance, ctx: SandboxContext
     }),
   );
 
-  backendRoute(app, ctx, 'mobile_talktime_recharge_list_api.php', ({ fields }) => {
-    const provider = ctx.catalogue.provider(fields.text('provider_id'));
-    const circle = ctx.catalogue.circle(fields.text('circle_id'));
-    if (!provider || !MOBILE_SERVICES.has(provider.service_name) || !circle) {
-      return fail('No plans found for this operator and circle');
-    }
-    const groups = new Map<string, { rs: string; desc: string; validity: string }[]>();
-    for (const plan of ctx.catalogue.plans(provider.provider_id)) {
-      const list = groups.get(plan.package_name) ?? [];
-      list.push({ rs: plan.rs, desc: plan.description, validity: plan.validity });
-      groups.set(plan.package_name, list);
-    }
-    return ok(`Plans of ${provider.provider_name} in ${circle.circle_name}`, {
-      data: [...groups].map(([name, plans]) => ({ package_name: name, package_data: plans })),
-    });
-  });
+  backendRoute(
+    app,
+    ctx,
+    'mobile_talktime_recharge_list_api.php',
+    ({ fields }) => {
+      const provider = ctx.catalogue.provider(fields.text('provider_id'));
+      const circle = ctx.catalogue.circle(fields.text('circle_id'));
+      if (!provider || !MOBILE_SERVICES.has(provider.service_name) || !circle) {
+        return fail('No plans found for this operator and circle');
+      }
+      const groups = new Map<string, { rs: string; desc: string; validity: string }[]>();
+      for (const plan of ctx.catalogue.plans(provider.provider_id)) {
+        const list = groups.get(plan.package_name) ?? [];
+        list.push({ rs: plan.rs, desc: plan.description, validity: plan.validity });
+        groups.set(plan.package_name, list);
+      }
+      return ok(`Plans of ${provider.provider_name} in ${circle.circle_name}`, {
+        data: [...groups].map(([name, plans]) => ({ package_name: name, package_data: plans })),
+      });
+    },
+    'GET',
+  );
 
   backendRoute(app, ctx, 'mobile_recharge_api.php', async ({ fields, absolute }) => {
     const provider = ctx.catalogue.provider(fields.text('provider_id'));

@@ -20,17 +20,23 @@ export function registerSliderRoutes(app: FastifyInstance, ctx: SandboxContext):
     'SELECT slide_id, carousel, title, link_to FROM slides ORDER BY slide_id',
   );
 
-  backendRoute(app, ctx, 'slider_api.php', ({ absolute }) => {
-    const all = slides.all();
-    const of = (carousel: SlideRow['carousel']) =>
-      all
-        .filter((s) => s.carousel === carousel)
-        .map((s) => ({
-          tbl_slider_id: String(s.slide_id),
-          title: s.title,
-          link_to: s.link_to,
-          image: absolute(slidePath(s.slide_id)),
-        }));
-    return ok('Sliders', { data: of('top'), data_bottom: of('bottom'), data_offer: of('offer') });
-  });
+  backendRoute(
+    app,
+    ctx,
+    'slider_api.php',
+    ({ absolute }) => {
+      const all = slides.all();
+      const of = (carousel: SlideRow['carousel']) =>
+        all
+          .filter((s) => s.carousel === carousel)
+          .map((s) => ({
+            tbl_slider_id: String(s.slide_id),
+            title: s.title,
+            link_to: s.link_to,
+            image: absolute(slidePath(s.slide_id)),
+          }));
+      return ok('Sliders', { data: of('top'), data_bottom: of('bottom'), data_offer: of('offer') });
+    },
+    'GET',
+  );
 }

@@ -1,9 +1,12 @@
 // The app's web build at "/", with index.html for every other page address so
-// the app's own routes survive a reload. Unknown service addresses get JSON.
-import { createReadStream } from 'node:fs';
+// the app's own routes survive a reload, served as a production host would:
+// compressed, hashed files cached for good, the rest revalidated by ETag.
+// Unknown service addresses get JSON.
+import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../http/answers';
 
 const SERVICE_PREFIXES = ['/api/', '/pay2all/', '/plans/', '/media/', '/site/', '/sandbox/'];
@@ -61,8 +64,95 @@ export async function fileUnder(root: string, urlPath: string): Promise<string |
   }
 }
 
+// Text compresses well; so do TrueType fonts (the font packages ship no woff2).
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf']);
+// Files whose names carry a hash of their content never change under that name.
+const HASHED_PREFIXES = ['/_expo/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+interface Prepared {
+  etag: string;
+  bodies: Map<Encoding, Buffer>;
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function chooseEncoding(accept: string | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'br') {
+    return brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+  }
+  return encoding === 'gzip' ? gzipSync(body, { level: 9 }) : body;
+}
+
+/** Serves files with validators, compressed once per file version and encoding. */
+class WebFiles {
+  private readonly prepared = new Map<string, Prepared>();
+
+  async send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    cacheControl: string,
+    status = 200,
+  ): Promise<FastifyReply> {
+    const info = await stat(file);
+    const key = `${file}\u0000${info.size}\u0000${info.mtimeMs}`;
+    let entry = this.prepared.get(key);
+    if (!entry) {
+      const body = await readFile(file);
+      entry = {
+        etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+        bodies: new Map([['identity', body]]),
+      };
+      this.prepared.set(key, entry);
+    }
+    const type = extname(file).toLowerCase();
+    const compressible = COMPRESSIBLE.has(type);
+    reply.headers({
+      'content-type': CONTENT_TYPES[type] ?? 'application/octet-stream',
+      'cache-control': cacheControl,
+      etag: entry.etag,
+      'x-content-type-options': 'nosniff',
+    });
+    if (compressible) reply.header('vary', 'accept-encoding');
+    const match = request.headers['if-none-match'];
+    if (
+      status === 200 &&
+      match !== undefined &&
+      match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === entry.etag)
+    ) {
+      return reply.code(304).send();
+    }
+    const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
+    let body = entry.bodies.get(encoding);
+    if (!body) {
+      body = compress(entry.bodies.get('identity')!, encoding);
+      entry.bodies.set(encoding, body);
+    }
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.code(status).send(body);
+  }
+}
+
 export function registerWebRoutes(app: FastifyInstance, webRoot: string): void {
   const root = resolve(webRoot);
+  const files = new WebFiles();
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -72,18 +162,19 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string): void {
 
     const file = await fileUnder(root, path);
     if (file !== null) {
-      return reply
-        .headers({
-          'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'cache-control': 'no-cache',
-          'x-content-type-options': 'nosniff',
-        })
-        .send(createReadStream(file));
+      const hashed = HASHED_PREFIXES.some((prefix) => path.startsWith(prefix)) && !file.endsWith('.html');
+      return files.send(request, reply, file, hashed ? IMMUTABLE : 'no-cache');
     }
-    const html = await readFile(join(root, 'index.html'), 'utf8').catch(() => null);
+    // Every other page address is the app's own route: index.html, checked on every load.
+    const index = join(root, 'index.html');
+    const found = await stat(index).then(
+      (info) => info.isFile(),
+      () => false,
+    );
+    if (found) return files.send(request, reply, index, 'no-cache');
     return reply
-      .code(html === null ? 503 : 200)
+      .code(503)
       .headers({ 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
-      .send(html ?? NO_BUILD);
+      .send(NO_BUILD);
   });
 }

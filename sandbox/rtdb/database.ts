@@ -3,7 +3,7 @@
 // namespace (the writer's own connection included) before the write returns.
 import { invalid, RequestError } from './errors';
 import { nodeHash } from './hash';
-import { checkPathSize, overlaps, parsePath, type Path } from './paths';
+import { checkPathSize, parsePath, type Path } from './paths';
 import { applyQuery, type QueryParams } from './query';
 import type { TreeStore } from './store';
 import { prepareValue, type ServerValueContext, type Value } from './values';
@@ -40,7 +40,7 @@ export class RealtimeDatabase {
       if (expectedHash !== undefined && nodeHash(this.store.read(ns, path)) !== expectedHash) {
         throw new RequestError('datastale', 'the value changed since it was read');
       }
-      this.store.replace(ns, path, prepareValue(raw, path, this.context(ns)));
+      this.store.write(ns, path, prepareValue(raw, path, this.context(ns)));
     });
     this.publish(ns, [path]);
   }
@@ -52,7 +52,7 @@ export class RealtimeDatabase {
     this.store.transaction(() => {
       const context = this.context(ns);
       const values = targets.map(([target, item]) => prepareValue(item, target, context));
-      targets.forEach(([target], i) => this.store.replace(ns, target, values[i]));
+      targets.forEach(([target], i) => this.store.write(ns, target, values[i]));
     });
     this.publish(
       ns,
@@ -82,20 +82,29 @@ export class RealtimeDatabase {
   }
 }
 
+/** Most paths one update (or held disconnect update) may write. */
+export const MAX_UPDATE_PATHS = 1000;
+
 /** The absolute targets of an update, refusing ones that contain each other. */
 export function updateTargets(path: Path, raw: unknown): [Path, unknown][] {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw invalid('an update needs an object of paths');
-  const targets = Object.entries(raw as Record<string, unknown>).map(([relative, item]): [Path, unknown] => {
+  const entries = Object.entries(raw as Record<string, unknown>);
+  if (entries.length > MAX_UPDATE_PATHS) throw invalid(`an update may write at most ${MAX_UPDATE_PATHS} paths`);
+  const targets = entries.map(([relative, item]): [Path, unknown] => {
     const keys = parsePath(relative);
     if (keys.length === 0) throw invalid('an update path must not be empty');
     const target = [...path, ...keys];
     checkPathSize(target);
     return [target, item];
   });
-  for (let i = 0; i < targets.length; i++) {
-    for (let j = i + 1; j < targets.length; j++) {
-      if (overlaps(targets[i][0], targets[j][0])) throw invalid('update paths must not contain one another');
+  // Keys hold no control characters, so joined by one they sort as the paths
+  // do, each path just before everything below it: a path containing another
+  // is then always right before it, or before a path that it also contains.
+  const sorted = targets.map(([target]) => target.join('\u0000')).sort();
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}\u0000`)) {
+      throw invalid('update paths must not contain one another');
     }
   }
   return targets;

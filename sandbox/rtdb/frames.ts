@@ -2,7 +2,15 @@
 // holding only the count, then the pieces. A bare "0" is a keepalive.
 export const MAX_FRAME_CHARS = 16384;
 /** Largest message a client may send, joined. */
-export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+export const MAX_MESSAGE_CHARS = 2 * 1024 * 1024;
+/** Most characters of unfinished messages held for all connections together. */
+export const MAX_PENDING_CHARS = 64 * 1024 * 1024;
+
+/** What every connection's unfinished messages hold together. */
+export class PendingBudget {
+  held = 0;
+  constructor(readonly limit = MAX_PENDING_CHARS) {}
+}
 
 const COUNT_FRAME = /^[0-9]{1,6}$/;
 
@@ -30,15 +38,17 @@ export class FrameAssembler {
   private chars = 0;
   private discarding = false;
 
-  constructor(private readonly maxChars = MAX_MESSAGE_CHARS) {}
+  constructor(
+    private readonly maxChars = MAX_MESSAGE_CHARS,
+    private readonly budget = new PendingBudget(),
+  ) {}
 
   push(frame: string): Assembled {
     if (this.remaining === 0) {
       if (frame === '0') return { kind: 'keepalive' };
       if (COUNT_FRAME.test(frame)) {
+        this.release();
         this.remaining = Number(frame);
-        this.pieces = [];
-        this.chars = 0;
         this.discarding = false;
         return { kind: 'pending' };
       }
@@ -47,17 +57,30 @@ export class FrameAssembler {
     }
     this.remaining -= 1;
     if (this.discarding) return { kind: 'pending' };
-    this.chars += frame.length;
-    if (this.chars > this.maxChars) {
-      // The rest of this message is dropped as it arrives.
-      this.discarding = true;
-      this.pieces = [];
-      return { kind: 'error', reason: 'message too large' };
+    if (this.chars + frame.length > this.maxChars) return this.discard('message too large');
+    if (this.budget.held + frame.length > this.budget.limit) {
+      return this.discard('the server is holding too much unfinished data; message dropped');
     }
+    this.chars += frame.length;
+    this.budget.held += frame.length;
     this.pieces.push(frame);
     if (this.remaining > 0) return { kind: 'pending' };
     const text = this.pieces.join('');
-    this.pieces = [];
+    this.release();
     return { kind: 'message', text };
+  }
+
+  /** Lets go of an unfinished message, e.g. when the connection closes. */
+  release(): void {
+    this.budget.held -= this.chars;
+    this.chars = 0;
+    this.pieces = [];
+  }
+
+  private discard(reason: string): Assembled {
+    // The rest of this message is dropped as it arrives.
+    this.release();
+    this.discarding = true;
+    return { kind: 'error', reason };
   }
 }

@@ -4,22 +4,42 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { RealtimeDatabase } from './database';
+import { PendingBudget } from './frames';
 import { DatabaseSession } from './session';
 import { TreeStore } from './store';
 
 export const DEFAULT_NAMESPACE = 'default';
+/** Most connections at once; more are closed with 1013 (try again later). */
+export const MAX_CONNECTIONS = 500;
 
-export async function registerRealtimeDatabase(app: FastifyInstance, db: Database): Promise<RealtimeDatabase> {
+export interface DatabaseLimits {
+  maxConnections?: number;
+  /** Characters of unfinished messages held for all connections together. */
+  maxPendingChars?: number;
+}
+
+export async function registerRealtimeDatabase(
+  app: FastifyInstance,
+  db: Database,
+  limits: DatabaseLimits = {},
+): Promise<RealtimeDatabase> {
   const database = new RealtimeDatabase(new TreeStore(db));
   const sessions = new Set<DatabaseSession>();
+  const budget = new PendingBudget(limits.maxPendingChars);
+  const maxConnections = limits.maxConnections ?? MAX_CONNECTIONS;
 
   app.get<{ Querystring: { ns?: string } }>('/.ws', { websocket: true }, (socket, request) => {
+    if (sessions.size >= maxConnections) {
+      socket.close(1013, 'too many connections');
+      return;
+    }
     const ns =
       typeof request.query.ns === 'string' && request.query.ns.length > 0 ? request.query.ns : DEFAULT_NAMESPACE;
     const session = new DatabaseSession(
       { send: (frame) => socket.readyState === socket.OPEN && socket.send(frame) },
       ns,
       database,
+      budget,
     );
     sessions.add(session);
     const finish = () => {

@@ -3,8 +3,8 @@
 import type { ChangeSubscriber, RealtimeDatabase } from './database';
 import { updateTargets } from './database';
 import { invalid, RequestError } from './errors';
-import { FrameAssembler, splitMessage } from './frames';
-import { isAtOrBelow, overlaps, parsePath, type Path, pathText, wirePath } from './paths';
+import { FrameAssembler, MAX_MESSAGE_CHARS, PendingBudget, splitMessage } from './frames';
+import { isAtOrBelow, LEAF_VALUE_KEY, overlaps, parsePath, type Path, pathText, PRIORITY_KEY, wirePath } from './paths';
 import {
   errorFrame,
   handshakeFrame,
@@ -15,10 +15,12 @@ import {
   replyFrame,
   type Request,
 } from './protocol';
-import { parseQuery, type QueryParams } from './query';
-import type { Value } from './values';
+import { applyQuery, parseQuery, type QueryParams } from './query';
+import { isObject, type Value } from './values';
 
 export const MAX_LISTENS = 1000;
+/** Filtered listens cost a query on every write that touches them; fewer are allowed. */
+export const MAX_FILTERED_LISTENS = 100;
 export const MAX_DISCONNECT_WRITES = 1000;
 
 export interface FrameSink {
@@ -30,6 +32,8 @@ interface Listen {
   query: QueryParams | null;
   rawQuery: unknown;
   tag?: number;
+  /** A filtered listen's last result, to tell whether a write could change it. */
+  last?: Value;
 }
 
 interface DisconnectWrite {
@@ -51,14 +55,17 @@ const ACKNOWLEDGED_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'un
 export class DatabaseSession implements ChangeSubscriber {
   private readonly listens = new Map<string, Listen>();
   private disconnectWrites: DisconnectWrite[] = [];
-  private readonly frames = new FrameAssembler();
+  private readonly frames: FrameAssembler;
   private ended = false;
 
   constructor(
     private readonly sink: FrameSink,
     readonly ns: string,
     private readonly database: RealtimeDatabase,
-  ) {}
+    budget = new PendingBudget(),
+  ) {
+    this.frames = new FrameAssembler(MAX_MESSAGE_CHARS, budget);
+  }
 
   start(host: string, sessionId: string): void {
     this.database.subscribe(this);
@@ -75,6 +82,8 @@ export class DatabaseSession implements ChangeSubscriber {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    this.frames.release();
+    this.listens.clear();
     this.database.unsubscribe(this);
     const writes = this.disconnectWrites;
     this.disconnectWrites = [];
@@ -100,7 +109,10 @@ export class DatabaseSession implements ChangeSubscriber {
       const relevant = paths.filter((path) => overlaps(path, listen.path));
       if (relevant.length === 0) continue;
       try {
-        pushes.push(pushFor(listen, relevant, read));
+        if (listen.tag !== undefined && filteredResultStands(listen, relevant, read)) continue;
+        const push = pushFor(listen, relevant, read);
+        if (listen.tag !== undefined) listen.last = push.data as Value;
+        pushes.push(push);
       } catch (error) {
         if (!(error instanceof RequestError)) throw error;
         // Too large to send any more: the client hears that the listen ended.
@@ -189,9 +201,19 @@ export class DatabaseSession implements ChangeSubscriber {
     const tag = tagOf(body.t);
     const key = listenKey(path, tag);
     if (!this.listens.has(key) && this.listens.size >= MAX_LISTENS) throw invalid('too many listens on one connection');
+    if (tag !== undefined && !this.listens.has(key)) {
+      const filtered = [...this.listens.values()].filter((listen) => listen.tag !== undefined).length;
+      if (filtered >= MAX_FILTERED_LISTENS) throw invalid('too many filtered listens on one connection');
+    }
     // Tagged listens are the client's filtered queries; the rest see everything.
     const value = this.database.read(this.ns, path, tag === undefined ? null : query);
-    this.listens.set(key, { path, query: tag === undefined ? null : query, rawQuery: body.q, tag });
+    this.listens.set(key, {
+      path,
+      query: tag === undefined ? null : query,
+      rawQuery: body.q,
+      tag,
+      last: tag === undefined ? undefined : value,
+    });
     if (value !== null) this.send(pushFrame('d', wirePath(path), value, tag));
     this.ok(r, {});
   }
@@ -221,6 +243,33 @@ function tagOf(raw: unknown): number | undefined {
 
 function listenKey(path: Path, tag: number | undefined): string {
   return `${pathText(path)}\u0000${tag ?? ''}`;
+}
+
+/**
+ * Whether writes below a filtered listen's path leave its result as it was:
+ * each touches a child that is not in the result and does not enter it.
+ * Such a child enters exactly when the query over the last result plus that
+ * child selects it, so the whole node is not read again.
+ */
+function filteredResultStands(
+  listen: Listen,
+  relevant: readonly Path[],
+  read: (path: Path, query?: QueryParams | null) => Value,
+): boolean {
+  const last = listen.last ?? null;
+  if (listen.query === null || (last !== null && (!isObject(last) || LEAF_VALUE_KEY in last))) return false;
+  for (const path of relevant) {
+    if (path.length <= listen.path.length) return false;
+    const key = path[listen.path.length];
+    if (key === PRIORITY_KEY || (last !== null && Object.prototype.hasOwnProperty.call(last, key))) return false;
+    const child = read(path.slice(0, listen.path.length + 1));
+    if (child === null) continue;
+    // Without a limit the other children do not matter, only the bounds.
+    const candidate = listen.query.l === undefined || last === null ? { [key]: child } : { ...last, [key]: child };
+    const result = applyQuery(candidate, listen.query);
+    if (isObject(result) && Object.prototype.hasOwnProperty.call(result, key)) return false;
+  }
+  return true;
 }
 
 /** What a listener must hear about writes at `relevant`, which all overlap its path. */

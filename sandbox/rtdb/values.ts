@@ -31,7 +31,15 @@ export function isObject(value: Value): value is JsonObject {
 
 /** Validates and normalises `raw` as it is to be stored at `path`. */
 export function prepareValue(raw: unknown, path: Path, context: ServerValueContext): Value {
-  return prepareAt(raw, [...path], Buffer.byteLength(path.join('/'), 'utf8'), context);
+  const value = prepareAt(raw, [...path], Buffer.byteLength(path.join('/'), 'utf8'), context);
+  if (path[path.length - 1] === PRIORITY_KEY && value !== null && !isPriority(value)) {
+    throw invalid('a priority must be a string, a number or null');
+  }
+  return value;
+}
+
+function isPriority(value: Value): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
 }
 
 function prepareAt(raw: unknown, path: string[], pathBytes: number, context: ServerValueContext): Value {
@@ -72,6 +80,7 @@ function prepareAt(raw: unknown, path: string[], pathBytes: number, context: Ser
 
 function normaliseNode(node: JsonObject): Value {
   const keys = Object.keys(node);
+  if (PRIORITY_KEY in node && !isPriority(node[PRIORITY_KEY])) throw invalid('a priority must be a string or number');
   if (LEAF_VALUE_KEY in node) {
     const leaf = node[LEAF_VALUE_KEY];
     if (isObject(leaf) || keys.some((key) => key !== LEAF_VALUE_KEY && key !== PRIORITY_KEY)) {
@@ -79,7 +88,6 @@ function normaliseNode(node: JsonObject): Value {
     }
     return PRIORITY_KEY in node ? node : leaf;
   }
-  if (PRIORITY_KEY in node && isObject(node[PRIORITY_KEY])) throw invalid('a priority must be a string or number');
   // A priority on an empty node is dropped along with the node.
   if (keys.length === 0 || (keys.length === 1 && keys[0] === PRIORITY_KEY)) return null;
   return node;
@@ -91,7 +99,10 @@ function resolveServerValue(request: unknown, path: Path, context: ServerValueCo
     const delta = (request as JsonObject).increment as number;
     if (!Number.isFinite(delta)) throw invalid('increment must be finite');
     const current = leafOf(context.existing(path));
-    return typeof current === 'number' ? current + delta : delta;
+    const sum = typeof current === 'number' ? current + delta : delta;
+    // Past the largest number the sum is Infinity, which JSON would store as null.
+    if (!Number.isFinite(sum)) throw invalid('the increment would take the number out of range');
+    return sum;
   }
   throw invalid(`unknown server value ${JSON.stringify(request)}`);
 }

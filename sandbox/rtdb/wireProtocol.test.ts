@@ -1,6 +1,8 @@
 import WebSocket from 'ws';
-import { FrameAssembler, MAX_FRAME_CHARS, splitMessage } from './frames';
+import { FrameAssembler, MAX_FRAME_CHARS, MAX_MESSAGE_CHARS, PendingBudget, splitMessage } from './frames';
 import { registerRealtimeDatabase } from './index';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { startTestServer, type TestServer } from './testServer';
 
 interface Envelope {
@@ -197,5 +199,92 @@ describe('frame assembly', () => {
     expect(count).toBe('2');
     expect(pieces.join('')).toBe(text);
     expect(pieces[0].endsWith('a')).toBe(true);
+  });
+
+  it('holds at most 2 M characters of one unfinished message', () => {
+    const frames = new FrameAssembler();
+    const piece = 'x'.repeat(MAX_FRAME_CHARS);
+    frames.push(String(Math.ceil(MAX_MESSAGE_CHARS / MAX_FRAME_CHARS) + 1));
+    const kinds = new Set<string>();
+    for (let i = 0; i * MAX_FRAME_CHARS <= MAX_MESSAGE_CHARS; i++) kinds.add(frames.push(piece).kind);
+    expect(MAX_MESSAGE_CHARS).toBe(2 * 1024 * 1024);
+    expect(kinds).toEqual(new Set(['pending', 'error']));
+  });
+
+  it('shares one bound for unfinished messages between connections, released when one lets go', () => {
+    const budget = new PendingBudget(100);
+    const a = new FrameAssembler(80, budget);
+    const b = new FrameAssembler(80, budget);
+    a.push('2');
+    expect(a.push('x'.repeat(60)).kind).toBe('pending');
+    b.push('2');
+    expect(b.push('y'.repeat(50))).toEqual({ kind: 'error', reason: expect.stringMatching(/too much unfinished/) });
+    b.push('rest of the dropped message');
+    a.release();
+    expect(budget.held).toBe(0);
+    b.push('2');
+    expect(b.push('y'.repeat(50)).kind).toBe('pending');
+    expect(b.push('z')).toEqual({ kind: 'message', text: `${'y'.repeat(50)}z` });
+    expect(budget.held).toBe(0);
+  });
+});
+
+describe('connection limits', () => {
+  let server: TestServer;
+  const limited = (app: FastifyInstance, db: Database) => registerRealtimeDatabase(app, db, { maxConnections: 2 });
+  beforeAll(async () => {
+    server = await startTestServer({ register: [limited] });
+  });
+  afterAll(() => server.close());
+
+  const closeCode = (socket: WebSocket) => new Promise<number>((resolve) => socket.once('close', resolve));
+
+  it('turns away connections past the limit, and takes new ones once others close', async () => {
+    const first = await RawClient.open(server.port);
+    const second = await RawClient.open(server.port);
+    const third = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=raw`);
+    expect(await closeCode(third)).toBe(1013);
+    const gone = closeCode(first.socket);
+    first.close();
+    await gone;
+    // The server hears of the close a moment after the client does.
+    let fourth: WebSocket;
+    for (;;) {
+      fourth = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=raw`);
+      const opened = await new Promise<boolean>((resolve) => {
+        fourth.once('message', () => resolve(true));
+        fourth.once('close', () => resolve(false));
+      });
+      if (opened) break;
+    }
+    fourth.close();
+    second.close();
+  });
+
+  it('refuses unfinished data past the shared bound and frees it when a connection closes', async () => {
+    const own = await startTestServer({
+      register: [(app, db) => registerRealtimeDatabase(app, db, { maxPendingChars: 3000 })],
+    });
+    const holder = await RawClient.open(own.port);
+    holder.send('5');
+    holder.send('x'.repeat(2000));
+    const other = await RawClient.open(own.port);
+    other.send('2');
+    other.send('y'.repeat(1500));
+    await other.waitFor((m) => m.t === 'c' && m.d.t === 'e');
+    other.send('the dropped message ends');
+    holder.close();
+    // Once the holder's data is let go, the same message gets through.
+    for (;;) {
+      const ping = JSON.stringify({ t: 'c', d: { t: 'p', d: {} } });
+      other.messages.length = 0;
+      other.send('2');
+      other.send(ping.slice(0, 5) + ' '.repeat(1400));
+      other.send(ping.slice(5));
+      const answer = await other.waitFor((m) => m.t === 'c' && (m.d.t === 'o' || m.d.t === 'e'));
+      if (answer.d.t === 'o') break;
+    }
+    other.close();
+    await own.close();
   });
 });

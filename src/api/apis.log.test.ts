@@ -119,7 +119,13 @@ describe('secrets stay out of the log', () => {
 
   it('a token that cannot be a header value is not quoted back', async () => {
     const badToken = `${PLAN_TOKEN}\nX-Other: 1`;
-    const results = [await apis.getRechargePlanListApi(badToken), await apis.getDTHBillDetailApi({}, badToken)];
+    const results = [
+      await apis.getRechargePlanListApi(badToken),
+      await apis.getDTHBillDetailApi(
+        { provider_id: '40', number: '1', client_id: '12345', api_id: '27', optional1: '1', optional2: '' },
+        badToken,
+      ),
+    ];
     for (const result of results) {
       expect(result.success).toBe(false);
       expect(result.message).not.toContain(PLAN_TOKEN);

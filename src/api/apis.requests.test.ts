@@ -148,7 +148,10 @@ describe('requests on the wire', () => {
   it('accepts a full address for a bill payment as well as a path', async () => {
     server.respond({ body: JSON.stringify(answers.payETCDTHWaterBillsApi) });
     const before = server.requests.length;
-    const result = await apis.payETCDTHWaterBillsApi({ user_id: '7' }, `${server.url}velqo/api/dth_recharge_api.php`);
+    const result = await apis.payETCDTHWaterBillsApi(
+      { user_id: '7', number: '1234', amount: '10', provider_id: '12' },
+      `${server.url}velqo/api/dth_recharge_api.php`,
+    );
     expect(result.success).toBe(true);
     expect(server.requests[before].url).toBe('/velqo/api/dth_recharge_api.php');
   });

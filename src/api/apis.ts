@@ -18,6 +18,24 @@ import { describeUpload, type UploadSource } from '../platform/uploadFileSource'
 import type { ApiResponse, JsonObject } from './ApiResponse';
 import { alwaysSucceeded, statusZeroSucceeded, uploadMessageText, velqoSucceeded } from './answers';
 import { answerItself, callEndpoint, nothing, type AnswerLog } from './endpoint';
+import type {
+  AddWalletBalanceFields,
+  BillDetailFields,
+  BillPaymentFields,
+  LoginFields,
+  MobileRechargeFields,
+  NotificationCountFields,
+  NotificationListFields,
+  ProfileDetailFields,
+  SendMoneyWalletFields,
+  SendWalletTransactionFields,
+  ServiceProvidersFields,
+  TransactionListFields,
+  UpdateProfileFields,
+  WalletBalanceFields,
+  WalletVerifyFields,
+} from './endpointFields';
+import { LOG } from './logTags';
 import {
   bearerGet,
   bearerMultipart,
@@ -31,6 +49,7 @@ import {
 import { currentUserId } from './user_data';
 
 export type { FormFields } from './requestStyles';
+export type * from './endpointFields';
 export type { UploadSource } from '../platform/uploadFileSource';
 
 // Base addresses are read per call, so a changed setting takes effect at once.
@@ -42,8 +61,6 @@ const plans = (path: string) => settings.planBaseUrl + path;
 const velqoAddress = (address: string) =>
   /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : velqo(address.replace(/^\/+/, ''));
 
-const ERROR = 'LLGERR';
-const RESPONSE = 'RESSPPPNS';
 const withAnswer = (tag: string): AnswerLog => ({ tag, payload: 'answer' });
 const withBody = (tag: string): AnswerLog => ({ tag, payload: 'body' });
 // Login and token answers carry the one-time code and the tokens.
@@ -65,8 +82,8 @@ function velqoFormPost<T>(
     test: velqoSucceeded,
     successData,
     failureData: answerItself,
-    answerLog: options.answerLog ?? withAnswer(RESPONSE),
-    errorTag: ERROR,
+    answerLog: options.answerLog ?? withAnswer(LOG.response),
+    errorTag: LOG.error,
   });
 }
 
@@ -77,7 +94,7 @@ function bearerToken(key: 'bearer_token' | 'new_bearer_token', answerLog: Answer
     successData: (answer) => answer[key] ?? null,
     failureData: answerItself,
     answerLog,
-    errorTag: ERROR,
+    errorTag: LOG.error,
   });
 }
 
@@ -88,8 +105,8 @@ const walletAmount = <T>(
   movesMoney = false,
 ): Result<T> =>
   velqoFormPost(path, fields, successData, {
-    logBeforeSending: () => debugLog('PPARAAMS', fields),
-    answerLog: withAnswer('ADDWAALLETRESSPPPNS'),
+    logBeforeSending: () => debugLog(LOG.walletFields, fields),
+    answerLog: withAnswer(LOG.walletAnswer),
     movesMoney,
   });
 
@@ -119,26 +136,26 @@ function billFetch(url: string, fields: FormFields, token: string): Result<JsonO
     test: statusZeroSucceeded,
     successData: answerItself,
     failureData: nothing,
-    answerLog: withAnswer('dsfkhsdjkfhdjskfhjskdf'),
-    errorTag: ERROR,
+    answerLog: withAnswer(LOG.billDetail),
+    errorTag: LOG.error,
   });
 }
 
-export const loginApi = (fields: FormFields): Result<LoginModel> =>
-  velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(RESPONSE) });
+export const loginApi = (fields: LoginFields): Result<LoginModel> =>
+  velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(LOG.response) });
 
 /** `data`: the answer's "bearer_token" (for the recharge-plan service). */
-export const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(RESPONSE));
+export const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(LOG.response));
 
 /** `data`: the answer's "new_bearer_token" (for Pay2All). */
 export const getNewOfferAuthTokenApi = (): Result<unknown> =>
-  bearerToken('new_bearer_token', tagOnly('RESSPPPNssassaaS'));
+  bearerToken('new_bearer_token', tagOnly(LOG.newOfferToken));
 
-export const getProfileDetailApi = (fields: FormFields): Result<ProfileModel> =>
+export const getProfileDetailApi = (fields: ProfileDetailFields): Result<ProfileModel> =>
   velqoFormPost('api/my_profile.php', fields, (_, body) => profileModelFromJson(body));
 
-export const updateProfileDetailApi = (fields: FormFields): Result<null> =>
-  velqoFormPost('api/edit_profile.php', fields, nothing, { answerLog: withAnswer('PROGGGGIOLEERESSPPPNS') });
+export const updateProfileDetailApi = (fields: UpdateProfileFields): Result<null> =>
+  velqoFormPost('api/edit_profile.php', fields, nothing, { answerLog: withAnswer(LOG.profileUpdate) });
 
 export const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =>
   uploadPicture(
@@ -146,18 +163,18 @@ export const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =
     'image',
     path,
     {
-      answer: withBody('UPLOADDEDIMMAGEE'),
-      errorTag: '',
-      logBeforeSending: (fields) => debugLog('UPLOADDEDIMMAGEE', { ...fields, image: describeUpload(path).name }),
+      answer: withBody(LOG.profileImage),
+      errorTag: LOG.untagged,
+      logBeforeSending: (fields) => debugLog(LOG.profileImage, { ...fields, image: describeUpload(path).name }),
     },
     nothing,
   );
 
 /** `data`: the answer's "total_wallet_amount", as sent. */
-export const getWalletBalanceAPI = (fields: FormFields): Result<unknown> =>
+export const getWalletBalanceAPI = (fields: WalletBalanceFields): Result<unknown> =>
   walletAmount('api/wallet_amt_api.php', fields, (answer) => answer.total_wallet_amount ?? null);
 
-export const addWalletBalanceAPI = (fields: FormFields): Result<JsonObject> =>
+export const addWalletBalanceAPI = (fields: AddWalletBalanceFields): Result<JsonObject> =>
   walletAmount('api/add_money_to_wallet.php', fields, answerItself, true);
 
 export const dashBoardSliderApi = (): Result<SliderModel, never> =>
@@ -166,36 +183,38 @@ export const dashBoardSliderApi = (): Result<SliderModel, never> =>
     test: velqoSucceeded,
     successData: (_, body) => sliderModelFromJson(body),
     failureData: nothing,
-    answerLog: withBody('RESDTHHHHSPPPNS'),
-    errorTag: ERROR,
+    answerLog: withBody(LOG.slidesOrTransfers),
+    errorTag: LOG.error,
   });
 
-export const notificationCountApi = (fields: FormFields): Result<JsonObject> =>
+export const notificationCountApi = (fields: NotificationCountFields): Result<JsonObject> =>
   velqoFormPost('api/notification_count_api.php', fields, answerItself);
 
-export const notificationListApi = (fields: FormFields): Result<NotificationListModel> =>
+export const notificationListApi = (fields: NotificationListFields): Result<NotificationListModel> =>
   velqoFormPost('api/notification_list_api.php', fields, (_, body) => notificationListModelFromJson(body));
 
-export const getTransactionListApi = (fields: FormFields): Result<TransactionHistoryModel> =>
+export const getTransactionListApi = (fields: TransactionListFields): Result<TransactionHistoryModel> =>
   velqoFormPost('api/wallet_transection_history.php', fields, (_, body) => transactionHistoryModelFromJson(body));
 
 /** `data`: the whole answer, which carries the peer's "mobile", "name" and "user_image". */
-export const walletVerifyApi = (fields: FormFields): Result<JsonObject> =>
-  velqoFormPost('api/wallet_verify_api.php', fields, answerItself, { answerLog: withBody('walletVerifyPPNS') });
+export const walletVerifyApi = (fields: WalletVerifyFields): Result<JsonObject> =>
+  velqoFormPost('api/wallet_verify_api.php', fields, answerItself, { answerLog: withBody(LOG.walletVerify) });
 
-export const sendWalletTransactionApi = (fields: FormFields): Result<SendMoneyTransactionModel, never> =>
+export const sendWalletTransactionApi = (
+  fields: SendWalletTransactionFields,
+): Result<SendMoneyTransactionModel, never> =>
   callEndpoint<SendMoneyTransactionModel, never>({
     send: (signal) => formPost(velqo('api/wallet_amount_transfer_history.php'), fields, signal),
     test: velqoSucceeded,
     successData: (_, body) => sendMoneyTransactionModelFromJson(body),
     failureData: nothing,
-    answerLog: withBody('RESDTHHHHSPPPNS'),
-    errorTag: ERROR,
+    answerLog: withBody(LOG.slidesOrTransfers),
+    errorTag: LOG.error,
   });
 
-export const sendMoneyWalletApi = (fields: FormFields): Result<JsonObject> =>
+export const sendMoneyWalletApi = (fields: SendMoneyWalletFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_to_wallet_transfer_api.php', fields, answerItself, {
-    answerLog: withBody('sendMoneyWalletPPNS'),
+    answerLog: withBody(LOG.sendMoney),
     movesMoney: true,
   });
 
@@ -205,11 +224,11 @@ export const uploadChatImageAPI = (file: UploadSource): Result<JsonObject, never
     'api/upload_image_file_api.php',
     'file',
     file,
-    { answer: withBody('UUUUUUU'), errorTag: 'SCREEENSHHOTT' },
+    { answer: withBody(LOG.chatImage), errorTag: LOG.chatImageError },
     answerItself,
   );
 
-export const getServiceProvidersApi = (fields: FormFields): Result<ServiceProviderModel> =>
+export const getServiceProvidersApi = (fields: ServiceProvidersFields): Result<ServiceProviderModel> =>
   velqoFormPost('api/services_provider_api.php', fields, (_, body) => serviceProviderModelFromJson(body));
 
 export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
@@ -218,22 +237,22 @@ export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
     test: velqoSucceeded,
     successData: (_, body) => providerCircleModelFromJson(body),
     failureData: answerItself,
-    answerLog: withAnswer(RESPONSE),
-    errorTag: ERROR,
+    answerLog: withAnswer(LOG.response),
+    errorTag: LOG.error,
   });
 
 /** The two ids go into the query as they are, unescaped. */
 export function getPlansOfferListApi(providerId: string, circleId: string): Result<PlanOfferListModel> {
   const url = `${velqo('api/mobile_talktime_recharge_list_api.php')}?provider_id=${providerId}&circle_id=${circleId}`;
   return callEndpoint({
-    logBeforeSending: () => debugLog('POSSTPAIDD', url),
+    logBeforeSending: () => debugLog(LOG.planOffersAddress, url),
     send: (signal) => plainGet(url, signal),
     test: velqoSucceeded,
     successData: (_, body) => planOfferListModelFromJson(body),
     failureData: answerItself,
     failureMessage: () => 'failure',
-    answerLog: withAnswer('RSEPLANNOFFER'),
-    errorTag: 'PLANNNERORRVLOII',
+    answerLog: withAnswer(LOG.planOffers),
+    errorTag: LOG.planOffersError,
   });
 }
 
@@ -243,31 +262,32 @@ export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1
     test: alwaysSucceeded,
     successData: (_, body) => rechargePlanModelFromJson(body),
     failureData: nothing,
-    answerLog: withAnswer(RESPONSE),
-    errorTag: ERROR,
+    answerLog: withAnswer(LOG.response),
+    errorTag: LOG.error,
   });
 
-export const mobileRechargeApi = (fields: FormFields): Result<JsonObject> =>
+export const mobileRechargeApi = (fields: MobileRechargeFields): Result<JsonObject> =>
   velqoFormPost('api/mobile_recharge_api.php', fields, answerItself, { movesMoney: true });
 
 /** Pay2All bill verification; use the "NewBROffer" token. */
-export const getBillDetailApi = (fields: FormFields, token: string): Result<JsonObject, never> =>
+export const getBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
   billFetch(pay2All('v1/payment/verification'), fields, token);
 
 /** DTH subscriber details from the recharge-plan service; use the "BROffer" token. */
-export const getDTHBillDetailApi = (fields: FormFields, token: string): Result<JsonObject, never> =>
+export const getDTHBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
   billFetch(plans('api/v1/plan/customer_info'), fields, token);
 
 /** `address`: a Velqo path such as "api/dth_recharge_api.php", or a full address. */
-export const payETCDTHWaterBillsApi = (fields: FormFields, address: string): Result<JsonObject, never> =>
+export const payETCDTHWaterBillsApi = (fields: BillPaymentFields, address: string): Result<JsonObject, never> =>
   callEndpoint<JsonObject, never>({
     movesMoney: true,
-    send: (signal) => urlEncodedPost(velqoAddress(address), fields, signal),
+    // The keys a DTH payment rules out are never present.
+    send: (signal) => urlEncodedPost(velqoAddress(address), fields as FormFields, signal),
     test: velqoSucceeded,
     successData: answerItself,
     failureData: nothing,
-    answerLog: withAnswer('asdaaa33'),
-    errorTag: 'error DTHWaterBillsApi ',
+    answerLog: withAnswer(LOG.billPayment),
+    errorTag: LOG.billPaymentError,
   });
 
 export const apis = {

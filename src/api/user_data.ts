@@ -3,6 +3,7 @@
 import { debugLog } from '../core/debugLog';
 import { LoginModel } from '../models/LoginModel';
 import { platform } from '../platform';
+import { LOG } from './logTags';
 
 const USER = 'user';
 const LOGOUT = 'logout';
@@ -45,7 +46,7 @@ export async function getUserInfo(): Promise<LoginModel | null> {
     return current;
   } catch (error) {
     // A damaged record reads as signed out, so start-up still reaches a screen.
-    debugLog('USERDECODEERR', error);
+    debugLog(LOG.sessionDecodeError, error);
     current = null;
     return null;
   }

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { getNewOfferAuthenticationToken, getOfferAuthenticationToken } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { platform, type DeviceContact } from '../platform';
+import { LOG } from './logTags';
 
 export class AppController {
   pay2AllToken = '';
@@ -37,13 +38,13 @@ export class AppController {
   async getPayP2AllToken(): Promise<void> {
     const token = await getOfferAuthenticationToken();
     this.setTokens({ pay2AllToken: token });
-    debugLog('pay2AllToken');
+    debugLog(LOG.pay2AllTokenSet);
   }
 
   async getNewPayP2AllToken(): Promise<void> {
     const token = await getNewOfferAuthenticationToken();
     this.setTokens({ pay2AllNewToken: token });
-    debugLog('pay2AllNewToken');
+    debugLog(LOG.pay2AllNewTokenSet);
   }
 
   async fetchAllContacts(): Promise<DeviceContact[]> {

@@ -3,6 +3,7 @@
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/pushTypes';
+import { LOG } from './logTags';
 
 /** Every notification uses this id, so a new one replaces the last. */
 export const NOTIFICATION_ID = 0;
@@ -32,7 +33,7 @@ export function onForegroundMessage(message: PushMessage): Promise<void> {
 }
 
 export function onMessageOpenedApp(): void {
-  debugLog('onMessageOpenedApp');
+  debugLog(LOG.messageOpenedApp);
 }
 
 /** Run once when the root app is created; returns what stops the handling. */

@@ -13,6 +13,7 @@ import { settings } from '../core/settings';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
 import { AppPages, type PageDef, type PageModule } from './AppPages';
+import { LOG } from './logTags';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 // Each route's module once loaded, for later visits.
@@ -24,7 +25,7 @@ export function preloadPages(names: readonly string[]): void {
     if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
     def.load().then(
       (m) => loaded.set(def, m),
-      (error) => debugLog('PAGEPRELOADERR', error),
+      (error) => debugLog(LOG.pagePreloadError, error),
     );
   }
 }
@@ -40,7 +41,7 @@ function useModule(def: PageDef): Loading {
     if (module || !def.load) return;
     let live = true;
     const fail = (why: unknown) => {
-      debugLog('PAGELOADERR', why);
+      debugLog(LOG.pageLoadError, why);
       if (!live) return;
       // A loading overlay shown on the way here (the recharge entry's
       // "Fetching Contacts") would otherwise never go away.
@@ -90,7 +91,7 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    debugLog('PAGERENDERERR', error);
+    debugLog(LOG.pageRenderError, error);
     loadingOverlay.dismiss();
   }
 

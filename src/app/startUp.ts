@@ -3,12 +3,13 @@
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
 import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
+import { LOG } from './logTags';
 
 export async function startUp(): Promise<void> {
   try {
     initialiseFirebaseAtStart();
   } catch (error) {
-    debugLog('FIREBASEINITERR', error);
+    debugLog(LOG.firebaseInitError, error);
     throw new Error(`Firebase could not be initialised: ${(error as Error).message}`);
   }
   await platform.push.setAutoInit(true);

@@ -2,7 +2,7 @@
 // the bill (or, for DTH, the subscriber) fetched for the entered number, and
 // the payment that ends on the receipt.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { apis, type FormFields } from '../api/apis';
+import { apis, type BillDetailFields, type BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
@@ -155,7 +155,7 @@ export class ElectricityController {
       this.peers.feedback.toast(rules.emptyEntry);
       return;
     }
-    const fields: FormFields = {
+    const fields: BillDetailFields = {
       provider_id: this.providerId,
       number: rules.sendsEnteredNumber ? this.consumerNumberField : settings.billMobileNumber,
       client_id: CLIENT_ID,
@@ -250,7 +250,7 @@ export class ElectricityController {
     // The pay button shows only with a bill; without one there is nothing to pay.
     if (this.customerName === '') return;
     const close = this.peers.feedback.progress();
-    const fields: FormFields = isDth(this.providerType)
+    const fields: BillPaymentFields = isDth(this.providerType)
       ? {
           user_id: currentUserId(),
           number: this.consumerNumberField,

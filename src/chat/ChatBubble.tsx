@@ -155,7 +155,9 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text ? textOf(record.message) : `${kind} ₹${textOf(record.message)}`}
+      accessibilityLabel={
+        text ? textOf(record.message) : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${textOf(record.message)}`
+      }
       testID={`chat-row:${kind}`}
       onPress={open}
       style={[styles.row, own ? styles.rowOwn : styles.rowPeer]}

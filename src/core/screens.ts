@@ -28,6 +28,9 @@ export type PaymentArgs = RechargeNumberArgs & { amount: string; description: st
 /** The biller whose bill is fetched and paid. */
 export type BillerArgs = { billerName: string; billerIcon: string };
 
+/** The bank an account is added for. */
+export type BankArgs = { bankName: string; bankLogo: string };
+
 /** The decoded success answer of a recharge or bill payment. */
 export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
 
@@ -47,6 +50,9 @@ export interface ScreenArgs {
   ElectricityDetailPage: BillerArgs;
   ToMobileNumberPage: undefined;
   ToBankUPIIDPage: undefined;
+  SelectBankPange: undefined;
+  AddBankAccountScreen: BankArgs;
+  AddUPIIDPage: undefined;
   SelfAccountPage: undefined;
   CheckBalancePage: undefined;
   ChatDetailPage: ChatDetailArgs;
@@ -54,6 +60,7 @@ export interface ScreenArgs {
   TransferTransactionDetailPage: TransferReceiptArgs;
   RechargeSuccessfulScreen: ReceiptArgs;
   GlobalContactSearchScreen: ContactSearchArgs;
+  ContactListPage: { mode: TransferMode };
   ChooseYourPlanPage: RechargeNumberArgs;
   PaymentPage: PaymentArgs;
   EditProfilePage: undefined;

@@ -84,6 +84,11 @@ export const settings = {
     'Union Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_UNION, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
     'Kotak Mahindra Bank': or(process.env.EXPO_PUBLIC_BANK_LOGO_KOTAK, `${pageOrigin() ?? SANDBOX}/media/bank.svg`),
   },
+  // The sample entry of the UPI ID list.
+  upiSample: {
+    logoUrl: or(process.env.EXPO_PUBLIC_UPI_SAMPLE_LOGO_URL, `${pageOrigin() ?? SANDBOX}/media/wallet.svg`),
+    upiId: or(process.env.EXPO_PUBLIC_UPI_SAMPLE_ID, 'cash.sample@upi'),
+  },
   placeholderImageUrl: or(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
     `${pageOrigin() ?? SANDBOX}/media/placeholder.svg`,

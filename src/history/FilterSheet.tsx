@@ -11,7 +11,7 @@ import { AssetImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import type { HistoryController } from './HistoryController';
 import { CATEGORY, CATEGORY_OPTIONS, MONTH, STATUS_OPTIONS } from './historyFilters';
-import { Label } from './Label';
+import { SALabel } from '../ui/SALabel';
 
 const DIVIDER = withOpacity(palette.grey, 0.2);
 
@@ -50,11 +50,11 @@ const FilterSheet = observer(function FilterSheet({
                 onPress={() => controller.selectFilter(heading)}
                 style={[styles.heading, selected ? styles.headingSelected : null]}
               >
-                <Label
+                <SALabel
                   style={[textStyleFont4W({ color: palette.black, fontSize: 13 }), selected ? textStyleFont7W() : null]}
                 >
                   {heading}
-                </Label>
+                </SALabel>
               </Pressable>
             );
           })}
@@ -84,7 +84,7 @@ const FAppBarUI = function FAppBarUI({ controller, close }: { controller: Histor
         <AssetImageView path="drawable/velqo/iconCancel.png" height={13} tintColor={palette.black} />
       </Pressable>
       <View style={styles.gap20} />
-      <Label style={textStyleFont7W({ color: palette.black, fontSize: 18 })}>Filters</Label>
+      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: 18 })}>Filters</SALabel>
       <View style={styles.flexible} />
       <Pressable
         accessibilityRole="button"
@@ -92,7 +92,7 @@ const FAppBarUI = function FAppBarUI({ controller, close }: { controller: Histor
         onPress={() => controller.clearFilters()}
         hitSlop={8}
       >
-        <Label style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Clear all</Label>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Clear all</SALabel>
       </Pressable>
     </View>
   );
@@ -132,7 +132,7 @@ const OptionRow = observer(function OptionRow({
     >
       <View style={styles.optionRow}>
         <View style={styles.gap20} />
-        <Label style={[styles.optionText, textStyleFont4W({ color: palette.black, fontSize: 15 })]}>{option}</Label>
+        <SALabel style={[styles.optionText, textStyleFont4W({ color: palette.black, fontSize: 15 })]}>{option}</SALabel>
         <View style={styles.flexible} />
         <View style={[styles.checkbox, checked ? styles.checkboxTicked : null]}>
           {checked ? <MaterialIcons name="check" size={16} color={palette.grey} /> : null}

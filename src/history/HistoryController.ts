@@ -47,7 +47,8 @@ export class HistoryController {
   private generation = 0;
   private keywords = '';
 
-  constructor(private readonly fetch: HistoryFetch = apis.getTransactionListApi) {
+  // Looked up on every call, so a test's spy on the endpoint is seen.
+  constructor(private readonly fetch: HistoryFetch = (fields) => apis.getTransactionListApi(fields)) {
     makeObservable<HistoryController, 'applyFirstPage' | 'applyNextPage'>(this, {
       filterTitles: observableShallow,
       monthList: observableShallow,

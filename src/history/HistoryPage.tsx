@@ -27,9 +27,9 @@ import { SASearchFieldUI } from '../ui/SATextFields';
 import { callingFilterBottomSheetUI } from './FilterSheet';
 import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
-import { Label } from './Label';
+import { SALabel } from '../ui/SALabel';
 
-export const SEARCH_HINT = 'Search by name,number or UPI ID';
+const SEARCH_HINT = 'Search by name,number or UPI ID';
 
 export const HistoryPage = observer(function HistoryPage() {
   const [controller] = useState(() => registry.find(HistoryController));
@@ -61,13 +61,15 @@ const FilterStrip = observer(function FilterStrip({ controller }: { controller: 
       style={styles.strip}
     >
       <View style={styles.filterButton}>
-        <Label style={textStyleFont4W({ color: palette.black, fontSize: 12 })}>Filters</Label>
+        <SALabel style={textStyleFont4W({ color: palette.black, fontSize: 12 })}>Filters</SALabel>
         <View style={styles.filterIcon}>
           <MaterialIcons name="filter-list" size={15} color={palette.black} />
         </View>
         {count > 0 ? (
           <View testID="history-filter-count" style={styles.countBadge}>
-            <Label style={[styles.countText, textStyleFont7W({ color: palette.white, fontSize: 10 })]}>{count}</Label>
+            <SALabel style={[styles.countText, textStyleFont7W({ color: palette.white, fontSize: 10 })]}>
+              {count}
+            </SALabel>
           </View>
         ) : null}
       </View>
@@ -90,16 +92,16 @@ const LoadFailureLine = observer(function LoadFailureLine({
   if (controller.loadFailure !== where) return null;
   return (
     <View testID={`history-failure:${where}`} style={styles.failure}>
-      <Label style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: 13 })]}>
+      <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: 13 })]}>
         {FAILURE_TEXT[where]}
-      </Label>
+      </SALabel>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
         onPress={() => void controller.retry()}
         style={styles.retry}
       >
-        <Label style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Try again</Label>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Try again</SALabel>
       </Pressable>
     </View>
   );
@@ -170,7 +172,7 @@ function Progress({ testID }: { testID: string }) {
   );
 }
 
-export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
+function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
       <Pressable
@@ -181,37 +183,37 @@ export const HistoryRow = function HistoryRow({ record, isLast }: { record: HTRD
       >
         <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
         <View style={styles.tileTexts}>
-          <Label numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: 16 })}>
+          <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: 16 })}>
             {record.transactionFor}
-          </Label>
-          <Label numberOfLines={1} style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+          </SALabel>
+          <SALabel numberOfLines={1} style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
             {record.transactionMsg}
-          </Label>
+          </SALabel>
         </View>
         <View style={styles.trailing}>
-          <Label
+          <SALabel
             testID="history-amount"
             style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: 14 })]}
           >
             ₹{record.amount}
-          </Label>
+          </SALabel>
           <View style={styles.gap4} />
-          <Label style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: 10 })]}>
+          <SALabel style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: 10 })]}>
             {record.transactionType}
-          </Label>
+          </SALabel>
         </View>
       </Pressable>
-      <Label
+      <SALabel
         testID="history-time"
         style={[styles.time, textStyleFont4W({ color: withOpacity(palette.black, 0.5), fontSize: 11.5 })]}
       >
         {historyTimeLabel(record)}
-      </Label>
+      </SALabel>
       {isLast ? null : <View testID="history-divider" style={styles.divider} />}
       <View style={styles.gap5} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },

@@ -17,9 +17,9 @@ import { boxShadow } from '../ui/SAContainer';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { isSuccessful } from './historyFilters';
-import { Label } from './Label';
+import { SALabel } from '../ui/SALabel';
 
-export const WALLET = 'Wallet';
+const WALLET = 'Wallet';
 
 const amountStyle = textStyleFont7W({ color: palette.black, fontSize: 16 });
 
@@ -29,7 +29,8 @@ export default function TransactionDetailPage() {
 }
 
 export function TransactionDetail({ record }: { record: HTRDatum }) {
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
   const successful = isSuccessful(record);
   const colour = successful ? palette.green : palette.red;
   return (
@@ -37,20 +38,20 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
       <StatusBar style="light" />
       <View testID="transaction-status-bar" style={{ height: top, backgroundColor: colour }} />
       <PreferredAppBar record={record} successful={successful} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
         <View testID="transaction-card" style={styles.card}>
-          <Label style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: 14 })]}>
+          <SALabel style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: 14 })]}>
             Paid to
-          </Label>
+          </SALabel>
           <PayerDetail record={record} />
           <View style={[styles.divider, styles.divider5]} />
           <TransactionDetailHeading />
-          <Label
+          <SALabel
             testID="transaction-id"
             style={[styles.transId, textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 14 })]}
           >
             {`Transaction ID: ${record.transId}`}
-          </Label>
+          </SALabel>
           <View style={styles.debited}>
             {headingText('Debited', { color: palette.black, fontSize: 15, fontWeight: '600' })}
           </View>
@@ -81,13 +82,13 @@ function PreferredAppBar({ record, successful }: { record: HTRDatum; successful:
       </Pressable>
       <View style={styles.gap10} />
       <View>
-        <Label accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
+        <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
           {successful ? 'Transaction Successful' : 'Transaction Failed'}
-        </Label>
+        </SALabel>
         <View style={styles.gap5v} />
-        <Label style={textStyleFont4W({ color: palette.white, fontSize: 12 })}>
+        <SALabel style={textStyleFont4W({ color: palette.white, fontSize: 12 })}>
           {`${record.transactionTime} on ${record.transactionDate}`}
-        </Label>
+        </SALabel>
       </View>
     </View>
   );
@@ -101,16 +102,16 @@ function PayerDetail({ record }: { record: HTRDatum }) {
       </View>
       <View style={styles.gap10} />
       <View style={styles.payerTexts}>
-        <Label numberOfLines={1} style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>
+        <SALabel numberOfLines={1} style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>
           {record.transactionFor}
-        </Label>
-        <Label style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+        </SALabel>
+        <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
           {record.mobileNumber}
-        </Label>
+        </SALabel>
       </View>
-      <Label testID="transaction-amount" style={[amountStyle, styles.amount]}>
+      <SALabel testID="transaction-amount" style={[amountStyle, styles.amount]}>
         ₹{record.amount}
-      </Label>
+      </SALabel>
     </View>
   );
 }
@@ -120,7 +121,7 @@ function TransactionDetailHeading() {
     <View style={styles.heading}>
       <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
       <View style={styles.gap8} />
-      <Label style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Transfer Details</Label>
+      <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Transfer Details</SALabel>
     </View>
   );
 }
@@ -139,20 +140,20 @@ function TransactionIdWidget({ record }: { record: HTRDatum }) {
       <View style={styles.sourceTexts}>
         {fromWallet ? (
           <>
-            <Label style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from wallet</Label>
-            <Label style={textStyleFont4W({ fontSize: 12 })}> </Label>
+            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from wallet</SALabel>
+            <SALabel style={textStyleFont4W({ fontSize: 12 })}> </SALabel>
           </>
         ) : (
           <>
-            <Label style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from bank account</Label>
+            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from bank account</SALabel>
             <View style={styles.gap5v} />
-            <Label style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: 12 })}>
+            <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: 12 })}>
               {record.paidFrom}
-            </Label>
+            </SALabel>
           </>
         )}
       </View>
-      <Label style={[amountStyle, styles.amount]}>₹{record.amount}</Label>
+      <SALabel style={[amountStyle, styles.amount]}>₹{record.amount}</SALabel>
     </View>
   );
 }
@@ -162,9 +163,11 @@ function VelqoSupportWidget() {
     <SAShadowContainer height={60} testID="mobile-support">
       <View style={styles.support}>
         <MaterialIcons name="help-outline" size={24} color={withOpacity(palette.black, 0.65)} />
-        <Label style={[styles.supportText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })]}>
+        <SALabel
+          style={[styles.supportText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })]}
+        >
           Contact Mobile Support
-        </Label>
+        </SALabel>
         <MaterialIcons name="arrow-forward-ios" size={15} color={palette.black} />
       </View>
     </SAShadowContainer>
@@ -175,7 +178,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { height: 65, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingBottom: 16 },
   card: {
     marginTop: 5,
     marginBottom: 8,

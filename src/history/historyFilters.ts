@@ -4,7 +4,7 @@ import type { HTRDatum } from '../models/TransactionHistoryModel';
 
 export const MONTH = 'Month';
 export const CATEGORY = 'Category';
-export const PAYMENT_STATUS = 'Payment Status';
+const PAYMENT_STATUS = 'Payment Status';
 export const FILTER_TITLES = [MONTH, CATEGORY, PAYMENT_STATUS] as const;
 
 export const MONEY_RECEIVED = 'Money received';
@@ -53,7 +53,7 @@ function yearMonth(date: string): { year: number; month: number } | null {
 const label = (year: number, month: number) => `${MONTHS[month - 1]} ${year}`;
 
 /** "Dec 2023" for a record dated in December 2023; null when its date does not parse. */
-export function monthLabelOf(record: Pick<HTRDatum, 'transactionDate'>): string | null {
+function monthLabelOf(record: Pick<HTRDatum, 'transactionDate'>): string | null {
   const ym = yearMonth(record.transactionDate);
   return ym ? label(ym.year, ym.month) : null;
 }
@@ -80,7 +80,7 @@ export function monthOptions(records: readonly Pick<HTRDatum, 'transactionDate'>
 const typeIs = (record: Pick<HTRDatum, 'transactionType'>, type: string) =>
   record.transactionType.trim().toLowerCase() === type;
 
-export function inCategory(
+function inCategory(
   record: Pick<HTRDatum, 'transactionType' | 'transactionFor' | 'transactionMsg'>,
   category: string,
 ): boolean {
@@ -96,13 +96,13 @@ export function inCategory(
   }
 }
 
-export function hasStatus(record: Pick<HTRDatum, 'transactionStatus'>, status: string): boolean {
+function hasStatus(record: Pick<HTRDatum, 'transactionStatus'>, status: string): boolean {
   if (status === SUCCESSFUL) return isSuccessful(record);
   if (status === FAILED) return !isSuccessful(record);
   return false;
 }
 
-export function matchesFilters(record: HTRDatum, selection: FilterSelection): boolean {
+function matchesFilters(record: HTRDatum, selection: FilterSelection): boolean {
   const { months, categories, statuses } = selection;
   if (months.length > 0) {
     const month = monthLabelOf(record);

@@ -3,13 +3,14 @@ import { Contact, ContactsSortOrder, requestPermissionsAsync } from 'expo-contac
 import { debugLog } from '../core/debugLog';
 import { FIELDS, toDeviceContact } from './expoContact';
 import type { Contacts, DeviceContact, PermissionStatus } from './types';
+import { LOG } from './logTags';
 
 export const contacts: Contacts = {
   async requestPermission(): Promise<PermissionStatus> {
     try {
       return (await requestPermissionsAsync()).status as PermissionStatus;
     } catch (error) {
-      debugLog('CONTACTSPERMERR', error);
+      debugLog(LOG.contactsPermissionError, error);
       return 'denied';
     }
   },
@@ -20,7 +21,7 @@ export const contacts: Contacts = {
       const list = await Contact.getAllDetails(FIELDS, { sortOrder: ContactsSortOrder.GivenName });
       return list.map(toDeviceContact);
     } catch (error) {
-      debugLog('CONTACTSERR', error);
+      debugLog(LOG.contactsError, error);
       return [];
     }
   },

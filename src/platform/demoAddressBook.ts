@@ -3,6 +3,7 @@
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import type { Contacts, DeviceContact, PhoneNumber } from './types';
+import { LOG } from './logTags';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 /** An entry's keys; anything but an object has none. */
@@ -45,7 +46,7 @@ export function createWebContacts(url: () => string = () => settings.contactsUrl
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return sortByGivenName(readAddressBook(await response.json()));
       } catch (error) {
-        debugLog('CONTACTSERR', error);
+        debugLog(LOG.contactsError, error);
         return [];
       }
     },

@@ -1,6 +1,6 @@
 // The browser's pager: a horizontal ScrollView that snaps to whole pages
 // (the native pager view does not exist on the web).
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,10 +13,19 @@ import type { PagerComponent } from './pagerTypes';
 
 export type { PagerProps } from './pagerTypes';
 
-export const Pager: PagerComponent = function Pager({ pages, onPageSelected, style, testID }) {
+export const Pager: PagerComponent = function Pager({ pages, onPageSelected, page, style, testID }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width } = size;
   const shown = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+
+  // A page asked for by the screen: jump there; the scroll it causes reports
+  // nothing new, since that page is already the one shown.
+  useEffect(() => {
+    if (page === undefined || width <= 0 || page < 0 || page >= pages.length) return;
+    shown.current = page;
+    scroller.current?.scrollTo({ x: page * width, animated: false });
+  }, [page, width, pages.length]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: nextWidth, height } = event.nativeEvent.layout;
@@ -33,6 +42,7 @@ export const Pager: PagerComponent = function Pager({ pages, onPageSelected, sty
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -6,6 +6,9 @@ export interface PagerProps {
   /** One view per page, in order. */
   pages: ReactNode[];
   onPageSelected(position: number): void;
+  /** The page to show, when the screen moves the pager itself (a tab tap);
+   * it jumps there without animation. Left out, only swipes move it. */
+  page?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

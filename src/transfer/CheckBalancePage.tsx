@@ -1,5 +1,74 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+// "Check Balance": the UPI payment methods, and the wallet whose balance the
+// wallet screen shows.
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { navigation } from '../core/navigation';
+import { palette, withOpacity } from '../ui/palette';
+import { SALabel } from '../ui/SALabel';
+import { AssetImageView } from '../ui/SAImageView';
+import { SAAScaffold } from '../ui/SAScaffold';
+import { textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import { BankCard, BankLogo, Divider } from './bankParts';
+import { useTransferController } from './useTransferController';
 
-export default function CheckBalancePage() {
-  return <PlaceholderPage title="Check Balance" />;
-}
+const headingStyle = [
+  { marginLeft: 20, marginTop: 12, marginBottom: 5 },
+  textStyleFont6W({ fontSize: 15, color: palette.black }),
+];
+
+const CheckBalancePage = observer(function CheckBalancePage() {
+  const controller = useTransferController();
+  return (
+    <SAAScaffold title="Check Balance" testID="check-balance">
+      <ScrollView style={styles.page}>
+        {controller.adOffersBannerUI()}
+        <BankCard style={styles.upiCard}>
+          <SALabel style={headingStyle}>Payment Methods on UPI</SALabel>
+          {controller.selfAccounts.map((account, index) => (
+            <View key={`${account.title}:${index}`} style={styles.item} testID="upi-method">
+              <View style={styles.row}>
+                <BankLogo address={account.img} />
+                <SALabel style={[styles.grow, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+                  {account.subTitle}
+                </SALabel>
+                <SALabel style={textStyleFont6W({ fontSize: 13, color: palette.primary })}>
+                  {'Activate'.toUpperCase()}
+                </SALabel>
+              </View>
+              <Divider indent={75} />
+            </View>
+          ))}
+        </BankCard>
+        <BankCard>
+          <SALabel style={headingStyle}>Pre-Paid Balance</SALabel>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Velqo Wallet"
+            testID="velqo-wallet"
+            onPress={() => navigation.to('WalletScreen')}
+            style={[styles.row, styles.wallet]}
+          >
+            <View style={styles.walletPicture}>
+              <AssetImageView path="drawable/velqo/wallet2.png" width={35} height={34} fit="cover" />
+            </View>
+            <SALabel style={[styles.grow, textStyleFont5W({ fontSize: 14.5, color: withOpacity(palette.black, 0.8) })]}>
+              Velqo Wallet
+            </SALabel>
+          </Pressable>
+        </BankCard>
+      </ScrollView>
+    </SAAScaffold>
+  );
+});
+
+export default CheckBalancePage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  upiCard: { margin: 8 },
+  item: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  grow: { flex: 1, marginLeft: 14 },
+  wallet: { paddingBottom: 12 },
+  walletPicture: { marginHorizontal: 5 },
+});

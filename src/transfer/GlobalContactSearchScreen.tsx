@@ -85,10 +85,15 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
             testID="typed-number-card"
             accessibilityRole="button"
             accessibilityLabel={`Search Results ${text}`}
+            // The recharge journey takes the number without blanks; a chat is asked for as typed.
             onPress={() =>
-              purpose === 'MobileRecharge'
-                ? chooseNumber({ purpose, mode }, peers, transfer, text, text.replace(/\s/g, ''))
-                : chooseNumber({ purpose, mode }, peers, transfer, text, text)
+              chooseNumber(
+                { purpose, mode },
+                peers,
+                transfer,
+                text,
+                purpose === 'MobileRecharge' ? text.replace(/\s/g, '') : text,
+              )
             }
             style={styles.typedCard}
           >

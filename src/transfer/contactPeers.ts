@@ -1,6 +1,8 @@
 // What the contact screens need from outside this feature: the device address
 // book, the contact search state (kept by the recharge journey) and what a
-// tap does in the recharge journey. `src/app` supplies it.
+// tap does in the recharge journey. `src/app` supplies it (`contactScreenPeers`):
+// a screen that embeds `MyContactListScreen1` is composed in `src/app` and
+// hands the peers on, as `MobileRechargeRoute.tsx` does.
 import type { DeviceContact } from '../platform/types';
 import type { ContactSearchArgs } from '../core/screens';
 

@@ -131,6 +131,19 @@ describe('a contact as a row and a number', () => {
   });
 });
 
+describe('a long address book', () => {
+  it('draws only the rows near the screen of 2,000 contacts', async () => {
+    book = Array.from({ length: 2000 }, (_, i) => contact(`c${i}`, `Person ${i}`, `9${String(i).padStart(9, '0')}`));
+    await show(list({ purpose: 'SendMoney', mode: 'NP' }));
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    await fireEvent.press(screen.getByRole('button', { name: 'Person 0' }));
+    await act(async () => undefined);
+    expect(verified).toEqual(['9000000000']);
+  });
+});
+
 describe('the contact search screen', () => {
   const searchScreen = (args: ContactSearchArgs) =>
     function Search() {

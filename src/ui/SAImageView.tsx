@@ -16,6 +16,7 @@ import { CachedImage } from './cachedImage';
 import { LoadingSheen } from './LoadingSheen';
 import type { ImageFit, Picture } from './pictures/picture';
 import { palette, withOpacity } from './palette';
+import { LOG } from './logTags';
 
 export type { ImageFit } from './pictures/picture';
 
@@ -62,7 +63,7 @@ export function AssetImageView({
   useEffect(() => {
     if (!picture && !reportedMissing.has(path)) {
       reportedMissing.add(path);
-      debugLog('ASSETMISSING', path);
+      debugLog(LOG.assetMissing, path);
     }
   }, [picture, path]);
   if (!picture) return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} />;
@@ -181,7 +182,7 @@ export function NetworkImageView({
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoad('shown')}
         onError={(event) => {
-          debugLog('IMGERR', event?.error ?? userImage);
+          debugLog(LOG.imageError, event?.error ?? userImage);
           setLoad('failed');
         }}
       />

@@ -2,6 +2,7 @@
 // `npx tsx scripts/icon-glyphs.ts`: rerun it after using a new icon name.
 
 export const materialIconsGlyphs = {
+  'add': 57669,
   'add-circle-outline': 57672,
   'arrow-back': 58820,
   'arrow-drop-down': 58821,

@@ -14,6 +14,7 @@ export const palette = {
   paleGrey: '#F7F7FA',
   ghostWhite: '#F4F5FA',
   lightGrey: '#EEEEEE',
+  mist: '#EFEFEF',
 } as const;
 
 export type PaletteColor = (typeof palette)[keyof typeof palette];

@@ -14,6 +14,7 @@ import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { fontStack } from './fontStack';
+import { LOG } from './logTags';
 
 const robotoFaces = {
   300: 'Roboto_300Light',
@@ -69,7 +70,7 @@ export function useAppFonts(): boolean {
     return () => clearTimeout(timer);
   }, [loaded, error]);
   useEffect(() => {
-    if (error) debugLog('FONTERR', error);
+    if (error) debugLog(LOG.fontError, error);
   }, [error]);
   return loaded || error !== null || gaveUp;
 }

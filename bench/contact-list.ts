@@ -1,0 +1,148 @@
+// The recharge entry's contact list with a long address book: the web build
+// (`dist`, from `npm run build:web`) is handed CONTACTS demo contacts, the user
+// opens "Mobile Recharge" in Chromium at a phone's size and scrolls a
+// screenful at a time to the last contact. Printed: the time from the tap to
+// the first row drawn, the most rows mounted at once, the frames longer than
+// 50 ms while scrolling and the slowest frame, the scroll's duration, and the
+// JS heap afterwards.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/find-chromium';
+import { signIn } from '../e2e/signIn';
+
+const ROOT = resolve(__dirname, '..');
+const CONTACTS = Number(process.env.CONTACTS ?? 2000);
+const MOBILE = '9876543210';
+
+const addressBook = Array.from({ length: CONTACTS }, (_, i) => ({
+  id: `b${i}`,
+  name: `Contact ${String(i).padStart(4, '0')}`,
+  phones: [{ number: `+91 9${String(i).padStart(4, '0')}-${String(i).padStart(5, '0')}`, label: 'mobile' }],
+  imageUri: null,
+}));
+
+async function watch(page: Page): Promise<void> {
+  // Given as text: the script runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const bench = { maxRows: 0, tapAt: 0, drawnAt: 0, frames: [], recording: false };
+    window.bench = bench;
+    new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid^="contact:"]').length;
+      bench.maxRows = Math.max(bench.maxRows, rows);
+      if (rows > 0 && bench.tapAt > 0 && bench.drawnAt === 0) {
+        requestAnimationFrame(() => setTimeout(() => { if (bench.drawnAt === 0) bench.drawnAt = performance.now(); }));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('pointerdown', () => { bench.tapAt = performance.now(); }, { capture: true });
+    let last = 0;
+    const tick = (now) => {
+      if (bench.recording && last > 0) bench.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Scrolls the list a screenful a frame pair at a time until its end. */
+async function scrollToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.evaluate('window.bench.recording = true');
+  for (;;) {
+    const atEnd = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="contact-list"]')!;
+      const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      )!;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return true;
+      scroller.scrollTop += scroller.clientHeight;
+      return false;
+    });
+    if (atEnd) break;
+    if (Date.now() - started > 300_000) throw new Error('the end of the list never came');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await page.evaluate('window.bench.recording = false');
+  return Date.now() - started;
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+async function main(): Promise<void> {
+  const webRoot = join(ROOT, 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('no web build: run `npm run build:web` first');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-contacts-'));
+  const waiting = new Map<string, (otp: string) => void>();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot,
+    quiet: true,
+    onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
+  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    await context.route('**/sandbox/contacts', (route) => route.fulfill({ json: addressBook }));
+    const page = await context.newPage();
+    await signIn(
+      page,
+      {
+        url: sandbox.url,
+        nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
+        close: async () => undefined,
+      },
+      MOBILE,
+    );
+    await page.waitForTimeout(1_500);
+    await watch(page);
+    await page.getByRole('button', { name: 'Mobile Recharge', exact: true }).tap();
+    const firstRowMs = (await (
+      await page.waitForFunction(() => {
+        const { bench } = window as unknown as { bench: { tapAt: number; drawnAt: number } };
+        return bench.drawnAt > 0 ? bench.drawnAt - bench.tapAt : 0;
+      })
+    ).jsonValue()) as number;
+    const scrollMs = await scrollToEnd(page);
+    const { maxRows, frames } = (await page.evaluate('window.bench')) as { maxRows: number; frames: number[] };
+    const heap = await heapMB(page);
+    const sorted = [...frames].sort((a, b) => a - b);
+    console.log(`contacts in the address book   ${CONTACTS}`);
+    console.log(`tap to first row drawn         ${firstRowMs.toFixed(0)} ms`);
+    console.log(`most rows mounted at once      ${maxRows}`);
+    console.log(`scroll to the last contact     ${scrollMs} ms over ${frames.length} frames`);
+    console.log(`frames over 50 ms              ${frames.filter((f) => f > 50).length}`);
+    console.log(
+      `95th percentile / slowest      ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} / ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+    );
+    console.log(`JS heap after the scroll       ${heap.toFixed(1)} MB`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,215 @@
+// Paying and chatting between two people, each in their own browser: a
+// payment from "Send", a request paid from its card, a request declined, a
+// picture, the receipt of a payment, and the invitation chat of a number that
+// is no wallet user's.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { PNG } from 'pngjs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { signIn } from './signIn';
+
+const AARAV = '9876543210';
+const PRIYA = '9123456780';
+const PRIYA_CONTACT = 'contact:c07';
+const AARAV_CONTACT = 'contact:c01';
+const ANANYA_CONTACT = 'contact:c02';
+
+type Json = Record<string, any>;
+
+async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
+  return (await response.json()) as Json;
+}
+
+const balanceOf = async (sandbox: Sandbox, userId: string) =>
+  Number((await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount);
+
+/** A small real picture, so the viewer has something to draw. */
+function picture(): Buffer {
+  const png = new PNG({ width: 24, height: 16 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([55, 97, 215, 255], i);
+  return PNG.sync.write(png);
+}
+
+async function openChatFromSend(
+  page: Page,
+  entry: 'New Payment' | 'Request Money',
+  contact: string,
+  screenshots = false,
+) {
+  await page.getByTestId('send-receive:Send').click();
+  await page.getByTestId('send-money-page').waitFor();
+  if (screenshots) await keepScreenshot(page, 'send-money');
+  await page.getByRole('button', { name: entry }).click();
+  await page.getByTestId('contact-list-page').waitFor();
+  await page.getByTestId(contact).waitFor();
+  if (screenshots) await keepScreenshot(page, 'select-contact');
+  await page.getByTestId(contact).click();
+  await page.getByTestId('chat-page').waitFor();
+}
+
+/** Back to the dashboard from a chat opened through "Send". */
+async function backHome(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  }
+  await page.getByTestId('dashboard').waitFor();
+}
+
+describe('pay and chat between two people', () => {
+  const live = sandboxAndBrowser();
+  let aarav: { context: BrowserContext; page: Page };
+  let priya: { context: BrowserContext; page: Page };
+  const ids: Record<string, string> = {};
+
+  before(async () => {
+    for (const mobile of [AARAV, PRIYA]) {
+      ids[mobile] = (await backend(live.sandbox, 'login.php', { mobile, firebase_token: '' })).data.user_id;
+    }
+    const open = async (mobile: string) => {
+      const context = await phoneContext(live.browser);
+      await context.grantPermissions(['notifications'], { origin: live.sandbox.url });
+      await context.addInitScript(`
+        window.shownNotifications = [];
+        const Original = window.Notification;
+        class Recording extends Original {
+          constructor(title, options) {
+            super(title, options);
+            window.shownNotifications.push({ title, body: (options && options.body) || '' });
+          }
+        }
+        Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+      `);
+      const page = await context.newPage();
+      await signIn(page, live.sandbox, mobile);
+      return { context, page };
+    };
+    aarav = await open(AARAV);
+    priya = await open(PRIYA);
+    // Let Priya's app register for pushes before money moves.
+    await priya.page.waitForFunction(() => Notification.permission === 'granted');
+    await priya.page.waitForTimeout(1_500);
+  });
+  after(async () => {
+    await aarav?.context.close();
+    await priya?.context.close();
+  });
+
+  it('pays from Send → New Payment → contact: both chats show the payment and the balances move', async () => {
+    const [a0, p0] = [await balanceOf(live.sandbox, ids[AARAV]), await balanceOf(live.sandbox, ids[PRIYA])];
+    await journey(aarav.page, 'chat-pay', async () => {
+      await openChatFromSend(aarav.page, 'New Payment', PRIYA_CONTACT);
+      await aarav.page.getByTestId('chat-app-bar').getByText('Priya Nair').waitFor();
+      await aarav.page.getByTestId('chat-input').fill('250');
+      await keepScreenshot(aarav.page, 'chat-pay-button');
+      await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
+      await aarav.page.getByTestId('toast').filter({ hasText: '₹250.00 sent to Priya Nair' }).waitFor();
+      await aarav.page.getByTestId('chat-row:payment').getByText('250 Sent Securely').waitFor();
+      assert.equal(await aarav.page.getByTestId('chat-input').inputValue(), '');
+    });
+    assert.equal(await balanceOf(live.sandbox, ids[AARAV]), a0 - 250);
+    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 + 250);
+
+    await journey(priya.page, 'chat-paid', async () => {
+      const shown = await priya.page.waitForFunction(
+        () =>
+          (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find(
+            (n) => /250/.test(`${n.title} ${n.body}`),
+          ),
+        undefined,
+        { timeout: 15_000 },
+      );
+      assert.match(JSON.stringify(await shown.jsonValue()), /Money received[\s\S]*250/);
+      await openChatFromSend(priya.page, 'New Payment', AARAV_CONTACT);
+      await priya.page.getByTestId('chat-row:payment').getByText('250 Received Instantly').waitFor();
+      await keepScreenshot(priya.page, 'chat-payment-received');
+    });
+  });
+
+  it('requests money; the payee pays it from the card and both cards read Paid; a second request is declined', async () => {
+    const [a0, p0] = [await balanceOf(live.sandbox, ids[AARAV]), await balanceOf(live.sandbox, ids[PRIYA])];
+    await journey(aarav.page, 'chat-request', async () => {
+      await backHome(aarav.page);
+      await openChatFromSend(aarav.page, 'Request Money', PRIYA_CONTACT, true);
+      await aarav.page.getByTestId('chat-app-bar').getByText('Priya Nair').waitFor();
+      await aarav.page.getByTestId('chat-input').fill('40');
+      await aarav.page.getByRole('button', { name: 'REQUEST ', exact: true }).click();
+      const mine = aarav.page.getByTestId('chat-row:request').first();
+      await mine.getByText('Request from you').waitFor();
+      await mine.getByText('Unpaid').waitFor();
+    });
+    await journey(priya.page, 'chat-pay-request', async () => {
+      const card = priya.page.getByTestId('chat-row:request').first();
+      await card.getByText('Request from Aarav Sharma').waitFor();
+      await keepScreenshot(priya.page, 'chat-request-received');
+      await card.getByRole('button', { name: 'Pay' }).click();
+      await card.getByText('Paid', { exact: true }).waitFor();
+      assert.equal(await card.getByRole('button', { name: 'Pay' }).count(), 0);
+    });
+    await aarav.page.getByTestId('chat-row:request').first().getByText('Paid', { exact: true }).waitFor();
+    assert.equal(await balanceOf(live.sandbox, ids[AARAV]), a0 + 40);
+    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 - 40);
+
+    await aarav.page.getByTestId('chat-input').fill('15');
+    await aarav.page.getByRole('button', { name: 'REQUEST ', exact: true }).click();
+    const second = priya.page.getByTestId('chat-row:request').first();
+    await second.getByText('₹15').waitFor();
+    await second.getByRole('button', { name: 'Declined' }).click();
+    await second.getByText('Declined', { exact: true }).waitFor();
+    await aarav.page.getByTestId('chat-row:request').first().getByText('Declined', { exact: true }).waitFor();
+    await keepScreenshot(aarav.page, 'chat-request-declined');
+    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 - 40);
+  });
+
+  it('sends a picture that both see and that opens full screen', async () => {
+    await journey(aarav.page, 'chat-picture', async () => {
+      const chooser = aarav.page.waitForEvent('filechooser');
+      await aarav.page.getByRole('button', { name: 'Attach a picture' }).click();
+      await (await chooser).setFiles({ name: 'blue.png', mimeType: 'image/png', buffer: picture() });
+      await aarav.page.getByTestId('chat-row:picture').first().waitFor();
+      await priya.page.getByTestId('chat-row:picture').first().waitFor();
+      await aarav.page.getByTestId('chat-row:picture').first().click();
+      await aarav.page.getByTestId('picture-viewer').waitFor();
+      const shown = aarav.page.getByTestId('picture-full').locator('img');
+      await shown.waitFor({ state: 'attached' });
+      assert.match((await shown.getAttribute('src')) ?? '', /\/media\/uploads\//);
+      await keepScreenshot(aarav.page, 'chat-picture-full');
+      await aarav.page.getByRole('button', { name: 'Close picture' }).click();
+      await aarav.page.getByTestId('chat-page').waitFor();
+    });
+  });
+
+  it('opens the receipt of a payment card: "Transaction Successful" and the amount', async () => {
+    await journey(priya.page, 'chat-receipt', async () => {
+      await priya.page.getByTestId('chat-row:payment').first().click();
+      await priya.page.getByTestId('transfer-receipt').waitFor();
+      await priya.page.getByText('Transaction Successful').waitFor();
+      assert.equal(await priya.page.getByTestId('receipt-amount').innerText(), '₹250');
+      assert.match(await priya.page.getByTestId('receipt-time').innerText(), /^\d\d:\d\d [AP]M$/);
+      assert.match(await priya.page.getByTestId('receipt-transaction-id').innerText(), /\S/);
+      await keepScreenshot(priya.page, 'chat-transfer-receipt');
+      await priya.page.getByRole('button', { name: 'Back' }).click();
+      await priya.page.getByTestId('chat-page').waitFor();
+    });
+  });
+
+  it('opens a chat with a number that is no wallet user as an invitation', async () => {
+    await journey(aarav.page, 'chat-invitation', async () => {
+      await backHome(aarav.page);
+      await openChatFromSend(aarav.page, 'New Payment', ANANYA_CONTACT);
+      const banner = aarav.page.getByTestId('invitation-banner');
+      await banner.getByText('9900011223 is not yet on Velqo. Invite them').waitFor();
+      await banner.getByRole('button', { name: 'Invite' }).waitFor();
+      await aarav.page.getByTestId('chat-input').fill('100');
+      await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
+      await aarav.page
+        .getByTestId('toast')
+        .filter({ hasText: '9900011223 is not yet on Velqo. Invite them!' })
+        .waitFor();
+      await keepScreenshot(aarav.page, 'chat-invitation');
+    });
+  });
+});

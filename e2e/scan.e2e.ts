@@ -1,0 +1,148 @@
+// Scan and pay in the browser, with Chromium's fake camera showing another
+// user's QR code: the chat with that user opens ready to pay, once per
+// sighting; an unknown code opens nothing; a refused camera says so.
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { REFUSED_TEXT } from '../src/transfer/scanTexts';
+import { journey, keepScreenshot, launchBrowser, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { fakeCameraArgs, writeQrVideo } from './qrVideo';
+import { signIn } from './signIn';
+
+const AARAV = '9876543210';
+const PRIYA = '9123456780';
+
+const videos = mkdtempSync(join(tmpdir(), 'velqo-qr-video-'));
+
+async function userOf(sandbox: Sandbox, mobile: string): Promise<Record<string, string>> {
+  const form = new FormData();
+  form.append('mobile', mobile);
+  form.append('firebase_token', '');
+  const answer = await (await fetch(`${sandbox.url}/api/login.php`, { method: 'POST', body: form })).json();
+  return answer.data;
+}
+
+/** A signed-in phone on the scanner; every address it asks for is recorded. */
+async function onScanner(browser: Browser, sandbox: Sandbox, mobile: string) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await signIn(page, sandbox, mobile);
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await page.getByTestId('qr-scan-page').waitFor();
+  return { context, page, asked };
+}
+
+/** The chat page headed by the peer's name. */
+const chatWith = (page: Page, name: string) =>
+  page.getByTestId('chat-page').filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+async function balanceOf(sandbox: Sandbox, userId: string): Promise<number> {
+  const form = new FormData();
+  form.append('tbl_user_id', userId);
+  const answer = await (await fetch(`${sandbox.url}/api/wallet_amt_api.php`, { method: 'POST', body: form })).json();
+  return Number(answer.total_wallet_amount.replace(/,/g, ''));
+}
+
+describe('scan and pay', () => {
+  let priya: Record<string, string>;
+  const live = sandboxAndBrowser({
+    browserArgs: async (sandbox) => {
+      priya = await userOf(sandbox, PRIYA);
+      const file = join(videos, 'priya.y4m');
+      writeQrVideo(file, priya.user_id);
+      return fakeCameraArgs(file);
+    },
+  });
+
+  it('opens the chat with the user whose code the camera sees, once, and again after coming back', async () => {
+    const { context, page, asked } = await onScanner(live.browser, live.sandbox, AARAV);
+    await journey(page, 'scan-pay', async () => {
+      const lookups = () => asked.filter((url) => url.endsWith('/api/my_profile.php')).length - profileFetchesBefore;
+      const profileFetchesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
+      const chat = chatWith(page, priya.name);
+      await chat.waitFor({ timeout: 20_000 });
+      // A scanned user counts as verified: no invitation to join.
+      assert.equal(await page.getByTestId('invitation-banner').count(), 0);
+      assert.ok((await chat.innerText()).includes(PRIYA));
+      await keepScreenshot(page, 'scan-chat');
+      // The camera kept seeing the code: one lookup, one chat.
+      await page.waitForTimeout(1500);
+      assert.equal(lookups(), 1);
+      assert.equal(await chat.count(), 1);
+      // Back on the scanner, the same code opens the chat again.
+      await page.goBack();
+      await page.getByTestId('qr-scan-page').waitFor();
+      await chat.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1000);
+      assert.equal(lookups(), 2);
+
+      // Ready to pay: an amount turns the input into the pay button, and the money moves.
+      const before = await balanceOf(live.sandbox, priya.user_id);
+      await chat.getByLabel('Message').fill('1');
+      await chat.getByRole('button', { name: 'PAY' }).click();
+      const deadline = Date.now() + 15_000;
+      while ((await balanceOf(live.sandbox, priya.user_id)) !== before + 1) {
+        assert.ok(Date.now() < deadline, 'the payment reached the scanned user');
+        await page.waitForTimeout(200);
+      }
+      await keepScreenshot(page, 'scan-paid');
+
+      // The decoder came from the app's own server, and nothing went elsewhere.
+      const origin = new URL(live.sandbox.url).origin;
+      assert.ok(asked.some((url) => url === `${origin}/zxing_reader.wasm`));
+      assert.deepEqual(
+        asked.filter((url) => !url.startsWith(origin) && !/^(data|blob):/.test(url)),
+        [],
+      );
+    });
+    await context.close();
+  });
+
+  it('opens nothing for a code that is not a user id', async () => {
+    const file = join(videos, 'unknown.y4m');
+    writeQrVideo(file, 'NOTAUSER42');
+    const browser = await launchBrowser(fakeCameraArgs(file));
+    try {
+      const { context, page } = await onScanner(browser, live.sandbox, AARAV);
+      await journey(page, 'scan-unknown', async () => {
+        const lookup = await page.waitForRequest(
+          (request) => request.url().endsWith('/api/my_profile.php') && /NOTAUSER42/.test(request.postData() ?? ''),
+          { timeout: 20_000 },
+        );
+        assert.equal((await lookup.response())?.status(), 200);
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
+        await keepScreenshot(page, 'scan-camera');
+        assert.equal(await page.locator('[data-testid^="placeholder:"]').count(), 0);
+      });
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('says the camera is needed when it is refused, with a way to try again', async () => {
+    const file = join(videos, 'refused.y4m');
+    writeQrVideo(file, priya.user_id);
+    const browser = await launchBrowser(fakeCameraArgs(file, false));
+    try {
+      const { context, page } = await onScanner(browser, live.sandbox, AARAV);
+      await journey(page, 'scan-refused', async () => {
+        await page.getByText(REFUSED_TEXT).waitFor({ timeout: 15_000 });
+        await keepScreenshot(page, 'scan-refused');
+        // Allowed now, "Try again" starts the camera and the scan goes on.
+        await context.grantPermissions(['camera'], { origin: live.sandbox.url });
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await chatWith(page, priya.name).waitFor({ timeout: 20_000 });
+      });
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+});

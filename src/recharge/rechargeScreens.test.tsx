@@ -1,0 +1,233 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { failed, succeeded, type ApiResponse } from '../api/ApiResponse';
+import { setDebugLogSink } from '../core/debugLog';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
+import type { PlanOfferListModel } from '../models/PlanOfferListModel';
+import ChooseYourPlanPage from './ChooseYourPlanPage';
+import { MobileRechargeController, type RechargeEndpoints, type RechargeFeedback } from './MobileRechargeController';
+import PaymentPage from './PaymentPage';
+import RechargeSuccessfulScreen from './RechargeSuccessfulScreen';
+
+const plans: PlanOfferListModel = {
+  status: '1',
+  message: 'ok',
+  data: [
+    {
+      packageName: 'Unlimited',
+      packageData: [
+        { rs: '199', desc: 'Unlimited calls for 28 days', validity: '28 days' },
+        { rs: '479', desc: 'Unlimited calls for 56 days', validity: '56 days' },
+      ],
+    },
+    { packageName: 'FULLTT', packageData: [{ rs: '100', desc: 'Talktime of ₹81.75', validity: 'Unlimited' }] },
+    { packageName: 'fullTT', packageData: [] },
+  ],
+};
+
+let planAnswer: () => Promise<ApiResponse<PlanOfferListModel>>;
+let recharges: Record<string, string>[];
+let controller: MobileRechargeController;
+
+const feedback: RechargeFeedback = {
+  toast: () => undefined,
+  showProgress: () => () => undefined,
+  showOperatorSheet: () => () => undefined,
+  showCircleSheet: () => () => undefined,
+};
+
+const endpoints: RechargeEndpoints = {
+  getServiceProvidersApi: async () => failed(null, 'none'),
+  getProvidersCircleApi: async () => failed(null, 'none'),
+  getRechargePlanListApi: async () => failed(null, 'none'),
+  getPlansOfferListApi: () => planAnswer(),
+  mobileRechargeApi: (fields) => {
+    recharges.push({ ...fields });
+    // Never answers: the tap under test is the second one.
+    return new Promise(() => undefined);
+  },
+};
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+
+beforeEach(() => {
+  registry.reset();
+  recharges = [];
+  planAnswer = async () => succeeded(plans, 'ok');
+  controller = registry.put(
+    new MobileRechargeController(
+      { contacts: () => [], planToken: () => '', offerBanner: () => null },
+      feedback,
+      endpoints,
+    ),
+  );
+});
+
+const Stack = createNativeStackNavigator();
+
+async function show<N extends keyof ScreenArgs>(name: N, Screen: ComponentType, params: ScreenArgs[N]) {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={Screen} initialParams={params as object} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const openPlans = () => show('ChooseYourPlanPage', ChooseYourPlanPage, { displayName: 'Asha', mobile: '9000000001' });
+
+async function chooseOperatorAndCircle() {
+  await act(async () => {
+    controller.callingProviderBottomSheetUI();
+    controller.selectProvider({ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' });
+    await controller.selectCircle({ circleId: '4', circleName: 'Delhi NCR' });
+  });
+}
+
+describe('the plan screen', () => {
+  it('shows only the search box until both an operator and a circle are chosen', async () => {
+    await openPlans();
+    expect(screen.getByLabelText('Search for a plan, eg 249 or 28 days')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Provider: Select provider' })).toBeTruthy();
+    await act(async () => {
+      controller.selectProvider({ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' });
+    });
+    expect(screen.getByRole('button', { name: 'Provider: Skyline' })).toBeTruthy();
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('spins while plans are awaited, and is blank after a failed answer', async () => {
+    let answer: (value: ApiResponse<PlanOfferListModel>) => void = () => undefined;
+    planAnswer = () => new Promise((resolve) => (answer = resolve));
+    await openPlans();
+    await choosePending();
+    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    await act(async () => answer(failed(null, 'failure')));
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.getByTestId('plans-blank')).toBeTruthy();
+    expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+
+    async function choosePending() {
+      await act(async () => {
+        controller.selectProvider({ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' });
+        void controller.selectCircle({ circleId: '4', circleName: 'Delhi NCR' });
+      });
+    }
+  });
+
+  it('labels the tabs, changes plans by a tap only, and searches the selected tab', async () => {
+    await openPlans();
+    await chooseOperatorAndCircle();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'UNLIMITED',
+      'FULL TALKTIME',
+      'FULLTT',
+    ]);
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+    // A sideways swipe over the plans moves no tab.
+    await fireEvent.scroll(screen.getByTestId('plan-list'), {
+      nativeEvent: {
+        contentOffset: { x: 390, y: 0 },
+        contentSize: { width: 390, height: 900 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(controller.selectedPlanTab).toBe(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'FULL TALKTIME' }));
+    expect(screen.getByRole('button', { name: '₹100' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'UNLIMITED' }));
+    await fireEvent.changeText(screen.getByLabelText('Search for a plan, eg 249 or 28 days'), '56 DAYS');
+    expect(screen.getAllByTestId('plan-card').map((card) => card.props.accessibilityLabel)).toEqual(['₹479']);
+    await fireEvent.changeText(screen.getByLabelText('Search for a plan, eg 249 or 28 days'), '   ');
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+  });
+
+  it('opens the payment screen with the plan', async () => {
+    const to = jest.spyOn(navigation, 'to').mockImplementation(() => undefined);
+    await openPlans();
+    await chooseOperatorAndCircle();
+    await fireEvent.press(screen.getByRole('button', { name: '₹479' }));
+    expect(to).toHaveBeenCalledWith('PaymentPage', {
+      displayName: 'Asha',
+      mobile: '9000000001',
+      amount: '479',
+      description: 'Unlimited calls for 56 days',
+    });
+    to.mockRestore();
+  });
+});
+
+describe('the payment screen', () => {
+  it('sends one recharge however often "PROCEED TO PAY" is tapped while it is on its way', async () => {
+    await chooseOperatorAndCircle();
+    await show('PaymentPage', PaymentPage, {
+      displayName: 'Asha',
+      mobile: '9000000001',
+      amount: '199',
+      description: 'Unlimited calls for 28 days',
+    });
+    expect(screen.getByText('₹ 199')).toBeTruthy();
+    const pay = screen.getByRole('button', { name: 'PROCEED TO PAY' });
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    expect(recharges).toEqual([
+      { user_id: expect.any(String), amount: '199', number: '9000000001', provider_id: '11', circle_id: '4' },
+    ]);
+  });
+});
+
+describe('the receipt', () => {
+  const answer = {
+    status: '1',
+    message: 'Bill paid',
+    message1: 'Bill Payment Successful',
+    date: '20 Dec 2026, 10:15 AM',
+    provider_icon: 'http://127.0.0.1/p.svg',
+    provider_name: 'City Power Distribution',
+    number: '1234567890',
+    amount: '845.50',
+    transId: 'VQB0001',
+    image: 'http://127.0.0.1/w.svg',
+    paid_from: 'Wallet',
+  };
+
+  it('draws a bill answer alone, without the recharge journey', async () => {
+    registry.reset();
+    await show('RechargeSuccessfulScreen', RechargeSuccessfulScreen, { answer });
+    expect(screen.getByText('Bill Payment Successful on 20 Dec 2026, 10:15 AM')).toBeTruthy();
+    const card = within(screen.getByTestId('receipt-card'));
+    expect(card.getByTestId('receipt-payee')).toHaveTextContent('City Power Distribution');
+    expect(card.getByTestId('receipt-number')).toHaveTextContent('1234567890');
+    expect(card.getAllByText('₹845.50')).toHaveLength(2);
+    expect(card.getByText('VQB0001')).toBeTruthy();
+    expect(card.getByText('Wallet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NEED HELP?' })).toBeTruthy();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not a text', { provider_name: 42 }],
+  ])('with "provider_name" %s shows the number alone', async (_case, change) => {
+    const { provider_name: _name, ...rest } = answer;
+    await show('RechargeSuccessfulScreen', RechargeSuccessfulScreen, { answer: { ...rest, ...change } });
+    expect(screen.queryByTestId('receipt-payee')).toBeNull();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.getByTestId('receipt-number')).toHaveTextContent('1234567890');
+  });
+
+  it('goes home by replacing the whole stack with the dashboard', async () => {
+    const offAll = jest.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
+    await show('RechargeSuccessfulScreen', RechargeSuccessfulScreen, { answer });
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(offAll).toHaveBeenCalledWith(DASHBOARD_ROUTE);
+    offAll.mockRestore();
+  });
+});
