@@ -16,16 +16,17 @@ async function tap(page: Page, testId: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The box of an element once it has stopped moving (a toast slides in). */
-async function settledBox(locator: Locator): Promise<{ y: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (let tries = 0; tries < 30; tries++) {
-    await sleep(100);
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y) return box;
-    last = box;
+/** How high above the bottom edge a toast's lower edge comes: sampled while it
+ * shows, so the slide in and out does not count as its place. */
+async function highestBottomGap(locator: Locator, viewport: number): Promise<number> {
+  let highest = -Infinity;
+  for (let tries = 0; tries < 200; tries++) {
+    const box = await locator.boundingBox().catch(() => null);
+    if (box) highest = Math.max(highest, viewport - (box.y + box.height));
+    else if (highest > -Infinity) break;
+    await sleep(50);
   }
-  throw new Error('the element kept moving for 3 s');
+  return highest;
 }
 
 describe('app frame', () => {
@@ -97,6 +98,9 @@ describe('app frame', () => {
       assert.ok(look.offCentre <= 1, `text ${look.offCentre}px off the icon's centre`);
       await page.getByTestId('quick-amount:500').click();
 
+      // Watched from the first tap, so its whole showing is seen.
+      const toast = page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' });
+      const toastGap = highestBottomGap(toast, viewport);
       await tap(page, 'process-to-pay');
       await sleep(30);
       await tap(page, 'process-to-pay');
@@ -113,13 +117,8 @@ describe('app frame', () => {
         () => document.querySelector('[data-testid="process-to-pay"]')?.getAttribute('aria-busy') !== 'true',
       );
       assert.equal(sent.length, 1, 'add-money requests sent');
-      const toast = page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' });
-      await toast.waitFor();
-      const toastBox = await settledBox(toast);
-      assert.ok(
-        viewport - (toastBox.y + toastBox.height) > clearOf,
-        'the toast sits above the scan button and the consent line',
-      );
+      const gap = await toastGap;
+      assert.ok(gap > clearOf, `the toast's lower edge, ${gap} up, clears the scan button and the consent line`);
 
       // Once the answer is in, the button sends again.
       await page.getByTestId('quick-amount:500').click();
