@@ -69,6 +69,20 @@ describe('mobile recharge', () => {
       await page.getByTestId('choose-plan').waitFor();
       await keepScreenshot(page, 'recharge-operator-sheet');
       await choosePlan(page, 'Nimbus Telecom', 'Delhi NCR', 'FULL TALKTIME', '100');
+      // "Change Plan" goes back to the same operator, circle, tab and search.
+      await button(page, 'Change Plan').click();
+      await page.getByTestId('payment').waitFor({ state: 'detached' });
+      await button(page, 'Provider: Nimbus Telecom').waitFor();
+      await button(page, 'Circle: Delhi NCR').waitFor();
+      assert.equal(await page.getByRole('tab', { selected: true }).innerText(), 'FULL TALKTIME');
+      await page.getByLabel('Search for a plan, eg 249 or 28 days').fill('10');
+      assert.deepEqual(await page.getByTestId('plan-card').getByText(/^₹/).allInnerTexts(), ['₹10', '₹100']);
+      await page.getByRole('button', { name: '₹100', exact: true }).click();
+      await button(page, 'Change Plan').click();
+      assert.equal(await page.getByLabel('Search for a plan, eg 249 or 28 days').inputValue(), '10');
+      assert.equal(await page.getByTestId('plan-card').count(), 2);
+      await page.getByRole('button', { name: '₹100', exact: true }).click();
+      await page.getByTestId('payment').waitFor();
       await keepScreenshot(page, 'recharge-payment');
       assert.equal(await page.getByTestId('payment-amount').innerText(), '₹ 100');
       // A double tap, 30 ms apart: one recharge (the balance below falls by one plan).

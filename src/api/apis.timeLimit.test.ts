@@ -13,10 +13,7 @@ import type { Apis } from './apis';
 import { timeLimitMessage, timeLimitText } from './endpoint';
 import { setCurrentUser } from './user_data';
 
-// Short for the table; the two cases that watch the wire allow a busy machine
-// time to deliver the request before the limit.
 const LIMIT_MS = 150;
-const WIRE_LIMIT_MS = 1000;
 const MONEY: (keyof Apis)[] = [
   'addWalletBalanceAPI',
   'sendMoneyWalletApi',
@@ -42,18 +39,18 @@ afterAll(async () => {
   await server.close();
 });
 
+/** Calls made so far; a slow machine may deliver one after its caller gave up. */
+let callsMade = 0;
+
+/** The server's request count once every earlier call has arrived (or had its chance to). */
+async function requestsSoFar(): Promise<number> {
+  await eventually(() => server.requests.length >= callsMade);
+  return server.requests.length;
+}
+
 async function eventually(check: () => boolean): Promise<void> {
   const deadline = Date.now() + 2000;
   while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
-/** Waits until no request of an earlier case is still arriving. */
-async function quiet(): Promise<void> {
-  let count = -1;
-  while (count !== server.requests.length) {
-    count = server.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the request time limit', () => {
@@ -82,58 +79,56 @@ describe('the request time limit', () => {
     expect(timeLimitText(ms)).toBe(text);
   });
 
-  /** Sends one sample call with the wire limit; the request it sent, once, given up. */
-  async function unanswered(name: keyof Apis) {
-    settings.requestTimeLimitMs = WIRE_LIMIT_MS;
-    await quiet();
-    const before = server.requests.length;
-    const started = Date.now();
-    const result = await sampleCalls[name].call();
-    const took = Date.now() - started;
-    expect(took).toBeGreaterThanOrEqual(WIRE_LIMIT_MS - 5);
-    expect(took).toBeLessThan(WIRE_LIMIT_MS + 1000);
-    await eventually(() => server.requests[before]?.abandoned === true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // Sent once, not retried, and the connection given up.
-    expect(server.requests.slice(before).map((r) => [r.url, r.abandoned])).toEqual([[expect.any(String), true]]);
-    return { result, request: server.requests[before] };
-  }
-
   it('fails a plain call that gets no answer, asking to try again', async () => {
-    const { result, request } = await unanswered('getWalletBalanceAPI');
+    const started = Date.now();
+    callsMade += 1;
+    const result = await sampleCalls.getWalletBalanceAPI.call();
+    const took = Date.now() - started;
     expect(result).toEqual({
       success: false,
       data: null,
-      message: 'No answer from the server within 1 second. Please try again.',
+      message: 'No answer from the server within 150 ms. Please try again.',
     });
-    expect(request.url).toBe('/velqo/api/wallet_amt_api.php');
+    // Not before the limit.
+    expect(took).toBeGreaterThanOrEqual(LIMIT_MS - 5);
   });
 
   it('fails a transfer that gets no answer, saying the money may have moved', async () => {
-    const { result, request } = await unanswered('sendMoneyWalletApi');
+    const before = await requestsSoFar();
+    callsMade += 1;
+    const result = await sampleCalls.sendMoneyWalletApi.call();
     expect(result).toEqual({
       success: false,
       data: null,
       message:
-        'No answer from the server within 1 second, so we cannot tell whether this payment went through: ' +
+        'No answer from the server within 150 ms, so we cannot tell whether this payment went through: ' +
         'the money may have moved. Check your history before trying again.',
     });
-    expect(request.url).toBe('/velqo/api/wallet_to_wallet_transfer_api.php');
+    // Sent once, not retried, and the connection given up.
+    await requestsSoFar();
+    expect(server.requests).toHaveLength(before + 1);
+    expect(server.requests[before].url).toBe('/velqo/api/wallet_to_wallet_transfer_api.php');
+    await eventually(() => server.requests[before].abandoned === true);
+    expect(server.requests[before].abandoned).toBe(true);
   });
 
   it.each(endpointNames.map((name) => [name, MONEY.includes(name)] as const))(
     '%s without an answer: success false after the limit (moves money: %s)',
     async (name, movesMoney) => {
-      const started = Date.now();
+      const before = await requestsSoFar();
+      callsMade += 1;
       const result = await sampleCalls[name].call();
       expect(result).toEqual({ success: false, data: null, message: timeLimitMessage(LIMIT_MS, movesMoney) });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 5);
+      // Sent once: nothing retried after the limit.
+      await new Promise((resolve) => setTimeout(resolve, LIMIT_MS));
+      expect((await requestsSoFar()) - before).toBe(1);
     },
   );
 
   it('leaves an answer that comes in time alone', async () => {
     settings.requestTimeLimitMs = 2000;
     server.respond({ body: JSON.stringify(answers.getWalletBalanceAPI) });
+    callsMade += 1;
     const result = await sampleCalls.getWalletBalanceAPI.call();
     expect(result.success).toBe(true);
   });

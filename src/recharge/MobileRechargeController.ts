@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { apis, type Apis } from '../api/apis';
+import type { MobileRechargeFields } from '../api/endpointFields';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -283,7 +284,7 @@ export class MobileRechargeController {
   }
 
   async mobileRechargeApis(amount: string, number: string): Promise<void> {
-    const fields = {
+    const fields: MobileRechargeFields = {
       user_id: currentUserId(),
       amount,
       number: number.trim(),

@@ -51,6 +51,7 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`plan-tab:${index}`}
             onPress={() => controller.selectPlanTab(index)}
             style={[styles.tab, selected ? styles.tabSelected : null]}
