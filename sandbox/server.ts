@@ -63,7 +63,7 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-export const DATABASE_FILE = 'velqo.sqlite';
+const DATABASE_FILE = 'velqo.sqlite';
 
 // Text bodies are small forms; pictures come as multipart, bounded separately.
 const BODY_LIMIT = 256 * 1024;
