@@ -7,6 +7,7 @@ import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import { fontSize, space } from '../ui/theme';
 
 export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
 export const LOAD_FAILURE_HINT = 'Check your internet connection, then try again.';
@@ -17,11 +18,13 @@ export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void;
       <View style={styles.body}>
         <SALabel
           accessibilityRole="alert"
-          style={[styles.title, textStyleFont6W({ fontSize: 18, color: palette.black })]}
+          style={[styles.title, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}
         >
           {LOAD_FAILURE_TITLE}
         </SALabel>
-        <SALabel style={[styles.hint, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.7) })]}>
+        <SALabel
+          style={[styles.hint, textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.7) })]}
+        >
           {LOAD_FAILURE_HINT}
         </SALabel>
         <View style={styles.retry}>
@@ -32,7 +35,7 @@ export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void;
             accessibilityRole="button"
             testID="screen-load-back"
             onPress={() => navigation.back()}
-            style={[styles.back, textStyleFont5W({ fontSize: 15, color: palette.primary })]}
+            style={[styles.back, textStyleFont5W({ fontSize: fontSize.base, color: palette.primary })]}
           >
             BACK
           </SALabel>
@@ -43,9 +46,9 @@ export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void;
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xxxl },
   title: { textAlign: 'center' },
-  hint: { textAlign: 'center', marginTop: 8 },
-  retry: { marginTop: 24 },
-  back: { alignSelf: 'center', marginTop: 8, padding: 12 },
+  hint: { textAlign: 'center', marginTop: space.md },
+  retry: { marginTop: space.xxxl },
+  back: { alignSelf: 'center', marginTop: space.md, padding: space.lg },
 });

@@ -26,13 +26,14 @@ import { isOwnRecord, isPictureRecord, pictureAddressOf, textOf } from './chatMe
 import type { StoredRecord } from './chatStore';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { peerTitle } from './BlockSheet';
+import { fontSize, space, radius } from '../ui/theme';
 
 export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 const OPENING_CHECK_MS = 2000;
 
 const inputDecoration: InputDecoration = {
   hint: 'Type something or pay',
-  hintStyle: textStyleFont4W({ fontSize: 16, color: withOpacity(palette.black, 0.6) }),
+  hintStyle: textStyleFont4W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
   idleColor: withOpacity(palette.white, 0),
@@ -81,7 +82,10 @@ function InvitationBanner({ mobile }: { mobile: string }) {
       <View style={styles.invitationRow}>
         <AssetImageView path="drawable/velqo/iconInvitation.png" width={16} />
         <SALabel
-          style={[styles.invitationText, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.8) })]}
+          style={[
+            styles.invitationText,
+            textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.8) }),
+          ]}
         >
           {`${mobile} is not yet on Velqo. Invite them`}
         </SALabel>
@@ -92,7 +96,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
         onPress={() => void platform.shareSheet.shareText(INVITATION_TEXT)}
         style={styles.inviteButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>Invite</SALabel>
       </Pressable>
     </View>
   );
@@ -104,7 +108,7 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
-        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
           {`You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`}
         </SALabel>
       </View>
@@ -114,7 +118,7 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
         onPress={() => void controller.unblock()}
         style={styles.unblockButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: 14, color: palette.primary })}>Unblock</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>Unblock</SALabel>
       </Pressable>
     </View>
   );
@@ -197,7 +201,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
     <View style={styles.inputBar}>
       <View style={styles.inputRow}>
         {payment ? (
-          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: 22, color: palette.black })]}>₹</SALabel>
+          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: fontSize.xxxl, color: palette.black })]}>
+            ₹
+          </SALabel>
         ) : null}
         <SATextField
           testID="chat-input"
@@ -208,8 +214,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
           containerStyle={styles.input}
           style={
             payment
-              ? textStyleFont7W({ fontSize: 20, color: palette.black })
-              : textStyleFont4W({ fontSize: 15, color: palette.black })
+              ? textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })
+              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black })
           }
         />
         <Pressable
@@ -252,29 +258,41 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
-  invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  invitationText: { marginLeft: 10, flex: 1 },
-  inviteButton: { alignSelf: 'flex-end', marginRight: 10, padding: 6 },
-  blocked: { backgroundColor: palette.white, height: 130, padding: 10, justifyContent: 'center' },
+  invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
+  invitationText: { marginLeft: space.base, flex: 1 },
+  inviteButton: { alignSelf: 'flex-end', marginRight: space.base, padding: space.sm },
+  blocked: { backgroundColor: palette.white, height: 130, padding: space.base, justifyContent: 'center' },
   blockedRow: { flexDirection: 'row', alignItems: 'center' },
-  blockedText: { marginLeft: 10, flex: 1 },
-  unblockButton: { alignSelf: 'flex-end', padding: 8 },
-  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  blockedText: { marginLeft: space.base, flex: 1 },
+  unblockButton: { alignSelf: 'flex-end', padding: space.md },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space.md },
   rowOwn: { justifyContent: 'flex-end' },
-  pictureBox: { margin: 8, padding: 8, borderRadius: 20, overflow: 'hidden' },
+  pictureBox: { margin: space.md, padding: space.md, borderRadius: radius.xl, overflow: 'hidden' },
   inputBar: { backgroundColor: palette.white, height: 70, justifyContent: 'flex-end' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingBottom: 10, paddingRight: 11 },
-  rupee: { marginLeft: 12 },
-  input: { flex: 1, marginLeft: 12 },
-  attach: { marginLeft: 16, padding: 2 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.page,
+    paddingBottom: space.base,
+    paddingRight: 11,
+  },
+  rupee: { marginLeft: space.lg },
+  input: { flex: 1, marginLeft: space.lg },
+  attach: { marginLeft: space.page, padding: space.hairline },
   send: {
-    marginLeft: 10,
+    marginLeft: space.base,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: withOpacity(palette.primary, 0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payButton: { marginLeft: 10, height: 40, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  payButton: {
+    marginLeft: space.base,
+    height: 40,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
 });

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { navigation } from '../core/navigation';
 import { palette } from './palette';
 import { textStyleNormal } from './SAText';
+import { space } from './theme';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.primary },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginRight: 16 },
+  title: { flex: 1, marginRight: space.page },
 });

@@ -5,6 +5,7 @@ import { NO_FOCUS_RING } from './fieldStyles';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
+import { fontSize, space, radius } from './theme';
 
 export interface InputDecoration {
   hint?: string;
@@ -39,7 +40,7 @@ export function underLineInputDecoration(color: string, hint: string): InputDeco
 export function labelUnderLineInputDecoration(label: string): InputDecoration {
   return {
     label,
-    labelStyle: textStyleFont4W({ fontSize: 14, color: palette.black }),
+    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: palette.black }),
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.black, 0.4),
@@ -52,7 +53,7 @@ export function labelUnderLineInputDecoration(label: string): InputDecoration {
 export function labelUnderlineDecoration2(label: string): InputDecoration {
   return {
     label,
-    labelStyle: textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.5) }),
+    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.5) }),
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.grey, 0.8),
@@ -65,7 +66,7 @@ export function labelUnderlineDecoration2(label: string): InputDecoration {
 export function prefixBoxInputDecoration(): InputDecoration {
   return {
     hint: 'Enter Amount',
-    hintStyle: textStyleFont5W({ fontSize: 20, color: withOpacity(palette.black, 0.6) }),
+    hintStyle: textStyleFont5W({ fontSize: fontSize.xxl, color: withOpacity(palette.black, 0.6) }),
     border: 'outline',
     radius: 8,
     idleColor: withOpacity(palette.black, 0.6),
@@ -231,27 +232,27 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
         placeholderTextColor={withOpacity(palette.black, 0.85)}
         onChangeText={onChanged}
         numberOfLines={1}
-        style={[styles.searchInput, textStyleFont4W({ fontSize: 15, color: palette.black })]}
+        style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  floatedLabel: { marginBottom: 2 },
+  floatedLabel: { marginBottom: space.hairline },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, color: palette.black, minHeight: 40, ...NO_FOCUS_RING },
+  input: { flex: 1, fontSize: fontSize.lg, color: palette.black, minHeight: 40, ...NO_FOCUS_RING },
   searchBox: {
-    margin: 10,
+    margin: space.base,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    borderRadius: 30,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: withOpacity(palette.black, 0.4),
   },
-  searchIcon: { padding: 12 },
+  searchIcon: { padding: space.lg },
   // Centred level with the icon: the box's own height centres a single line.
-  searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: 16, ...NO_FOCUS_RING },
+  searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: space.page, ...NO_FOCUS_RING },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { palette } from './palette';
+import { radius, space } from './theme';
 
 const TOAST_TYPE = 'velqo';
 export const TOAST_MS = 1000;
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '86%',
     backgroundColor: palette.black,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.page,
+    paddingVertical: space.base,
   },
   text: { color: palette.white, textAlign: 'center' },
 });
