@@ -1,6 +1,8 @@
 // The chat controller against a whole sandbox: real transfers on the backend
 // and a real realtime database, with the peer (and a second device of the
 // user) as separate Firebase SDK clients on their own connections.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
 import { attachFakeNavigation } from '../../test/fakeNavigation';
@@ -18,6 +20,7 @@ import { settings } from '../core/settings';
 import type { LoginModel } from '../models/LoginModel';
 import {
   ALREADY_ANSWERED,
+  BEING_PAID,
   BLOCKED_BY_PEER,
   ChatController,
   NOT_ON_VELQO,
@@ -398,6 +401,34 @@ describe('answering requests', () => {
       if (mine!.paymentStatus === 3) expect(otherActed).toBe(true);
       chat.onClose();
     }
+  });
+
+  it('keeps the claim when the transfer gets no answer, so neither device pays or declines it again', async () => {
+    const key = await requestFromB('17');
+    const chat = await openChat(A, B);
+    await until(() => chat.records!.some((r) => r.messageid === key));
+    const request = chat.records!.find((r) => r.messageid === key)!;
+    // A backend that takes the request and never answers.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const limit = settings.requestTimeLimitMs;
+    settings.requestTimeLimitMs = 200;
+    pointServicesAt(`http://127.0.0.1:${port}`);
+    try {
+      await chat.payRequest(request);
+    } finally {
+      settings.requestTimeLimitMs = limit;
+      pointServicesAt(kit.url);
+      silent.closeAllConnections();
+      silent.close();
+    }
+    expect(feedback.toasts.at(-1)).toMatch(/may have moved/);
+    expect(typeof (await stored(peer, A, B, key))!.claimedBy).toBe('string');
+    expect(await declineOnSecondDevice(key)).toBe(false);
+    await chat.declineRequest(request);
+    expect(feedback.toasts.at(-1)).toBe(BEING_PAID);
+    expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
   });
 
   it('never pays a request that the other device declined first', async () => {

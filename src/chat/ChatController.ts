@@ -76,7 +76,8 @@ const DEFAULT_PAGE = 200;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function claimIsLive(record: StoredRecord, now: number): boolean {
+/** Someone is paying this request now (a claim left by a stopped app expires). */
+export function claimIsLive(record: StoredRecord, now: number): boolean {
   const at = Number(record.claimedAt);
   return typeof record.claimedBy === 'string' && Number.isFinite(at) && now - at < CLAIM_LIFETIME_MS;
 }
@@ -427,7 +428,11 @@ export class ChatController {
       navigation.back();
       this.feedback.toast(answer.message);
       if (!answer.success) {
-        await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        // Only a refusal from the backend means nothing moved; with no answer
+        // the money may have moved, so the claim stays until it expires.
+        if (answer.data !== null) {
+          await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        }
         return;
       }
       runInAction(() => {
