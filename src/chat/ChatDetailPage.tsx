@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  older: { alignItems: 'center', padding: 10 },
+  older: { alignItems: 'center', padding: space.base },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
   invitationText: { marginLeft: space.base, flex: 1 },
