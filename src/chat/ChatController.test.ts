@@ -24,6 +24,7 @@ import {
   BLOCKED_BY_PEER,
   ChatController,
   NOT_ON_VELQO,
+  NOT_SENT,
   blockPath,
   claimChange,
   declineChange,
@@ -189,6 +190,8 @@ describe('writing messages', () => {
     const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
     await chat.sendAttachment({ uri: png, fileName: 'p.png', mimeType: 'image/png' }, B, 'NP');
     expect(feedback.toasts).toEqual(['File uploaded successfully']);
+    expect(feedback.dialogs).toBe(1);
+    expect(overlays.items).toHaveLength(0);
     const picture = await stored(peer, B, A, chat.lastMessageId!);
     expect(picture).toMatchObject({ message: 'Attachment', msgType: 'text', paymentStatus: 0, transactionId: '' });
     expect(String(picture!.attachment)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\//);
@@ -203,6 +206,15 @@ describe('writing messages', () => {
     );
     expect(feedback.sheets).toHaveLength(1);
     expect(chat.lastMessageId).toBe(before);
+  });
+
+  it('tells the user when a message cannot be written', async () => {
+    const chat = await openChat(A, B);
+    chat.setMessageField('lost');
+    // A peer number the database cannot hold as a path.
+    await chat.onSendMessage(chat.messageField, `${B}.`, 'NP', 0);
+    expect(feedback.toasts).toEqual([NOT_SENT]);
+    expect(chat.messageField).toBe('');
   });
 
   it.each([
@@ -516,7 +528,9 @@ describe('listening', () => {
     expect(chat.currentMessageId).toBe('k024');
     expect(chat.mayHaveOlder).toBe(true);
     chat.loadOlder();
+    expect(chat.loadingOlder).toBe(true);
     await until(() => chat.records!.length === 20);
+    expect(chat.loadingOlder).toBe(false);
     chat.loadOlder();
     await until(() => chat.records!.length === 25);
     expect(chat.records!.at(-1)!.message).toBe('m0');

@@ -168,6 +168,13 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       windowSize={3}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.loadOlder()}
+      ListFooterComponent={
+        controller.loadingOlder ? (
+          <View style={styles.older}>
+            <CircularSpinner color={palette.primary} size={24} testID="chat-older-spinner" />
+          </View>
+        ) : null
+      }
     />
   );
 });
@@ -283,6 +290,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  older: { alignItems: 'center', padding: space.base },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
   invitationText: { marginLeft: space.base, flex: 1 },
