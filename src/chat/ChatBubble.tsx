@@ -11,7 +11,7 @@ import { CommonButton2 } from '../ui/SAButton';
 import { NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { DECLINED, PAID, UNPAID, isRequestRecord, statusOf, textOf } from './chatMessage';
-import type { ChatController } from './ChatController';
+import { claimIsLive, type ChatController } from './ChatController';
 import type { StoredRecord } from './chatStore';
 import { fontSize, space, radius } from '../ui/theme';
 
@@ -98,7 +98,7 @@ const AnswerRow = observer(function AnswerRow({
       </View>
     );
   }
-  if (typeof record.claimedBy === 'string') {
+  if (claimIsLive(record, Date.now())) {
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="schedule" size={15} color={palette.grey} />

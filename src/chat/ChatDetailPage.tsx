@@ -2,8 +2,8 @@
 // invitation and blocked banners, the message list (newest at the bottom)
 // and the input bar that turns into the pay or request button.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -30,6 +30,8 @@ import { fontSize, space, radius } from '../ui/theme';
 
 export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 const OPENING_CHECK_MS = 2000;
+// A build for the list benchmark: every message listened to and drawn.
+const DRAW_EVERY_ROW = process.env.EXPO_PUBLIC_CHAT_PLAIN_LIST === '1';
 
 const inputDecoration: InputDecoration = {
   hint: 'Type something or pay',
@@ -46,7 +48,9 @@ const inputDecoration: InputDecoration = {
 export function chatDetailPage(peers: ChatPeers): ComponentType {
   return observer(function ChatDetailPage() {
     const args = useRouteArgs<'ChatDetailPage'>();
-    const controller = useRouteController(() => new ChatController(args, peers, chatFeedback));
+    const controller = useRouteController(
+      () => new ChatController(args, peers, chatFeedback, DRAW_EVERY_ROW ? { pageSize: 1_000_000 } : {}),
+    );
     debugLog('Building', args.transferMode);
 
     useEffect(() => {
@@ -151,6 +155,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     );
   }
   if (records.length === 0) return noTransactionUI();
+  if (DRAW_EVERY_ROW) return <PlainList records={records} renderItem={renderItem} />;
   return (
     <FlatList
       testID="chat-list"
@@ -158,14 +163,42 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       data={records}
       keyExtractor={(item, index) => textOf(item.messageid) || String(index)}
       renderItem={renderItem}
-      initialNumToRender={14}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={3}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.loadOlder()}
+      ListFooterComponent={
+        controller.loadingOlder ? (
+          <View style={styles.older}>
+            <CircularSpinner color={palette.primary} size={24} testID="chat-older-spinner" />
+          </View>
+        ) : null
+      }
     />
   );
 });
+
+function PlainList({
+  records,
+  renderItem,
+}: {
+  records: StoredRecord[];
+  renderItem: (info: { item: StoredRecord }) => ReactElement;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      testID="chat-list"
+      ref={scroller}
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+    >
+      {[...records].reverse().map((item) => (
+        <View key={textOf(item.messageid)}>{renderItem({ item })}</View>
+      ))}
+    </ScrollView>
+  );
+}
 
 function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
   const { width } = useWindowDimensions();
@@ -257,6 +290,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  older: { alignItems: 'center', padding: space.base },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
   invitationText: { marginLeft: space.base, flex: 1 },
