@@ -14,13 +14,12 @@ import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
+import { nextMobileDigits } from '../ui/mobileDigits';
 import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
 import { launch } from '../platform/launch';
-import { keepMobileDigits } from './mobileField';
 import { fontSize, space, radius } from '../ui/theme';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';
@@ -82,7 +81,7 @@ const LoginPage = observer(function LoginPage() {
             inputMode="numeric"
             autoComplete="tel-national"
             value={controller.mobileController}
-            onChangeText={(text) => controller.setMobileText(keepMobileDigits(text))}
+            onChangeText={(text) => controller.setMobileText(nextMobileDigits(controller.mobileController, text))}
             style={[styles.numberField, textStyleFont4W({ fontSize: fontSize.lg, color: palette.black })]}
           />
           <MaterialIcons
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.base,
   },
   prefix: { marginRight: space.sm },
-  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
+  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0 },
   fill: { flex: 1 },
   consent: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center' },

@@ -14,7 +14,6 @@ import { CommonButton } from '../ui/SAButton';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
 import { fontSize, space } from '../ui/theme';
 
 export const EMPTY_OTP = 'Please enter 6 digit OTP';
@@ -97,7 +96,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(palette.black, 0.42),
-    ...NO_FOCUS_RING,
   },
   otpFocused: { borderBottomWidth: 2, borderBottomColor: palette.primary },
   fill: { flex: 1 },

@@ -23,6 +23,8 @@ const WalletScreen = observer(function WalletScreen() {
   const balanceColor = low ? palette.red : palette.primary;
 
   const processToPay = () => {
+    // A tap while a top-up is in flight does nothing: no request, the field kept.
+    if (controller.topUp.inFlight) return;
     // Not awaited: the field empties as soon as the request is on its way.
     void controller.addWalletBalance(controller.topUpField);
     controller.clearTopUp();
@@ -76,7 +78,13 @@ const WalletScreen = observer(function WalletScreen() {
           })}
         </View>
         <View style={styles.button}>
-          <CommonButton2 label="PROCESS TO PAY" cornerRadius={15} onTap={processToPay} testID="process-to-pay" />
+          <CommonButton2
+            label="PROCESS TO PAY"
+            cornerRadius={15}
+            onTap={processToPay}
+            busy={controller.topUp.inFlight}
+            testID="process-to-pay"
+          />
         </View>
       </View>
     </SAAScaffold>

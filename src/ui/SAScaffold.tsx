@@ -48,7 +48,10 @@ export function SAScaffold({ body, children, testID, statusBarColor }: FrameArgs
   );
 }
 
-/** A page with the primary app bar, a back arrow and a title. */
+/** A page with the primary app bar, a back arrow and a title. The page keeps
+ * its size when the keyboard opens: Android pans the window to the field
+ * (`softwareKeyboardLayoutMode: "pan"` in app.json), iOS and the browsers'
+ * default leave the page as it is, so nothing here resizes it. */
 export function SAAScaffold({
   body,
   children,

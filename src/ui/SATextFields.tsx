@@ -1,6 +1,7 @@
 // Input decorations, the text field that draws them, and the round search box.
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { NO_FOCUS_RING } from './fieldStyles';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
@@ -140,6 +141,11 @@ export function SATextField({
   const labelInside = decoration.label !== undefined && !floated;
   const { left = 0, right = 0, top = 0, bottom = 0 } = decoration.contentPadding;
   const icon = decoration.prefixIcon;
+  // Beside a prefix icon the text sits level with it: the vertical insets are
+  // shared evenly (same height), not pushed up by a bottom-only inset.
+  const vertical = icon
+    ? { paddingTop: (top + bottom) / 2, paddingBottom: (top + bottom) / 2 }
+    : { paddingTop: top, paddingBottom: bottom };
 
   return (
     <View style={containerStyle}>
@@ -183,7 +189,7 @@ export function SATextField({
           }}
           style={[
             styles.input,
-            { paddingLeft: left, paddingRight: right, paddingTop: top, paddingBottom: bottom },
+            { paddingLeft: left, paddingRight: right, ...vertical },
             style,
             text.length === 0 ? placeholderFace(labelInside ? decoration.labelStyle : decoration.hintStyle) : null,
           ]}
@@ -193,9 +199,10 @@ export function SATextField({
   );
 }
 
-/** A bare entry for screens that draw their own frame around it. */
-export function SAInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...props} />;
+/** A bare entry for screens that draw their own frame around it; like every
+ * field here it shows no browser focus ring. */
+export function SAInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...props} style={[NO_FOCUS_RING, style]} />;
 }
 
 export interface SASearchFieldUIProps {
@@ -234,7 +241,7 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
 const styles = StyleSheet.create({
   floatedLabel: { marginBottom: space.hairline },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: fontSize.lg, color: palette.black, minHeight: 40 },
+  input: { flex: 1, fontSize: fontSize.lg, color: palette.black, minHeight: 40, ...NO_FOCUS_RING },
   searchBox: {
     margin: space.base,
     height: 50,
@@ -246,5 +253,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.black, 0.4),
   },
   searchIcon: { padding: space.lg },
-  searchInput: { flex: 1, height: '100%', paddingTop: space.base, paddingBottom: 0, paddingRight: space.page },
+  // Centred level with the icon: the box's own height centres a single line.
+  searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: space.page, ...NO_FOCUS_RING },
 });

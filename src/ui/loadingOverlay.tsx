@@ -166,7 +166,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       >
         <FadingFour size={look.indicatorSize} color={look.indicatorColor} />
         {status ? (
-          <Text style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginTop: look.textGap }]}>
+          <Text
+            testID="loading-status"
+            style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginBottom: look.textGap }]}
+          >
             {status}
           </Text>
         ) : null}
