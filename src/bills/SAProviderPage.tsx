@@ -17,6 +17,7 @@ import { ListTTile } from '../ui/SAListTile';
 import { SASearchFieldUI } from '../ui/SATextFields';
 import { billFeedback } from './billFeedback';
 import { ElectricityController, type BillTokens } from './ElectricityController';
+import { fontSize, space, radius } from '../ui/theme';
 
 /** What the page needs from outside the bills feature. */
 export interface BillPagePeers {
@@ -70,7 +71,7 @@ export function saProviderPage(peers: BillPagePeers): ComponentType {
           <View style={[styles.cardSide, styles.cardTop]}>
             <SALabel
               accessibilityRole="header"
-              style={[styles.heading, textStyleFont6W({ fontSize: 15, color: palette.black })]}
+              style={[styles.heading, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}
             >
               {controller.isSearching ? 'Search Result' : 'All Billers'}
             </SALabel>
@@ -123,28 +124,28 @@ const CARD_EDGE = withOpacity(palette.grey, 0.6);
 // virtualized while it looks like one card.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  spinner: { paddingVertical: 40, alignItems: 'center' },
-  noRecord: { paddingVertical: 30 },
+  spinner: { paddingVertical: space.giant, alignItems: 'center' },
+  noRecord: { paddingVertical: space.huge },
   cardSide: {
-    marginHorizontal: 10,
+    marginHorizontal: space.base,
     backgroundColor: palette.white,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: CARD_EDGE,
   },
   cardTop: {
-    marginTop: 10,
+    marginTop: space.base,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.base,
+    borderTopRightRadius: radius.base,
   },
   cardBottom: {
     height: 10,
-    marginBottom: 10,
+    marginBottom: space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.base,
+    borderBottomRightRadius: radius.base,
   },
-  heading: { padding: 15 },
+  heading: { padding: space.xl },
   divider: { marginLeft: 70, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.grey, 0.4) },
 });
