@@ -64,6 +64,8 @@ export class ElectricityController {
 
   /** One payment at a time: taps while a payment is on its way send nothing. */
   readonly payGuard = new SendOnce();
+  /** Counts detail pages closed, so a bill that arrives after its page closed is dropped. */
+  private entry = 0;
 
   constructor(
     readonly routeArguments: ProviderTypeArgs,
@@ -143,6 +145,7 @@ export class ElectricityController {
 
   /** The detail page closed: the next biller starts on the entry form. */
   resetEntry(): void {
+    this.entry += 1;
     this.consumerNumberField = '';
     this.customerName = '';
   }
@@ -167,6 +170,7 @@ export class ElectricityController {
       optional2: this.registeredMobileField,
     };
     debugLog('', fields);
+    const entry = this.entry;
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
@@ -178,6 +182,8 @@ export class ElectricityController {
         ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
         : await apis.getBillDetailApi(fields, tokens.pay2AllNewToken);
     close();
+    // Its page was left meanwhile: the bill belongs to no page on screen.
+    if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
       this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
