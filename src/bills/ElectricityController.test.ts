@@ -4,6 +4,7 @@ import { headerValue, multipartOf, startRecordingServer, type RecordedRequest } 
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -11,6 +12,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
 import {
+  BILL_NOT_FETCHED,
   ElectricityController,
   NOT_PAYABLE_YET,
   UNREADABLE_BILL,
@@ -285,7 +287,7 @@ describe('a fetch that fails leaves no bill behind', () => {
       },
       /bearer token/i,
     ],
-    ['a dropped connection', () => proxy.dropConnections(true), /fetch failed|socket|terminated/i],
+    ['a dropped connection', () => proxy.dropConnections(true), BILL_NOT_FETCHED],
   ];
 
   it.each(failures)('%s: dialog closed, message shown, the earlier bill gone', async (name, arrange, message) => {
@@ -371,6 +373,15 @@ describe('the payment', () => {
     await controller.fetchBillsDetailApis();
     await controller.payBillsApis();
     expect(nav.names).toEqual(['RechargeSuccessfulScreen']);
+  });
+
+  it('a payment whose answer never arrives says the money may have moved, in words', async () => {
+    const controller = await fetched('Water', 'WT-5502');
+    proxy.dropConnections(true);
+    await controller.payBillsApis();
+    expect(feedback.openDialogs).toBe(0);
+    expect(feedback.toasts).toEqual([PAYMENT_NOT_CONFIRMED]);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'SAProviderPage']);
   });
 
   it('back to the list clears the number and the bill name only', async () => {

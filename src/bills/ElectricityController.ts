@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { apis, type BillDetailFields, type BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -37,6 +38,8 @@ export interface ElectricityPeers {
 export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
+export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
+export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
 
@@ -177,7 +180,7 @@ export class ElectricityController {
     close();
     if (!answer.success) {
       this.forgetBill();
-      this.peers.feedback.toast(answer.message);
+      this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
       return;
     }
     const applied =
@@ -270,7 +273,7 @@ export class ElectricityController {
     const answer = await apis.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
-      this.peers.feedback.toast(answer.message);
+      this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
     if (isDth(this.providerType)) debugLog('checkDTHresponse', answer.data);

@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { ReactNode } from 'react';
 import { apis, type Apis } from '../api/apis';
 import type { MobileRechargeFields } from '../api/endpointFields';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -300,7 +301,7 @@ export class MobileRechargeController {
       if (answer.message) this.feedback.toast(answer.message);
       navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
     } else {
-      this.feedback.toast(answer.message || RECHARGE_FAILED);
+      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, RECHARGE_FAILED));
     }
   }
 }
