@@ -231,11 +231,15 @@ describe('biller search', () => {
     expect(controller.providerIds).toEqual([' 51 ', '77']);
   });
 
-  it('a failed biller list ends the loading with no billers', async () => {
+  it('a failed biller list ends the loading, says it failed, and loads again on "Try again"', async () => {
     pointServicesAt('http://127.0.0.1:9/');
     const controller = await opened('Water');
-    expect(controller).toMatchObject({ isLoading: false, billers: [] });
+    expect(controller).toMatchObject({ isLoading: false, billers: [], billersFailed: true });
     expect(feedback.toasts).toEqual([]);
+    pointServicesAt(proxy.url);
+    await controller.retryBillers();
+    expect(controller).toMatchObject({ isLoading: false, billersFailed: false });
+    expect(controller.billers.length).toBeGreaterThan(0);
   });
 });
 

@@ -39,6 +39,7 @@ export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
 export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
+export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
 export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
@@ -53,6 +54,8 @@ export class ElectricityController {
   searchResults: SPRVDatum[] = [];
   isSearching = false;
   isLoading = true;
+  /** The biller list could not be loaded (not the same as a type with no billers). */
+  billersFailed = false;
   providerIds: string[] = [];
   consumerNumberField = '';
   registeredMobileField = '';
@@ -77,6 +80,7 @@ export class ElectricityController {
       searchResults: observableShallow,
       isSearching: observable,
       isLoading: observable,
+      billersFailed: observable,
       consumerNumberField: observable,
       registeredMobileField: observable,
       amountField: observable,
@@ -110,8 +114,18 @@ export class ElectricityController {
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
+      this.billersFailed = !answer.success;
       if (answer.success) this.billers = answer.data.data;
     });
+  }
+
+  /** "Try again" under a biller list that failed to load. */
+  retryBillers(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.billersFailed = false;
+    });
+    return this.onInit1();
   }
 
   /** The biller search: names containing the typed text, in list order. */
