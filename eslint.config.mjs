@@ -7,6 +7,7 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import designValues from './eslint-rules/design-values.mjs';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
@@ -154,6 +155,13 @@ export default tseslint.config(
     files: ['src/{api,app,core,ui}/**/*.{ts,tsx}'],
     ignores: [...colourHomes, ...tests],
     rules: { 'no-restricted-syntax': ['error', ...platformAsked, ...rawColours, ...namedTags] },
+  },
+  // Sizes the design tables name are written by name.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/pictures/**', ...tests],
+    plugins: { local: { rules: { 'design-values': designValues } } },
+    rules: { 'local/design-values': 'error' },
   },
   // Controllers: a promise nobody awaits loses its failure.
   {

@@ -196,6 +196,39 @@ describe('pay and chat between two people', () => {
     });
   });
 
+  it('keeps a block across visits: no Pay for the blocked peer, whose money buttons only explain', async () => {
+    await journey(priya.page, 'chat-block', async () => {
+      await priya.page.getByRole('button', { name: 'Block menu' }).click();
+      const sheet = priya.page.getByTestId('block-sheet');
+      await sheet.getByText('Do you want to block Aarav Sharma').waitFor();
+      await keepScreenshot(priya.page, 'chat-block-sheet');
+      await sheet.getByRole('button', { name: 'Block' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await priya.page.getByTestId('blocked-banner').waitFor();
+      assert.equal(await priya.page.getByTestId('chat-input').count(), 0);
+      await backHome(priya.page);
+      await openChatFromSend(priya.page, 'New Payment', AARAV_CONTACT);
+      await priya.page.getByTestId('blocked-banner').waitFor();
+    });
+    await journey(aarav.page, 'chat-blocked-peer', async () => {
+      await backHome(aarav.page);
+      await openChatFromSend(aarav.page, 'Request Money', PRIYA_CONTACT);
+      await aarav.page.getByTestId('chat-input').fill('5');
+      await aarav.page.getByRole('button', { name: 'REQUEST ', exact: true }).click();
+      await aarav.page.getByTestId('toast').filter({ hasText: 'this user has blocked you' }).waitFor();
+    });
+    await journey(priya.page, 'chat-unblock', async () => {
+      assert.equal(
+        await priya.page.getByTestId('chat-row:request').first().getByRole('button', { name: 'Pay' }).count(),
+        0,
+      );
+      await keepScreenshot(priya.page, 'chat-blocked');
+      await priya.page.getByRole('button', { name: 'Unblock' }).click();
+      await priya.page.getByTestId('chat-input').waitFor();
+      assert.equal(await priya.page.getByTestId('blocked-banner').count(), 0);
+    });
+  });
+
   it('opens a chat with a number that is no wallet user as an invitation', async () => {
     await journey(aarav.page, 'chat-invitation', async () => {
       await backHome(aarav.page);

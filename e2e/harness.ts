@@ -1,12 +1,11 @@
 // Shared set-up for the browser journeys: a fresh sandbox on a random
 // loopback port serving the web build, and Chromium at a phone's size.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/find-chromium';
-import { startSandbox } from '../sandbox/server';
+import { startScratchSandbox } from '../sandbox/testkit';
 
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -19,33 +18,8 @@ export interface Sandbox {
 }
 
 export async function startTestSandbox(): Promise<Sandbox> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-e2e-'));
-  const waiting = new Map<string, ((otp: string) => void)[]>();
-  const latest = new Map<string, string>();
-  const sandbox = await startSandbox({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webRoot: join(ROOT, 'dist'),
-    quiet: true,
-    onOtp: (mobile, otp) => {
-      latest.set(mobile, otp);
-      const queue = waiting.get(mobile) ?? [];
-      waiting.delete(mobile);
-      queue.forEach((resolveOtp) => resolveOtp(otp));
-    },
-  });
-  return {
-    url: sandbox.url,
-    nextOtp: (mobile) =>
-      new Promise((resolveOtp) => {
-        waiting.set(mobile, [...(waiting.get(mobile) ?? []), resolveOtp]);
-      }),
-    close: async () => {
-      await sandbox.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  const { url, nextOtp, close } = await startScratchSandbox({ webRoot: join(ROOT, 'dist') });
+  return { url, nextOtp, close };
 }
 
 /** `extraArgs`: more Chromium flags, such as a fake camera's. */

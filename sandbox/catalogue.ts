@@ -26,7 +26,7 @@ export function providerIconPath(providerId: string): string {
   return `/media/providers/${encodeURIComponent(firstCode(providerId))}.svg`;
 }
 
-export function firstCode(providerId: string): string {
+function firstCode(providerId: string): string {
   return providerId.split(',')[0].trim();
 }
 

@@ -21,7 +21,7 @@ export interface SandboxContext {
   db: SandboxDb;
   users: Users;
   ledger: Ledger;
-  /** Top-ups, recharges and bill payments go through here: `await ctx.payments.run(() => ctx.ledger.topUp(…))`; wallet transfers are booked on their own thread (`TransferDesk`). */
+  /** Recharges and bill payments go through here: `await ctx.payments.run(() => ctx.ledger.payProvider(…))`; wallet transfers and top-ups are booked on their own thread (`TransferDesk`). */
   payments: GroupCommit;
   catalogue: Catalogue;
   tokens: Tokens;

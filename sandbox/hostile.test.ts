@@ -2,6 +2,7 @@
 // Host, a body far over the limit, requests arriving while the sandbox stops.
 import http from 'node:http';
 import { connect } from 'node:net';
+import WebSocket from 'ws';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -135,6 +136,22 @@ describe('the Host header', () => {
     expect(JSON.parse(reply.text)).toEqual({ status: '0', message: expect.any(String) });
     expect(reply.text).not.toMatch(/attacker|media/);
     expect(kit.otps.get(DEMO.kabir)).toBeUndefined();
+  });
+});
+
+describe('the Host header on the realtime database and push sockets', () => {
+  it.each([['/.ws?v=5&ns=default'], ['/push']])('refuses %s for a foreign name', async (path) => {
+    const socket = new WebSocket(`${kit.url.replace(/^http/, 'ws')}${path}`, { headers: { host: 'attacker.example' } });
+    const status = await new Promise<number | string>((resolve) => {
+      socket.once('unexpected-response', (request, response) => {
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      });
+      socket.once('open', () => resolve('opened'));
+      socket.once('error', () => resolve('error'));
+    });
+    socket.terminate();
+    expect(status).toBe(421);
   });
 });
 

@@ -23,7 +23,7 @@ type Kind = 'transfer' | 'topup' | 'recharge' | 'bill';
 const KIND_LETTER: Record<Kind, string> = { transfer: 'T', topup: 'A', recharge: 'R', bill: 'B' };
 
 export const WALLET_ICON = '/media/wallet.svg';
-export const BANK_ICON = '/media/bank.svg';
+const BANK_ICON = '/media/bank.svg';
 
 interface HistoryEntry {
   userId: string;

@@ -63,7 +63,7 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-export const DATABASE_FILE = 'velqo.sqlite';
+const DATABASE_FILE = 'velqo.sqlite';
 
 // Text bodies are small forms; pictures come as multipart, bounded separately.
 const BODY_LIMIT = 256 * 1024;
@@ -88,6 +88,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     // While closing, requests still arriving on open connections get the
     // backend's own answer shape (below) instead of Fastify's.
     const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, return503OnClosing: false });
+    installErrorHandling(app, quiet);
+    await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+    // After the websocket plugin's own hook, so that a refused upgrade's socket is closed too.
     let closing: Promise<void> | null = null;
     app.addHook('onRequest', async (_request, reply) => {
       if (closing === null) return;
@@ -97,8 +100,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         .send(fail('The sandbox is shutting down; please try again in a moment'));
     });
     acceptOnlyHosts(app, [host, ...(options.hosts ?? extraHosts())]);
-    installErrorHandling(app, quiet);
-    await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
     acceptTextForms(app, BODY_LIMIT);
 

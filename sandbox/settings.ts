@@ -1,6 +1,6 @@
 // The sandbox's own settings, read from the environment.
 
-export const DEFAULT_PAYMENT_LIMIT_RUPEES = 100000;
+const DEFAULT_PAYMENT_LIMIT_RUPEES = 100000;
 
 /** Largest single payment in rupees: VELQO_SANDBOX_PAYMENT_LIMIT, else the default. */
 export function paymentLimitRupees(env: NodeJS.ProcessEnv = process.env): number {

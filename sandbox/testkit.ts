@@ -53,18 +53,61 @@ export const DEMO = {
   kabir: '9090909090',
 } as const;
 
-export async function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
+export interface ScratchSandbox {
+  url: string;
+  sandbox: RunningSandbox;
+  /** Codes handed to the SMS gateway, newest last per number. */
+  otps: Map<string, string[]>;
+  /** Resolves with the next one-time code the sandbox sends to `mobile`. */
+  nextOtp(mobile: string): Promise<string>;
+  /** Stops it and removes its data folder. */
+  close(): Promise<void>;
+}
+
+/** A sandbox in a fresh temporary folder on a random loopback port, quiet, with no web build unless given one. */
+export async function startScratchSandbox(options: Partial<SandboxOptions> = {}): Promise<ScratchSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-sandbox-test-'));
   const otps = new Map<string, string[]>();
-  const sandbox = await startSandbox({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webRoot: join(dataDir, 'no-web-build'),
-    quiet: true,
-    onOtp: (mobile, otp) => otps.set(mobile, [...(otps.get(mobile) ?? []), otp]),
-    ...options,
-  });
+  const waiting = new Map<string, ((otp: string) => void)[]>();
+  let sandbox: RunningSandbox;
+  try {
+    sandbox = await startSandbox({
+      host: '127.0.0.1',
+      port: 0,
+      webRoot: join(dataDir, 'no-web-build'),
+      quiet: true,
+      ...options,
+      dataDir,
+      onOtp: (mobile, otp) => {
+        otps.set(mobile, [...(otps.get(mobile) ?? []), otp]);
+        const queue = waiting.get(mobile) ?? [];
+        waiting.delete(mobile);
+        queue.forEach((resolve) => resolve(otp));
+        options.onOtp?.(mobile, otp);
+      },
+    });
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    url: sandbox.url,
+    sandbox,
+    otps,
+    nextOtp: (mobile) =>
+      new Promise((resolve) => {
+        waiting.set(mobile, [...(waiting.get(mobile) ?? []), resolve]);
+      }),
+    close: async () => {
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
+  const scratch = await startScratchSandbox(options);
+  const { sandbox, otps } = scratch;
   const url = sandbox.url;
 
   const form = (fields: Record<string, string>) => {
@@ -117,10 +160,7 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
       const reply = await kit.post('/api/wallet_amt_api.php', { tbl_user_id: userId });
       return reply.body.total_wallet_amount as string;
     },
-    close: async () => {
-      await sandbox.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: scratch.close,
   };
   return kit;
 }

@@ -99,6 +99,27 @@ describe('transfers booked on the transfer thread', () => {
     for (const t of transfers) if (!t.ok) expect(t.message).toBe('Insufficient wallet balance');
   });
 
+  it('books top-ups on the same thread and in the same batches as transfers', async () => {
+    const before = balances();
+    const [topUp, transfer, refused] = await Promise.all([
+      desk.topUp(people[2].user_id, '5.50'),
+      desk.transfer(people[2].user_id, people[1].mobile, '5.50'),
+      desk.topUp(people[2].user_id, '0'),
+    ]);
+    // In one batch the top-up is booked first, so the transfer it pays for goes through.
+    expect(topUp).toEqual({
+      ok: true,
+      value: {
+        receipt: { transId: expect.stringMatching(/^VQA\d{10}$/), amountPaise: 550 },
+        user: { balance_paise: before[2] + 550 },
+      },
+    });
+    expect(transfer).toMatchObject({ ok: true, value: { payer: { balance_paise: before[2] } } });
+    expect(refused).toEqual({ ok: false, message: expect.any(String) });
+    expect(balances()).toEqual([before[0], before[1] + 550, before[2], before[3]]);
+    if (topUp.ok) expect(rowsFor(topUp.value.receipt.transId)).toBe(1);
+  });
+
   it('undoes only the transfer that fails midway; the rest of its batch is committed', async () => {
     // A write that fails after the debit, the credit and the payment row are made.
     db.exec(

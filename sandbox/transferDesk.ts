@@ -1,4 +1,4 @@
-// Wallet-to-wallet transfers are booked on a thread of their own
+// Wallet-to-wallet transfers and top-ups are booked on a thread of their own
 // (transferWorker.ts) with its own connection to the same SQLite file: the
 // statements and COMMIT of a transfer cost more than the whole HTTP exchange
 // around it, and on the HTTP thread they halve what it can serve. SQLite
@@ -6,8 +6,10 @@
 // each transfer is still one atomic savepoint inside a committed batch, and
 // nobody hears about it before that COMMIT.
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Outcome, Party, Receipt } from './ledger';
+import { typeScriptWorker } from './threads';
+import type { UserRow } from './users';
 
 export interface TransferSetup {
   /** The sandbox's SQLite file. */
@@ -20,13 +22,18 @@ export interface TransferSetup {
 }
 
 // About as often as SQLite's own automatic checkpoint would run at the sandbox's setting.
-export const COMMITS_PER_CHECKPOINT = 200;
+const COMMITS_PER_CHECKPOINT = 200;
 
-export const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
+const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
+
+export type Booking = 'transfer' | 'topup';
 
 export interface TransferRequest {
   id: number;
-  payerId: string | undefined;
+  kind: Booking;
+  /** The payer of a transfer, the user topped up. */
+  userId: string | undefined;
+  /** A transfer's receiver; a top-up has none. */
   receiverMobile: string | undefined;
   amountText: string | undefined;
   at: number;
@@ -39,20 +46,28 @@ export interface Transfer {
   receiver: Pick<Party, 'user_id' | 'name' | 'mobile' | 'firebase_token'>;
 }
 
-/** `fault`: the transfer failed for a reason other than a refusal, and its savepoint was undone. */
-export type TransferResult = { outcome: Outcome<Transfer> } | { fault: string };
+/** What the top-up endpoint answers with. */
+export interface TopUp {
+  receipt: Pick<Receipt, 'transId' | 'amountPaise'>;
+  user: Pick<UserRow, 'balance_paise'>;
+}
+
+/** `fault`: the booking failed for a reason other than a refusal, and its savepoint was undone. */
+export type TransferResult = { outcome: Outcome<Transfer> | Outcome<TopUp> } | { fault: string };
 
 // Both ways the messages are flat arrays of plain values: copying them between
 // threads costs a third of what the same data as objects costs.
-const REQUEST_STRIDE = 5;
+const REQUEST_STRIDE = 6;
 const RESULT_STRIDE = 11;
 const REFUSED = 0;
 const BOOKED = 1;
 const FAULT = 2;
+const TOPPED_UP = 3;
+const KIND_CODE: Record<Booking, number> = { transfer: 0, topup: 1 };
 
-export function encodeRequests(requests: readonly TransferRequest[]): unknown[] {
+function encodeRequests(requests: readonly TransferRequest[]): unknown[] {
   const flat: unknown[] = [];
-  for (const r of requests) flat.push(r.id, r.payerId, r.receiverMobile, r.amountText, r.at);
+  for (const r of requests) flat.push(r.id, KIND_CODE[r.kind], r.userId, r.receiverMobile, r.amountText, r.at);
   return flat;
 }
 
@@ -61,10 +76,11 @@ export function decodeRequests(flat: readonly unknown[]): TransferRequest[] {
   for (let i = 0; i + REQUEST_STRIDE <= flat.length; i += REQUEST_STRIDE) {
     requests.push({
       id: flat[i] as number,
-      payerId: flat[i + 1] as string | undefined,
-      receiverMobile: flat[i + 2] as string | undefined,
-      amountText: flat[i + 3] as string | undefined,
-      at: flat[i + 4] as number,
+      kind: flat[i + 1] === KIND_CODE.topup ? 'topup' : 'transfer',
+      userId: flat[i + 2] as string | undefined,
+      receiverMobile: flat[i + 3] as string | undefined,
+      amountText: flat[i + 4] as string | undefined,
+      at: flat[i + 5] as number,
     });
   }
   return requests;
@@ -75,6 +91,21 @@ export function encodeResult(flat: unknown[], id: number, result: TransferResult
     flat.push(id, FAULT, result.fault, null, null, null, null, null, null, null, null);
   } else if (!result.outcome.ok) {
     flat.push(id, REFUSED, result.outcome.message, null, null, null, null, null, null, null, null);
+  } else if ('user' in result.outcome.value) {
+    const { receipt, user } = result.outcome.value;
+    flat.push(
+      id,
+      TOPPED_UP,
+      receipt.transId,
+      receipt.amountPaise,
+      null,
+      null,
+      user.balance_paise,
+      null,
+      null,
+      null,
+      null,
+    );
   } else {
     const { receipt, payer, receiver } = result.outcome.value;
     flat.push(
@@ -93,18 +124,21 @@ export function encodeResult(flat: unknown[], id: number, result: TransferResult
   }
 }
 
-export function decodeResults(flat: readonly unknown[], each: (id: number, result: TransferResult) => void): void {
+function decodeResults(flat: readonly unknown[], each: (id: number, result: TransferResult) => void): void {
   for (let i = 0; i + RESULT_STRIDE <= flat.length; i += RESULT_STRIDE) {
     const id = flat[i] as number;
     const kind = flat[i + 1];
+    const receipt = { transId: flat[i + 2] as string, amountPaise: flat[i + 3] as number };
     if (kind === FAULT) each(id, { fault: flat[i + 2] as string });
     else if (kind === REFUSED) each(id, { outcome: { ok: false, message: flat[i + 2] as string } });
-    else {
+    else if (kind === TOPPED_UP) {
+      each(id, { outcome: { ok: true, value: { receipt, user: { balance_paise: flat[i + 6] as number } } } });
+    } else {
       each(id, {
         outcome: {
           ok: true,
           value: {
-            receipt: { transId: flat[i + 2] as string, amountPaise: flat[i + 3] as number },
+            receipt,
             payer: { name: flat[i + 4] as string, mobile: flat[i + 5] as string, balance_paise: flat[i + 6] as number },
             receiver: {
               user_id: flat[i + 7] as string,
@@ -121,16 +155,9 @@ export function decodeResults(flat: readonly unknown[], each: (id: number, resul
 
 interface Waiting {
   request: TransferRequest;
-  resolve: (outcome: Outcome<Transfer>) => void;
+  resolve: (outcome: Outcome<Transfer> | Outcome<TopUp>) => void;
   reject: (error: Error) => void;
 }
-
-// The worker's TypeScript is loaded the way the sandbox's own is.
-const BOOT = `
-const { workerData } = require('node:worker_threads');
-require(workerData.tsx).register();
-require(workerData.entry);
-`;
 
 const CLOSE_GRACE_MS = 5000;
 
@@ -150,9 +177,28 @@ export class TransferDesk {
     amountText: string | undefined,
     at = Date.now(),
   ): Promise<Outcome<Transfer>> {
+    return this.book('transfer', payerId, receiverMobile, amountText, at) as Promise<Outcome<Transfer>>;
+  }
+
+  /** Same checks and refusals as Ledger.topUp; resolves once the top-up is committed. */
+  topUp(userId: string | undefined, amountText: string | undefined, at = Date.now()): Promise<Outcome<TopUp>> {
+    return this.book('topup', userId, undefined, amountText, at) as Promise<Outcome<TopUp>>;
+  }
+
+  private book(
+    kind: Booking,
+    userId: string | undefined,
+    receiverMobile: string | undefined,
+    amountText: string | undefined,
+    at: number,
+  ): Promise<Outcome<Transfer> | Outcome<TopUp>> {
     if (this.closing) return Promise.reject(new Error('The sandbox is closing'));
     return new Promise((resolve, reject) => {
-      this.outbox.push({ request: { id: this.nextId++, payerId, receiverMobile, amountText, at }, resolve, reject });
+      this.outbox.push({
+        request: { id: this.nextId++, kind, userId, receiverMobile, amountText, at },
+        resolve,
+        reject,
+      });
       // One message per turn of the event loop, whatever arrived in it.
       if (this.outbox.length === 1) setImmediate(() => this.send());
     });
@@ -181,18 +227,12 @@ export class TransferDesk {
 
   private thread(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(BOOT, {
-      eval: true,
-      workerData: {
-        tsx: require.resolve('tsx/cjs/api'),
-        entry: join(__dirname, 'transferWorker.ts'),
-        sqlite: require.resolve('better-sqlite3'),
-        file: this.setup.file,
-        limitPaise: this.setup.limitPaise,
-        walLimit: this.setup.walLimit ?? WAL_LIMIT_BYTES,
-        commitsPerCheckpoint: this.setup.commitsPerCheckpoint ?? COMMITS_PER_CHECKPOINT,
-      },
-    });
+    const worker = typeScriptWorker(join(__dirname, 'transferWorker.ts'), {
+      file: this.setup.file,
+      limitPaise: this.setup.limitPaise,
+      walLimit: this.setup.walLimit ?? WAL_LIMIT_BYTES,
+      commitsPerCheckpoint: this.setup.commitsPerCheckpoint ?? COMMITS_PER_CHECKPOINT,
+    } satisfies Required<TransferSetup>);
     // An open desk must not keep the process alive on its own.
     worker.unref();
     worker.on('message', (flat: unknown[]) => {

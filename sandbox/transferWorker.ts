@@ -1,9 +1,11 @@
-// The thread that books wallet-to-wallet transfers: its own connection to the
+// The thread that books wallet-to-wallet transfers and top-ups: its own connection to the
 // sandbox's SQLite file, the same Ledger, and a GroupCommit of its own, so the
 // statements and the COMMIT of every transfer run beside the HTTP thread
 // instead of on it. Started by TransferDesk.
 import { statSync } from 'node:fs';
-import { parentPort, Worker, workerData } from 'node:worker_threads';
+import { join } from 'node:path';
+import { parentPort, workerData } from 'node:worker_threads';
+import type { CheckpointerSetup } from './checkpointer';
 import { openDatabase } from './db/database';
 import { GroupCommit } from './groupCommit';
 import { Ledger } from './ledger';
@@ -14,6 +16,7 @@ import {
   type TransferResult,
   type TransferSetup,
 } from './transferDesk';
+import { typeScriptWorker } from './threads';
 import { Users } from './users';
 
 const port = parentPort;
@@ -21,39 +24,13 @@ if (!port) throw new Error('transferWorker runs only as a worker thread');
 
 // Copying the WAL back into the database ends in fsyncs that can take a tenth
 // of a second; a third thread does it so that transfers never wait for them.
-// Its settings are the sandbox's own (synchronous NORMAL), so a crash loses
-// no more than it would otherwise.
-const CHECKPOINTER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.sqlite);
-const db = new Database(workerData.file);
-db.pragma('busy_timeout = 5000');
-db.pragma('synchronous = NORMAL');
-db.pragma('wal_autocheckpoint = 0');
-parentPort.on('message', (message) => {
-  if (message === 'close') {
-    db.close();
-    parentPort.close();
-    return;
-  }
-  try {
-    db.pragma('wal_checkpoint(PASSIVE)');
-  } catch {
-    // Busy or failed: the next request tries again, and the WAL only grows meanwhile.
-  }
-  parentPort.postMessage('done');
-});
-`;
-
-const { file, limitPaise, sqlite, walLimit, commitsPerCheckpoint } = workerData as Required<TransferSetup> & {
-  sqlite: string;
-};
+const { file, limitPaise, walLimit, commitsPerCheckpoint } = workerData as Required<TransferSetup>;
 const db = openDatabase(file);
 const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
 db.pragma('wal_autocheckpoint = 0');
 const ledger = new Ledger(db, new Users(db), limitPaise);
 
-const checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, sqlite } });
+const checkpointer = typeScriptWorker(join(__dirname, 'checkpointer.ts'), { file } satisfies CheckpointerSetup);
 const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
 let checkpointing = false;
 let commitsSinceCheckpoint = 0;
@@ -89,7 +66,11 @@ const payments = new GroupCommit(db, () => {
 
 function book(request: TransferRequest): Promise<TransferResult> {
   return payments
-    .run(() => ledger.transfer(request.payerId, request.receiverMobile, request.amountText, request.at))
+    .run(() =>
+      request.kind === 'topup'
+        ? ledger.topUp(request.userId, request.amountText, request.at)
+        : ledger.transfer(request.userId, request.receiverMobile, request.amountText, request.at),
+    )
     .then(
       (outcome): TransferResult => ({ outcome }),
       (error: unknown): TransferResult => ({ fault: error instanceof Error ? error.message : String(error) }),

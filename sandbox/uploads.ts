@@ -6,9 +6,9 @@ import { join } from 'node:path';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export type PictureType = 'jpg' | 'png' | 'gif' | 'webp';
+type PictureType = 'jpg' | 'png' | 'gif' | 'webp';
 
-export const CONTENT_TYPES: Record<PictureType, string> = {
+const CONTENT_TYPES: Record<PictureType, string> = {
   jpg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
@@ -16,13 +16,13 @@ export const CONTENT_TYPES: Record<PictureType, string> = {
 };
 
 /** Names this server gives to stored uploads; nothing else is served from the folder. */
-export const UPLOAD_NAME = /^([0-9a-f]{32})\.(jpg|png|gif|webp)$/;
+const UPLOAD_NAME = /^([0-9a-f]{32})\.(jpg|png|gif|webp)$/;
 
 function startsWith(bytes: Buffer, signature: number[], offset = 0): boolean {
   return bytes.length >= offset + signature.length && signature.every((b, i) => bytes[offset + i] === b);
 }
 
-export function pictureType(bytes: Buffer): PictureType | null {
+function pictureType(bytes: Buffer): PictureType | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61)

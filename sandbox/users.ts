@@ -16,17 +16,15 @@ export interface UserRow {
 
 // Ids are random so that one user's id says nothing about another's: the
 // backend's requests name the user by id alone.
-export function newUserId(): string {
+function newUserId(): string {
   return `VQ${randomBytes(8).toString('hex').toUpperCase()}`;
 }
 
-export const USER_ID_PATTERN = /^VQ[0-9A-F]{16}$/;
-
 // A drawn picture is named by a random id of its own: its address is handed
 // to other users, and must not tell them whose id it is.
-export const AVATAR_PATH = /^\/media\/avatars\/[0-9a-f]{32}\.svg$/;
+const AVATAR_PATH = /^\/media\/avatars\/[0-9a-f]{32}\.svg$/;
 
-export function newAvatarPath(): string {
+function newAvatarPath(): string {
   return `/media/avatars/${randomBytes(16).toString('hex')}.svg`;
 }
 

@@ -16,4 +16,6 @@ done
 for unwanted in RECORD_AUDIO WRITE_CONTACTS; do
   if grep "android.permission.$unwanted\"" "$manifest" | grep -vq 'tools:node="remove"'; then echo "unwanted permission $unwanted"; exit 1; fi
 done
-echo "native configuration: Android project generated, permissions as intended"
+# Pages keep their size when the keyboard opens (the window pans to the field).
+grep -q 'android:windowSoftInputMode="adjustPan"' "$manifest" || { echo "the main activity does not pan for the keyboard"; exit 1; }
+echo "native configuration: Android project generated, permissions and keyboard mode as intended"

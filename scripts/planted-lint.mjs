@@ -1,7 +1,7 @@
 // Runs the house rules over files that are not in the tree, for
 // test/houseRules.test.ts. Reads JSON on stdin:
-//   { lint: [{ filePath, code }], graph: [{ platform, files: { path: code } }] }
-// and prints, in the same order, the rules each case broke.
+//   { lint: [{ filePath, code }], fix: [{ filePath, code }], graph: [{ platform, files: { path: code } }] }
+// and prints, in the same order, the rules each case broke (and the fixed text).
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -23,6 +23,14 @@ const lint = [];
 for (const { filePath, code } of input.lint ?? []) {
   const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
   lint.push(result.messages.map((message) => message.ruleId ?? `parse: ${message.message}`));
+}
+
+// What `eslint --fix` makes of each planted file.
+const fixing = new ESLint({ cwd: root, fix: true });
+const fixed = [];
+for (const { filePath, code } of input.fix ?? []) {
+  const [result] = await fixing.lintText(code, { filePath: join(root, filePath) });
+  fixed.push(result.output ?? code);
 }
 
 function configFor(platform) {
@@ -58,4 +66,4 @@ for (const { platform, files } of input.graph ?? []) {
   }
 }
 
-process.stdout.write(JSON.stringify({ lint, graph }));
+process.stdout.write(JSON.stringify({ lint, fixed, graph }));

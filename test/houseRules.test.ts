@@ -70,6 +70,18 @@ const lintCases: LintCase[] = [
     ['react-hooks/exhaustive-deps'],
   ],
   [
+    'a screen writes a size the design tables name',
+    'src/planted/PlantedPage.tsx',
+    'export const style = { padding: 10, borderRadius: 20, fontSize: 15 };\n',
+    ['local/design-values', 'local/design-values', 'local/design-values'],
+  ],
+  [
+    'a one-off size stays a number',
+    'src/planted/PlantedPage.tsx',
+    'export const style = { padding: 11, height: 10 };\n',
+    [],
+  ],
+  [
     'the request layer writes a log tag in place',
     'src/api/planted.ts',
     "import { debugLog } from '../core/debugLog';\nexport const note = () => debugLog('PLANTED');\n",
@@ -188,11 +200,28 @@ const graphCases: GraphCase[] = [
   ],
 ];
 
-let results: { lint: string[][]; graph: string[][] };
+// Planted files and what the fixer must turn them into.
+const fixCases: [what: string, filePath: string, code: string, fixed: string][] = [
+  [
+    'names the size and imports its table',
+    'src/planted/PlantedPage.tsx',
+    "import { StyleSheet } from 'react-native';\n\nexport const styles = StyleSheet.create({ box: { padding: 10, borderRadius: 10 } });\n",
+    "import { StyleSheet } from 'react-native';\nimport { space, radius } from '../ui/theme';\n\nexport const styles = StyleSheet.create({ box: { padding: space.base, borderRadius: radius.base } });\n",
+  ],
+  [
+    'adds a table to an existing theme import',
+    'src/ui/Planted.tsx',
+    "import { space } from './theme';\n\nexport const box = { padding: space.base, fontSize: 15 };\n",
+    "import { space, fontSize } from './theme';\n\nexport const box = { padding: space.base, fontSize: fontSize.base };\n",
+  ],
+];
+
+let results: { lint: string[][]; fixed: string[]; graph: string[][] };
 
 beforeAll(() => {
   const input = JSON.stringify({
     lint: lintCases.map(([, filePath, code]) => ({ filePath, code })),
+    fix: fixCases.map(([, filePath, code]) => ({ filePath, code })),
     graph: graphCases.map(([, platform, files]) => ({ platform, files })),
   });
   const run = spawnSync(process.execPath, [join(__dirname, '../scripts/planted-lint.mjs')], {
@@ -206,6 +235,12 @@ beforeAll(() => {
 describe('house rules on a planted file', () => {
   it.each(lintCases.map((c, index) => [c[0], index, c[3]] as const))('%s', (_what, index, broken) => {
     expect(results.lint[index]).toEqual(broken);
+  });
+});
+
+describe('the design-values fixer', () => {
+  it.each(fixCases.map((c, index) => [c[0], index, c[3]] as const))('%s', (_what, index, fixed) => {
+    expect(results.fixed[index]).toBe(fixed);
   });
 });
 

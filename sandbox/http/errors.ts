@@ -24,10 +24,7 @@ const MESSAGES: Record<string, [status: number, message: string]> = {
 };
 
 /** `whileReading`: the error came up before any handler ran, so the request itself is at fault. */
-export function errorAnswer(
-  error: FastifyError,
-  whileReading: boolean,
-): { status: number; body: ReturnType<typeof fail> } {
+function errorAnswer(error: FastifyError, whileReading: boolean): { status: number; body: ReturnType<typeof fail> } {
   const known = error.code ? MESSAGES[error.code] : undefined;
   if (known) return { status: known[0], body: fail(known[1]) };
   const status = error.statusCode ?? (whileReading ? 400 : 500);
@@ -61,10 +58,10 @@ export function installErrorHandling(app: FastifyInstance, quiet: boolean): void
 }
 
 /** Most bytes of a refused body read and dropped before the answer goes out. */
-export const DRAIN_LIMIT_BYTES = 32 * 1024 * 1024;
+const DRAIN_LIMIT_BYTES = 32 * 1024 * 1024;
 
 /** Reads and drops the rest of a request body; false when it ran past `limit`. */
-export function drain(raw: IncomingMessage, limit: number): Promise<boolean> {
+function drain(raw: IncomingMessage, limit: number): Promise<boolean> {
   if (raw.complete || raw.destroyed || raw.readableEnded) return Promise.resolve(true);
   return new Promise((resolve) => {
     let seen = 0;

@@ -13,7 +13,7 @@ export function extraHosts(env: NodeJS.ProcessEnv = process.env): string[] {
 }
 
 /** The host name of a Host header ("name", "name:port", "[v6]:port"), lower case; null when malformed. */
-export function hostName(header: string | undefined): string | null {
+function hostName(header: string | undefined): string | null {
   if (header === undefined) return null;
   const match = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::(\d{1,5}))?$/i.exec(header.trim());
   if (!match) return null;

@@ -4,7 +4,7 @@
 // @fastify/multipart on the two upload endpoints instead.
 
 /** A field's text; a file part's bytes; several of either when a name repeats. */
-export type FormValue = string | Buffer | (string | Buffer)[];
+type FormValue = string | Buffer | (string | Buffer)[];
 export type Form = Record<string, FormValue>;
 
 export interface FormLimits {

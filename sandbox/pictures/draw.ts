@@ -3,15 +3,15 @@ import { createHash } from 'node:crypto';
 
 const PALETTE = ['#3761D7', '#0E9F6E', '#D97706', '#DB2777', '#7C3AED', '#0891B2', '#DC2626', '#4D7C0F'];
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function colourFor(seed: string): string {
+function colourFor(seed: string): string {
   return PALETTE[createHash('sha1').update(seed).digest()[0] % PALETTE.length];
 }
 
-export function initials(name: string): string {
+function initials(name: string): string {
   const words = name
     .trim()
     .split(/\s+/)

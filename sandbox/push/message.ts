@@ -6,7 +6,7 @@ export interface PushMessage {
 }
 
 /** Push services cap a message's payload at 4 KB. */
-export const MAX_MESSAGE_BYTES = 4096;
+const MAX_MESSAGE_BYTES = 4096;
 
 export class InvalidMessageError extends Error {}
 

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 
-export const WEB_TOKEN_PREFIX = 'web-';
+const WEB_TOKEN_PREFIX = 'web-';
 
 export class PushTokens {
   private readonly insert: Statement<[string, number]>;

@@ -11,7 +11,7 @@ const MAX_PUSH_TOKEN = 4096;
 // What the app sends before the device's push token has arrived.
 const NO_PUSH_TOKEN = 'AIIIZZZ';
 
-export function newOtp(): string {
+function newOtp(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 

@@ -26,7 +26,7 @@ interface HistoryRow {
 }
 
 /** The text as a LIKE pattern that matches it anywhere, wildcards taken literally. */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

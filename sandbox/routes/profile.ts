@@ -9,7 +9,7 @@ import { formatRupees } from '../money';
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function checkProfile(name: string, email: string): string | null {
+function checkProfile(name: string, email: string): string | null {
   if (name === '') return 'Please enter your name';
   if (name.length > 60 || CONTROL.test(name)) return 'Please enter a name of at most 60 characters';
   if (email === '') return 'Please enter your e-mail address';

@@ -11,7 +11,7 @@ interface SlideRow {
   link_to: string;
 }
 
-export function slidePath(slideId: number): string {
+function slidePath(slideId: number): string {
   return `/media/slides/${slideId}.svg`;
 }
 

@@ -43,7 +43,8 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (fields.text('payment_status') !== 'Success' || fields.text('apistatus') !== 'Success') {
       return fail('The payment was not completed, so nothing was added');
     }
-    const outcome = await ctx.payments.run(() => ctx.ledger.topUp(fields.text('tbl_user_id'), fields.text('amount')));
+    // Booked on the same thread and path as transfers.
+    const outcome = await transfers.topUp(fields.text('tbl_user_id'), fields.text('amount'));
     if (!outcome.ok) return fail(outcome.message);
     const { receipt, user } = outcome.value;
     return ok(`₹${formatRupees(receipt.amountPaise)} added to your wallet`, {

@@ -44,7 +44,7 @@ const NO_BUILD = `<!doctype html>
 `;
 
 /** The file under `root` that a request path names, or null: no dot-names, nothing outside the root. */
-export async function fileUnder(root: string, urlPath: string): Promise<string | null> {
+async function fileUnder(root: string, urlPath: string): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

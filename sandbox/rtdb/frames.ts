@@ -4,7 +4,7 @@ export const MAX_FRAME_CHARS = 16384;
 /** Largest message a client may send, joined. */
 export const MAX_MESSAGE_CHARS = 2 * 1024 * 1024;
 /** Most characters of unfinished messages held for all connections together. */
-export const MAX_PENDING_CHARS = 64 * 1024 * 1024;
+const MAX_PENDING_CHARS = 64 * 1024 * 1024;
 
 /** What every connection's unfinished messages hold together. */
 export class PendingBudget {

@@ -8,9 +8,9 @@ import { PendingBudget } from './frames';
 import { DatabaseSession } from './session';
 import { TreeStore } from './store';
 
-export const DEFAULT_NAMESPACE = 'default';
+const DEFAULT_NAMESPACE = 'default';
 /** Most connections at once; more are closed with 1013 (try again later). */
-export const MAX_CONNECTIONS = 500;
+const MAX_CONNECTIONS = 500;
 
 export interface DatabaseLimits {
   maxConnections?: number;

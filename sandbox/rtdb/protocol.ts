@@ -2,7 +2,7 @@
 // data frames ("t":"d") carrying requests, replies and server pushes.
 import type { Value } from './values';
 
-export const PROTOCOL_VERSION = '5';
+const PROTOCOL_VERSION = '5';
 
 export interface Handshake {
   now: number;

@@ -18,10 +18,10 @@ import {
 import { applyQuery, parseQuery, type QueryParams } from './query';
 import { isObject, type Value } from './values';
 
-export const MAX_LISTENS = 1000;
+const MAX_LISTENS = 1000;
 /** Filtered listens cost a query on every write that touches them; fewer are allowed. */
 export const MAX_FILTERED_LISTENS = 100;
-export const MAX_DISCONNECT_WRITES = 1000;
+const MAX_DISCONNECT_WRITES = 1000;
 
 export interface FrameSink {
   send(frame: string): void;

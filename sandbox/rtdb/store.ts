@@ -7,7 +7,7 @@ import { LEAF_VALUE_KEY, type Path, PRIORITY_KEY } from './paths';
 import { isObject, type JsonObject, type Leaf, type Value } from './values';
 
 /** Largest subtree one read may return, in characters of paths and values. */
-export const MAX_READ_CHARS = 16 * 1024 * 1024;
+const MAX_READ_CHARS = 16 * 1024 * 1024;
 
 interface Row {
   path: string;

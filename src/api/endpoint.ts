@@ -7,6 +7,7 @@ import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { errorText, failed, succeeded, type ApiResponse, type JsonObject } from './ApiResponse';
 import { decodeAnswerObject, messageText, type SuccessTest } from './answers';
+import { markUnanswered } from './failureText';
 
 /** What the answer line of the debug log carries after its tag. */
 export type AnswerLog = { tag: string; payload: 'answer' | 'body' | 'nothing' };
@@ -95,9 +96,13 @@ export async function callEndpoint<T, F>(endpoint: Endpoint<T, F>): Promise<ApiR
     if (endpoint.test(answer)) return succeeded(endpoint.successData(answer, body), message(answer));
     return failed(endpoint.failureData(answer), (endpoint.failureMessage ?? message)(answer));
   } catch (error) {
-    const text = error instanceof TimeLimitReached ? error.message : errorText(error);
+    if (error instanceof TimeLimitReached) {
+      debugLog(endpoint.errorTag, error.message);
+      return failed<F>(null, error.message);
+    }
+    const text = errorText(error);
     debugLog(endpoint.errorTag, text);
-    return failed<F>(null, text);
+    return markUnanswered(failed<F>(null, text));
   }
 }
 

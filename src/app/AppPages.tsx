@@ -1,5 +1,5 @@
 // The route table: the two named routes, then every screen that is pushed by
-// name with its arguments. Feature screens load on first use, so the web build
+// name with its arguments, one entry per name of `ScreenArgs` (src/core/screens.ts). Feature screens load on first use, so the web build
 // downloads each feature's code only when it is opened.
 import type { ComponentType } from 'react';
 import type { Binding } from '../core/registry';
@@ -21,44 +21,49 @@ export interface PageDef {
   preload?: readonly ScreenName[];
 }
 
+/** Every screen, by name: a screen name without its page does not compile. */
+const pages = {
+  [SPLASH_ROUTE]: {
+    module: { default: SplashPage, binding: () => new SplashBinding() },
+    // What the login screen needs is fetched during the splash's wait.
+    preload: ['LoginPage'],
+  },
+  [DASHBOARD_ROUTE]: { load: () => import('./DashBoardRoute') },
+  LoginPage: { load: () => import('../auth/LoginPage') },
+  PasswordPage: { load: () => import('../auth/PasswordPage') },
+  NotificationPage: { load: () => import('../dashboard/NotificationPage') },
+  WalletScreen: { load: () => import('../dashboard/WalletScreen') },
+  QRCodeScanPage: { load: () => import('../transfer/QRCodeScanPage') },
+  MobileRechargePage: { load: () => import('./MobileRechargeRoute') },
+  SAProviderPage: { load: () => import('./BillsRoute') },
+  ElectricityDetailPage: { load: () => import('../bills/ElectricityDetailPage') },
+  ToMobileNumberPage: { load: () => import('../transfer/ToMobileNumberPage') },
+  ToBankUPIIDPage: { load: () => import('../transfer/ToBankUPIIDPage') },
+  SelectBankPange: { load: () => import('../transfer/SelectBankPange') },
+  AddBankAccountScreen: { load: () => import('../transfer/AddBankAccountScreen') },
+  AddUPIIDPage: { load: () => import('../transfer/AddUPIIDPage') },
+  SelfAccountPage: { load: () => import('../transfer/SelfAccountPage') },
+  CheckBalancePage: { load: () => import('../transfer/CheckBalancePage') },
+  ChatDetailPage: { load: () => import('./ChatRoute') },
+  SendAttachment: { load: () => import('../chat/SendAttachment') },
+  TransferTransactionDetailPage: { load: () => import('../transfer/TransferTransactionDetailPage') },
+  RechargeSuccessfulScreen: { load: () => import('../recharge/RechargeSuccessfulScreen') },
+  GlobalContactSearchScreen: { load: () => import('./GlobalContactSearchRoute') },
+  ContactListPage: { load: () => import('./ContactListRoute') },
+  ChooseYourPlanPage: { load: () => import('../recharge/ChooseYourPlanPage') },
+  PaymentPage: { load: () => import('../recharge/PaymentPage') },
+  EditProfilePage: { load: () => import('../profile/EditProfilePage') },
+  PoliciesScreen: { load: () => import('../profile/PoliciesScreen') },
+  MyQRCodePage: { load: () => import('../profile/MyQRCodePage') },
+  TransactionDetailPage: { load: () => import('../history/TransactionDetailPage') },
+  Gallery: { load: () => import('../ui/gallery/GalleryRoute') },
+} satisfies Record<ScreenName, Omit<PageDef, 'name'>>;
+
+const NAMED_ROUTES: readonly ScreenName[] = [SPLASH_ROUTE, DASHBOARD_ROUTE];
+
+const defOf = (name: ScreenName): PageDef => ({ name, ...pages[name] });
+
 export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
-  routes: [
-    {
-      name: SPLASH_ROUTE,
-      module: { default: SplashPage, binding: () => new SplashBinding() },
-      // What the login screen needs is fetched during the splash's wait.
-      preload: ['LoginPage'],
-    },
-    { name: DASHBOARD_ROUTE, load: () => import('./DashBoardRoute') },
-  ],
-  screens: [
-    { name: 'LoginPage', load: () => import('../auth/LoginPage') },
-    { name: 'PasswordPage', load: () => import('../auth/PasswordPage') },
-    { name: 'NotificationPage', load: () => import('../dashboard/NotificationPage') },
-    { name: 'WalletScreen', load: () => import('../dashboard/WalletScreen') },
-    { name: 'QRCodeScanPage', load: () => import('../transfer/QRCodeScanPage') },
-    { name: 'MobileRechargePage', load: () => import('./MobileRechargeRoute') },
-    { name: 'SAProviderPage', load: () => import('./BillsRoute') },
-    { name: 'ElectricityDetailPage', load: () => import('../bills/ElectricityDetailPage') },
-    { name: 'ToMobileNumberPage', load: () => import('../transfer/ToMobileNumberPage') },
-    { name: 'ToBankUPIIDPage', load: () => import('../transfer/ToBankUPIIDPage') },
-    { name: 'SelectBankPange', load: () => import('../transfer/SelectBankPange') },
-    { name: 'AddBankAccountScreen', load: () => import('../transfer/AddBankAccountScreen') },
-    { name: 'AddUPIIDPage', load: () => import('../transfer/AddUPIIDPage') },
-    { name: 'SelfAccountPage', load: () => import('../transfer/SelfAccountPage') },
-    { name: 'CheckBalancePage', load: () => import('../transfer/CheckBalancePage') },
-    { name: 'ChatDetailPage', load: () => import('./ChatRoute') },
-    { name: 'SendAttachment', load: () => import('../chat/SendAttachment') },
-    { name: 'TransferTransactionDetailPage', load: () => import('../transfer/TransferTransactionDetailPage') },
-    { name: 'RechargeSuccessfulScreen', load: () => import('../recharge/RechargeSuccessfulScreen') },
-    { name: 'GlobalContactSearchScreen', load: () => import('./GlobalContactSearchRoute') },
-    { name: 'ContactListPage', load: () => import('./ContactListRoute') },
-    { name: 'ChooseYourPlanPage', load: () => import('../recharge/ChooseYourPlanPage') },
-    { name: 'PaymentPage', load: () => import('../recharge/PaymentPage') },
-    { name: 'EditProfilePage', load: () => import('../profile/EditProfilePage') },
-    { name: 'PoliciesScreen', load: () => import('../profile/PoliciesScreen') },
-    { name: 'MyQRCodePage', load: () => import('../profile/MyQRCodePage') },
-    { name: 'TransactionDetailPage', load: () => import('../history/TransactionDetailPage') },
-    { name: 'Gallery', load: () => import('../ui/gallery/GalleryRoute') },
-  ],
+  routes: NAMED_ROUTES.map(defOf),
+  screens: (Object.keys(pages) as ScreenName[]).filter((name) => !NAMED_ROUTES.includes(name)).map(defOf),
 };

@@ -1,44 +1,104 @@
 // Renders one route: loads its page module, runs its binding with the route
 // as owner (so the route's controllers leave with it), then shows the page.
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+// A module that fails to download, or takes longer than the request time
+// limit, shows what happened with "try again" and "back" instead of a spinner;
+// so does a page that fails while drawing (a part of it whose own code did not
+// download), instead of taking the whole app down.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
-import { AppPages, type PageDef, type PageModule } from './AppPages';
+import { settings } from '../core/settings';
+import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
+import { AppPages, type PageDef, type PageModule } from './AppPages';
 import { LOG } from './logTags';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 
-const loaded = new Map<string, PageModule>();
+// Each route's module once loaded, for later visits.
+const loaded = new WeakMap<PageDef, PageModule>();
 
 /** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
 export function preloadPages(names: readonly string[]): void {
   for (const def of [...AppPages.routes, ...AppPages.screens]) {
-    if (!names.includes(def.name) || loaded.has(def.name) || !def.load) continue;
+    if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
     def.load().then(
-      (m) => loaded.set(def.name, m),
+      (m) => loaded.set(def, m),
       (error) => debugLog(LOG.pagePreloadError, error),
     );
   }
 }
 
-function useModule(def: PageDef): PageModule | null {
-  const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def.name) ?? null);
+type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
+
+function useModule(def: PageDef): Loading {
+  const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def) ?? null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     if (module || !def.load) return;
     let live = true;
+    const fail = (why: unknown) => {
+      debugLog(LOG.pageLoadError, why);
+      if (!live) return;
+      // A loading overlay shown on the way here (the recharge entry's
+      // "Fetching Contacts") would otherwise never go away.
+      loadingOverlay.dismiss();
+      setFailed(true);
+    };
+    const tooLong = setTimeout(
+      () => fail(`${def.name}: no module after ${settings.requestTimeLimitMs} ms`),
+      settings.requestTimeLimitMs,
+    );
     def.load().then(
       (m) => {
-        loaded.set(def.name, m);
+        clearTimeout(tooLong);
+        loaded.set(def, m);
+        // A module that arrives late still opens the screen.
         if (live) setModule(m);
       },
-      (error) => debugLog(LOG.pageLoadError, error),
+      (error: unknown) => {
+        clearTimeout(tooLong);
+        fail(error);
+      },
     );
     return () => {
       live = false;
+      clearTimeout(tooLong);
     };
-  }, [def, module]);
-  return module;
+  }, [def, module, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { module, failed: failed && !module, retry };
+}
+
+interface BoundaryProps {
+  canGoBack: boolean;
+  children: ReactNode;
+}
+
+/** Catches what the page throws while drawing; "try again" draws it afresh. */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog(LOG.pageRenderError, error);
+    loadingOverlay.dismiss();
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenLoadFailure onRetry={() => this.setState({ failed: false })} canGoBack={this.props.canGoBack} />;
+  }
 }
 
 function BoundPage({ module }: { module: PageModule }) {
@@ -53,18 +113,24 @@ function BoundPage({ module }: { module: PageModule }) {
 
 export function makeRouteScreen(def: PageDef): ComponentType {
   function RouteScreen() {
-    const module = useModule(def);
+    const { module, failed, retry } = useModule(def);
+    const nav = useNavigation();
     useEffect(() => {
       if (def.preload) preloadPages(def.preload);
     }, []);
-    if (!module) {
+    if (module) {
       return (
-        <View style={styles.loading}>
-          <ActivityIndicator color={palette.primary} />
-        </View>
+        <PageBoundary canGoBack={nav.canGoBack()}>
+          <BoundPage module={module} />
+        </PageBoundary>
       );
     }
-    return <BoundPage module={module} />;
+    if (failed) return <ScreenLoadFailure onRetry={retry} canGoBack={nav.canGoBack()} />;
+    return (
+      <View style={styles.loading} testID="screen-loading">
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
   }
   RouteScreen.displayName = `Route(${def.name})`;
   return RouteScreen;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { hideBootSplash } from '../platform/bootSplash';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
+import { space, fontSize, fontWeight } from '../ui/theme';
 
 // Shown instead of a blank page when the app cannot start.
 export function StartupFailure({ message }: { message: string }) {
@@ -17,7 +18,13 @@ export function StartupFailure({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
-  title: { fontSize: 20, fontWeight: '600', color: palette.black, marginBottom: 12 },
-  text: { fontSize: 15, color: withOpacity(palette.black, 0.667), textAlign: 'center', marginTop: 6 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxxl,
+    backgroundColor: palette.white,
+  },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, color: palette.black, marginBottom: space.lg },
+  text: { fontSize: fontSize.base, color: withOpacity(palette.black, 0.667), textAlign: 'center', marginTop: space.sm },
 });

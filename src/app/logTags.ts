@@ -2,6 +2,7 @@
 export const LOG = {
   pageLoadError: 'PAGELOADERR',
   pagePreloadError: 'PAGEPRELOADERR',
+  pageRenderError: 'PAGERENDERERR',
   firebaseInitError: 'FIREBASEINITERR',
   pay2AllTokenSet: 'pay2AllToken',
   pay2AllNewTokenSet: 'pay2AllNewToken',

@@ -14,13 +14,13 @@ import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
+import { nextMobileDigits } from '../ui/mobileDigits';
 import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
 import { launch } from '../platform/launch';
-import { keepMobileDigits } from './mobileField';
+import { fontSize, space, radius } from '../ui/theme';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';
 export const EMPTY_MOBILE = 'Please enter mobile number';
@@ -60,12 +60,18 @@ const LoginPage = observer(function LoginPage() {
     <SAScaffold testID="login-page">
       <View style={styles.top}>
         <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
-        <SALabel style={textStyleFont6W({ fontSize: 18, color: palette.black })}>Enter your mobile number</SALabel>
-        <SALabel style={[styles.subtitle, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.7) })]}>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
+          Enter your mobile number
+        </SALabel>
+        <SALabel
+          style={[styles.subtitle, textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.7) })]}
+        >
           Please enter mobile number to link with Velqo
         </SALabel>
         <View style={styles.numberBox}>
-          <SALabel style={[styles.prefix, textStyleFont6W({ fontSize: 17, color: palette.black })]}>+ 91 -</SALabel>
+          <SALabel style={[styles.prefix, textStyleFont6W({ fontSize: fontSize.title, color: palette.black })]}>
+            + 91 -
+          </SALabel>
           <SAInput
             testID="mobile-field"
             accessibilityLabel="Mobile number"
@@ -75,8 +81,8 @@ const LoginPage = observer(function LoginPage() {
             inputMode="numeric"
             autoComplete="tel-national"
             value={controller.mobileController}
-            onChangeText={(text) => controller.setMobileText(keepMobileDigits(text))}
-            style={[styles.numberField, textStyleFont4W({ fontSize: 16, color: palette.black })]}
+            onChangeText={(text) => controller.setMobileText(nextMobileDigits(controller.mobileController, text))}
+            style={[styles.numberField, textStyleFont4W({ fontSize: fontSize.lg, color: palette.black })]}
           />
           <MaterialIcons
             testID={controller.isMobileValid ? 'mobile-status:valid' : 'mobile-status:invalid'}
@@ -87,7 +93,9 @@ const LoginPage = observer(function LoginPage() {
         </View>
       </View>
       <View style={styles.fill} />
-      <SALabel style={[styles.consent, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.44) })]}>
+      <SALabel
+        style={[styles.consent, textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.44) })]}
+      >
         By proceeding, you are agreeing to Velqo
       </SALabel>
       <View style={styles.links}>
@@ -107,24 +115,24 @@ const LoginPage = observer(function LoginPage() {
 export default LoginPage;
 
 const styles = StyleSheet.create({
-  top: { marginLeft: 15, marginTop: 15, marginRight: 15 },
-  subtitle: { marginTop: 4 },
+  top: { marginLeft: space.xl, marginTop: space.xl, marginRight: space.xl },
+  subtitle: { marginTop: space.xxs },
   numberBox: {
-    marginTop: 15,
+    marginTop: space.xl,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
     borderColor: palette.primary,
     borderWidth: 2,
-    borderRadius: 5,
-    paddingHorizontal: 10,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.base,
   },
-  prefix: { marginRight: 6 },
-  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0, ...NO_FOCUS_RING },
+  prefix: { marginRight: space.sm },
+  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0 },
   fill: { flex: 1 },
   consent: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center' },
-  link: { ...textStyleFont5W({ fontSize: 14, color: palette.primary }) },
+  link: { ...textStyleFont5W({ fontSize: fontSize.md, color: palette.primary }) },
   buttonGap: { height: 9 },
 });

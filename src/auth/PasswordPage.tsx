@@ -14,7 +14,7 @@ import { CommonButton } from '../ui/SAButton';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
-import { NO_FOCUS_RING } from './fieldStyles';
+import { fontSize, space } from '../ui/theme';
 
 export const EMPTY_OTP = 'Please enter 6 digit OTP';
 
@@ -47,8 +47,10 @@ const PasswordPage = observer(function PasswordPage() {
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <SALabel style={textStyleFont6W({ fontSize: 20, color: palette.black })}>Verification Code</SALabel>
-        <SALabel style={[styles.sentTo, textStyleFont4W({ fontSize: 15, color: withOpacity(palette.black, 0.6) })]}>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.xxl, color: palette.black })}>Verification Code</SALabel>
+        <SALabel
+          style={[styles.sentTo, textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.6) })]}
+        >
           {'Enter the 6 digit number that we send to (+91) ' + controller.mobileController}
         </SALabel>
       </View>
@@ -65,7 +67,7 @@ const PasswordPage = observer(function PasswordPage() {
         onBlur={() => setFocused(false)}
         style={[
           styles.otpField,
-          textStyleFont4W({ fontSize: 16, color: palette.black }),
+          textStyleFont4W({ fontSize: fontSize.lg, color: palette.black }),
           focused ? styles.otpFocused : null,
         ]}
       />
@@ -82,19 +84,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
-  texts: { marginHorizontal: 15, marginTop: 8 },
-  sentTo: { marginTop: 6 },
+  texts: { marginHorizontal: space.xl, marginTop: space.md },
+  sentTo: { marginTop: space.sm },
   otpField: {
-    marginTop: 20,
-    marginHorizontal: 20,
-    paddingVertical: 8,
+    marginTop: space.xxl,
+    marginHorizontal: space.xxl,
+    paddingVertical: space.md,
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(palette.black, 0.42),
-    ...NO_FOCUS_RING,
   },
   otpFocused: { borderBottomWidth: 2, borderBottomColor: palette.primary },
   fill: { flex: 1 },

@@ -62,6 +62,16 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('mobile-status:valid')).toBeTruthy();
   });
 
+  it('refuses an eleventh digit typed in the middle and keeps ten of a paste', async () => {
+    await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.changeText(numberField(), '9876543210');
+    await fireEvent.changeText(numberField(), '95876543210');
+    expect(numberField().props.value).toBe('9876543210');
+    await fireEvent.changeText(numberField(), '');
+    await fireEvent.changeText(numberField(), '98765 43210 1234');
+    expect(numberField().props.value).toBe('9876543210');
+  });
+
   it.each([
     ['Terms and Conditions ', 'terms_condition.php'],
     ['& Privacy Policy', 'privacy_policy.php'],

@@ -4,6 +4,7 @@ import { headerValue, multipartOf, startRecordingServer, type RecordedRequest } 
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -11,6 +12,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
 import {
+  BILL_NOT_FETCHED,
   ElectricityController,
   NOT_PAYABLE_YET,
   UNREADABLE_BILL,
@@ -229,11 +231,15 @@ describe('biller search', () => {
     expect(controller.providerIds).toEqual([' 51 ', '77']);
   });
 
-  it('a failed biller list ends the loading with no billers', async () => {
+  it('a failed biller list ends the loading, says it failed, and loads again on "Try again"', async () => {
     pointServicesAt('http://127.0.0.1:9/');
     const controller = await opened('Water');
-    expect(controller).toMatchObject({ isLoading: false, billers: [] });
+    expect(controller).toMatchObject({ isLoading: false, billers: [], billersFailed: true });
     expect(feedback.toasts).toEqual([]);
+    pointServicesAt(proxy.url);
+    await controller.retryBillers();
+    expect(controller).toMatchObject({ isLoading: false, billersFailed: false });
+    expect(controller.billers.length).toBeGreaterThan(0);
   });
 });
 
@@ -285,7 +291,7 @@ describe('a fetch that fails leaves no bill behind', () => {
       },
       /bearer token/i,
     ],
-    ['a dropped connection', () => proxy.dropConnections(true), /fetch failed|socket|terminated/i],
+    ['a dropped connection', () => proxy.dropConnections(true), BILL_NOT_FETCHED],
   ];
 
   it.each(failures)('%s: dialog closed, message shown, the earlier bill gone', async (name, arrange, message) => {
@@ -312,6 +318,40 @@ describe('a fetch that fails leaves no bill behind', () => {
     proxy.dropConnections(false);
     await controller.payBillsApis();
     expect(proxy.requests).toEqual([]);
+  });
+
+  it('a bill that arrives after its page was closed is dropped, so the next biller starts on the entry form', async () => {
+    const controller = await opened('Electricity');
+    controller.chooseBiller(controller.billers[0]);
+    controller.setConsumerNumber('CA100200');
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const server = await startRecordingServer(async () => {
+      await held;
+      return {
+        body: JSON.stringify({
+          status: 0,
+          message: 'ok',
+          name: 'Asha',
+          duedate: '2026-01-01',
+          amount: '410',
+          reference_id: 7,
+        }),
+      };
+    });
+    settings.pay2AllBaseUrl = server.url;
+    try {
+      const fetching = controller.fetchBillsDetailApis();
+      // Back closes the dialog, back again leaves the page; then another biller.
+      controller.resetEntry();
+      controller.chooseBiller(controller.billers[1]);
+      answer();
+      await fetching;
+    } finally {
+      await server.close();
+    }
+    expect(controller).toMatchObject({ customerName: '', amountField: '', referenceId: 0 });
+    expect(feedback.openDialogs).toBe(0);
   });
 
   it('a success answer without the bill keys is not taken as a bill', async () => {
@@ -371,6 +411,15 @@ describe('the payment', () => {
     await controller.fetchBillsDetailApis();
     await controller.payBillsApis();
     expect(nav.names).toEqual(['RechargeSuccessfulScreen']);
+  });
+
+  it('a payment whose answer never arrives says the money may have moved, in words', async () => {
+    const controller = await fetched('Water', 'WT-5502');
+    proxy.dropConnections(true);
+    await controller.payBillsApis();
+    expect(feedback.openDialogs).toBe(0);
+    expect(feedback.toasts).toEqual([PAYMENT_NOT_CONFIRMED]);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'SAProviderPage']);
   });
 
   it('back to the list clears the number and the bill name only', async () => {

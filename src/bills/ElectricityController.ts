@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { apis, type BillDetailFields, type BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -37,6 +38,9 @@ export interface ElectricityPeers {
 export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
+export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
+export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
+export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
 
@@ -50,6 +54,8 @@ export class ElectricityController {
   searchResults: SPRVDatum[] = [];
   isSearching = false;
   isLoading = true;
+  /** The biller list could not be loaded (not the same as a type with no billers). */
+  billersFailed = false;
   providerIds: string[] = [];
   consumerNumberField = '';
   registeredMobileField = '';
@@ -61,6 +67,8 @@ export class ElectricityController {
 
   /** One payment at a time: taps while a payment is on its way send nothing. */
   readonly payGuard = new SendOnce();
+  /** Counts detail pages closed, so a bill that arrives after its page closed is dropped. */
+  private entry = 0;
 
   constructor(
     readonly routeArguments: ProviderTypeArgs,
@@ -72,6 +80,7 @@ export class ElectricityController {
       searchResults: observableShallow,
       isSearching: observable,
       isLoading: observable,
+      billersFailed: observable,
       consumerNumberField: observable,
       registeredMobileField: observable,
       amountField: observable,
@@ -105,8 +114,18 @@ export class ElectricityController {
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
+      this.billersFailed = !answer.success;
       if (answer.success) this.billers = answer.data.data;
     });
+  }
+
+  /** "Try again" under a biller list that failed to load. */
+  retryBillers(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.billersFailed = false;
+    });
+    return this.onInit1();
   }
 
   /** The biller search: names containing the typed text, in list order. */
@@ -140,6 +159,7 @@ export class ElectricityController {
 
   /** The detail page closed: the next biller starts on the entry form. */
   resetEntry(): void {
+    this.entry += 1;
     this.consumerNumberField = '';
     this.customerName = '';
   }
@@ -164,6 +184,7 @@ export class ElectricityController {
       optional2: this.registeredMobileField,
     };
     debugLog('', fields);
+    const entry = this.entry;
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
@@ -175,9 +196,11 @@ export class ElectricityController {
         ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
         : await apis.getBillDetailApi(fields, tokens.pay2AllNewToken);
     close();
+    // Its page was left meanwhile: the bill belongs to no page on screen.
+    if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
-      this.peers.feedback.toast(answer.message);
+      this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
       return;
     }
     const applied =
@@ -270,7 +293,7 @@ export class ElectricityController {
     const answer = await apis.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
-      this.peers.feedback.toast(answer.message);
+      this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
     if (isDth(this.providerType)) debugLog('checkDTHresponse', answer.data);

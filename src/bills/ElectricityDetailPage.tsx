@@ -16,13 +16,14 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } fr
 import { SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
 import { ElectricityController } from './ElectricityController';
 import { isDth } from './providerTypes';
+import { fontSize, space, radius } from '../ui/theme';
 
 const FIELD_LINE = withOpacity(palette.black, 0.6);
-const noteText = textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.65) });
+const noteText = textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.65) });
 
 const amountDecoration: InputDecoration = {
   hint: 'Enter Amount',
-  hintStyle: textStyleFont6W({ fontSize: 15, color: palette.black }),
+  hintStyle: textStyleFont6W({ fontSize: fontSize.base, color: palette.black }),
   border: 'outline',
   radius: 0,
   idleColor: 'transparent',
@@ -96,8 +97,11 @@ interface BillFormProps {
 const BillForm = observer(function BillForm({ controller, billerName, billerIcon }: BillFormProps) {
   const { height } = useWindowDimensions();
   const dth = isDth(controller.providerType);
-  const detailText = textStyleFont5W({ fontSize: 13, color: dth ? withOpacity(palette.black, 0.7) : palette.red });
-  const nameText = textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.4) });
+  const detailText = textStyleFont5W({
+    fontSize: fontSize.sm,
+    color: dth ? withOpacity(palette.black, 0.7) : palette.red,
+  });
+  const nameText = textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.4) });
   return (
     <View testID="bill" style={[styles.card, styles.bill, { minHeight: height / 2.7 }]}>
       <View style={styles.billerRow}>
@@ -105,19 +109,19 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
           <NetworkImageView userImage={billerIcon} fit="cover" width={36} height={36} style={styles.iconImage} />
         </View>
         <View style={styles.billerTexts}>
-          <SALabel style={textStyleFont6W({ fontSize: 16, color: withOpacity(palette.black, 0.8) })}>
+          <SALabel style={textStyleFont6W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.8) })}>
             {billerName}
           </SALabel>
           <SALabel
             testID="bill-number"
-            style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}
+            style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
           >
             {controller.consumerNumberField}
           </SALabel>
         </View>
       </View>
       <View style={styles.divider} />
-      <SALabel style={[styles.billHeading, textStyleFont7W({ fontSize: 15, color: palette.black })]}>
+      <SALabel style={[styles.billHeading, textStyleFont7W({ fontSize: fontSize.base, color: palette.black })]}>
         Bill Detail:
       </SALabel>
       <View style={styles.detailRow}>
@@ -135,7 +139,7 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
         </SALabel>
       </View>
       <View style={styles.amountBox}>
-        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.black })}>₹</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.black })}>₹</SALabel>
         <SATextField
           testID="bill-amount"
           accessibilityLabel="Enter Amount"
@@ -144,7 +148,7 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
           value={controller.amountField}
           onChangeText={(text) => controller.setAmount(text)}
           containerStyle={styles.amountField}
-          style={textStyleFont6W({ fontSize: 15, color: palette.black })}
+          style={textStyleFont6W({ fontSize: fontSize.base, color: palette.black })}
         />
       </View>
     </View>
@@ -154,40 +158,40 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   card: {
-    margin: 10,
-    paddingHorizontal: 12,
+    margin: space.base,
+    paddingHorizontal: space.lg,
     justifyContent: 'center',
     backgroundColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radius.base,
     boxShadow: `0px 1px 4px ${withOpacity(palette.grey, 0.6)}`,
   },
-  note: { marginTop: 4 },
-  bill: { justifyContent: 'flex-start', paddingVertical: 12 },
+  note: { marginTop: space.xxs },
+  bill: { justifyContent: 'flex-start', paddingVertical: space.lg },
   billerRow: { flexDirection: 'row', alignItems: 'center' },
   icon: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: withOpacity(palette.grey, 0.3),
-    padding: 6,
+    padding: space.sm,
     overflow: 'hidden',
   },
   iconImage: { borderRadius: 18 },
-  billerTexts: { flex: 1, marginLeft: 12 },
-  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.15), marginVertical: 12 },
-  billHeading: { marginBottom: 10 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  detailLeft: { flexShrink: 0, marginRight: 12 },
+  billerTexts: { flex: 1, marginLeft: space.lg },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.15), marginVertical: space.lg },
+  billHeading: { marginBottom: space.base },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.md },
+  detailLeft: { flexShrink: 0, marginRight: space.lg },
   detailRight: { flex: 1, textAlign: 'right' },
   amountBox: {
     height: 55,
-    marginTop: 8,
-    paddingHorizontal: 10,
+    marginTop: space.md,
+    paddingHorizontal: space.base,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    borderRadius: 5,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: withOpacity(palette.grey, 0.5),
   },

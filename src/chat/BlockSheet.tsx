@@ -7,6 +7,7 @@ import { palette } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import type { ChatController } from './ChatController';
+import { fontSize, radius, space } from '../ui/theme';
 
 /** The peer as the banners and the block sheet name them: a number that is
  * no wallet user's has no name. */
@@ -16,10 +17,10 @@ export const peerTitle = (controller: ChatController) => controller.peerName || 
 export function BlockSheet({ name, controller }: { name: string; controller: ChatController }) {
   return (
     <View style={styles.sheet} testID="block-sheet">
-      <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: 18, color: palette.black })]}>
+      <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}>
         {`Do you want to block ${name}`}
       </SALabel>
-      <SALabel style={[styles.sheetText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+      <SALabel style={[styles.sheetText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
         This user connot request or send money to you after blocking
       </SALabel>
       <View style={styles.sheetButtons}>
@@ -29,7 +30,7 @@ export function BlockSheet({ name, controller }: { name: string; controller: Cha
           onPress={() => navigation.back()}
           style={styles.sheetCancel}
         >
-          <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Cancel</SALabel>
+          <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>Cancel</SALabel>
         </Pressable>
         <View style={styles.sheetBlock}>
           <CommonButton2 label="Block" cornerRadius={10} onTap={() => void controller.block()} />
@@ -44,10 +45,15 @@ export function openBlockSheet(controller: ChatController): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 15 },
-  sheetTitle: { marginLeft: 10 },
-  sheetText: { marginLeft: 10, marginTop: 4 },
-  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, marginRight: 10 },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: radius.base,
+    borderTopRightRadius: radius.base,
+    paddingVertical: space.xl,
+  },
+  sheetTitle: { marginLeft: space.base },
+  sheetText: { marginLeft: space.base, marginTop: space.xxs },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.base, marginRight: space.base },
   sheetCancel: { width: 98, height: 42, alignItems: 'center', justifyContent: 'center' },
-  sheetBlock: { width: 98, height: 42, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  sheetBlock: { width: 98, height: 42, borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
 });

@@ -11,8 +11,9 @@ import { CommonButton2 } from '../ui/SAButton';
 import { NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { DECLINED, PAID, UNPAID, isRequestRecord, statusOf, textOf } from './chatMessage';
-import type { ChatController } from './ChatController';
+import { claimIsLive, type ChatController } from './ChatController';
 import type { StoredRecord } from './chatStore';
+import { fontSize, space, radius } from '../ui/theme';
 
 export const SENT_LABEL = 'Sent Securely';
 export const RECEIVED_LABEL = 'Received Instantly';
@@ -55,7 +56,9 @@ function StatusRow({ record, label }: { record: StoredRecord; label: string }) {
   return (
     <View style={styles.statusRow} testID="chat-status">
       <MaterialIcons name={icon} size={17} color={color} />
-      <SALabel style={[styles.statusText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 13 })]}>
+      <SALabel
+        style={[styles.statusText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: fontSize.sm })]}
+      >
         {statusText(record, label)}
       </SALabel>
       <MaterialIcons name="arrow-forward" size={12} color={withOpacity(palette.black, 0.6)} />
@@ -79,7 +82,7 @@ const AnswerRow = observer(function AnswerRow({
           size={15}
           color={status === PAID ? palette.green : palette.grey}
         />
-        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
           {status === PAID ? 'Paid' : 'Declined'}
         </SALabel>
       </View>
@@ -89,15 +92,19 @@ const AnswerRow = observer(function AnswerRow({
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="block" size={15} color={palette.grey} />
-        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Blocked</SALabel>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
+          Blocked
+        </SALabel>
       </View>
     );
   }
-  if (typeof record.claimedBy === 'string') {
+  if (claimIsLive(record, Date.now())) {
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="schedule" size={15} color={palette.grey} />
-        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>Paying…</SALabel>
+        <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
+          Paying…
+        </SALabel>
       </View>
     );
   }
@@ -111,7 +118,7 @@ const AnswerRow = observer(function AnswerRow({
         onPress={() => void controller.declineRequest(record)}
         style={styles.declineBox}
       >
-        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Declined</SALabel>
+        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Declined</SALabel>
       </Pressable>
       <View style={styles.payBox}>
         <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} />
@@ -127,7 +134,7 @@ const PaymentCard = observer(function PaymentCard({ record, own, label, peerName
   return (
     <View>
       {request ? (
-        <SALabel style={[styles.requestHeading, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+        <SALabel style={[styles.requestHeading, textStyleFont5W({ fontSize: fontSize.base, color: palette.black })]}>
           {heading}
         </SALabel>
       ) : null}
@@ -171,7 +178,7 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
         ]}
       >
         {text ? (
-          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.8) })}>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}>
             {textOf(record.message)}
           </SALabel>
         ) : (
@@ -186,7 +193,7 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
 export const ChatBubble = memo(ChatBubbleView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', paddingHorizontal: space.page, paddingVertical: space.base, alignItems: 'flex-start' },
   rowOwn: { justifyContent: 'flex-end' },
   rowPeer: { justifyContent: 'flex-start' },
   avatar: {
@@ -196,24 +203,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.primary,
   },
-  bubble: { maxWidth: '75%', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  bubbleOwn: { backgroundColor: palette.lightGrey, borderTopLeftRadius: 10, borderTopRightRadius: 0 },
-  bubblePeer: { backgroundColor: palette.white, borderTopLeftRadius: 0, borderTopRightRadius: 10 },
-  requestHeading: { marginBottom: 5 },
-  amount: { marginBottom: 15, marginRight: 10 },
-  rule: { width: 150, height: 0.6, backgroundColor: withOpacity(palette.black, 0.2), marginBottom: 15 },
+  bubble: { maxWidth: '75%', borderBottomLeftRadius: radius.base, borderBottomRightRadius: radius.base },
+  bubbleOwn: { backgroundColor: palette.lightGrey, borderTopLeftRadius: radius.base, borderTopRightRadius: 0 },
+  bubblePeer: { backgroundColor: palette.white, borderTopLeftRadius: 0, borderTopRightRadius: radius.base },
+  requestHeading: { marginBottom: space.xs },
+  amount: { marginBottom: space.xl, marginRight: space.base },
+  rule: { width: 150, height: 0.6, backgroundColor: withOpacity(palette.black, 0.2), marginBottom: space.xl },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
-  statusText: { marginLeft: 5, marginRight: 35 },
-  answerText: { marginLeft: 8 },
+  statusText: { marginLeft: space.xs, marginRight: 35 },
+  answerText: { marginLeft: space.md },
   answerButtons: { flexDirection: 'row', alignItems: 'center' },
   declineBox: {
     width: 75,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 5,
+    marginRight: space.xs,
   },
-  payBox: { width: 75, height: 36, overflow: 'hidden', borderRadius: 10, justifyContent: 'center' },
+  payBox: { width: 75, height: 36, overflow: 'hidden', borderRadius: radius.base, justifyContent: 'center' },
 });

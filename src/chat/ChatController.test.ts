@@ -1,6 +1,8 @@
 // The chat controller against a whole sandbox: real transfers on the backend
 // and a real realtime database, with the peer (and a second device of the
 // user) as separate Firebase SDK clients on their own connections.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
 import { attachFakeNavigation } from '../../test/fakeNavigation';
@@ -18,9 +20,11 @@ import { settings } from '../core/settings';
 import type { LoginModel } from '../models/LoginModel';
 import {
   ALREADY_ANSWERED,
+  BEING_PAID,
   BLOCKED_BY_PEER,
   ChatController,
   NOT_ON_VELQO,
+  NOT_SENT,
   blockPath,
   claimChange,
   declineChange,
@@ -189,6 +193,8 @@ describe('writing messages', () => {
     const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
     await chat.sendAttachment({ uri: png, fileName: 'p.png', mimeType: 'image/png' }, B, 'NP');
     expect(feedback.toasts).toEqual(['File uploaded successfully']);
+    expect(feedback.dialogs).toBe(1);
+    expect(overlays.items).toHaveLength(0);
     const picture = await stored(peer, B, A, chat.lastMessageId!);
     expect(picture).toMatchObject({ message: 'Attachment', msgType: 'text', paymentStatus: 0, transactionId: '' });
     expect(String(picture!.attachment)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\//);
@@ -203,6 +209,15 @@ describe('writing messages', () => {
     );
     expect(feedback.sheets).toHaveLength(1);
     expect(chat.lastMessageId).toBe(before);
+  });
+
+  it('tells the user when a message cannot be written', async () => {
+    const chat = await openChat(A, B);
+    chat.setMessageField('lost');
+    // A peer number the database cannot hold as a path.
+    await chat.onSendMessage(chat.messageField, `${B}.`, 'NP', 0);
+    expect(feedback.toasts).toEqual([NOT_SENT]);
+    expect(chat.messageField).toBe('');
   });
 
   it.each([
@@ -403,6 +418,34 @@ describe('answering requests', () => {
     }
   });
 
+  it('keeps the claim when the transfer gets no answer, so neither device pays or declines it again', async () => {
+    const key = await requestFromB('17');
+    const chat = await openChat(A, B);
+    await until(() => chat.records!.some((r) => r.messageid === key));
+    const request = chat.records!.find((r) => r.messageid === key)!;
+    // A backend that takes the request and never answers.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const limit = settings.requestTimeLimitMs;
+    settings.requestTimeLimitMs = 200;
+    pointServicesAt(`http://127.0.0.1:${port}`);
+    try {
+      await chat.payRequest(request);
+    } finally {
+      settings.requestTimeLimitMs = limit;
+      pointServicesAt(kit.url);
+      silent.closeAllConnections();
+      silent.close();
+    }
+    expect(feedback.toasts.at(-1)).toMatch(/may have moved/);
+    expect(typeof (await stored(peer, A, B, key))!.claimedBy).toBe('string');
+    expect(await declineOnSecondDevice(key)).toBe(false);
+    await chat.declineRequest(request);
+    expect(feedback.toasts.at(-1)).toBe(BEING_PAID);
+    expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
+  });
+
   it('never pays a request that the other device declined first', async () => {
     const key = await requestFromB('13');
     const a0 = await balance(A);
@@ -488,7 +531,9 @@ describe('listening', () => {
     expect(chat.currentMessageId).toBe('k024');
     expect(chat.mayHaveOlder).toBe(true);
     chat.loadOlder();
+    expect(chat.loadingOlder).toBe(true);
     await until(() => chat.records!.length === 20);
+    expect(chat.loadingOlder).toBe(false);
     chat.loadOlder();
     await until(() => chat.records!.length === 25);
     expect(chat.records!.at(-1)!.message).toBe('m0');

@@ -67,6 +67,7 @@ export const CLAIM_LIFETIME_MS = 10 * 60_000;
 export const NOT_ON_VELQO = (mobile: string) => `${mobile} is not yet on Velqo. Invite them!`;
 export const ALREADY_ANSWERED = 'This request has already been paid or declined';
 export const BEING_PAID = 'This request is being paid';
+export const NOT_SENT = 'Your message could not be sent. Please try again.';
 export const BLOCKED_BY_PEER = "You can't send or request money here: this user has blocked you";
 export const NOT_SAVED_TO_CHAT = (amount: string) =>
   `Your payment of ₹${amount} went through, but it could not be added to this chat. You will find it in your recent transfers.`;
@@ -76,7 +77,8 @@ const DEFAULT_PAGE = 200;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function claimIsLive(record: StoredRecord, now: number): boolean {
+/** Someone is paying this request now (a claim left by a stopped app expires). */
+export function claimIsLive(record: StoredRecord, now: number): boolean {
   const at = Number(record.claimedAt);
   return typeof record.claimedBy === 'string' && Number.isFinite(at) && now - at < CLAIM_LIFETIME_MS;
 }
@@ -115,6 +117,8 @@ export class ChatController {
   /** Payments that went through but could not be written to the chat. */
   unsavedRecords: StoredRecord[] = [];
   windowSize: number;
+  /** A larger window has been asked for and has not arrived yet. */
+  loadingOlder = false;
 
   /** Direct payments and requests sent from the input bar. */
   readonly payGuard = new SendOnce();
@@ -158,6 +162,7 @@ export class ChatController {
       blockedSince: observable,
       unsavedRecords: observableShallow,
       windowSize: observable,
+      loadingOlder: observable,
       setMessageField: action,
       applyRecords: action,
       applyBlocks: action,
@@ -206,6 +211,7 @@ export class ChatController {
   loadOlder(): void {
     if (!this.mayHaveOlder) return;
     this.windowSize += this.pageSize;
+    this.loadingOlder = true;
     this.listen();
   }
 
@@ -228,6 +234,7 @@ export class ChatController {
   private applyRecords(records: StoredRecord[]): void {
     this.records = sortNewestFirst(records);
     this.loadFailed = false;
+    this.loadingOlder = false;
     // Block and unblock mark the newest message of the conversation.
     this.currentMessageId = this.records.length ? textOf(this.records[0].messageid) : '';
   }
@@ -262,6 +269,7 @@ export class ChatController {
       await this.writeMessage(fields, peer);
     } catch (error) {
       debugLog('CHATWRITEERR', error);
+      if (!this.closed) this.feedback.toast(NOT_SENT);
     }
   }
 
@@ -312,7 +320,9 @@ export class ChatController {
 
   /** Uploads a picked picture, then writes it as a message. */
   async sendAttachment(file: UploadSource, peer: string, mode: string): Promise<void> {
+    this.feedback.progressDialog();
     const answer = await apis.uploadChatImageAPI(file);
+    navigation.back();
     if (!answer.success) {
       this.feedback.errorSheet(answer.message);
       return;
@@ -324,6 +334,7 @@ export class ChatController {
       await this.writeMessage(fields, peer);
     } catch (error) {
       debugLog('CHATWRITEERR', error);
+      if (!this.closed) this.feedback.toast(NOT_SENT);
     }
   }
 
@@ -427,7 +438,11 @@ export class ChatController {
       navigation.back();
       this.feedback.toast(answer.message);
       if (!answer.success) {
-        await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        // Only a refusal from the backend means nothing moved; with no answer
+        // the money may have moved, so the claim stays until it expires.
+        if (answer.data !== null) {
+          await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
+        }
         return;
       }
       runInAction(() => {

@@ -2,8 +2,8 @@
 // invitation and blocked banners, the message list (newest at the bottom)
 // and the input bar that turns into the pay or request button.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -26,13 +26,16 @@ import { isOwnRecord, isPictureRecord, pictureAddressOf, textOf } from './chatMe
 import type { StoredRecord } from './chatStore';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { peerTitle } from './BlockSheet';
+import { fontSize, space, radius } from '../ui/theme';
 
 export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 const OPENING_CHECK_MS = 2000;
+// A build for the list benchmark: every message listened to and drawn.
+const DRAW_EVERY_ROW = process.env.EXPO_PUBLIC_CHAT_PLAIN_LIST === '1';
 
 const inputDecoration: InputDecoration = {
   hint: 'Type something or pay',
-  hintStyle: textStyleFont4W({ fontSize: 16, color: withOpacity(palette.black, 0.6) }),
+  hintStyle: textStyleFont4W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
   idleColor: withOpacity(palette.white, 0),
@@ -45,7 +48,9 @@ const inputDecoration: InputDecoration = {
 export function chatDetailPage(peers: ChatPeers): ComponentType {
   return observer(function ChatDetailPage() {
     const args = useRouteArgs<'ChatDetailPage'>();
-    const controller = useRouteController(() => new ChatController(args, peers, chatFeedback));
+    const controller = useRouteController(
+      () => new ChatController(args, peers, chatFeedback, DRAW_EVERY_ROW ? { pageSize: 1_000_000 } : {}),
+    );
     debugLog('Building', args.transferMode);
 
     useEffect(() => {
@@ -81,7 +86,10 @@ function InvitationBanner({ mobile }: { mobile: string }) {
       <View style={styles.invitationRow}>
         <AssetImageView path="drawable/velqo/iconInvitation.png" width={16} />
         <SALabel
-          style={[styles.invitationText, textStyleFont4W({ fontSize: 12, color: withOpacity(palette.black, 0.8) })]}
+          style={[
+            styles.invitationText,
+            textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.8) }),
+          ]}
         >
           {`${mobile} is not yet on Velqo. Invite them`}
         </SALabel>
@@ -92,7 +100,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
         onPress={() => void platform.shareSheet.shareText(INVITATION_TEXT)}
         style={styles.inviteButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: 15, color: palette.primary })}>Invite</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>Invite</SALabel>
       </Pressable>
     </View>
   );
@@ -104,7 +112,7 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
-        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+        <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
           {`You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`}
         </SALabel>
       </View>
@@ -114,7 +122,7 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
         onPress={() => void controller.unblock()}
         style={styles.unblockButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: 14, color: palette.primary })}>Unblock</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>Unblock</SALabel>
       </Pressable>
     </View>
   );
@@ -147,6 +155,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     );
   }
   if (records.length === 0) return noTransactionUI();
+  if (DRAW_EVERY_ROW) return <PlainList records={records} renderItem={renderItem} />;
   return (
     <FlatList
       testID="chat-list"
@@ -154,14 +163,42 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
       data={records}
       keyExtractor={(item, index) => textOf(item.messageid) || String(index)}
       renderItem={renderItem}
-      initialNumToRender={14}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={3}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.loadOlder()}
+      ListFooterComponent={
+        controller.loadingOlder ? (
+          <View style={styles.older}>
+            <CircularSpinner color={palette.primary} size={24} testID="chat-older-spinner" />
+          </View>
+        ) : null
+      }
     />
   );
 });
+
+function PlainList({
+  records,
+  renderItem,
+}: {
+  records: StoredRecord[];
+  renderItem: (info: { item: StoredRecord }) => ReactElement;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  return (
+    <ScrollView
+      testID="chat-list"
+      ref={scroller}
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+    >
+      {[...records].reverse().map((item) => (
+        <View key={textOf(item.messageid)}>{renderItem({ item })}</View>
+      ))}
+    </ScrollView>
+  );
+}
 
 function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
   const { width } = useWindowDimensions();
@@ -197,7 +234,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
     <View style={styles.inputBar}>
       <View style={styles.inputRow}>
         {payment ? (
-          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: 22, color: palette.black })]}>₹</SALabel>
+          <SALabel style={[styles.rupee, textStyleFont7W({ fontSize: fontSize.xxxl, color: palette.black })]}>
+            ₹
+          </SALabel>
         ) : null}
         <SATextField
           testID="chat-input"
@@ -208,8 +247,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
           containerStyle={styles.input}
           style={
             payment
-              ? textStyleFont7W({ fontSize: 20, color: palette.black })
-              : textStyleFont4W({ fontSize: 15, color: palette.black })
+              ? textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })
+              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black })
           }
         />
         <Pressable
@@ -251,30 +290,43 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  older: { alignItems: 'center', padding: space.base },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
-  invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  invitationText: { marginLeft: 10, flex: 1 },
-  inviteButton: { alignSelf: 'flex-end', marginRight: 10, padding: 6 },
-  blocked: { backgroundColor: palette.white, height: 130, padding: 10, justifyContent: 'center' },
+  invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
+  invitationText: { marginLeft: space.base, flex: 1 },
+  inviteButton: { alignSelf: 'flex-end', marginRight: space.base, padding: space.sm },
+  blocked: { backgroundColor: palette.white, height: 130, padding: space.base, justifyContent: 'center' },
   blockedRow: { flexDirection: 'row', alignItems: 'center' },
-  blockedText: { marginLeft: 10, flex: 1 },
-  unblockButton: { alignSelf: 'flex-end', padding: 8 },
-  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  blockedText: { marginLeft: space.base, flex: 1 },
+  unblockButton: { alignSelf: 'flex-end', padding: space.md },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space.md },
   rowOwn: { justifyContent: 'flex-end' },
-  pictureBox: { margin: 8, padding: 8, borderRadius: 20, overflow: 'hidden' },
+  pictureBox: { margin: space.md, padding: space.md, borderRadius: radius.xl, overflow: 'hidden' },
   inputBar: { backgroundColor: palette.white, height: 70, justifyContent: 'flex-end' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingBottom: 10, paddingRight: 11 },
-  rupee: { marginLeft: 12 },
-  input: { flex: 1, marginLeft: 12 },
-  attach: { marginLeft: 16, padding: 2 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.page,
+    paddingBottom: space.base,
+    paddingRight: 11,
+  },
+  rupee: { marginLeft: space.lg },
+  input: { flex: 1, marginLeft: space.lg },
+  attach: { marginLeft: space.page, padding: space.hairline },
   send: {
-    marginLeft: 10,
+    marginLeft: space.base,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: withOpacity(palette.primary, 0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payButton: { marginLeft: 10, height: 40, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
+  payButton: {
+    marginLeft: space.base,
+    height: 40,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
 });

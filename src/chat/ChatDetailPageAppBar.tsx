@@ -11,6 +11,7 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText'
 import type { ChatController } from './ChatController';
 import { textOf } from './chatMessage';
 import { openBlockSheet } from './BlockSheet';
+import { fontSize, space, radius } from '../ui/theme';
 
 export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
   controller,
@@ -35,18 +36,20 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
         </View>
       ) : (
         <View style={[styles.circle, styles.unknown]}>
-          <SALabel style={textStyleFont5W({ color: palette.white, fontSize: 16 })}>9</SALabel>
+          <SALabel style={textStyleFont5W({ color: palette.white, fontSize: fontSize.lg })}>9</SALabel>
         </View>
       )}
       <View style={styles.titles}>
         <SALabel
           accessibilityRole="header"
           numberOfLines={1}
-          style={textStyleFont6W({ color: palette.white, fontSize: 16 })}
+          style={textStyleFont6W({ color: palette.white, fontSize: fontSize.lg })}
         >
           {controller.verified ? textOf(contactMap.name) : mobile}
         </SALabel>
-        <SALabel style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: 12 })]}>{mobile}</SALabel>
+        <SALabel style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: fontSize.xs })]}>
+          {mobile}
+        </SALabel>
       </View>
       {controller.currentMessageId !== '' && !controller.isBlocked ? (
         <Pressable
@@ -64,11 +67,17 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: palette.primary, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  bar: {
+    height: 56,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: space.page,
+  },
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', marginLeft: 2 },
+  circle: { width: 40, height: 40, borderRadius: radius.xl, overflow: 'hidden', marginLeft: space.hairline },
   unknown: { backgroundColor: palette.secondary, alignItems: 'center', justifyContent: 'center' },
-  titles: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  mobile: { marginTop: 2 },
-  menu: { padding: 4 },
+  titles: { flex: 1, marginLeft: space.lg, justifyContent: 'center' },
+  mobile: { marginTop: space.hairline },
+  menu: { padding: space.xxs },
 });

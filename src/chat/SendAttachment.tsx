@@ -5,6 +5,7 @@ import { useRouteArgs } from '../core/useRouteArgs';
 import { MaterialIcons } from '../ui/icons';
 import { palette } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
+import { space } from '../ui/theme';
 
 export default function SendAttachment() {
   const { address } = useRouteArgs<'SendAttachment'>();
@@ -25,5 +26,5 @@ export default function SendAttachment() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  cancel: { position: 'absolute', left: 0, top: 60, padding: 8 },
+  cancel: { position: 'absolute', left: 0, top: 60, padding: space.md },
 });

@@ -27,6 +27,15 @@ describe('SendOnce', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('frees the guard when send returns no promise', async () => {
+    const guard = new SendOnce();
+    const send = jest.fn(() => 'done');
+    await expect(guard.run(send)).resolves.toBe('done');
+    expect(guard.inFlight).toBe(false);
+    await guard.run(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a rejected promise', () => Promise.reject(new Error('down'))],
     [

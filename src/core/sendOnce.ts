@@ -11,13 +11,16 @@ export class SendOnce {
   }
 
   /** Starts `send` unless one is already in flight. Resolves with its result,
-   * or with `undefined` when the call was ignored. */
-  run<T>(send: () => Promise<T>): Promise<T | undefined> {
+   * or with `undefined` when the call was ignored. The guard frees itself when
+   * `send` settles (every endpoint function does, within the request time
+   * limit); a `send` that returns no promise frees it at once. */
+  run<T>(send: () => Promise<T> | T): Promise<T | undefined> {
     if (this.inFlight) return Promise.resolve(undefined);
     this.set(true);
     let pending: Promise<T>;
     try {
-      pending = send();
+      // Whatever `send` returns: a plain value must not leave the guard shut.
+      pending = Promise.resolve(send());
     } catch (error) {
       this.set(false);
       return Promise.reject(error);

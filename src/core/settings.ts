@@ -36,6 +36,10 @@ export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
 // Each entry reads its variable by full name: the bundler inlines only literal
 // `process.env.EXPO_PUBLIC_…` reads.
 export const settings = {
+  // A build that names no backend talks to the local sandbox: a test or demo
+  // build, never a shipped one. Only such builds open the component gallery.
+  sandboxBuild: !process.env.EXPO_PUBLIC_VELQO_BASE_URL,
+
   velqoBaseUrl: base(process.env.EXPO_PUBLIC_VELQO_BASE_URL, '/'),
   pay2AllBaseUrl: base(process.env.EXPO_PUBLIC_PAY2ALL_BASE_URL, '/pay2all/'),
   planBaseUrl: base(process.env.EXPO_PUBLIC_PLAN_BASE_URL, '/plans/'),

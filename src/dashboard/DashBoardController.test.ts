@@ -237,6 +237,32 @@ describe('wallet top-up', () => {
     }
   });
 
+  it('sends one request while one is in flight, and says a top-up without answer may have gone through', async () => {
+    const server = await startRecordingServer('never');
+    const limit = settings.requestTimeLimitMs;
+    settings.requestTimeLimitMs = 200;
+    try {
+      const controller = newDashboard();
+      pointServicesAt(server.url);
+      const first = controller.addWalletBalance('500');
+      expect(controller.topUp.inFlight).toBe(true);
+      await controller.addWalletBalance('500');
+      await controller.addWalletBalance('1000');
+      await first;
+      expect(server.requests).toHaveLength(1);
+      expect(controller.topUp.inFlight).toBe(false);
+      expect(feedback.toasts).toEqual([
+        expect.stringMatching(/may have moved\. Check your history before trying again\.$/),
+      ]);
+      // Once the first has ended, the next tap sends again.
+      await controller.addWalletBalance('500');
+      expect(server.requests).toHaveLength(2);
+    } finally {
+      settings.requestTimeLimitMs = limit;
+      await server.close();
+    }
+  });
+
   it('picking a quick amount selects it; typing deselects it', () => {
     const controller = newDashboard();
     controller.pickQuickAmount('1000');

@@ -16,6 +16,7 @@ import { apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
+import { SendOnce } from '../core/sendOnce';
 import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
@@ -76,6 +77,8 @@ export class DashBoardController {
   bottomSliders: SLDDat[] = [];
   offerSliders: SLDDat[] = [];
   topUpField = '';
+  /** One add-money request at a time: taps while one is in flight send nothing. */
+  readonly topUp = new SendOnce();
 
   private pageListener: IReactionDisposer | null = null;
 
@@ -200,17 +203,20 @@ export class DashBoardController {
   }
 
   /** Starts the top-up with the amount as typed; the returned promise (which
-   * the wallet screen does not wait for) ends once the answer is applied. */
+   * the wallet screen does not wait for) ends once the answer is applied. While
+   * a top-up is in flight, another call sends nothing. */
   async addWalletBalance(amount: string): Promise<void> {
-    const answer = await apis.addWalletBalanceAPI({
-      tbl_user_id: currentUserId(),
-      transId: 'ABCD11220',
-      amount,
-      payment_status: 'Success',
-      apistatus: 'Success',
+    await this.topUp.run(async () => {
+      const answer = await apis.addWalletBalanceAPI({
+        tbl_user_id: currentUserId(),
+        transId: 'ABCD11220',
+        amount,
+        payment_status: 'Success',
+        apistatus: 'Success',
+      });
+      if (answer.message) this.feedback.toast(answer.message);
+      if (answer.success) await this.getWalletBalance();
     });
-    if (answer.message) this.feedback.toast(answer.message);
-    if (answer.success) await this.getWalletBalance();
   }
 
   async dashBoardSliderApis(): Promise<void> {

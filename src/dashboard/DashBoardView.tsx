@@ -17,6 +17,7 @@ import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W } from '../ui/SAText';
 import { DashBoardController, HOME_PAGE, PROFILE_PAGE, type DashBoardPageName } from './DashBoardController';
+import { fontSize, space, radius } from '../ui/theme';
 
 export type DashBoardPageViews = Record<DashBoardPageName, ComponentType>;
 
@@ -98,7 +99,10 @@ function Badge({ count }: { count: string }) {
       testID="bell-badge"
       style={[styles.badge, { opacity: Animated.subtract(1, slide), transform: [{ translateY }] }]}
     >
-      <SALabel testID="bell-count" style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: 10 })]}>
+      <SALabel
+        testID="bell-count"
+        style={[styles.badgeText, textStyleFont4W({ color: palette.white, fontSize: fontSize.xxs })]}
+      >
         {count}
       </SALabel>
     </Animated.View>
@@ -149,16 +153,16 @@ function ScanButton() {
 
 const styles = StyleSheet.create({
   appBar: { height: BAR_HEIGHT, backgroundColor: palette.white },
-  appBarRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5, paddingLeft: 25 },
-  logo: { paddingVertical: 5 },
-  logoCorners: { borderRadius: 10, overflow: 'hidden' },
+  appBarRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs, paddingLeft: 25 },
+  logo: { paddingVertical: space.xs },
+  logoCorners: { borderRadius: radius.base, overflow: 'hidden' },
   flexible: { flex: 1 },
   badge: {
     position: 'absolute',
     top: -10,
     left: 12,
     minWidth: 20,
-    padding: 5,
+    padding: space.xs,
     borderRadius: 999,
     backgroundColor: BADGE_BLUE,
     alignItems: 'center',
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     bottom: BAR_HEIGHT - 30 + 10,
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.round,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { homeBalanceText } from './amounts';
 import { DashBoardController } from './DashBoardController';
 import type { TravelBookingModel } from './homeMenus';
 import { SlidesCarousel } from '../ui/SlidesCarousel';
+import { fontSize, space, radius } from '../ui/theme';
 
 const TILE_EVEN = withOpacity(palette.secondary, 0.2);
 const TILE_ODD = withOpacity(palette.lime, 0.2);
@@ -75,7 +76,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
         </View>
         <SALabel
           testID="home-balance"
-          style={[styles.balance, textStyleFont4W({ color: palette.white, fontSize: 17 })]}
+          style={[styles.balance, textStyleFont4W({ color: palette.white, fontSize: fontSize.title })]}
         >
           {homeBalanceText(controller.profileDetail?.data.totalWalletAmount)}
         </SALabel>
@@ -130,7 +131,7 @@ const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { 
           <SACard1 style={[styles.sendCard, { padding: WIDE_INSET_TITLES.has(item.title) ? 12 : 7 }]}>
             <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
           </SACard1>
-          <SALabel style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: 12 })]}>
+          <SALabel style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: fontSize.xs })]}>
             {item.title}
           </SALabel>
         </Pressable>
@@ -195,7 +196,7 @@ const SiteRow = observer(function SiteRow({
             style={styles.siteItem}
           >
             {picture(item, position)}
-            <SALabel style={[styles.menuTitle, labelText, { fontSize: 10 }]}>{item.title}</SALabel>
+            <SALabel style={[styles.menuTitle, labelText, { fontSize: fontSize.xxs }]}>{item.title}</SALabel>
           </Pressable>
         ))}
       </View>
@@ -212,51 +213,57 @@ function SitePicture({ img, fit }: { img: string; fit: ImageFit }) {
 }
 
 function Heading({ text, style }: { text: string; style: object }) {
-  return <SALabel style={[style, textStyleFont5W({ color: palette.black, fontSize: 14 })]}>{text}</SALabel>;
+  return <SALabel style={[style, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>{text}</SALabel>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   balanceCard: {
     height: 160,
-    marginHorizontal: 8,
+    marginHorizontal: space.md,
     flexDirection: 'row',
-    borderRadius: 30,
+    borderRadius: radius.round,
     backgroundColor: palette.primary,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
   },
   half: { flex: 1 },
-  balanceLabelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginLeft: 30 },
-  balanceLabel: { marginLeft: 4 },
-  balance: { marginLeft: 30, marginTop: 13 },
+  balanceLabelRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxl, marginLeft: space.huge },
+  balanceLabel: { marginLeft: space.xxs },
+  balance: { marginLeft: space.huge, marginTop: 13 },
   addMoney: {
     marginLeft: 25,
-    marginTop: 10,
+    marginTop: space.base,
     width: 110,
     height: 30,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: withOpacity(palette.secondary, 0.1),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addMoneyText: { marginLeft: 5 },
+  addMoneyText: { marginLeft: space.xs },
   scanHalf: { alignItems: 'center' },
-  scanner: { marginTop: 20, marginBottom: 3 },
-  sendRow: { height: 100, marginTop: 10, marginHorizontal: 5, flexDirection: 'row' },
+  scanner: { marginTop: space.xxl, marginBottom: 3 },
+  sendRow: { height: 100, marginTop: space.base, marginHorizontal: space.xs, flexDirection: 'row' },
   sendColumn: { flex: 1, alignItems: 'center' },
   sendCard: { alignSelf: 'stretch', height: 50 },
-  menuTitle: { marginTop: 5, textAlign: 'center' },
-  serviceCard: { height: 350, margin: 10 },
-  serviceHeading: { marginLeft: 10, marginTop: 10, marginBottom: 15 },
+  menuTitle: { marginTop: space.xs, textAlign: 'center' },
+  serviceCard: { height: 350, margin: space.base },
+  serviceHeading: { marginLeft: space.base, marginTop: space.base, marginBottom: space.xl },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '25%', height: 101, paddingLeft: 5 },
-  serviceTile: { height: 50, borderRadius: 10, padding: 12 },
-  travelCard: { height: 140, marginHorizontal: 10, marginVertical: 2 },
-  siteCard: { height: 140, margin: 10 },
-  siteHeading: { marginTop: 8, marginLeft: 10 },
-  siteItems: { height: 110, flexDirection: 'row', paddingLeft: 15, paddingRight: 15, paddingTop: 15 },
+  cell: { width: '25%', height: 101, paddingLeft: space.xs },
+  serviceTile: { height: 50, borderRadius: radius.base, padding: space.lg },
+  travelCard: { height: 140, marginHorizontal: space.base, marginVertical: space.hairline },
+  siteCard: { height: 140, margin: space.base },
+  siteHeading: { marginTop: space.md, marginLeft: space.base },
+  siteItems: { height: 110, flexDirection: 'row', paddingLeft: space.xl, paddingRight: space.xl, paddingTop: space.xl },
   siteItem: { width: 75, alignItems: 'center' },
-  travelTile: { alignSelf: 'stretch', height: 55, borderRadius: 10, padding: 12, marginHorizontal: 4 },
-  sitePicture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
+  travelTile: {
+    alignSelf: 'stretch',
+    height: 55,
+    borderRadius: radius.base,
+    padding: space.lg,
+    marginHorizontal: space.xxs,
+  },
+  sitePicture: { width: 50, height: 50, borderRadius: radius.base, overflow: 'hidden' },
 });

@@ -17,6 +17,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont3W, textStyleFont4W } from '../ui/SAText';
 import { DashBoardController } from './DashBoardController';
 import { notificationTimeLabel } from './notificationTime';
+import { fontSize, space } from '../ui/theme';
 
 export default function NotificationPage() {
   const [controller] = useState(() => registry.find(DashBoardController));
@@ -71,11 +72,13 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
           <View style={styles.texts}>
             <SALabel
               numberOfLines={2}
-              style={textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })}
+              style={textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: fontSize.base })}
             >
               {notification.noftificationMsg}
             </SALabel>
-            <SALabel style={[styles.type, textStyleFont3W({ color: withOpacity(palette.black, 0.5), fontSize: 12 })]}>
+            <SALabel
+              style={[styles.type, textStyleFont3W({ color: withOpacity(palette.black, 0.5), fontSize: fontSize.xs })]}
+            >
               {notification.notificationType}
             </SALabel>
           </View>
@@ -93,10 +96,10 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowSpace: { paddingVertical: 4 },
+  rowSpace: { paddingVertical: space.xxs },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  icon: { marginLeft: 12, marginRight: 15 },
-  texts: { flex: 1, justifyContent: 'center', marginRight: 15 },
-  type: { marginTop: 4 },
-  time: { marginRight: 15 },
+  icon: { marginLeft: space.lg, marginRight: space.xl },
+  texts: { flex: 1, justifyContent: 'center', marginRight: space.xl },
+  type: { marginTop: space.xxs },
+  time: { marginRight: space.xl },
 });

@@ -12,6 +12,7 @@ import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import { prefixBoxInputDecoration, SATextField } from '../ui/SATextFields';
 import { isLowBalance } from './amounts';
 import { DashBoardController } from './DashBoardController';
+import { fontSize, space, radius } from '../ui/theme';
 
 const amountDecoration = prefixBoxInputDecoration();
 
@@ -22,6 +23,8 @@ const WalletScreen = observer(function WalletScreen() {
   const balanceColor = low ? palette.red : palette.primary;
 
   const processToPay = () => {
+    // A tap while a top-up is in flight does nothing: no request, the field kept.
+    if (controller.topUp.inFlight) return;
     // Not awaited: the field empties as soon as the request is on its way.
     void controller.addWalletBalance(controller.topUpField);
     controller.clearTopUp();
@@ -32,7 +35,7 @@ const WalletScreen = observer(function WalletScreen() {
       <View style={[styles.card, { height: height / 2.1 }]}>
         <SALabel
           testID="wallet-balance-label"
-          style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: 14 })]}
+          style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: fontSize.md })]}
         >
           {low ? 'Low Balance' : 'Balance'}
         </SALabel>
@@ -43,7 +46,7 @@ const WalletScreen = observer(function WalletScreen() {
           {`₹${controller.walletBalance}`}
         </SALabel>
         <View style={styles.divider} />
-        <SALabel style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: 14 })]}>
+        <SALabel style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: fontSize.md })]}>
           TopUp Wallet
         </SALabel>
         <SATextField
@@ -52,7 +55,7 @@ const WalletScreen = observer(function WalletScreen() {
           value={controller.topUpField}
           onChangeText={(text) => controller.editTopUp(text)}
           containerStyle={styles.field}
-          style={textStyleFont7W({ fontSize: 20, color: palette.black })}
+          style={textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })}
         />
         <View style={styles.chips}>
           {controller.quickAmounts.map((amount, position) => {
@@ -75,7 +78,13 @@ const WalletScreen = observer(function WalletScreen() {
           })}
         </View>
         <View style={styles.button}>
-          <CommonButton2 label="PROCESS TO PAY" cornerRadius={15} onTap={processToPay} testID="process-to-pay" />
+          <CommonButton2
+            label="PROCESS TO PAY"
+            cornerRadius={15}
+            onTap={processToPay}
+            busy={controller.topUp.inFlight}
+            testID="process-to-pay"
+          />
         </View>
       </View>
     </SAAScaffold>
@@ -86,25 +95,25 @@ export default WalletScreen;
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 15,
-    marginHorizontal: 6,
-    marginBottom: 12,
-    borderRadius: 10,
+    marginTop: space.xl,
+    marginHorizontal: space.sm,
+    marginBottom: space.lg,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: `0px 0px 5px 2px ${withOpacity(palette.grey, 0.3)}`,
   },
-  label: { marginLeft: 15, marginTop: 22 },
-  balance: { marginLeft: 15, marginBottom: 5 },
+  label: { marginLeft: space.xl, marginTop: 22 },
+  balance: { marginLeft: space.xl, marginBottom: space.xs },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: withOpacity(palette.grey, 0.6),
-    marginHorizontal: 10,
-    marginTop: 6,
-    marginBottom: 5,
+    marginHorizontal: space.base,
+    marginTop: space.sm,
+    marginBottom: space.xs,
   },
-  topUpHeading: { marginLeft: 15, marginVertical: 10 },
-  field: { margin: 12 },
-  chips: { flexDirection: 'row', marginLeft: 8, marginTop: 5, marginBottom: 10 },
+  topUpHeading: { marginLeft: space.xl, marginVertical: space.base },
+  field: { margin: space.lg },
+  chips: { flexDirection: 'row', marginLeft: space.md, marginTop: space.xs, marginBottom: space.base },
   chip: {
     width: 65,
     height: 35,
@@ -114,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipAfter: { marginLeft: 8 },
+  chipAfter: { marginLeft: space.md },
   chipSelected: { backgroundColor: palette.primary },
-  button: { margin: 15 },
+  button: { margin: space.xl },
 });

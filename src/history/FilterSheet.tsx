@@ -12,6 +12,7 @@ import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import type { HistoryController } from './HistoryController';
 import { CATEGORY, CATEGORY_OPTIONS, MONTH, STATUS_OPTIONS } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
+import { fontSize, space } from '../ui/theme';
 
 const DIVIDER = withOpacity(palette.grey, 0.2);
 
@@ -51,7 +52,10 @@ const FilterSheet = observer(function FilterSheet({
                 style={[styles.heading, selected ? styles.headingSelected : null]}
               >
                 <SALabel
-                  style={[textStyleFont4W({ color: palette.black, fontSize: 13 }), selected ? textStyleFont7W() : null]}
+                  style={[
+                    textStyleFont4W({ color: palette.black, fontSize: fontSize.sm }),
+                    selected ? textStyleFont7W() : null,
+                  ]}
                 >
                   {heading}
                 </SALabel>
@@ -84,7 +88,7 @@ const FAppBarUI = function FAppBarUI({ controller, close }: { controller: Histor
         <AssetImageView path="drawable/velqo/iconCancel.png" height={13} tintColor={palette.black} />
       </Pressable>
       <View style={styles.gap20} />
-      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: 18 })}>Filters</SALabel>
+      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: fontSize.xl })}>Filters</SALabel>
       <View style={styles.flexible} />
       <Pressable
         accessibilityRole="button"
@@ -92,7 +96,7 @@ const FAppBarUI = function FAppBarUI({ controller, close }: { controller: Histor
         onPress={() => controller.clearFilters()}
         hitSlop={8}
       >
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Clear all</SALabel>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Clear all</SALabel>
       </Pressable>
     </View>
   );
@@ -132,7 +136,9 @@ const OptionRow = observer(function OptionRow({
     >
       <View style={styles.optionRow}>
         <View style={styles.gap20} />
-        <SALabel style={[styles.optionText, textStyleFont4W({ color: palette.black, fontSize: 15 })]}>{option}</SALabel>
+        <SALabel style={[styles.optionText, textStyleFont4W({ color: palette.black, fontSize: fontSize.base })]}>
+          {option}
+        </SALabel>
         <View style={styles.flexible} />
         <View style={[styles.checkbox, checked ? styles.checkboxTicked : null]}>
           {checked ? <MaterialIcons name="check" size={16} color={palette.grey} /> : null}
@@ -146,17 +152,23 @@ const OptionRow = observer(function OptionRow({
 
 const styles = StyleSheet.create({
   sheet: { flexDirection: 'column' },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 40, marginLeft: 15, marginRight: 12 },
-  headerDivider: { marginTop: 5, height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.giant,
+    marginLeft: space.xl,
+    marginRight: space.lg,
+  },
+  headerDivider: { marginTop: space.xs, height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   headings: { width: 125 },
-  heading: { height: 50, paddingTop: 15, paddingLeft: 15, backgroundColor: 'transparent' },
+  heading: { height: 50, paddingTop: space.xl, paddingLeft: space.xl, backgroundColor: 'transparent' },
   headingSelected: { backgroundColor: DIVIDER },
   columnLine: { width: 1, height: 563, maxHeight: '100%', backgroundColor: DIVIDER },
   options: { flex: 1 },
   option: { alignSelf: 'stretch' },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
-  optionText: { paddingTop: 15, paddingBottom: 10 },
+  optionText: { paddingTop: space.xl, paddingBottom: space.base },
   checkbox: {
     width: 18,
     height: 18,

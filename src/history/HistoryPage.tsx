@@ -28,6 +28,7 @@ import { callingFilterBottomSheetUI } from './FilterSheet';
 import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
+import { fontSize, space, radius } from '../ui/theme';
 
 const SEARCH_HINT = 'Search by name,number or UPI ID';
 
@@ -61,13 +62,13 @@ const FilterStrip = observer(function FilterStrip({ controller }: { controller: 
       style={styles.strip}
     >
       <View style={styles.filterButton}>
-        <SALabel style={textStyleFont4W({ color: palette.black, fontSize: 12 })}>Filters</SALabel>
+        <SALabel style={textStyleFont4W({ color: palette.black, fontSize: fontSize.xs })}>Filters</SALabel>
         <View style={styles.filterIcon}>
           <MaterialIcons name="filter-list" size={15} color={palette.black} />
         </View>
         {count > 0 ? (
           <View testID="history-filter-count" style={styles.countBadge}>
-            <SALabel style={[styles.countText, textStyleFont7W({ color: palette.white, fontSize: 10 })]}>
+            <SALabel style={[styles.countText, textStyleFont7W({ color: palette.white, fontSize: fontSize.xxs })]}>
               {count}
             </SALabel>
           </View>
@@ -92,7 +93,7 @@ const LoadFailureLine = observer(function LoadFailureLine({
   if (controller.loadFailure !== where) return null;
   return (
     <View testID={`history-failure:${where}`} style={styles.failure}>
-      <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: 13 })]}>
+      <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: fontSize.sm })]}>
         {FAILURE_TEXT[where]}
       </SALabel>
       <Pressable
@@ -101,7 +102,7 @@ const LoadFailureLine = observer(function LoadFailureLine({
         onPress={() => void controller.retry()}
         style={styles.retry}
       >
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: 13 })}>Try again</SALabel>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
       </Pressable>
     </View>
   );
@@ -183,22 +184,25 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
       >
         <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
         <View style={styles.tileTexts}>
-          <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: 16 })}>
+          <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
             {record.transactionFor}
           </SALabel>
-          <SALabel numberOfLines={1} style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+          <SALabel
+            numberOfLines={1}
+            style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}
+          >
             {record.transactionMsg}
           </SALabel>
         </View>
         <View style={styles.trailing}>
           <SALabel
             testID="history-amount"
-            style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: 14 })]}
+            style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}
           >
             ₹{record.amount}
           </SALabel>
           <View style={styles.gap4} />
-          <SALabel style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: 10 })]}>
+          <SALabel style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: fontSize.xxs })]}>
             {record.transactionType}
           </SALabel>
         </View>
@@ -219,8 +223,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   card: {
     flex: 1,
-    margin: 12,
-    borderRadius: 10,
+    margin: space.lg,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
     overflow: 'hidden',
@@ -228,16 +232,16 @@ const styles = StyleSheet.create({
   strip: { height: 45, flexDirection: 'row', justifyContent: 'flex-end' },
   filterButton: {
     width: 90,
-    margin: 8,
+    margin: space.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 20,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: withOpacity(palette.black, 0.4),
     backgroundColor: palette.white,
   },
-  filterIcon: { marginLeft: 4 },
+  filterIcon: { marginLeft: space.xxs },
   countBadge: {
     position: 'absolute',
     top: -6,
@@ -245,25 +249,31 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     paddingHorizontal: 3,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   countText: { textAlign: 'center' },
-  failure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  failure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, paddingVertical: space.md },
   failureText: { flex: 1 },
-  retry: { paddingLeft: 12, paddingVertical: 6 },
-  progress: { padding: 16, alignItems: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, minHeight: 56 },
-  tileTexts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  trailing: { marginLeft: 16, alignItems: 'flex-end', justifyContent: 'center' },
+  retry: { paddingLeft: space.lg, paddingVertical: space.sm },
+  progress: { padding: space.page, alignItems: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.page,
+    paddingTop: space.md,
+    minHeight: 56,
+  },
+  tileTexts: { flex: 1, marginLeft: space.page, justifyContent: 'center' },
+  trailing: { marginLeft: space.page, alignItems: 'flex-end', justifyContent: 'center' },
   right: { textAlign: 'right' },
   gap4: { height: 4 },
   time: { marginLeft: 18 },
   divider: {
-    marginTop: 6,
-    marginHorizontal: 10,
+    marginTop: space.sm,
+    marginHorizontal: space.base,
     height: StyleSheet.hairlineWidth,
     backgroundColor: withOpacity(palette.black, 0.12),
   },

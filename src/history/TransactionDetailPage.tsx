@@ -18,10 +18,11 @@ import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { isSuccessful } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
+import { fontSize, fontWeight, space, radius } from '../ui/theme';
 
 const WALLET = 'Wallet';
 
-const amountStyle = textStyleFont7W({ color: palette.black, fontSize: 16 });
+const amountStyle = textStyleFont7W({ color: palette.black, fontSize: fontSize.lg });
 
 export default function TransactionDetailPage() {
   const { record } = useRouteArgs<'TransactionDetailPage'>();
@@ -40,7 +41,9 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
       <PreferredAppBar record={record} successful={successful} />
       <ScrollView contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}>
         <View testID="transaction-card" style={styles.card}>
-          <SALabel style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: 14 })]}>
+          <SALabel
+            style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: fontSize.md })]}
+          >
             Paid to
           </SALabel>
           <PayerDetail record={record} />
@@ -48,12 +51,12 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
           <TransactionDetailHeading />
           <SALabel
             testID="transaction-id"
-            style={[styles.transId, textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 14 })]}
+            style={[styles.transId, textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.md })]}
           >
             {`Transaction ID: ${record.transId}`}
           </SALabel>
           <View style={styles.debited}>
-            {headingText('Debited', { color: palette.black, fontSize: 15, fontWeight: '600' })}
+            {headingText('Debited', { color: palette.black, fontSize: fontSize.base, fontWeight: fontWeight.semibold })}
           </View>
           <TransactionIdWidget record={record} />
           <View style={[styles.divider, styles.divider10]} />
@@ -82,11 +85,11 @@ function PreferredAppBar({ record, successful }: { record: HTRDatum; successful:
       </Pressable>
       <View style={styles.gap10} />
       <View>
-        <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: 16 })}>
+        <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>
           {successful ? 'Transaction Successful' : 'Transaction Failed'}
         </SALabel>
         <View style={styles.gap5v} />
-        <SALabel style={textStyleFont4W({ color: palette.white, fontSize: 12 })}>
+        <SALabel style={textStyleFont4W({ color: palette.white, fontSize: fontSize.xs })}>
           {`${record.transactionTime} on ${record.transactionDate}`}
         </SALabel>
       </View>
@@ -102,10 +105,10 @@ function PayerDetail({ record }: { record: HTRDatum }) {
       </View>
       <View style={styles.gap10} />
       <View style={styles.payerTexts}>
-        <SALabel numberOfLines={1} style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>
+        <SALabel numberOfLines={1} style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>
           {record.transactionFor}
         </SALabel>
-        <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: 13 })}>
+        <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}>
           {record.mobileNumber}
         </SALabel>
       </View>
@@ -121,7 +124,7 @@ function TransactionDetailHeading() {
     <View style={styles.heading}>
       <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
       <View style={styles.gap8} />
-      <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 15 })}>Transfer Details</SALabel>
+      <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Transfer Details</SALabel>
     </View>
   );
 }
@@ -140,14 +143,16 @@ function TransactionIdWidget({ record }: { record: HTRDatum }) {
       <View style={styles.sourceTexts}>
         {fromWallet ? (
           <>
-            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from wallet</SALabel>
-            <SALabel style={textStyleFont4W({ fontSize: 12 })}> </SALabel>
+            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>Paid from wallet</SALabel>
+            <SALabel style={textStyleFont4W({ fontSize: fontSize.xs })}> </SALabel>
           </>
         ) : (
           <>
-            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: 14 })}>Paid from bank account</SALabel>
+            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>
+              Paid from bank account
+            </SALabel>
             <View style={styles.gap5v} />
-            <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: 12 })}>
+            <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: fontSize.xs })}>
               {record.paidFrom}
             </SALabel>
           </>
@@ -164,7 +169,10 @@ function VelqoSupportWidget() {
       <View style={styles.support}>
         <MaterialIcons name="help-outline" size={24} color={withOpacity(palette.black, 0.65)} />
         <SALabel
-          style={[styles.supportText, textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: 15 })]}
+          style={[
+            styles.supportText,
+            textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: fontSize.base }),
+          ]}
         >
           Contact Mobile Support
         </SALabel>
@@ -179,43 +187,43 @@ const styles = StyleSheet.create({
   appBar: { height: 65, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   card: {
-    marginTop: 5,
-    marginBottom: 8,
-    marginHorizontal: 10,
-    borderRadius: 10,
+    marginTop: space.xs,
+    marginBottom: space.md,
+    marginHorizontal: space.base,
+    borderRadius: radius.base,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.grey,
     backgroundColor: palette.white,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
   },
-  paidTo: { padding: 10 },
-  payer: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  payerPicture: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  paidTo: { padding: space.base },
+  payer: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.xl },
+  payerPicture: { width: 50, height: 50, borderRadius: radius.xxl, overflow: 'hidden' },
   payerTexts: { flex: 1 },
-  amount: { marginLeft: 8, marginRight: 10 },
+  amount: { marginLeft: space.md, marginRight: space.base },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(palette.black, 0.12) },
-  divider5: { margin: 5 },
-  divider10: { margin: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  transId: { marginLeft: 15, marginTop: 14, marginBottom: 5 },
-  debited: { marginLeft: 15, marginTop: 10 },
+  divider5: { margin: space.xs },
+  divider10: { margin: space.base },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.xl },
+  transId: { marginLeft: space.xl, marginTop: 14, marginBottom: space.xs },
+  debited: { marginLeft: space.xl, marginTop: space.base },
   source: { flexDirection: 'row', alignItems: 'center' },
   sourceCircle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     borderWidth: 0.5,
     borderColor: withOpacity(palette.grey, 0.8),
-    marginTop: 2,
-    marginLeft: 15,
-    marginRight: 10,
+    marginTop: space.hairline,
+    marginLeft: space.xl,
+    marginRight: space.base,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   sourceTexts: { flex: 1 },
-  support: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  supportText: { flex: 1, marginLeft: 16 },
+  support: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page },
+  supportText: { flex: 1, marginLeft: space.page },
   gap5: { width: 5 },
   gap5v: { height: 5 },
   gap8: { width: 8 },

@@ -1,4 +1,4 @@
-// How the app was started. Native builds open the gallery only in development.
+// How the app was started. Native builds have no way into the component gallery.
 import type { GalleryRequested, SetDocumentTitle } from './types';
 
 export const galleryRequested: GalleryRequested = () => false;

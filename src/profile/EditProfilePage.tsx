@@ -11,6 +11,7 @@ import { AssetImageView } from '../ui/SAImageView';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { labelUnderLineInputDecoration, SATextField } from '../ui/SATextFields';
 import { ProfileController } from './ProfileController';
+import { space } from '../ui/theme';
 
 const EditProfilePage = observer(function EditProfilePage() {
   const [controller] = useState(() => registry.find(ProfileController));
@@ -55,8 +56,8 @@ const EditProfilePage = observer(function EditProfilePage() {
 export default EditProfilePage;
 
 const styles = StyleSheet.create({
-  form: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 20 },
+  form: { flex: 1, paddingHorizontal: space.xxl, paddingTop: space.xxl },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: space.xxl },
   gap: { width: 15 },
   field: { flex: 1 },
 });

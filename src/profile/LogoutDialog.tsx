@@ -7,25 +7,26 @@ import { elevationShadow } from '../ui/SAContainer';
 import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W } from '../ui/SAText';
 import { ProfileController } from './ProfileController';
+import { fontSize, space, radius } from '../ui/theme';
 
 export function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   return (
     <View testID="logout-dialog" accessibilityRole="alert" style={styles.dialog}>
       <SALabel
         accessibilityRole="header"
-        style={[styles.title, textStyleFont4W({ fontSize: 18, color: palette.black })]}
+        style={[styles.title, textStyleFont4W({ fontSize: fontSize.xl, color: palette.black })]}
       >
         Logout Confirmation
       </SALabel>
-      <SALabel style={[styles.content, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+      <SALabel style={[styles.content, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
         Are you sure you want to logout?
       </SALabel>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-          <SALabel style={textStyleFont4W({ fontSize: 16, color: palette.primary })}>Cancel</SALabel>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.primary })}>Cancel</SALabel>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onLogout} style={styles.button}>
-          <SALabel style={textStyleFont4W({ fontSize: 16, color: palette.red })}>Logout</SALabel>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.red })}>Logout</SALabel>
         </Pressable>
       </View>
     </View>
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
   dialog: {
     minWidth: 280,
     maxWidth: 560,
-    marginHorizontal: 40,
-    borderRadius: 4,
+    marginHorizontal: space.giant,
+    borderRadius: radius.xs,
     backgroundColor: palette.white,
     boxShadow: elevationShadow(24),
   },
-  title: { paddingTop: 24, paddingHorizontal: 24 },
-  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { paddingTop: space.xxxl, paddingHorizontal: space.xxxl },
+  content: { paddingTop: space.xxl, paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: space.md },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: space.md, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { showToast } from '../ui/toast';
 import { qrFileName, qrMatrix, qrPath, qrPng, type QrMatrix } from './qrCode';
+import { fontSize, space } from '../ui/theme';
 
 export const QR_SHARE_TEXT = 'Scan this to pay through Velqo';
 export const QR_TOO_LONG = 'Uh oh! Something went wrong...';
@@ -42,7 +43,7 @@ export function QrCodeView({ matrix }: { matrix: QrMatrix | null }) {
   if (!matrix) {
     return (
       <View testID="qr-code-error" style={styles.qrBox}>
-        <SALabel style={[styles.centred, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+        <SALabel style={[styles.centred, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
           {QR_TOO_LONG}
         </SALabel>
       </View>
@@ -63,7 +64,7 @@ export default function MyQRCodePage() {
   return (
     <SAAScaffold title="Receive Money" testID="my-qr-code-page">
       <View style={styles.gap20} />
-      <SALabel style={[styles.heading, textStyleFont6W({ color: palette.primary, fontSize: 15 })]}>
+      <SALabel style={[styles.heading, textStyleFont6W({ color: palette.primary, fontSize: fontSize.base })]}>
         UPI IDs and Number
       </SALabel>
       <View style={styles.gap10} />
@@ -86,9 +87,9 @@ export default function MyQRCodePage() {
 const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap10: { height: 10 },
-  heading: { marginLeft: 20 },
+  heading: { marginLeft: space.xxl },
   qrBox: { width: QR_SIDE, height: QR_SIDE, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 18, marginHorizontal: 20, backgroundColor: withOpacity(palette.grey, 0.6) },
+  divider: { width: 1, height: 18, marginHorizontal: space.xxl, backgroundColor: withOpacity(palette.grey, 0.6) },
 });

@@ -10,11 +10,13 @@ import { overridePlatform, restorePlatform } from '../platform';
 import { FakeBiometrics, FakePreferences } from '../platform/fakes';
 import { FakeImagePicker } from '../platform/mediaFakes';
 import {
+  EDIT_NOT_SAVED,
   EMPTY_EMAIL,
   EMPTY_NAME,
   LOCK_NOT_SAVED,
   NO_BIOMETRICS,
   NOTHING_ENROLLED,
+  PHOTO_NOT_UPLOADED,
   ProfileController,
   type ProfileFeedback,
 } from './ProfileController';
@@ -184,6 +186,26 @@ describe('editing', () => {
     expect((await profileOf(currentUserId())).email).toBe(before);
   });
 
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'oops' }],
+    ['a dropped connection', 'close' as const],
+  ] as const)('a save that fails with %s says so in words and stays on the edit screen', async (_case, reply) => {
+    const controller = await loaded();
+    nav.push({ name: 'Gallery' });
+    controller.setName('Neha');
+    controller.setEmail('neha@example.com');
+    const server = await startRecordingServer(reply);
+    try {
+      pointServicesAt(server.url);
+      await controller.submitEdit();
+    } finally {
+      await server.close();
+    }
+    expect(feedback.toasts).toEqual([EDIT_NOT_SAVED]);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'Gallery']);
+    expect(feedback.progressOpen).toBe(0);
+  });
+
   it('sends a second tap during a save only once', async () => {
     const controller = await loaded();
     nav.push({ name: 'Gallery' });
@@ -224,6 +246,20 @@ describe('the photo', () => {
     await controller.IMGPicked();
     expect(feedback.toasts).toEqual(['Only JPEG, PNG, GIF or WebP pictures can be uploaded']);
     expect(controller.profileModel!.data.userImage).toBe(before);
+  });
+
+  it('an upload the server cannot answer says so in words', async () => {
+    const controller = await loaded();
+    picker.answers = [{ uri: dataUri(PICTURES.png, 'image/png'), fileName: 'me.png', mimeType: 'image/png' }];
+    const server = await startRecordingServer({ status: 502, body: '<html>Bad gateway</html>' });
+    try {
+      pointServicesAt(server.url);
+      await controller.IMGPicked();
+    } finally {
+      await server.close();
+    }
+    expect(feedback.toasts).toEqual([PHOTO_NOT_UPLOADED]);
+    expect(controller.isUploading).toBe(false);
   });
 
   it('uploads nothing when the picker is cancelled', async () => {

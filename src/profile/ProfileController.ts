@@ -3,6 +3,7 @@
 // biometric lock switch.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apis } from '../api/apis';
+import { failureText } from '../api/failureText';
 import { bioMetricAuthentication, currentUserId, getBioMetricAuthentication, setUser } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -14,6 +15,8 @@ export const NOTHING_ENROLLED = 'fingerprint not add please add atleast one fing
 export const LOCK_NOT_SAVED = 'Could not save the screen lock setting, please try again';
 export const EMPTY_NAME = 'Please enter full name';
 export const EMPTY_EMAIL = 'Please enter email address';
+export const EDIT_NOT_SAVED = 'Could not save your changes. Please try again.';
+export const PHOTO_NOT_UPLOADED = 'Could not upload the photo. Please try again.';
 
 /** The dashboard as this controller uses it; the dashboard's binding supplies it. */
 export interface ProfilePeers {
@@ -134,8 +137,11 @@ export class ProfileController {
     runInAction(() => {
       this.isUpdating = false;
     });
+    if (!answer.success) {
+      this.feedback.toast(failureText(answer, EDIT_NOT_SAVED));
+      return;
+    }
     this.feedback.toast(answer.message);
-    if (!answer.success) return;
     await this.getProfileDetail();
     navigation.back();
   }
@@ -167,7 +173,7 @@ export class ProfileController {
     try {
       const answer = await apis.uploadProfileImageAPI(picked);
       if (answer.success) await this.getProfileDetail();
-      else this.feedback.toast(answer.message);
+      else this.feedback.toast(failureText(answer, PHOTO_NOT_UPLOADED));
     } finally {
       runInAction(() => {
         this.isUploading = false;

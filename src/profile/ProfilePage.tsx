@@ -14,6 +14,7 @@ import { MyPfListTile } from '../ui/SAListTile';
 import { headingText, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
+import { fontSize, fontWeight, radius, space } from '../ui/theme';
 
 const HEADER_EXPANDED = 205;
 const HEADER_COLLAPSED = 56;
@@ -72,7 +73,7 @@ export const ProfilePage = observer(function ProfilePage() {
               style={styles.logoutRow}
             >
               <MaterialIcons name="logout" size={25} color={palette.red} />
-              <SALabel style={[styles.logoutText, textStyleFont5W({ color: palette.red, fontSize: 15 })]}>
+              <SALabel style={[styles.logoutText, textStyleFont5W({ color: palette.red, fontSize: fontSize.base })]}>
                 LOGOUT
               </SALabel>
             </Pressable>
@@ -126,7 +127,7 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
         </View>
       </Pressable>
       <View style={styles.barTitle}>
-        {collapsed ? headingText('Profile', { color: palette.white, fontSize: 17 }) : null}
+        {collapsed ? headingText('Profile', { color: palette.white, fontSize: fontSize.title }) : null}
       </View>
       <View style={styles.barButton} accessibilityLabel="Help">
         <View style={[styles.helpCircle, circle]}>
@@ -145,7 +146,7 @@ const PersonalDetails = observer(function PersonalDetails({ controller }: { cont
     <View testID="personal-details" style={styles.detailsCard}>
       <View style={styles.detailsTitleRow}>
         <View style={styles.flexible}>
-          <SALabel style={textStyleFont4W({ fontSize: 14, color: palette.black })}>Personal Details</SALabel>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: palette.black })}>Personal Details</SALabel>
         </View>
         <Pressable
           testID="edit-profile"
@@ -172,14 +173,17 @@ const PersonalDetails = observer(function PersonalDetails({ controller }: { cont
           )}
         </Pressable>
       </View>
-      <SALabel testID="profile-name" style={textStyleFont5W({ fontSize: 18, color: palette.black })}>
+      <SALabel testID="profile-name" style={textStyleFont5W({ fontSize: fontSize.xl, color: palette.black })}>
         {profile.data.name}
       </SALabel>
       <SALabel testID="profile-mobile" style={[styles.line, textStyleFont4W({ color: palette.black })]}>
         {`+91 ${profile.data.mobile}`}
       </SALabel>
       {email !== '' ? (
-        <SALabel testID="profile-email" style={[styles.line, textStyleFont4W({ fontSize: 14, color: palette.black })]}>
+        <SALabel
+          testID="profile-email"
+          style={[styles.line, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}
+        >
           {email}
         </SALabel>
       ) : (
@@ -194,10 +198,10 @@ const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controll
     <View style={styles.lockRow}>
       <MaterialIcons name="fingerprint" size={25} color={palette.black} />
       <View style={[styles.flexible, styles.lockTexts]}>
-        <SALabel style={textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) })}>
+        <SALabel style={textStyleFont5W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.87) })}>
           Screen Lock
         </SALabel>
-        <SALabel style={textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.6) })}>
+        <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.6) })}>
           Biometric & Screen locks
         </SALabel>
       </View>
@@ -221,7 +225,7 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
     <SACard style={styles.card}>
       {title !== undefined ? (
         <View style={styles.cardTitle}>
-          {headingText(title, { color: palette.black, fontSize: 15, fontWeight: '500' })}
+          {headingText(title, { color: palette.black, fontSize: fontSize.base, fontWeight: fontWeight.medium })}
         </View>
       ) : null}
       {children}
@@ -244,30 +248,30 @@ const styles = StyleSheet.create({
   },
   barButton: { width: 56, height: HEADER_COLLAPSED, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1 },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  helpCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  helpCircle: { width: 30, height: 30, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   whiteCircle: { backgroundColor: palette.white },
   clearCircle: { backgroundColor: 'transparent' },
   detailsCard: {
     backgroundColor: palette.white,
     borderRadius: 12,
-    marginLeft: 10,
-    marginRight: 10,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    paddingBottom: 12,
+    marginLeft: space.base,
+    marginRight: space.base,
+    marginTop: space.base,
+    paddingHorizontal: space.page,
+    paddingTop: space.sm,
+    paddingBottom: space.lg,
   },
   detailsTitleRow: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  line: { marginTop: 4 },
+  line: { marginTop: space.xxs },
   gap6: { height: 6 },
   gap10: { height: 10 },
-  card: { marginHorizontal: 10, marginVertical: 5, paddingVertical: 4 },
-  cardTitle: { paddingHorizontal: 16, paddingTop: 10 },
-  lockRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 72 },
-  lockTexts: { marginLeft: 16 },
+  card: { marginHorizontal: space.base, marginVertical: space.xs, paddingVertical: space.xxs },
+  cardTitle: { paddingHorizontal: space.page, paddingTop: space.base },
+  lockRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, minHeight: 72 },
+  lockTexts: { marginLeft: space.page },
   flexible: { flex: 1 },
-  logoutRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  logoutText: { marginLeft: 16 },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, minHeight: 56 },
+  logoutText: { marginLeft: space.page },
 });

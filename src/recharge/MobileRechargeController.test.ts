@@ -3,6 +3,7 @@ import { multipartOf, startRecordingServer, type RecordingServer } from '../../t
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, RECEIPT_KEYS, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
@@ -195,11 +196,37 @@ describe('against a recording backend', () => {
     expect([controller.planOffers, controller.isPlanLoading]).toEqual([null, false]);
   });
 
-  it('a failed recharge without a message says so in words', async () => {
-    server.respond({ body: JSON.stringify({ status: '0' }) });
+  it.each([
+    ['a refusal without a message', { body: JSON.stringify({ status: '0' }) }, RECHARGE_FAILED],
+    ['an HTTP 500', { status: 500, body: 'oops' }, PAYMENT_NOT_CONFIRMED],
+    ['a dropped connection', 'close' as const, PAYMENT_NOT_CONFIRMED],
+    ['an answer that is no JSON', { body: '<html>' }, PAYMENT_NOT_CONFIRMED],
+  ])('a recharge that fails with %s says so in words', async (_case, reply, said) => {
+    server.respond(reply);
     const controller = newController();
     await controller.proceedToPay('10', '9876543210');
-    expect(feedback.toasts).toEqual([RECHARGE_FAILED]);
+    expect(feedback.toasts).toEqual([said]);
+    expect(feedback.open.size).toBe(0);
+  });
+
+  it('plans of an earlier choice that arrive after the later ones are dropped', async () => {
+    let answerFirst = (): void => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.respond(async (request) => {
+      if (request.url.includes('circle_id=1')) {
+        await firstHeld;
+        return { body: planAnswer(['Old']) };
+      }
+      return { body: planAnswer(['New']) };
+    });
+    const controller = newController();
+    const first = controller.selectCircle({ circleId: '1', circleName: 'Assam' });
+    controller.chipTapped('Circle');
+    await controller.selectCircle({ circleId: '2', circleName: 'Bihar' });
+    answerFirst();
+    await first;
+    expect(controller.planOffers?.data.map((group) => group.packageName)).toEqual(['New']);
+    expect(controller.isPlanLoading).toBe(false);
   });
 
   it('a new answer with fewer groups than the selected tab shows the first tab', async () => {

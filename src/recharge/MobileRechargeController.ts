@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { ReactNode } from 'react';
 import { apis, type Apis } from '../api/apis';
 import type { MobileRechargeFields } from '../api/endpointFields';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -85,6 +86,8 @@ export class MobileRechargeController {
   readonly payGuard = new SendOnce();
   private closeProgress: (() => void) | null = null;
   private closeSheet: (() => void) | null = null;
+  /** Counts plan requests: only the latest one's answer is shown. */
+  private planRequest = 0;
 
   constructor(
     private readonly peers: RechargePeers,
@@ -211,7 +214,10 @@ export class MobileRechargeController {
   }
 
   private async getPlanOffers(providerId: string, circleId: string): Promise<void> {
+    const request = ++this.planRequest;
     const answer = await this.endpoints.getPlansOfferListApi(providerId, circleId);
+    // Plans of an earlier operator or circle must not stand under the chips of a later one.
+    if (request !== this.planRequest) return;
     runInAction(() => {
       if (answer.success) {
         this.planOffers = answer.data;
@@ -300,7 +306,7 @@ export class MobileRechargeController {
       if (answer.message) this.feedback.toast(answer.message);
       navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
     } else {
-      this.feedback.toast(answer.message || RECHARGE_FAILED);
+      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, RECHARGE_FAILED));
     }
   }
 }

@@ -13,6 +13,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { MobileRechargeController } from './MobileRechargeController';
 import { InsetDivider, ProviderChips, rechargeUserDetail } from './rechargeParts';
+import { fontSize, space, radius } from '../ui/theme';
 
 const PaymentPage = observer(function PaymentPage() {
   const { displayName, mobile, amount, description } = useRouteArgs<'PaymentPage'>();
@@ -30,7 +31,7 @@ const PaymentPage = observer(function PaymentPage() {
             <View style={styles.amountRow}>
               <SALabel
                 testID="payment-amount"
-                style={[styles.amount, textStyleFont6W({ fontSize: 22, color: palette.black })]}
+                style={[styles.amount, textStyleFont6W({ fontSize: fontSize.xxxl, color: palette.black })]}
               >
                 {`₹ ${amount}`}
               </SALabel>
@@ -46,7 +47,10 @@ const PaymentPage = observer(function PaymentPage() {
             </View>
             <SALabel
               numberOfLines={3}
-              style={[styles.description, textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.7) })]}
+              style={[
+                styles.description,
+                textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.7) }),
+              ]}
             >
               {description}
             </SALabel>
@@ -69,15 +73,15 @@ export default PaymentPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   card: {
-    margin: 10,
-    borderRadius: 10,
+    margin: space.base,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.6), spread: 2, blur: 5 }),
   },
   amountBox: {
-    margin: 15,
-    padding: 10,
-    borderRadius: 10,
+    margin: space.xl,
+    padding: space.base,
+    borderRadius: radius.base,
     backgroundColor: withOpacity(palette.green, 0.09),
   },
   amountRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
@@ -85,11 +89,11 @@ const styles = StyleSheet.create({
   changePlan: {
     width: 140,
     height: 35,
-    borderRadius: 15,
+    borderRadius: radius.lg,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  description: { marginLeft: 8 },
+  description: { marginLeft: space.md },
   grow: { flex: 1 },
 });

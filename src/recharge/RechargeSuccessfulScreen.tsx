@@ -12,6 +12,7 @@ import { boxShadow } from '../ui/SAContainer';
 import { SAScaffold } from '../ui/SAScaffold';
 import { NetworkImageView } from '../ui/SAImageView';
 import { headingLongText, headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+import { fontSize, space, radius } from '../ui/theme';
 
 type Answer = Readonly<Record<string, unknown>>;
 
@@ -36,10 +37,10 @@ export default function RechargeSuccessfulScreen() {
     <SAScaffold testID="receipt" statusBarColor={palette.green}>
       <View style={styles.topBar}>
         <View style={styles.topTexts}>
-          <SALabel testID="receipt-title" style={textStyleFont4W({ fontSize: 16, color: palette.white })}>
+          <SALabel testID="receipt-title" style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.white })}>
             {message1}
           </SALabel>
-          <SALabel style={[styles.subTitle, textStyleFont4W({ fontSize: 12, color: palette.white })]}>
+          <SALabel style={[styles.subTitle, textStyleFont4W({ fontSize: fontSize.xs, color: palette.white })]}>
             {`${message1} on ${text('date')}`}
           </SALabel>
         </View>
@@ -55,7 +56,9 @@ export default function RechargeSuccessfulScreen() {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.card} testID="receipt-card">
-          <SALabel style={textStyleFont5W({ fontSize: 15, color: withOpacity(palette.black, 0.75) })}>For</SALabel>
+          <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.75) })}>
+            For
+          </SALabel>
           <View style={styles.payee}>
             <View style={styles.payeeIcon}>
               <NetworkImageView userImage={text('provider_icon')} fit="cover" width={50} height={50} />
@@ -78,16 +81,16 @@ export default function RechargeSuccessfulScreen() {
           <View style={styles.divider} />
           <View style={styles.detailsHeading}>
             <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
-            <SALabel style={[styles.detailsText, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.detailsText, textStyleFont5W({ fontSize: fontSize.base, color: palette.black })]}>
               Transfer Details
             </SALabel>
           </View>
-          {headingText('Order ID', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
-          <SALabel testID="receipt-order-id" style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
+          {headingText('Order ID', { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
+          <SALabel testID="receipt-order-id" style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>
             {text('transId')}
           </SALabel>
           <View style={styles.gap} />
-          {headingText('Debited', { fontSize: 14, color: withOpacity(palette.black, 0.6) })}
+          {headingText('Debited', { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
           <View style={styles.payer}>
             <View style={styles.payerIcon}>
               <NetworkImageView userImage={text('image')} fit="cover" width={40} height={40} />
@@ -102,7 +105,7 @@ export default function RechargeSuccessfulScreen() {
           <View style={styles.endGap} />
         </View>
         <View style={styles.help}>
-          <SALabel style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.9) })}>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.9) })}>
             Still having trouble?
           </SALabel>
           {headingLongText(withOpacity(palette.black, 0.6))}
@@ -119,39 +122,39 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: withOpacity(palette.green, 0.95),
-    paddingLeft: 10,
+    paddingLeft: space.base,
   },
   topTexts: { flex: 1 },
-  subTitle: { marginTop: 5 },
+  subTitle: { marginTop: space.xs },
   home: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  bodyContent: { paddingTop: 12, paddingBottom: 20 },
+  bodyContent: { paddingTop: space.lg, paddingBottom: space.xxl },
   card: {
-    marginHorizontal: 10,
+    marginHorizontal: space.base,
     padding: 14,
-    borderRadius: 10,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.grey,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
   },
-  payee: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 10 },
-  payeeIcon: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
-  payeeTexts: { width: 150, marginLeft: 10 },
+  payee: { flexDirection: 'row', alignItems: 'center', marginTop: space.base, marginBottom: space.base },
+  payeeIcon: { width: 50, height: 50, borderRadius: radius.xxl, overflow: 'hidden' },
+  payeeTexts: { width: 150, marginLeft: space.base },
   grow: { flex: 1 },
-  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.3), marginVertical: 8 },
-  detailsHeading: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  detailsText: { marginLeft: 8 },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.3), marginVertical: space.md },
+  detailsHeading: { flexDirection: 'row', alignItems: 'center', marginVertical: space.md },
+  detailsText: { marginLeft: space.md },
   gap: { height: 10 },
-  payer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  payer: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   payerIcon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     borderWidth: 0.5,
     borderColor: palette.grey,
   },
   endGap: { height: 30 },
-  help: { marginTop: 30, paddingHorizontal: 14 },
+  help: { marginTop: space.huge, paddingHorizontal: 14 },
 });

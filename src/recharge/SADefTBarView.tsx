@@ -12,6 +12,7 @@ import { palette, withOpacity } from '../ui/palette';
 import { boxShadow } from '../ui/SAContainer';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import type { MobileRechargeController } from './MobileRechargeController';
+import { fontSize, space, radius } from '../ui/theme';
 
 /** A group's tab label. */
 export const tabLabel = (packageName: string): string =>
@@ -58,7 +59,7 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
           >
             <SALabel
               style={textStyleFont6W({
-                fontSize: 15,
+                fontSize: fontSize.base,
                 color: selected ? palette.primary : withOpacity(palette.black, 0.6),
               })}
             >
@@ -83,11 +84,11 @@ export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; di
     >
       <View style={styles.cardTop}>
         <SALabel
-          style={[styles.price, textStyleFont6W({ fontSize: 18, color: palette.black })]}
+          style={[styles.price, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}
         >{`₹${plan.rs}`}</SALabel>
         <MaterialIcons name="arrow-forward-ios" size={14} color={palette.black} />
       </View>
-      <SALabel style={textStyleFont4W({ fontSize: 12, color: palette.black })}>{plan.desc}</SALabel>
+      <SALabel style={textStyleFont4W({ fontSize: fontSize.xs, color: palette.black })}>{plan.desc}</SALabel>
     </Pressable>
   );
 }
@@ -97,20 +98,20 @@ const styles = StyleSheet.create({
   tabBar: { height: 70, flexGrow: 0, backgroundColor: palette.white },
   tabBarContent: { alignItems: 'stretch' },
   tab: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.base,
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: withOpacity(palette.primary, 0),
   },
   tabSelected: { borderBottomColor: palette.primary },
   card: {
-    marginHorizontal: 10,
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 10,
+    marginHorizontal: space.base,
+    marginTop: space.md,
+    padding: space.lg,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.6), spread: 2, blur: 5 }),
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   price: { flex: 1 },
 });

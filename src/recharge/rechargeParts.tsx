@@ -9,6 +9,7 @@ import { palette, withOpacity } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import type { ChipKind, MobileRechargeController } from './MobileRechargeController';
+import { fontSize, space, radius } from '../ui/theme';
 
 const UserDetail = observer(function UserDetail({
   displayName,
@@ -29,10 +30,16 @@ const UserDetail = observer(function UserDetail({
         testID="operator-icon"
       />
       <View style={styles.detailTexts}>
-        <SALabel numberOfLines={1} style={textStyleFont6W({ fontSize: 15, color: withOpacity(palette.black, 0.8) })}>
+        <SALabel
+          numberOfLines={1}
+          style={textStyleFont6W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.8) })}
+        >
           {displayName}
         </SALabel>
-        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.6) })}>
+        <SALabel
+          numberOfLines={1}
+          style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
+        >
           {number}
         </SALabel>
       </View>
@@ -82,22 +89,22 @@ export const ProviderChips = observer(function ProviderChips({ controller }: { c
 export const InsetDivider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  detail: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  detailTexts: { flex: 1, marginLeft: 15 },
-  chips: { flexDirection: 'row', padding: 15 },
+  detail: { flexDirection: 'row', alignItems: 'center', padding: space.xl },
+  detailTexts: { flex: 1, marginLeft: space.xl },
+  chips: { flexDirection: 'row', padding: space.xl },
   chipGap: { width: 15 },
   chip: {
     flex: 1,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: withOpacity(palette.black, 0.3),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
-    paddingRight: 8,
+    paddingRight: space.md,
   },
   chipText: { flex: 1 },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: withOpacity(palette.grey, 0.3) },
+  divider: { height: 1, marginHorizontal: space.xl, backgroundColor: withOpacity(palette.grey, 0.3) },
 });

@@ -11,6 +11,7 @@ import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { showToast } from '../ui/toast';
 import type { MobileRechargeController, RechargeFeedback } from './MobileRechargeController';
+import { fontSize, space } from '../ui/theme';
 
 const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
 
@@ -27,7 +28,7 @@ function SheetFrame({ title, onCancel, children }: { title: string; onCancel: ()
       <View style={styles.header}>
         <SALabel
           accessibilityRole="header"
-          style={[styles.headerText, textStyleFont5W({ fontSize: 16, color: palette.black })]}
+          style={[styles.headerText, textStyleFont5W({ fontSize: fontSize.lg, color: palette.black })]}
         >
           {title}
         </SALabel>
@@ -65,7 +66,7 @@ const OperatorSheet = observer(function OperatorSheet({
             style={styles.row}
           >
             <NetworkImageView userImage={item.providerIcon} fit="contain" width={28} height={28} />
-            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
               {item.providerName}
             </SALabel>
           </Pressable>
@@ -98,7 +99,7 @@ const CircleSheet = observer(function CircleSheet({
             onPress={() => void controller.selectCircle(item)}
             style={styles.row}
           >
-            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.rowText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
               {item.circleName}
             </SALabel>
           </Pressable>
@@ -119,9 +120,9 @@ export const rechargeFeedback: RechargeFeedback = {
 };
 
 const styles = StyleSheet.create({
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
   headerText: { flex: 1 },
-  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  rowText: { marginLeft: 10, flex: 1 },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
+  rowText: { marginLeft: space.base, flex: 1 },
   divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.2) },
 });

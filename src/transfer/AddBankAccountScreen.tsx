@@ -14,6 +14,7 @@ import { labelUnderLineInputDecoration, SATextField } from '../ui/SATextFields';
 import { showToast } from '../ui/toast';
 import { AddBankAccountForm, type BankAccountFields } from './AddBankAccountForm';
 import { BankCard, BankLogo } from './bankParts';
+import { fontSize, space } from '../ui/theme';
 
 const FIELDS: [keyof BankAccountFields, string][] = [
   ['accountNumber', 'Account Number'],
@@ -32,7 +33,7 @@ const AddBankAccountScreen = observer(function AddBankAccountScreen() {
         <BankCard style={styles.card}>
           <View style={styles.bankRow}>
             <BankLogo address={bankLogo} />
-            <SALabel style={[styles.bankName, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
+            <SALabel style={[styles.bankName, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}>
               {bankName}
             </SALabel>
             <MaterialIcons name="edit" size={19} color={palette.primary} />
@@ -60,9 +61,9 @@ export default AddBankAccountScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  card: { minHeight: 370, paddingTop: 8, paddingBottom: 10 },
-  bankRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  card: { minHeight: 370, paddingTop: space.md, paddingBottom: space.base },
+  bankRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, paddingVertical: space.md },
   bankName: { flex: 1, marginLeft: 14 },
-  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.22), marginBottom: 15 },
-  field: { marginHorizontal: 10, marginBottom: 15 },
+  divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.22), marginBottom: space.xl },
+  field: { marginHorizontal: space.base, marginBottom: space.xl },
 });

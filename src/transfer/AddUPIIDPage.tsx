@@ -9,6 +9,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W } from '../ui/SAText';
 import { labelUnderLineInputDecoration, SATextField } from '../ui/SATextFields';
 import { showToast } from '../ui/toast';
+import { fontSize, space } from '../ui/theme';
 
 export const UPI_NOT_AVAILABLE = 'Adding a UPI ID is not available yet.';
 
@@ -22,7 +23,9 @@ export default function AddUPIIDPage() {
   return (
     <SAAScaffold title="Add UPI ID" testID="add-upi-id">
       <SAShadowContainer height={200} style={styles.box}>
-        <SALabel style={[styles.intro, textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.7) })]}>
+        <SALabel
+          style={[styles.intro, textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.7) })]}
+        >
           {INTRO}
         </SALabel>
         <SATextField
@@ -51,9 +54,9 @@ export default function AddUPIIDPage() {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-  intro: { margin: 10 },
-  field: { marginHorizontal: 12 },
-  verify: { alignSelf: 'flex-end', width: 95, marginRight: 15, marginTop: 8 },
+  box: { marginTop: space.md },
+  intro: { margin: space.base },
+  field: { marginHorizontal: space.lg },
+  verify: { alignSelf: 'flex-end', width: 95, marginRight: space.xl, marginTop: space.md },
   grow: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { navigation } from '../core/navigation';
 import { NetWorkListTile } from '../ui/SAListTile';
 import { AddButton } from './bankParts';
 import { readSavedBankAccount, type SavedBankAccount } from './savedBankAccount';
+import { space } from '../ui/theme';
 
 export function BackAccountListPage() {
   const [account, setAccount] = useState<SavedBankAccount | null>(null);
@@ -42,5 +43,5 @@ export function BackAccountListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  saved: { marginTop: 5 },
+  saved: { marginTop: space.xs },
 });

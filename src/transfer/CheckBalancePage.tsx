@@ -10,10 +10,11 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { BankCard, BankLogo, Divider } from './bankParts';
 import { useTransferController } from './useTransferController';
+import { space, fontSize } from '../ui/theme';
 
 const headingStyle = [
-  { marginLeft: 20, marginTop: 12, marginBottom: 5 },
-  textStyleFont6W({ fontSize: 15, color: palette.black }),
+  { marginLeft: space.xxl, marginTop: space.lg, marginBottom: space.xs },
+  textStyleFont6W({ fontSize: fontSize.base, color: palette.black }),
 ];
 
 const CheckBalancePage = observer(function CheckBalancePage() {
@@ -28,10 +29,10 @@ const CheckBalancePage = observer(function CheckBalancePage() {
             <View key={`${account.title}:${index}`} style={styles.item} testID="upi-method">
               <View style={styles.row}>
                 <BankLogo address={account.img} />
-                <SALabel style={[styles.grow, textStyleFont5W({ fontSize: 15, color: palette.black })]}>
+                <SALabel style={[styles.grow, textStyleFont5W({ fontSize: fontSize.base, color: palette.black })]}>
                   {account.subTitle}
                 </SALabel>
-                <SALabel style={textStyleFont6W({ fontSize: 13, color: palette.primary })}>
+                <SALabel style={textStyleFont6W({ fontSize: fontSize.sm, color: palette.primary })}>
                   {'Activate'.toUpperCase()}
                 </SALabel>
               </View>
@@ -65,10 +66,10 @@ export default CheckBalancePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  upiCard: { margin: 8 },
-  item: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  upiCard: { margin: space.md },
+  item: { marginTop: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, paddingVertical: space.sm },
   grow: { flex: 1, marginLeft: 14 },
-  wallet: { paddingBottom: 12 },
-  walletPicture: { marginHorizontal: 5 },
+  wallet: { paddingBottom: space.lg },
+  walletPicture: { marginHorizontal: space.xs },
 });

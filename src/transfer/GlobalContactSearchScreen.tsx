@@ -17,6 +17,7 @@ import { SATextField, type InputDecoration } from '../ui/SATextFields';
 import type { ContactScreenPeers } from './contactPeers';
 import { chooseNumber, MyContactListScreen1 } from './MyContactListScreen1';
 import { useTransferController } from './useTransferController';
+import { fontSize, space, radius } from '../ui/theme';
 
 const PAGE_COLOUR = palette.lavenderGrey;
 
@@ -97,10 +98,10 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
             }
             style={styles.typedCard}
           >
-            <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>Search Results</SALabel>
+            <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>Search Results</SALabel>
             <View style={styles.typedRow}>
               <View style={styles.typedAvatar}>
-                <SALabel style={textStyleFont6W({ fontSize: 18, color: palette.white })}>
+                <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.white })}>
                   {Array.from(text)[0] ?? ''}
                 </SALabel>
               </View>
@@ -108,7 +109,7 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
                 <SALabel numberOfLines={1} style={textStyleFont6W({ color: palette.black })}>
                   {text}
                 </SALabel>
-                <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 13, color: palette.black })}>
+                <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>
                   {text}
                 </SALabel>
               </View>
@@ -132,32 +133,32 @@ export function globalContactSearchScreen(peers: ContactScreenPeers): ComponentT
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   topBar: { height: 55, backgroundColor: palette.white, flexDirection: 'row', alignItems: 'center' },
-  back: { height: 55, paddingLeft: 12, paddingRight: 10, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, marginRight: 10 },
+  back: { height: 55, paddingLeft: space.lg, paddingRight: space.base, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, marginRight: space.base },
   listCard: {
     flex: 1,
     margin: 9,
     backgroundColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radius.base,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.2), spread: 2, blur: 5 }),
     overflow: 'hidden',
   },
   typedCard: {
     height: 120,
-    margin: 10,
-    padding: 12,
+    margin: space.base,
+    padding: space.lg,
     backgroundColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radius.base,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.55), spread: 2, blur: 5 }),
   },
-  typedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  typedRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg },
   typedAvatar: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.primary, 0.6),
   },
-  typedTexts: { flex: 1, marginLeft: 12 },
+  typedTexts: { flex: 1, marginLeft: space.lg },
 });

@@ -16,6 +16,7 @@ import type { ContactScreenPeers } from './contactPeers';
 import { TILE_HEIGHT, ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from './useTransferController';
 import type { TransferMoneyController } from './TransferMoneyController';
+import { fontSize, space } from '../ui/theme';
 
 const DIVIDER = StyleSheet.hairlineWidth;
 const ITEM_HEIGHT = TILE_HEIGHT + DIVIDER;
@@ -97,14 +98,16 @@ function ContactAvatar({ contact, displayName }: { contact: DeviceContact; displ
   }
   return (
     <View style={[styles.avatar, styles.initialsBox]}>
-      <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.white })}>{initialsOf(displayName)}</SALabel>
+      <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.white })}>
+        {initialsOf(displayName)}
+      </SALabel>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { padding: 10 },
+  content: { padding: space.base },
   divider: { height: DIVIDER, marginLeft: 70, backgroundColor: withOpacity(palette.grey, 0.5) },
   lastGap: { height: 10 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },

@@ -12,6 +12,7 @@ import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { QrScanSession } from './qrScanSession';
 import { ASKING_TEXT, BLOCKED_TEXT, CAMERA_FAILED_TEXT, REFUSED_TEXT } from './scanTexts';
+import { fontSize, space } from '../ui/theme';
 
 export const CUT_OUT = 400;
 const CORNER_LENGTH = 30;
@@ -170,13 +171,17 @@ function Notice({
   return (
     <View testID="qr-scan-notice" style={styles.notice}>
       {busy ? <ActivityIndicator color={palette.white} style={styles.noticeSpinner} /> : null}
-      <SALabel style={[styles.noticeText, textStyleFont5W({ color: palette.white, fontSize: 16 })]}>{text}</SALabel>
+      <SALabel style={[styles.noticeText, textStyleFont5W({ color: palette.white, fontSize: fontSize.lg })]}>
+        {text}
+      </SALabel>
       {actions.map((action) => (
         <View key={action.label} style={styles.noticeButton}>
           <CommonButton1 label={action.label} fillColor={palette.primary} cornerRadius={50} onTap={action.onTap} />
         </View>
       ))}
-      <SALabel style={[styles.noticeHint, textStyleFont4W({ color: withOpacity(palette.white, 0.7), fontSize: 13 })]}>
+      <SALabel
+        style={[styles.noticeHint, textStyleFont4W({ color: withOpacity(palette.white, 0.7), fontSize: fontSize.sm })]}
+      >
         Press back to leave the scanner.
       </SALabel>
     </View>
@@ -189,8 +194,8 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: palette.red },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noticeSpinner: { marginBottom: 16 },
+  noticeSpinner: { marginBottom: space.page },
   noticeText: { textAlign: 'center' },
-  noticeButton: { alignSelf: 'stretch', marginTop: 20 },
-  noticeHint: { marginTop: 24, textAlign: 'center' },
+  noticeButton: { alignSelf: 'stretch', marginTop: space.xxl },
+  noticeHint: { marginTop: space.xxxl, textAlign: 'center' },
 });

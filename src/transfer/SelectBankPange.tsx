@@ -10,6 +10,7 @@ import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { BankCard, BankLogo, Divider } from './bankParts';
 import type { BankingListModel } from './TransferMoneyController';
 import { useTransferController } from './useTransferController';
+import { fontSize, space, radius } from '../ui/theme';
 
 const SelectBankPange = observer(function SelectBankPange() {
   const controller = useTransferController();
@@ -17,7 +18,7 @@ const SelectBankPange = observer(function SelectBankPange() {
   const header = (
     <View>
       <BankCard style={styles.popular} testID="popular-banks">
-        <SALabel style={[styles.heading, textStyleFont6W({ fontSize: 17, color: palette.black })]}>
+        <SALabel style={[styles.heading, textStyleFont6W({ fontSize: fontSize.title, color: palette.black })]}>
           Popular banks
         </SALabel>
         <View style={styles.grid}>
@@ -26,7 +27,7 @@ const SelectBankPange = observer(function SelectBankPange() {
               <BankLogo address={bank.img} />
               <SALabel
                 numberOfLines={2}
-                style={[styles.cellName, textStyleFont4W({ fontSize: 12, color: palette.black })]}
+                style={[styles.cellName, textStyleFont4W({ fontSize: fontSize.xs, color: palette.black })]}
               >
                 {bank.title}
               </SALabel>
@@ -59,7 +60,7 @@ const SelectBankPange = observer(function SelectBankPange() {
               style={styles.row}
             >
               <BankLogo address={item.img} />
-              <SALabel style={[styles.rowTitle, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+              <SALabel style={[styles.rowTitle, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
                 {item.title}
               </SALabel>
             </Pressable>
@@ -83,30 +84,30 @@ const EDGE = withOpacity(palette.grey, 0.3);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   popular: { height: 250 },
-  heading: { padding: 10 },
+  heading: { padding: space.base },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', height: 100, alignItems: 'center' },
-  cellName: { marginTop: 5, textAlign: 'center', paddingHorizontal: 4 },
+  cellName: { marginTop: space.xs, textAlign: 'center', paddingHorizontal: space.xxs },
   slice: {
-    marginHorizontal: 10,
+    marginHorizontal: space.base,
     backgroundColor: palette.white,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: EDGE,
   },
   sliceTop: {
-    marginTop: 10,
+    marginTop: space.base,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.base,
+    borderTopRightRadius: radius.base,
   },
   sliceBottom: {
     height: 10,
-    marginBottom: 10,
+    marginBottom: space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.base,
+    borderBottomRightRadius: radius.base,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page, paddingVertical: space.base },
   rowTitle: { marginLeft: 14, flex: 1 },
 });

@@ -10,6 +10,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { BankLogo, Divider } from './bankParts';
 import { useTransferController } from './useTransferController';
+import { fontSize, space } from '../ui/theme';
 
 const addButton = buttonDecoration(20);
 
@@ -27,8 +28,12 @@ const SelfAccountPage = observer(function SelfAccountPage() {
               <View style={styles.row}>
                 <BankLogo address={item.img} />
                 <View style={styles.texts}>
-                  <SALabel style={textStyleFont5W({ fontSize: 15, color: palette.black })}>{item.title}</SALabel>
-                  <SALabel style={[styles.subtitle, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+                  <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>
+                    {item.title}
+                  </SALabel>
+                  <SALabel
+                    style={[styles.subtitle, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
+                  >
                     {`${item.subTitle}    ${item.subTitle1}`}
                   </SALabel>
                 </View>
@@ -46,7 +51,7 @@ const SelfAccountPage = observer(function SelfAccountPage() {
           style={styles.addFrame}
         >
           <DecoratedBox decoration={addButton} style={styles.add}>
-            <SALabel style={textStyleFont4W({ fontSize: 15, color: palette.white })}>
+            <SALabel style={textStyleFont4W({ fontSize: fontSize.base, color: palette.white })}>
               {'Add new Bank account'.toUpperCase()}
             </SALabel>
           </DecoratedBox>
@@ -59,12 +64,18 @@ const SelfAccountPage = observer(function SelfAccountPage() {
 export default SelfAccountPage;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, marginTop: 4 },
+  box: { flex: 1, marginTop: space.xxs },
   list: { flex: 1 },
-  item: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  item: { marginTop: space.base },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.page,
+    paddingTop: space.md,
+    paddingBottom: space.md,
+  },
   texts: { flex: 1, marginLeft: 14 },
-  subtitle: { marginTop: 5 },
-  addFrame: { margin: 20 },
+  subtitle: { marginTop: space.xs },
+  addFrame: { margin: space.xxl },
   add: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

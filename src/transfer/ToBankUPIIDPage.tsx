@@ -13,6 +13,7 @@ import { SASearchFieldUI } from '../ui/SATextFields';
 import { BackAccountListPage } from './BackAccountListPage';
 import { UPIIDListPage } from './UPIIDListPage';
 import { useTransferController } from './useTransferController';
+import { fontSize, space } from '../ui/theme';
 
 export const TRANSFER_TABS = ['Bank Account'.toUpperCase(), 'UPI ID', 'UPI Number'] as const;
 
@@ -46,7 +47,10 @@ const ToBankUPIIDPage = observer(function ToBankUPIIDPage() {
                 onPress={() => controller.selectTransferTab(index)}
                 style={[styles.tab, { borderBottomColor: selected ? palette.primary : palette.mist }]}
               >
-                <SALabel numberOfLines={1} style={[styles.tabText, textStyleFont7W({ fontSize: 12, color: colour })]}>
+                <SALabel
+                  numberOfLines={1}
+                  style={[styles.tabText, textStyleFont7W({ fontSize: fontSize.xs, color: colour })]}
+                >
                   {label}
                 </SALabel>
               </Pressable>
@@ -69,8 +73,8 @@ export default ToBankUPIIDPage;
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  tabs: { height: 40, marginTop: 10, flexDirection: 'row' },
+  tabs: { height: 40, marginTop: space.base, flexDirection: 'row' },
   tab: { flex: 1, paddingLeft: 18, justifyContent: 'center', borderBottomWidth: 2 },
-  tabText: { textAlign: 'center', paddingVertical: 10 },
+  tabText: { textAlign: 'center', paddingVertical: space.base },
   pager: { flex: 1 },
 });

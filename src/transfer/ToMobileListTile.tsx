@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import { fontSize, space } from '../ui/theme';
 
 export const TILE_HEIGHT = 72;
 
@@ -29,7 +30,10 @@ export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, te
     >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <SALabel numberOfLines={1} style={[styles.title, textStyleFont6W({ fontSize: 15, color: palette.black })]}>
+        <SALabel
+          numberOfLines={1}
+          style={[styles.title, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}
+        >
           {title}
         </SALabel>
         <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
@@ -42,9 +46,9 @@ export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, te
 }
 
 const styles = StyleSheet.create({
-  row: { height: TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  leading: { marginRight: 10 },
-  texts: { flex: 1, justifyContent: 'flex-start', paddingTop: 10, alignSelf: 'stretch' },
-  title: { marginBottom: 2 },
-  trailing: { marginLeft: 10 },
+  row: { height: TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.base },
+  leading: { marginRight: space.base },
+  texts: { flex: 1, justifyContent: 'flex-start', paddingTop: space.base, alignSelf: 'stretch' },
+  title: { marginBottom: space.hairline },
+  trailing: { marginLeft: space.base },
 });

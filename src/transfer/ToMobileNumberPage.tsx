@@ -16,6 +16,7 @@ import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import { SASearchFieldUI } from '../ui/SATextFields';
 import { ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from './useTransferController';
+import { fontSize, space, radius } from '../ui/theme';
 
 /** The row of a recent transfer and the chat it opens. */
 export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
@@ -50,7 +51,7 @@ export function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: s
         </View>
       </View>
       <View style={styles.entryTexts}>
-        <SALabel numberOfLines={2} style={textStyleFont7W({ fontSize: 15, color: palette.black })}>
+        <SALabel numberOfLines={2} style={textStyleFont7W({ fontSize: fontSize.base, color: palette.black })}>
           {title}
         </SALabel>
         <View style={{ height: 3 }} />
@@ -123,22 +124,22 @@ const cardShadow = boxShadow({ color: withOpacity(palette.grey, 0.55), spread: 0
 const styles = StyleSheet.create({
   entryCard: {
     height: 90,
-    margin: 10,
-    borderRadius: 10,
+    margin: space.base,
+    borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: cardShadow,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  split: { width: 1, height: 60, marginHorizontal: 10, backgroundColor: palette.grey },
+  split: { width: 1, height: 60, marginHorizontal: space.base, backgroundColor: palette.grey },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  entryIcon: { width: 50, height: 50, marginHorizontal: 10, borderRadius: 15, overflow: 'hidden' },
+  entryIcon: { width: 50, height: 50, marginHorizontal: space.base, borderRadius: radius.lg, overflow: 'hidden' },
   entryIconInset: { flex: 1, padding: 9, alignItems: 'center', justifyContent: 'center' },
   entryTexts: { flex: 1 },
-  cardEdge: { height: 10, marginHorizontal: 10, backgroundColor: palette.white },
-  cardTop: { marginTop: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  cardBottom: { marginBottom: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  cardRow: { marginHorizontal: 10, paddingHorizontal: 10, backgroundColor: palette.white },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  cardEdge: { height: 10, marginHorizontal: space.base, backgroundColor: palette.white },
+  cardTop: { marginTop: space.base, borderTopLeftRadius: radius.base, borderTopRightRadius: radius.base },
+  cardBottom: { marginBottom: space.base, borderBottomLeftRadius: radius.base, borderBottomRightRadius: radius.base },
+  cardRow: { marginHorizontal: space.base, paddingHorizontal: space.base, backgroundColor: palette.white },
+  avatar: { width: 50, height: 50, borderRadius: radius.xxl, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 70, backgroundColor: withOpacity(palette.grey, 0.5) },
 });

@@ -5,6 +5,7 @@ import { MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { boxShadow } from '../ui/SAContainer';
 import { NetworkImageView } from '../ui/SAImageView';
+import { radius, space } from '../ui/theme';
 
 /** A bank's logo in a 50-point circle with a thin grey ring. */
 export function BankLogo({ address, testID }: { address: string; testID?: string }) {
@@ -51,17 +52,17 @@ const styles = StyleSheet.create({
   logo: {
     width: 50,
     height: 50,
-    borderRadius: 25,
-    padding: 2,
+    borderRadius: radius.xxl,
+    padding: space.hairline,
     borderWidth: 1,
     borderColor: withOpacity(palette.grey, 0.5),
     backgroundColor: palette.white,
   },
   logoClip: { flex: 1, borderRadius: 22, overflow: 'hidden' },
   card: {
-    margin: 10,
+    margin: space.base,
     backgroundColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radius.base,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.2), spread: 2, blur: 5 }),
   },
   fab: {

@@ -6,6 +6,7 @@ import { elevationShadow } from './SAContainer';
 import { fontStack } from './fontStack';
 import { palette } from './palette';
 import { textStyleFont4W } from './SAText';
+import { fontSize, space, radius } from './theme';
 
 export type AlertLook = 'dark' | 'white';
 
@@ -23,12 +24,12 @@ interface LookSpec {
 const looks: Record<AlertLook, LookSpec> = {
   dark: {
     background: palette.charcoal,
-    text: textStyleFont4W({ color: palette.white, fontSize: 15 }),
+    text: textStyleFont4W({ color: palette.white, fontSize: fontSize.base }),
     button: { color: palette.red, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
   },
   white: {
     background: palette.white,
-    text: textStyleFont4W({ color: palette.black, fontSize: 15 }),
+    text: textStyleFont4W({ color: palette.black, fontSize: fontSize.base }),
     button: textStyleFont4W({ color: palette.primary, fontSize: 14.5 }),
   },
 };
@@ -96,16 +97,22 @@ export function showAlertDialog({ dismissible = true, ...args }: AlertDialogArgs
 }
 
 const styles = StyleSheet.create({
-  dialog: { minWidth: 280, maxWidth: 560, marginHorizontal: 40, borderRadius: 4, boxShadow: elevationShadow(24) },
-  title: { paddingTop: 24, paddingHorizontal: 24 },
-  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: space.giant,
+    borderRadius: radius.xs,
+    boxShadow: elevationShadow(24),
+  },
+  title: { paddingTop: space.xxxl, paddingHorizontal: space.xxxl },
+  content: { paddingTop: space.xxl, paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: space.md },
   button: {
     minHeight: 36,
     minWidth: 64,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.md,
   },
 });

@@ -3,6 +3,7 @@ import { MaterialIcons } from './icons';
 import { StyleSheet, View } from 'react-native';
 import { palette } from './palette';
 import { headingFullText } from './SAText';
+import { space, radius } from './theme';
 
 export function errorSheetText(message: string): string {
   return `Oh! ${message}`;
@@ -24,10 +25,10 @@ export function ErrorBottomSheet({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: palette.white, padding: 15 },
-  box: { backgroundColor: palette.red, borderRadius: 5 },
+  sheet: { backgroundColor: palette.white, padding: space.xl },
+  box: { backgroundColor: palette.red, borderRadius: radius.sm },
   // The row is as tall as its tallest gap (50) or its text, whichever is more.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: space.base },
   iconSlot: { width: 30, alignItems: 'center' },
   text: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont7W } from './SAText';
+import { fontSize } from './theme';
 
 export { getChatTime, stampText } from './chatTime';
 
@@ -11,7 +12,9 @@ export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   return (
     <View testID="no-record" style={styles.centred}>
       <AssetImageView path={assetPath} height={200} />
-      <Text style={[styles.noRecordText, textStyleFont7W({ fontSize: 22, color: palette.black })]}>{text}</Text>
+      <Text style={[styles.noRecordText, textStyleFont7W({ fontSize: fontSize.xxxl, color: palette.black })]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -23,7 +26,7 @@ export function noTransactionUI(): ReactElement {
     <View testID="no-transaction" style={styles.centred}>
       <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
       <View style={{ height: 5 }} />
-      <Text style={[styles.centredText, textStyleFont4W({ fontSize: 15, color: palette.black })]}>
+      <Text style={[styles.centredText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
         {NOTHING_HERE_YET}
       </Text>
     </View>

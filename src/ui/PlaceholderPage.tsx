@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from './SALabel';
 import { navigation } from '../core/navigation';
 import { palette, withOpacity } from './palette';
+import { fontSize, space } from './theme';
 
 export function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
   return (
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, backgroundColor: palette.primary, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, alignItems: 'center' },
-  barText: { color: palette.white, fontSize: 17 },
-  detail: { margin: 16, color: withOpacity(palette.black, 0.6) },
+  barText: { color: palette.white, fontSize: fontSize.title },
+  detail: { margin: space.page, color: withOpacity(palette.black, 0.6) },
 });

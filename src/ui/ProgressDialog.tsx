@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CircularSpinner } from './CircularSpinner';
 import { palette } from './palette';
+import { space } from './theme';
 
 export function ProgressDialog() {
   return (
@@ -12,5 +13,5 @@ export function ProgressDialog() {
 }
 
 const styles = StyleSheet.create({
-  tile: { alignSelf: 'center', padding: 16, backgroundColor: palette.primary, borderRadius: 16 },
+  tile: { alignSelf: 'center', padding: space.page, backgroundColor: palette.primary, borderRadius: 16 },
 });

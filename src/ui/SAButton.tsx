@@ -15,14 +15,18 @@ interface ButtonFrameProps {
   radius: number;
   fillColor?: ColorValue;
   onTap: () => void;
+  busy?: boolean;
   testID?: string;
 }
 
-function ButtonFrame({ label, fontSize, radius, fillColor, onTap, testID }: ButtonFrameProps) {
+function ButtonFrame({ label, fontSize, radius, fillColor, onTap, busy = false, testID }: ButtonFrameProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
       testID={testID}
       onPress={onTap}
       style={[styles.frame, { borderRadius: radius }, fillColor !== undefined ? { backgroundColor: fillColor } : null]}
@@ -39,6 +43,9 @@ interface CommonButtonArgs {
   labelColor?: ColorValue;
   labelStyle?: TextStyle;
   onTap: () => void;
+  /** A request of this button is in flight (a `SendOnce` guard's `inFlight`):
+   * taps, clicks and key presses do nothing and the button reads as busy. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -47,9 +54,12 @@ export function CommonButton({
   label,
   fontSize = LABEL_SIZE,
   onTap,
+  busy,
   testID,
 }: CommonButtonArgs & { fontSize?: number }) {
-  return <ButtonFrame label={label.toUpperCase()} fontSize={fontSize} radius={0} onTap={onTap} testID={testID} />;
+  return (
+    <ButtonFrame label={label.toUpperCase()} fontSize={fontSize} radius={0} onTap={onTap} busy={busy} testID={testID} />
+  );
 }
 
 /** A plain fill of the given colour with rounded corners. */
@@ -58,6 +68,7 @@ export function CommonButton1({
   fillColor = palette.primary,
   cornerRadius,
   onTap,
+  busy,
   testID,
 }: CommonButtonArgs & { cornerRadius: number }) {
   return (
@@ -67,14 +78,23 @@ export function CommonButton1({
       radius={cornerRadius}
       fillColor={fillColor}
       onTap={onTap}
+      busy={busy}
       testID={testID}
     />
   );
 }
 
 /** Gradient button with rounded corners; the label is drawn as given. */
-export function CommonButton2({ label, cornerRadius, onTap, testID }: CommonButtonArgs & { cornerRadius: number }) {
-  return <ButtonFrame label={label} fontSize={LABEL_SIZE} radius={cornerRadius} onTap={onTap} testID={testID} />;
+export function CommonButton2({
+  label,
+  cornerRadius,
+  onTap,
+  busy,
+  testID,
+}: CommonButtonArgs & { cornerRadius: number }) {
+  return (
+    <ButtonFrame label={label} fontSize={LABEL_SIZE} radius={cornerRadius} onTap={onTap} busy={busy} testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({

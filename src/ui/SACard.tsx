@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { boxShadow, elevationShadow } from './SAContainer';
 import { palette, withOpacity } from './palette';
+import { radius, space } from './theme';
 
 interface CardArgs {
   content?: ReactNode;
@@ -45,19 +46,19 @@ export function SAShadowContainer({ height, content, children, style, testID }: 
 
 const styles = StyleSheet.create({
   // A standard card keeps a small margin around itself.
-  card: { backgroundColor: palette.white, borderRadius: 8, margin: 4 },
+  card: { backgroundColor: palette.white, borderRadius: radius.md, margin: space.xxs },
   greyShadow: { boxShadow: elevationShadow(1, withOpacity(palette.grey, 0.6)) },
   flatShadow: { boxShadow: elevationShadow(0.68) },
   shadowBox: {
     alignSelf: 'stretch',
     backgroundColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radius.base,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.grey,
     boxShadow: boxShadow({ color: withOpacity(palette.grey, 0.3), spread: 2, blur: 5 }),
-    marginTop: 2,
-    marginLeft: 10,
-    marginRight: 10,
-    marginBottom: 8,
+    marginTop: space.hairline,
+    marginLeft: space.base,
+    marginRight: space.base,
+    marginBottom: space.md,
   },
 });

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pager } from '../platform/pager';
 import { palette } from './palette';
+import { space, radius } from './theme';
 
 export interface SACarouselProps {
   items: ReactNode[];
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { margin: 4, backgroundColor: palette.white },
-  currentDot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { margin: space.xxs, backgroundColor: palette.white },
+  currentDot: { width: 8, height: 8, borderRadius: radius.xs },
   otherDot: { width: 6, height: 6, borderRadius: 3 },
 });

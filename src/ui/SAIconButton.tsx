@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from './palette';
 import { textStyleFont7W } from './SAText';
+import { fontSize, space } from './theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,12 +22,12 @@ export function SAIconButton({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onTap} style={styles.row}>
       <MaterialIcons name={icon} size={20} color={palette.primary} />
-      <Text style={[styles.gap, textStyleFont7W({ color: palette.primary, fontSize: 15 })]}>{label}</Text>
+      <Text style={[styles.gap, textStyleFont7W({ color: palette.primary, fontSize: fontSize.base })]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginLeft: 10 },
+  gap: { marginLeft: space.base },
 });

@@ -17,6 +17,7 @@ import { LoadingSheen } from './LoadingSheen';
 import type { ImageFit, Picture } from './pictures/picture';
 import { palette, withOpacity } from './palette';
 import { LOG } from './logTags';
+import { radius } from './theme';
 
 export type { ImageFit } from './pictures/picture';
 
@@ -193,5 +194,5 @@ export function NetworkImageView({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  missing: { backgroundColor: withOpacity(palette.grey, 0.25), borderRadius: 4 },
+  missing: { backgroundColor: withOpacity(palette.grey, 0.25), borderRadius: radius.xs },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { palette, withOpacity } from './palette';
 import { AssetImageView, NetworkImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
+import { fontSize, space, radius } from './theme';
 
 interface ListRowProps {
   onTap?: () => void;
@@ -62,7 +63,7 @@ export function ListTTile({ onTap, title, imageAddress, testID }: ListTTileProps
       onTap={onTap}
       leading={<NetworkCircle imageAddress={imageAddress} inset={7} fit="fill" />}
       title={title}
-      titleStyle={textStyleFont6W({ fontSize: 15, color: palette.black })}
+      titleStyle={textStyleFont6W({ fontSize: fontSize.base, color: palette.black })}
       testID={testID}
     />
   );
@@ -104,9 +105,9 @@ export function MyPfListTile({ leading, title, subtitle, onTap, testID }: MyPfLi
       onTap={onTap}
       leading={leading}
       title={title}
-      titleStyle={textStyleFont5W({ fontSize: 16, color: withOpacity(palette.black, 0.87) })}
+      titleStyle={textStyleFont5W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.87) })}
       subtitle={subtitle === '' ? undefined : subtitle}
-      subtitleStyle={textStyleFont4W({ fontSize: 13, color: withOpacity(palette.black, 0.6) })}
+      subtitleStyle={textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.6) })}
       trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={withOpacity(palette.black, 0.5)} />}
       testID={testID}
     />
@@ -129,21 +130,21 @@ export function AssetListTile1({
       onTap={onTap}
       leading={<AssetImageView path={assetPath} width={30} height={30} tintColor={palette.black} />}
       title={title}
-      titleStyle={textStyleFont6W({ fontSize: 15, color: palette.black })}
+      titleStyle={textStyleFont6W({ fontSize: fontSize.base, color: palette.black })}
       testID={testID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  leading: { minWidth: 40, marginRight: 16, justifyContent: 'center' },
-  texts: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
-  trailing: { marginLeft: 16, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page },
+  leading: { minWidth: 40, marginRight: space.page, justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: space.md },
+  trailing: { marginLeft: space.page, justifyContent: 'center' },
   circle: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.xxl,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: withOpacity(palette.grey, 0.5),

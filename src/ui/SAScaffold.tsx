@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { navigation } from '../core/navigation';
 import { palette } from './palette';
 import { textStyleNormal } from './SAText';
+import { space } from './theme';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -47,7 +48,10 @@ export function SAScaffold({ body, children, testID, statusBarColor }: FrameArgs
   );
 }
 
-/** A page with the primary app bar, a back arrow and a title. */
+/** A page with the primary app bar, a back arrow and a title. The page keeps
+ * its size when the keyboard opens: Android pans the window to the field
+ * (`softwareKeyboardLayoutMode: "pan"` in app.json), iOS and the browsers'
+ * default leave the page as it is, so nothing here resizes it. */
 export function SAAScaffold({
   body,
   children,
@@ -87,5 +91,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.primary },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginRight: 16 },
+  title: { flex: 1, marginRight: space.page },
 });

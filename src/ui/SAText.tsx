@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Text, type ColorValue, type TextStyle } from 'react-native';
 import { palette } from './palette';
 import { openSans, roboto, type RobotoWeight } from './typefaces';
+import { fontSize } from './theme';
 
 export interface WeightStyleArgs {
   color?: ColorValue;
@@ -25,7 +26,7 @@ export const textStyleFont7W = (args?: WeightStyleArgs) => weightStyle(700, args
 
 /** The app bar title. */
 export function textStyleNormal(): TextStyle {
-  return { fontFamily: roboto(400), color: palette.white, fontSize: 17 };
+  return { fontFamily: roboto(400), color: palette.white, fontSize: fontSize.title };
 }
 
 export interface HeadingTextArgs {
@@ -48,7 +49,11 @@ export function headingText(text: string, { color, fontSize, fontWeight }: Headi
 
 /** White running text on coloured boxes; no line limit. */
 export function headingFullText(text: string): ReactElement {
-  return <Text style={{ fontFamily: openSans(), color: palette.white, fontSize: 15, textAlign: 'left' }}>{text}</Text>;
+  return (
+    <Text style={{ fontFamily: openSans(), color: palette.white, fontSize: fontSize.base, textAlign: 'left' }}>
+      {text}
+    </Text>
+  );
 }
 
 export const SUPPORT_LINE = 'our customer support should abe able to help out with all your queries';
@@ -56,7 +61,7 @@ export const SUPPORT_LINE = 'our customer support should abe able to help out wi
 /** The fixed support line, at most three lines. */
 export function headingLongText(color: ColorValue): ReactElement {
   return (
-    <Text numberOfLines={3} ellipsizeMode="tail" style={{ fontFamily: openSans(), fontSize: 14, color }}>
+    <Text numberOfLines={3} ellipsizeMode="tail" style={{ fontFamily: openSans(), fontSize: fontSize.md, color }}>
       {SUPPORT_LINE}
     </Text>
   );

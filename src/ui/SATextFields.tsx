@@ -1,9 +1,11 @@
 // Input decorations, the text field that draws them, and the round search box.
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { NO_FOCUS_RING } from './fieldStyles';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
+import { fontSize, space, radius } from './theme';
 
 export interface InputDecoration {
   hint?: string;
@@ -38,7 +40,7 @@ export function underLineInputDecoration(color: string, hint: string): InputDeco
 export function labelUnderLineInputDecoration(label: string): InputDecoration {
   return {
     label,
-    labelStyle: textStyleFont4W({ fontSize: 14, color: palette.black }),
+    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: palette.black }),
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.black, 0.4),
@@ -51,7 +53,7 @@ export function labelUnderLineInputDecoration(label: string): InputDecoration {
 export function labelUnderlineDecoration2(label: string): InputDecoration {
   return {
     label,
-    labelStyle: textStyleFont4W({ fontSize: 14, color: withOpacity(palette.black, 0.5) }),
+    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.5) }),
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.grey, 0.8),
@@ -64,7 +66,7 @@ export function labelUnderlineDecoration2(label: string): InputDecoration {
 export function prefixBoxInputDecoration(): InputDecoration {
   return {
     hint: 'Enter Amount',
-    hintStyle: textStyleFont5W({ fontSize: 20, color: withOpacity(palette.black, 0.6) }),
+    hintStyle: textStyleFont5W({ fontSize: fontSize.xxl, color: withOpacity(palette.black, 0.6) }),
     border: 'outline',
     radius: 8,
     idleColor: withOpacity(palette.black, 0.6),
@@ -139,6 +141,11 @@ export function SATextField({
   const labelInside = decoration.label !== undefined && !floated;
   const { left = 0, right = 0, top = 0, bottom = 0 } = decoration.contentPadding;
   const icon = decoration.prefixIcon;
+  // Beside a prefix icon the text sits level with it: the vertical insets are
+  // shared evenly (same height), not pushed up by a bottom-only inset.
+  const vertical = icon
+    ? { paddingTop: (top + bottom) / 2, paddingBottom: (top + bottom) / 2 }
+    : { paddingTop: top, paddingBottom: bottom };
 
   return (
     <View style={containerStyle}>
@@ -182,7 +189,7 @@ export function SATextField({
           }}
           style={[
             styles.input,
-            { paddingLeft: left, paddingRight: right, paddingTop: top, paddingBottom: bottom },
+            { paddingLeft: left, paddingRight: right, ...vertical },
             style,
             text.length === 0 ? placeholderFace(labelInside ? decoration.labelStyle : decoration.hintStyle) : null,
           ]}
@@ -192,9 +199,10 @@ export function SATextField({
   );
 }
 
-/** A bare entry for screens that draw their own frame around it. */
-export function SAInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...props} />;
+/** A bare entry for screens that draw their own frame around it; like every
+ * field here it shows no browser focus ring. */
+export function SAInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return <TextInput {...props} style={[NO_FOCUS_RING, style]} />;
 }
 
 export interface SASearchFieldUIProps {
@@ -224,26 +232,27 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
         placeholderTextColor={withOpacity(palette.black, 0.85)}
         onChangeText={onChanged}
         numberOfLines={1}
-        style={[styles.searchInput, textStyleFont4W({ fontSize: 15, color: palette.black })]}
+        style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  floatedLabel: { marginBottom: 2 },
+  floatedLabel: { marginBottom: space.hairline },
   line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, color: palette.black, minHeight: 40 },
+  input: { flex: 1, fontSize: fontSize.lg, color: palette.black, minHeight: 40, ...NO_FOCUS_RING },
   searchBox: {
-    margin: 10,
+    margin: space.base,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    borderRadius: 30,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: withOpacity(palette.black, 0.4),
   },
-  searchIcon: { padding: 12 },
-  searchInput: { flex: 1, height: '100%', paddingTop: 10, paddingBottom: 0, paddingRight: 16 },
+  searchIcon: { padding: space.lg },
+  // Centred level with the icon: the box's own height centres a single line.
+  searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: space.page, ...NO_FOCUS_RING },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SLDDat } from '../models/SliderModel';
 import { NetworkImageView } from './SAImageView';
 import { SACarousel } from './SACarousel';
+import { space, radius } from './theme';
 
 export function SlidesCarousel({ slides, testID }: { slides: readonly SLDDat[]; testID?: string }) {
   const items = slides.map((slide, position) => (
@@ -25,6 +26,6 @@ export function SlidesCarousel({ slides, testID }: { slides: readonly SLDDat[]; 
 }
 
 const styles = StyleSheet.create({
-  space: { padding: 10 },
-  slide: { borderRadius: 10 },
+  space: { padding: space.base },
+  slide: { borderRadius: radius.base },
 });

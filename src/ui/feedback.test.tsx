@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
@@ -102,6 +102,15 @@ describe('loading overlay', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Fetching Contacts')).toBeTruthy();
+  });
+
+  it('keeps its space of 10 below the status text, none above', async () => {
+    configLoading();
+    await render(<Screen whenPressed={() => undefined} />);
+    await act(() => loadingOverlay.show('Fetching Contacts'));
+    const style = StyleSheet.flatten(screen.getByTestId('loading-status').props.style);
+    expect(style).toMatchObject({ marginBottom: 10, fontSize: 15, textAlign: 'center' });
+    expect(style.marginTop).toBeUndefined();
   });
 
   it('showing again replaces the status text; dismiss takes it away', async () => {

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
+import { fontSize, space } from './theme';
 
 export interface LoadingLook {
   boxColor: string;
@@ -29,10 +30,10 @@ const defaultLook: LoadingLook = {
   indicatorSize: 40,
   radius: 5,
   fadeMs: 200,
-  fontSize: 15,
+  fontSize: fontSize.base,
   textGap: 10,
-  paddingHorizontal: 20,
-  paddingVertical: 15,
+  paddingHorizontal: space.xxl,
+  paddingVertical: space.xl,
 };
 
 /** The app's look: light box, black dots and text. */
@@ -43,10 +44,10 @@ export const velqoLoadingLook: LoadingLook = {
   indicatorSize: 45,
   radius: 10,
   fadeMs: 200,
-  fontSize: 15,
+  fontSize: fontSize.base,
   textGap: 10,
-  paddingHorizontal: 20,
-  paddingVertical: 15,
+  paddingHorizontal: space.xxl,
+  paddingVertical: space.xl,
 };
 
 export class LoadingOverlay {
@@ -165,7 +166,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       >
         <FadingFour size={look.indicatorSize} color={look.indicatorColor} />
         {status ? (
-          <Text style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginTop: look.textGap }]}>
+          <Text
+            testID="loading-status"
+            style={[styles.status, { color: look.textColor, fontSize: look.fontSize, marginBottom: look.textGap }]}
+          >
             {status}
           </Text>
         ) : null}

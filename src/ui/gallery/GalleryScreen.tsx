@@ -38,6 +38,7 @@ import {
   underLineInputDecoration,
 } from '../SATextFields';
 import { showToast } from '../toast';
+import { fontSize, fontWeight, space, radius } from '../theme';
 
 const DEMO_MS = 2000;
 
@@ -46,7 +47,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <View style={styles.section}>
       <Text
         accessibilityRole="header"
-        style={[styles.sectionTitle, textStyleFont7W({ fontSize: 16, color: palette.primary })]}
+        style={[styles.sectionTitle, textStyleFont7W({ fontSize: fontSize.lg, color: palette.primary })]}
       >
         {title}
       </Text>
@@ -81,17 +82,17 @@ function showDemoAlert(look: 'dark' | 'white') {
 function TextStyles() {
   return (
     <Section title="Text styles">
-      <Text style={textStyleFont3W({ fontSize: 15 })}>Weight 300</Text>
-      <Text style={textStyleFont4W({ fontSize: 15 })}>Weight 400</Text>
-      <Text style={textStyleFont5W({ fontSize: 15 })}>Weight 500</Text>
-      <Text style={textStyleFont6W({ fontSize: 15 })}>Weight 600</Text>
-      <Text style={textStyleFont7W({ fontSize: 15, color: palette.red })}>Weight 700, red</Text>
+      <Text style={textStyleFont3W({ fontSize: fontSize.base })}>Weight 300</Text>
+      <Text style={textStyleFont4W({ fontSize: fontSize.base })}>Weight 400</Text>
+      <Text style={textStyleFont5W({ fontSize: fontSize.base })}>Weight 500</Text>
+      <Text style={textStyleFont6W({ fontSize: fontSize.base })}>Weight 600</Text>
+      <Text style={textStyleFont7W({ fontSize: fontSize.base, color: palette.red })}>Weight 700, red</Text>
       <View style={styles.primaryStrip}>
         <Text style={textStyleNormal()}>App bar title</Text>
       </View>
       {headingText(
         'A heading that is far too long to fit on a single line of this gallery, so it ends in an ellipsis',
-        { fontSize: 15, fontWeight: '500' },
+        { fontSize: fontSize.base, fontWeight: fontWeight.medium },
       )}
       <View style={styles.primaryStrip}>
         {headingFullText('White running text that may wrap onto as many lines as it needs.')}
@@ -133,7 +134,7 @@ function Fields() {
       <Gap />
       <SATextField decoration={labelUnderlineDecoration2('E-mail Address')} />
       <Gap />
-      <SATextField decoration={prefixBoxInputDecoration()} style={textStyleFont7W({ fontSize: 20 })} />
+      <SATextField decoration={prefixBoxInputDecoration()} style={textStyleFont7W({ fontSize: fontSize.xxl })} />
     </Section>
   );
 }
@@ -297,21 +298,32 @@ export function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 40 },
-  section: { backgroundColor: palette.white, marginHorizontal: 10, marginTop: 12, padding: 12, borderRadius: 8 },
-  sectionTitle: { marginBottom: 10 },
-  primaryStrip: { backgroundColor: palette.primary, padding: 8, marginVertical: 6, borderRadius: 4 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, padding: 6 },
+  scroll: { paddingBottom: space.giant },
+  section: {
+    backgroundColor: palette.white,
+    marginHorizontal: space.base,
+    marginTop: space.lg,
+    padding: space.lg,
+    borderRadius: radius.md,
+  },
+  sectionTitle: { marginBottom: space.base },
+  primaryStrip: {
+    backgroundColor: palette.primary,
+    padding: space.md,
+    marginVertical: space.sm,
+    borderRadius: radius.xs,
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, padding: space.sm },
   swatch: { width: 60, height: 60 },
   outlined: { borderWidth: 1, borderColor: withOpacity(palette.grey, 0.5) },
-  cardText: { padding: 16 },
+  cardText: { padding: space.page },
   emptyState: {
     height: 330,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withOpacity(palette.grey, 0.5),
-    marginBottom: 8,
+    marginBottom: space.md,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
-  caption: { fontSize: 9, color: withOpacity(palette.black, 0.6), textAlign: 'center', marginTop: 4 },
+  cell: { width: '25%', alignItems: 'center', paddingVertical: space.md },
+  caption: { fontSize: 9, color: withOpacity(palette.black, 0.6), textAlign: 'center', marginTop: space.xxs },
 });

@@ -1,0 +1,262 @@
+// A long conversation: 5,000 messages between two sandbox users in the
+// sandbox's realtime database. One of them opens the chat in Chromium at a
+// phone's size (Send → New Payment → the contact) and scrolls 500 rows up.
+// Printed for the app's list (virtualized, listening to the newest window)
+// and, in the same run, for a build that listens to and draws every message:
+// the most rows mounted at once, the time from the tap on the contact to the
+// newest message drawn, and the frames dropped while scrolling.
+// Builds both web bundles itself (about half a minute). MESSAGES and
+// SCROLL_ROWS in the environment change the figures; BENCH_BUILD_DIR keeps
+// the builds between runs.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { update, ref } from 'firebase/database';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { openSdkClient } from '../sandbox/rtdb/sdkClients';
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/find-chromium';
+import { signIn } from '../e2e/signIn';
+
+const ROOT = resolve(__dirname, '..');
+const MESSAGES = Number(process.env.MESSAGES ?? 5000);
+const SCROLL_ROWS = Number(process.env.SCROLL_ROWS ?? 500);
+const OWNER = '9876543210';
+const PEER = '9123456780';
+const PEER_CONTACT = 'contact:c07';
+const NAMESPACE = 'velqo-sandbox';
+const FRAME_MS = 1000 / 60;
+
+interface Figures {
+  maxRowsMounted: number;
+  newestDrawnMs: number;
+  scrollFrames: number;
+  droppedFrames: number;
+  scrollMs: number;
+}
+
+function buildWeb(outDir: string, drawEveryRow: boolean): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CHAT_PLAIN_LIST: drawEveryRow ? '1' : '' },
+  });
+}
+
+/** The owner's copy of the conversation: texts, with a payment every tenth row. */
+async function seed(port: number): Promise<void> {
+  const client = openSdkClient(port, NAMESPACE);
+  try {
+    const start = Date.now() - MESSAGES * 60_000;
+    for (let from = 0; from < MESSAGES; from += 1000) {
+      const entries: Record<string, unknown> = {};
+      for (let i = from; i < Math.min(MESSAGES, from + 1000); i++) {
+        const key = `m${String(i + 1).padStart(6, '0')}`;
+        const payment = i % 10 === 9;
+        entries[`User_Messages/${OWNER}/${PEER}/${key}`] = {
+          message: payment ? String(i + 1) : `message ${i + 1}`,
+          time: String(start + i * 60_000),
+          messageid: key,
+          attachment: '',
+          user_image: '',
+          isActive: true,
+          from: i % 2 === 0 ? OWNER : PEER,
+          msgType: payment ? 'payment' : 'text',
+          pType: 'NP',
+          paymentStatus: 0,
+          transactionId: '',
+        };
+      }
+      await update(ref(client.db), entries);
+    }
+  } finally {
+    await client.close();
+  }
+}
+
+/** Counts mounted rows on every change of the page. */
+async function watchRows(page: Page): Promise<void> {
+  // Given as text: the script runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const bench = { maxRows: 0 };
+    window.bench = bench;
+    new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid^="chat-row:"]').length;
+      bench.maxRows = Math.max(bench.maxRows, rows);
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+}
+
+/** Taps the contact and gives the time until the newest message is on screen, painted. */
+async function openChat(page: Page): Promise<number> {
+  await page.getByTestId('send-receive:Send').click();
+  await page.getByRole('button', { name: 'New Payment' }).click();
+  await page.getByTestId(PEER_CONTACT).waitFor();
+  const newest = `message ${MESSAGES % 10 === 0 ? MESSAGES - 1 : MESSAGES}`;
+  const started = Date.now();
+  await page.getByTestId(PEER_CONTACT).click();
+  await page.waitForFunction(
+    (text) => {
+      const hit = [...document.querySelectorAll('[data-testid="chat-row:text"]')].find(
+        (node) => node.textContent === text,
+      );
+      if (!hit) return false;
+      const rect = hit.getBoundingClientRect();
+      return rect.bottom > 0 && rect.top < window.innerHeight;
+    },
+    newest,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return Date.now() - started;
+}
+
+/**
+ * Scrolls towards older messages by a fixed distance each frame until the
+ * row SCROLL_ROWS back is on screen; counts the frames that took longer than
+ * one refresh (a frame taking two refreshes drops one).
+ */
+async function scrollUp(page: Page): Promise<{ frames: number; dropped: number; ms: number }> {
+  const target = MESSAGES - SCROLL_ROWS;
+  const text = target % 10 === 0 ? String(target) : `message ${target}`;
+  // Given as text: the script runner would wrap named functions in a helper the page lacks.
+  return page.evaluate(`new Promise((done, fail) => {
+    const wanted = ${JSON.stringify(text)};
+    const frameMs = ${FRAME_MS};
+    const list = document.querySelector('[data-testid="chat-list"]');
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    // An inverted list is drawn flipped: older rows lie at larger offsets.
+    const flipped = /matrix\\(1, 0, 0, -1/.test(getComputedStyle(scroller).transform);
+    const step = 40;
+    const stamps = [];
+    const started = performance.now();
+    const frame = (now) => {
+      stamps.push(now);
+      const box = scroller.getBoundingClientRect();
+      const hit = [...document.querySelectorAll('[data-testid^="chat-row:"]')].find((node) =>
+        (node.textContent || '').includes(wanted),
+      );
+      if (hit) {
+        const rect = hit.getBoundingClientRect();
+        if (rect.bottom > box.top && rect.top < box.bottom) {
+          let dropped = 0;
+          for (let i = 1; i < stamps.length; i++) {
+            dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / frameMs) - 1);
+          }
+          done({ frames: stamps.length, dropped, ms: now - started });
+          return;
+        }
+      }
+      if (now - started > 240000) {
+        fail(new Error('row "' + wanted + '" never came into view'));
+        return;
+      }
+      scroller.scrollTop += flipped ? step : -step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+async function measure(browser: Browser, webRoot: string): Promise<Figures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-chat-'));
+  const waiting = new Map<string, (otp: string) => void>();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webRoot,
+    quiet: true,
+    onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
+  });
+  try {
+    await seed(Number(new URL(sandbox.url).port));
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await signIn(
+      page,
+      {
+        url: sandbox.url,
+        nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
+        close: async () => undefined,
+      },
+      OWNER,
+    );
+    await page.waitForTimeout(1_500);
+    await watchRows(page);
+    const newestDrawnMs = await openChat(page);
+    const scroll = await scrollUp(page);
+    const maxRowsMounted = await page.evaluate(
+      () => (window as unknown as { bench: { maxRows: number } }).bench.maxRows,
+    );
+    await context.close();
+    return {
+      maxRowsMounted,
+      newestDrawnMs,
+      scrollFrames: scroll.frames,
+      droppedFrames: scroll.dropped,
+      scrollMs: scroll.ms,
+    };
+  } finally {
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const kept = process.env.BENCH_BUILD_DIR;
+  const builds = kept ? resolve(kept) : mkdtempSync(join(tmpdir(), 'velqo-bench-builds-'));
+  try {
+    const virtualizedRoot = join(builds, 'virtualized');
+    const plainRoot = join(builds, 'plain');
+    for (const [root, plain] of [
+      [virtualizedRoot, false],
+      [plainRoot, true],
+    ] as const) {
+      if (kept && existsSync(join(root, 'index.html'))) continue;
+      console.log(`building the ${plain ? 'plain' : 'virtualized'} web bundle…`);
+      buildWeb(root, plain);
+    }
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    });
+    try {
+      console.log(`${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`);
+      const virtualized = await measure(browser, virtualizedRoot);
+      const plain = await measure(browser, plainRoot);
+      const rows: [string, (f: Figures) => string][] = [
+        ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
+        ['contact tap to newest message drawn', (f) => `${f.newestDrawnMs.toFixed(0)} ms`],
+        [`frames while scrolling ${SCROLL_ROWS} rows up`, (f) => String(f.scrollFrames)],
+        ['frames dropped in that scroll', (f) => String(f.droppedFrames)],
+        ['time of that scroll', (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
+      ];
+      console.log(`${''.padEnd(40)}${'virtualized'.padStart(14)}${'plain list'.padStart(14)}`);
+      for (const [name, figure] of rows) {
+        console.log(`${name.padEnd(40)}${figure(virtualized).padStart(14)}${figure(plain).padStart(14)}`);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (!kept) rmSync(builds, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

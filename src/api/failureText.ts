@@ -1,0 +1,28 @@
+// What a failed call says to the user. A call that got no readable answer
+// (no connection, an HTTP error, a body that does not decode) carries the
+// error's own text, which is for the log, not for a person: the caller's words
+// replace it. A time limit's message is already written for the user.
+import type { ApiResponse } from './ApiResponse';
+
+const unanswered = new WeakSet<object>();
+
+/** Marks a failure made from a caught error. */
+export function markUnanswered<R extends object>(response: R): R {
+  unanswered.add(response);
+  return response;
+}
+
+/** A payment whose answer could not be read may still have moved the money. */
+export const PAYMENT_NOT_CONFIRMED =
+  'We could not confirm this payment: the money may have moved. Check your history before trying again.';
+
+/** The message to show for a failed call: the service's own words; `noAnswer`
+ * when there was no readable answer, `empty` when the answer said nothing. */
+export function failureText(
+  response: ApiResponse<unknown, unknown>,
+  noAnswer: string,
+  empty: string = noAnswer,
+): string {
+  if (unanswered.has(response)) return noAnswer;
+  return response.message.trim() === '' ? empty : response.message;
+}

@@ -1,0 +1,98 @@
+// A screen whose code cannot be loaded: a message with "try again" and "back"
+// instead of a spinner for ever, and any loading overlay dismissed.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigation } from '../core/navigation';
+import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
+import { settings } from '../core/settings';
+import { loadingOverlay } from '../ui/loadingOverlay';
+import type { PageDef, PageModule } from './AppPages';
+import { NavigationHost } from './NavigationHost';
+import { LOAD_FAILURE_TITLE } from './ScreenLoadFailure';
+
+const Home = () => <Text>home</Text>;
+const Wallet = () => <Text>wallet page</Text>;
+const walletModule: PageModule = { default: Wallet };
+
+function pagesWith(load: () => Promise<PageModule>) {
+  const routes: PageDef[] = [
+    { name: SPLASH_ROUTE, module: { default: Home } },
+    { name: DASHBOARD_ROUTE, module: { default: Home } },
+  ];
+  const screens: PageDef[] = [{ name: 'WalletScreen', load }];
+  return { routes, screens };
+}
+
+const savedLimit = settings.requestTimeLimitMs;
+beforeEach(() => registry.reset());
+afterEach(() => {
+  navigation.attach(null);
+  settings.requestTimeLimitMs = savedLimit;
+  loadingOverlay.dismiss();
+});
+
+async function open(load: () => Promise<PageModule>): Promise<void> {
+  await render(<NavigationHost initialRoute={SPLASH_ROUTE} pages={pagesWith(load)} />);
+  await act(async () => {
+    loadingOverlay.show('Fetching Contacts');
+    navigation.to('WalletScreen');
+  });
+}
+
+describe('a screen whose code fails to load', () => {
+  it('says so, dismisses the loading overlay, and "try again" loads it again', async () => {
+    const load = jest.fn<Promise<PageModule>, []>().mockRejectedValueOnce(new Error('Loading module failed'));
+    load.mockResolvedValue(walletModule);
+    await open(load);
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+    expect(loadingOverlay.visible).toBe(false);
+    expect(screen.getByTestId('screen-load-back')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-load-retry'));
+    });
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('"back" leaves the screen', async () => {
+    await open(() => Promise.reject(new Error('offline')));
+    await screen.findByText(LOAD_FAILURE_TITLE);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('screen-load-back'));
+    });
+    expect(screen.queryByText(LOAD_FAILURE_TITLE, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('gives up waiting after the request time limit, and still opens the screen when the code arrives late', async () => {
+    settings.requestTimeLimitMs = 50;
+    let arrive!: (module: PageModule) => void;
+    await open(() => new Promise((resolve) => (arrive = resolve)));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+    await act(async () => arrive(walletModule));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+  });
+
+  it('shows the same message when the page fails while drawing, and "try again" draws it afresh', async () => {
+    let fails = true;
+    const Fragile = () => {
+      if (fails) throw new Error('Loading module expo-image failed');
+      return <Text>wallet page</Text>;
+    };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(async () => ({ default: Fragile }));
+      expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+      expect(loadingOverlay.visible).toBe(false);
+      fails = false;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('screen-load-retry'));
+      });
+      expect(await screen.findByText('wallet page')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

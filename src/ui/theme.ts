@@ -1,0 +1,69 @@
+// The design values the screens draw with: spacing, corner radii, font sizes
+// and weights. Screens name a value from these tables; a size that appears
+// once in the whole app stays a plain number where it is drawn (ESLint asks
+// for the name whenever the number is one of these).
+
+/** Margins, paddings and gaps. */
+export const space = {
+  hairline: 2,
+  xxs: 4,
+  xs: 5,
+  sm: 6,
+  md: 8,
+  /** The app's usual gap between blocks. */
+  base: 10,
+  lg: 12,
+  /** Rows and boxes keep this inset. */
+  xl: 15,
+  /** Page edges. */
+  page: 16,
+  xxl: 20,
+  xxxl: 24,
+  huge: 30,
+  giant: 40,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  xs: 4,
+  sm: 5,
+  md: 8,
+  /** Cards and slides. */
+  base: 10,
+  lg: 15,
+  /** Chips and the rounded fields. */
+  xl: 20,
+  xxl: 25,
+  round: 30,
+} as const;
+
+export const fontSize = {
+  xxs: 10,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  /** Running text. */
+  base: 15,
+  lg: 16,
+  /** App bar titles. */
+  title: 17,
+  xl: 18,
+  xxl: 20,
+  xxxl: 22,
+} as const;
+
+export const fontWeight = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+/** The style keys each table names values for. */
+export const designKeys = {
+  space: /^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/,
+  radius: /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/,
+  fontSize: /^fontSize$/,
+  fontWeight: /^fontWeight$/,
+} as const;
