@@ -15,6 +15,7 @@ import { BillVerificationModel } from '../models/BillVerificationModel';
 import { CustomerInfoModel, monthlyRechargeText } from '../models/CustomerInfoModel';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import { isDth, rulesOf, type ProviderTypeRules } from './providerTypes';
+import { LOG } from './logTags';
 
 /** The two bearer tokens as the application holds them. */
 export interface BillTokens {
@@ -104,7 +105,7 @@ export class ElectricityController {
     runInAction(() => {
       this.providerType = providerType;
     });
-    debugLog('DDDD', providerType);
+    debugLog(LOG.providerType, providerType);
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
@@ -166,11 +167,11 @@ export class ElectricityController {
       optional1: this.consumerNumberField,
       optional2: this.registeredMobileField,
     };
-    debugLog('', fields);
+    debugLog(LOG.untagged, fields);
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return NO_TOKENS;
     });
     const answer =
@@ -198,7 +199,7 @@ export class ElectricityController {
     try {
       bill = BillVerificationModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     runInAction(() => {
@@ -215,7 +216,7 @@ export class ElectricityController {
     try {
       info = CustomerInfoModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     const subscriber = info.data[0];
@@ -269,14 +270,14 @@ export class ElectricityController {
           ca_number: this.consumerNumberField,
           reference_id: String(this.referenceId),
         };
-    if (!isDth(this.providerType)) debugLog('', `${JSON.stringify(fields)}checl`);
+    if (!isDth(this.providerType)) debugLog(LOG.untagged, `${JSON.stringify(fields)}checl`);
     const answer = await apis.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
       this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
-    if (isDth(this.providerType)) debugLog('checkDTHresponse', answer.data);
+    if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);
     navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
   }
 }
