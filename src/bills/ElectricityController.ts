@@ -40,6 +40,7 @@ export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
 export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
+export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
 export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
@@ -54,6 +55,8 @@ export class ElectricityController {
   searchResults: SPRVDatum[] = [];
   isSearching = false;
   isLoading = true;
+  /** The biller list could not be loaded (not the same as a type with no billers). */
+  billersFailed = false;
   providerIds: string[] = [];
   consumerNumberField = '';
   registeredMobileField = '';
@@ -65,6 +68,8 @@ export class ElectricityController {
 
   /** One payment at a time: taps while a payment is on its way send nothing. */
   readonly payGuard = new SendOnce();
+  /** Counts detail pages closed, so a bill that arrives after its page closed is dropped. */
+  private entry = 0;
 
   constructor(
     readonly routeArguments: ProviderTypeArgs,
@@ -76,6 +81,7 @@ export class ElectricityController {
       searchResults: observableShallow,
       isSearching: observable,
       isLoading: observable,
+      billersFailed: observable,
       consumerNumberField: observable,
       registeredMobileField: observable,
       amountField: observable,
@@ -109,8 +115,18 @@ export class ElectricityController {
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
+      this.billersFailed = !answer.success;
       if (answer.success) this.billers = answer.data.data;
     });
+  }
+
+  /** "Try again" under a biller list that failed to load. */
+  retryBillers(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.billersFailed = false;
+    });
+    return this.onInit1();
   }
 
   /** The biller search: names containing the typed text, in list order. */
@@ -144,6 +160,7 @@ export class ElectricityController {
 
   /** The detail page closed: the next biller starts on the entry form. */
   resetEntry(): void {
+    this.entry += 1;
     this.consumerNumberField = '';
     this.customerName = '';
   }
@@ -168,6 +185,7 @@ export class ElectricityController {
       optional2: this.registeredMobileField,
     };
     debugLog(LOG.untagged, fields);
+    const entry = this.entry;
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
@@ -179,6 +197,8 @@ export class ElectricityController {
         ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
         : await apis.getBillDetailApi(fields, tokens.pay2AllNewToken);
     close();
+    // Its page was left meanwhile: the bill belongs to no page on screen.
+    if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
       this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));

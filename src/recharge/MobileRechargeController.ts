@@ -87,6 +87,8 @@ export class MobileRechargeController {
   readonly payGuard = new SendOnce();
   private closeProgress: (() => void) | null = null;
   private closeSheet: (() => void) | null = null;
+  /** Counts plan requests: only the latest one's answer is shown. */
+  private planRequest = 0;
 
   constructor(
     private readonly peers: RechargePeers,
@@ -213,7 +215,10 @@ export class MobileRechargeController {
   }
 
   private async getPlanOffers(providerId: string, circleId: string): Promise<void> {
+    const request = ++this.planRequest;
     const answer = await this.endpoints.getPlansOfferListApi(providerId, circleId);
+    // Plans of an earlier operator or circle must not stand under the chips of a later one.
+    if (request !== this.planRequest) return;
     runInAction(() => {
       if (answer.success) {
         this.planOffers = answer.data;
