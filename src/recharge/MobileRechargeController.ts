@@ -15,6 +15,7 @@ import type { PVCRDatum } from '../models/ProviderCircleModel';
 import type { RCHPDatum } from '../models/RechargePlanModel1';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import type { DeviceContact } from '../platform/types';
+import { LOG } from './logTags';
 
 export const SELECT_PROVIDER = 'Select provider';
 export const SELECT_CIRCLE = 'Select circle';
@@ -310,7 +311,7 @@ export class MobileRechargeController {
       provider_id: (this.providerIds[0] ?? '').trim(),
       circle_id: this.selectedCircleId,
     };
-    debugLog('PARAMSVAL', fields);
+    debugLog(LOG.rechargeFields, fields);
     const answer = await this.endpoints.mobileRechargeApi(fields);
     const close = this.closeProgress;
     this.closeProgress = null;
