@@ -15,6 +15,7 @@ import { BillVerificationModel } from '../models/BillVerificationModel';
 import { CustomerInfoModel, monthlyRechargeText } from '../models/CustomerInfoModel';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import { isDth, rulesOf, type ProviderTypeRules } from './providerTypes';
+import { LOG } from './logTags';
 
 /** The two bearer tokens as the application holds them. */
 export interface BillTokens {
@@ -110,7 +111,7 @@ export class ElectricityController {
     runInAction(() => {
       this.providerType = providerType;
     });
-    debugLog('DDDD', providerType);
+    debugLog(LOG.providerType, providerType);
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
@@ -183,12 +184,12 @@ export class ElectricityController {
       optional1: this.consumerNumberField,
       optional2: this.registeredMobileField,
     };
-    debugLog('', fields);
+    debugLog(LOG.untagged, fields);
     const entry = this.entry;
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return NO_TOKENS;
     });
     const answer =
@@ -218,7 +219,7 @@ export class ElectricityController {
     try {
       bill = BillVerificationModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     runInAction(() => {
@@ -235,7 +236,7 @@ export class ElectricityController {
     try {
       info = CustomerInfoModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     const subscriber = info.data[0];
@@ -289,14 +290,14 @@ export class ElectricityController {
           ca_number: this.consumerNumberField,
           reference_id: String(this.referenceId),
         };
-    if (!isDth(this.providerType)) debugLog('', `${JSON.stringify(fields)}checl`);
+    if (!isDth(this.providerType)) debugLog(LOG.untagged, `${JSON.stringify(fields)}checl`);
     const answer = await apis.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
       this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
-    if (isDth(this.providerType)) debugLog('checkDTHresponse', answer.data);
+    if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);
     navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
   }
 }
