@@ -6,10 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { setCurrentUser } from '../api/user_data';
 import { database } from '../platform/firebase';
 import { setDebugLogSink } from '../core/debugLog';
@@ -26,6 +28,8 @@ import {
   ChatController,
   NOT_ON_VELQO,
   NOT_SENT,
+  PAYMENT_FAILED,
+  PICTURE_NOT_SENT,
   blockPath,
   claimChange,
   declineChange,
@@ -463,6 +467,36 @@ describe('answering requests', () => {
     await chat.payRequest(request);
     expect(await balance(A)).toBe(a0);
     expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
+  });
+});
+
+describe('a backend without a readable answer', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  const picture = { uri: `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`, fileName: 'p.png' };
+  it.each<[string, Reply, string, string]>([
+    ['an HTTP 500', { status: 500, body: 'oops' }, PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['a dropped connection', 'close', PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['an answer that is no JSON', { body: '<html>' }, PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['a refusal without a message', { body: JSON.stringify({ status: '0' }) }, PAYMENT_FAILED, PICTURE_NOT_SENT],
+  ])('says in words what %s means', async (_case, reply, paymentSays, pictureSays) => {
+    const chat = await openChat(A, B);
+    server.respond(reply);
+    pointServicesAt(server.url);
+    try {
+      chat.setMessageField('4');
+      await chat.pay();
+      await chat.sendAttachment({ ...picture, mimeType: 'image/png' }, B, 'NP');
+    } finally {
+      pointServicesAt(kit.url);
+    }
+    expect(feedback.toasts).toEqual([paymentSays]);
+    expect(feedback.sheets).toEqual([pictureSays]);
+    expect(chat.lastMessageId).toBeNull();
   });
 });
 

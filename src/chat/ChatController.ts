@@ -2,6 +2,7 @@
 // and the writes (text, pictures, payments, requests, request answers, block).
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { apis, type UploadSource } from '../api/apis';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ContactMap, TransferMode, VerifyStatus } from '../core/screens';
@@ -69,6 +70,8 @@ export const NOT_ON_VELQO = (mobile: string) => `${mobile} is not yet on Velqo. 
 export const ALREADY_ANSWERED = 'This request has already been paid or declined';
 export const BEING_PAID = 'This request is being paid';
 export const NOT_SENT = 'Your message could not be sent. Please try again.';
+export const PAYMENT_FAILED = 'The payment did not go through. Please try again.';
+export const PICTURE_NOT_SENT = 'The picture could not be sent. Please try again.';
 export const BLOCKED_BY_PEER = "You can't send or request money here: this user has blocked you";
 export const NOT_SAVED_TO_CHAT = (amount: string) =>
   `Your payment of ₹${amount} went through, but it could not be added to this chat. You will find it in your recent transfers.`;
@@ -340,7 +343,9 @@ export class ChatController {
     const answer = await apis.uploadChatImageAPI(file);
     this.hideProgress();
     if (!answer.success) {
-      this.feedback.errorSheet(answer.message);
+      // An unreadable answer carries the error's own text, and an answer
+      // without a message reads "null": neither is words for a person.
+      this.feedback.errorSheet(answer.message === 'null' ? PICTURE_NOT_SENT : failureText(answer, PICTURE_NOT_SENT));
       return;
     }
     this.feedback.toast(answer.message);
@@ -384,7 +389,8 @@ export class ChatController {
     const answer = await apis.sendMoneyWalletApi({ user_id: currentUserId(), receiver_mobile: peer, amount });
     this.hideProgress();
     if (!answer.success) {
-      this.feedback.toast(answer.message);
+      // Without a readable answer the money may have moved.
+      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
       return;
     }
     this.feedback.toast(answer.message);
@@ -452,7 +458,7 @@ export class ChatController {
         amount,
       });
       this.hideProgress();
-      this.feedback.toast(answer.message);
+      this.feedback.toast(answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
       if (!answer.success) {
         // Only a refusal from the backend means nothing moved; with no answer
         // the money may have moved, so the claim stays until it expires.
