@@ -20,7 +20,7 @@ const rawColours = [
 // The palette, and the pictures we draw (assets.ts is their table).
 const colourHomes = ['src/ui/palette.ts', 'src/ui/pictures/**', 'src/ui/assets.ts'];
 
-// The frame layers name their log tags in one place each (logTags.ts).
+// Each layer and each feature names its log tags in one place (its logTags.ts).
 const namedTags = [
   {
     selector: "CallExpression[callee.name='debugLog'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
@@ -144,17 +144,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...colourHomes, ...tests],
-    rules: { 'no-restricted-syntax': ['error', ...platformAsked, ...rawColours] },
+    rules: { 'no-restricted-syntax': ['error', ...platformAsked, ...rawColours, ...namedTags] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...rawColours, ...namedTags] },
-  },
-  {
-    files: ['src/{api,app,core,ui}/**/*.{ts,tsx}'],
-    ignores: [...colourHomes, ...tests],
-    rules: { 'no-restricted-syntax': ['error', ...platformAsked, ...rawColours, ...namedTags] },
   },
   // Sizes the design tables name are written by name.
   {

@@ -88,6 +88,12 @@ const lintCases: LintCase[] = [
     ['no-restricted-syntax'],
   ],
   [
+    'a feature writes a log tag in place',
+    'src/planted/plantedNote.ts',
+    "import { debugLog } from '../core/debugLog';\nexport const note = (id: string) => debugLog(`${id}SEEN`);\n",
+    ['no-restricted-syntax'],
+  ],
+  [
     'the request layer names its log tag',
     'src/api/planted.ts',
     "import { debugLog } from '../core/debugLog';\nimport { LOG } from './logTags';\nexport const note = () => debugLog(LOG.response);\n",

@@ -13,6 +13,7 @@ import type { LoginModel } from '../models/LoginModel';
 import { platform } from '../platform';
 import { AppConstands, PROGRESS_DIALOG_LOG_TAG } from '../ui/AppConstands';
 import { showToast } from '../ui/toast';
+import { LOG } from './logTags';
 
 /** Sent as "firebase_token" until the device's push token arrives. */
 export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
@@ -60,11 +61,11 @@ export class AuthenticationController {
       token = await platform.push.getToken();
     } catch (error) {
       // No token on this device: the placeholder goes with the login.
-      debugLog('TokennnERR', error);
+      debugLog(LOG.pushTokenError, error);
       return;
     }
     this.applyFirebaseToken(token);
-    debugLog('Tokennn');
+    debugLog(LOG.pushTokenSet);
   }
 
   applyFirebaseToken(token: string): void {
@@ -118,7 +119,7 @@ export class AuthenticationController {
 
   async getNewBearerToken(): Promise<void> {
     const answer = await apis.getNewOfferAuthTokenApi();
-    debugLog('svdsdhsvdhshdvhsdhsdsvd');
+    debugLog(LOG.newOfferToken);
     if (!answer.success || typeof answer.data !== 'string') return;
     await setNewOfferAuthenticationToken(answer.data);
   }

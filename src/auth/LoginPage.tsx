@@ -21,6 +21,7 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText'
 import { AuthenticationController } from './AuthenticationController';
 import { launch } from '../platform/launch';
 import { fontSize, space, radius } from '../ui/theme';
+import { LOG } from './logTags';
 
 export const MOBILE_HINT = '10 Digit Mobile Number';
 export const EMPTY_MOBILE = 'Please enter mobile number';
@@ -36,11 +37,11 @@ function showExitDialog(): void {
 
 function openSitePage(page: string): void {
   // The user sees nothing when no handler opens the page.
-  launch(settings.siteBaseUrl + page).catch((error: unknown) => debugLog('', error));
+  launch(settings.siteBaseUrl + page).catch((error: unknown) => debugLog(LOG.untagged, error));
 }
 
 function proceed(controller: AuthenticationController): void {
-  debugLog('JJHGJGHJHGHJ');
+  debugLog(LOG.proceed);
   if (controller.mobileController === '') {
     AppConstands.showingErrorBottomSheet(EMPTY_MOBILE);
     return;

@@ -231,11 +231,15 @@ describe('biller search', () => {
     expect(controller.providerIds).toEqual([' 51 ', '77']);
   });
 
-  it('a failed biller list ends the loading with no billers', async () => {
+  it('a failed biller list ends the loading, says it failed, and loads again on "Try again"', async () => {
     pointServicesAt('http://127.0.0.1:9/');
     const controller = await opened('Water');
-    expect(controller).toMatchObject({ isLoading: false, billers: [] });
+    expect(controller).toMatchObject({ isLoading: false, billers: [], billersFailed: true });
     expect(feedback.toasts).toEqual([]);
+    pointServicesAt(proxy.url);
+    await controller.retryBillers();
+    expect(controller).toMatchObject({ isLoading: false, billersFailed: false });
+    expect(controller.billers.length).toBeGreaterThan(0);
   });
 });
 
@@ -314,6 +318,40 @@ describe('a fetch that fails leaves no bill behind', () => {
     proxy.dropConnections(false);
     await controller.payBillsApis();
     expect(proxy.requests).toEqual([]);
+  });
+
+  it('a bill that arrives after its page was closed is dropped, so the next biller starts on the entry form', async () => {
+    const controller = await opened('Electricity');
+    controller.chooseBiller(controller.billers[0]);
+    controller.setConsumerNumber('CA100200');
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const server = await startRecordingServer(async () => {
+      await held;
+      return {
+        body: JSON.stringify({
+          status: 0,
+          message: 'ok',
+          name: 'Asha',
+          duedate: '2026-01-01',
+          amount: '410',
+          reference_id: 7,
+        }),
+      };
+    });
+    settings.pay2AllBaseUrl = server.url;
+    try {
+      const fetching = controller.fetchBillsDetailApis();
+      // Back closes the dialog, back again leaves the page; then another biller.
+      controller.resetEntry();
+      controller.chooseBiller(controller.billers[1]);
+      answer();
+      await fetching;
+    } finally {
+      await server.close();
+    }
+    expect(controller).toMatchObject({ customerName: '', amountField: '', referenceId: 0 });
+    expect(feedback.openDialogs).toBe(0);
   });
 
   it('a success answer without the bill keys is not taken as a bill', async () => {

@@ -15,6 +15,7 @@ import { BillVerificationModel } from '../models/BillVerificationModel';
 import { CustomerInfoModel, monthlyRechargeText } from '../models/CustomerInfoModel';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import { isDth, rulesOf, type ProviderTypeRules } from './providerTypes';
+import { LOG } from './logTags';
 
 /** The two bearer tokens as the application holds them. */
 export interface BillTokens {
@@ -39,6 +40,7 @@ export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
 export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
+export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
 export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
@@ -53,6 +55,8 @@ export class ElectricityController {
   searchResults: SPRVDatum[] = [];
   isSearching = false;
   isLoading = true;
+  /** The biller list could not be loaded (not the same as a type with no billers). */
+  billersFailed = false;
   providerIds: string[] = [];
   consumerNumberField = '';
   registeredMobileField = '';
@@ -64,6 +68,8 @@ export class ElectricityController {
 
   /** One payment at a time: taps while a payment is on its way send nothing. */
   readonly payGuard = new SendOnce();
+  /** Counts detail pages closed, so a bill that arrives after its page closed is dropped. */
+  private entry = 0;
 
   constructor(
     readonly routeArguments: ProviderTypeArgs,
@@ -75,6 +81,7 @@ export class ElectricityController {
       searchResults: observableShallow,
       isSearching: observable,
       isLoading: observable,
+      billersFailed: observable,
       consumerNumberField: observable,
       registeredMobileField: observable,
       amountField: observable,
@@ -104,12 +111,22 @@ export class ElectricityController {
     runInAction(() => {
       this.providerType = providerType;
     });
-    debugLog('DDDD', providerType);
+    debugLog(LOG.providerType, providerType);
     const answer = await apis.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
+      this.billersFailed = !answer.success;
       if (answer.success) this.billers = answer.data.data;
     });
+  }
+
+  /** "Try again" under a biller list that failed to load. */
+  retryBillers(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.billersFailed = false;
+    });
+    return this.onInit1();
   }
 
   /** The biller search: names containing the typed text, in list order. */
@@ -143,6 +160,7 @@ export class ElectricityController {
 
   /** The detail page closed: the next biller starts on the entry form. */
   resetEntry(): void {
+    this.entry += 1;
     this.consumerNumberField = '';
     this.customerName = '';
   }
@@ -166,11 +184,12 @@ export class ElectricityController {
       optional1: this.consumerNumberField,
       optional2: this.registeredMobileField,
     };
-    debugLog('', fields);
+    debugLog(LOG.untagged, fields);
+    const entry = this.entry;
     const close = this.peers.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return NO_TOKENS;
     });
     const answer =
@@ -178,6 +197,8 @@ export class ElectricityController {
         ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
         : await apis.getBillDetailApi(fields, tokens.pay2AllNewToken);
     close();
+    // Its page was left meanwhile: the bill belongs to no page on screen.
+    if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
       this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
@@ -198,7 +219,7 @@ export class ElectricityController {
     try {
       bill = BillVerificationModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     runInAction(() => {
@@ -215,7 +236,7 @@ export class ElectricityController {
     try {
       info = CustomerInfoModel.decode(answer);
     } catch (error) {
-      debugLog('LLGERR', error);
+      debugLog(LOG.error, error);
       return false;
     }
     const subscriber = info.data[0];
@@ -269,14 +290,14 @@ export class ElectricityController {
           ca_number: this.consumerNumberField,
           reference_id: String(this.referenceId),
         };
-    if (!isDth(this.providerType)) debugLog('', `${JSON.stringify(fields)}checl`);
+    if (!isDth(this.providerType)) debugLog(LOG.untagged, `${JSON.stringify(fields)}checl`);
     const answer = await apis.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
       this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
-    if (isDth(this.providerType)) debugLog('checkDTHresponse', answer.data);
+    if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);
     navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
   }
 }

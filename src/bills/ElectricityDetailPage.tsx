@@ -17,6 +17,7 @@ import { SATextField, underLineInputDecoration, type InputDecoration } from '../
 import { ElectricityController } from './ElectricityController';
 import { isDth } from './providerTypes';
 import { fontSize, space, radius } from '../ui/theme';
+import { LOG } from './logTags';
 
 const FIELD_LINE = withOpacity(palette.black, 0.6);
 const noteText = textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.65) });
@@ -37,7 +38,7 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
   const [controller] = useState(() => registry.find(ElectricityController));
   // Back to the list: the next biller starts on an empty entry form.
   useEffect(() => () => controller.resetEntry(), [controller]);
-  debugLog(`${controller.providerType}checkkkkk123`);
+  debugLog(LOG.detailOpened(controller.providerType));
   const billShown = controller.customerName !== '';
 
   return (

@@ -2,7 +2,7 @@
 // bill controller and keeps it registered for as long as it is on the stack.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { useRouteController } from '../core/useRouteController';
@@ -12,11 +12,11 @@ import { noRecordFoundUI } from '../ui/Extras';
 import { palette, withOpacity } from '../ui/palette';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { SALabel } from '../ui/SALabel';
-import { textStyleFont6W } from '../ui/SAText';
+import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { ListTTile } from '../ui/SAListTile';
 import { SASearchFieldUI } from '../ui/SATextFields';
 import { billFeedback } from './billFeedback';
-import { ElectricityController, type BillTokens } from './ElectricityController';
+import { BILLERS_NOT_LOADED, ElectricityController, type BillTokens } from './ElectricityController';
 import { fontSize, space, radius } from '../ui/theme';
 
 /** What the page needs from outside the bills feature. */
@@ -28,10 +28,13 @@ export interface BillPagePeers {
 
 const NO_RECORD = 'drawable/velqo/imgNoFound.png';
 
-type Content = 'loading' | 'none' | 'list';
+type Content = 'loading' | 'failed' | 'none' | 'list';
 
 function contentOf(controller: ElectricityController): Content {
-  if (controller.billers.length === 0) return controller.isLoading ? 'loading' : 'none';
+  if (controller.billers.length === 0) {
+    if (controller.isLoading) return 'loading';
+    return controller.billersFailed ? 'failed' : 'none';
+  }
   if (controller.isSearching && controller.searchResults.length === 0) return 'none';
   return 'list';
 }
@@ -62,6 +65,21 @@ export function saProviderPage(peers: BillPagePeers): ComponentType {
         {content === 'loading' ? (
           <View style={styles.spinner}>
             <CircularSpinner color={palette.primary} testID="billers-loading" />
+          </View>
+        ) : null}
+        {content === 'failed' ? (
+          <View testID="billers-failed" style={styles.failure}>
+            <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>
+              {BILLERS_NOT_LOADED}
+            </SALabel>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={() => void controller.retryBillers()}
+              style={styles.retry}
+            >
+              <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+            </Pressable>
           </View>
         ) : null}
         {content === 'none' ? (
@@ -126,6 +144,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   spinner: { paddingVertical: space.giant, alignItems: 'center' },
   noRecord: { paddingVertical: space.huge },
+  failure: { padding: space.xl, alignItems: 'center' },
+  retry: { marginTop: space.base, padding: space.base },
   cardSide: {
     marginHorizontal: space.base,
     backgroundColor: palette.white,

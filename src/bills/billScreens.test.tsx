@@ -7,7 +7,7 @@ import { registry } from '../core/registry';
 import { SPRVDatum } from '../models/ServiceProviderModel';
 import { palette, withOpacity } from '../ui/palette';
 import ElectricityDetailPage from './ElectricityDetailPage';
-import { ElectricityController, type BillFeedback } from './ElectricityController';
+import { BILLERS_NOT_LOADED, ElectricityController, type BillFeedback } from './ElectricityController';
 import { saProviderPage } from './SAProviderPage';
 
 // The pages read their route's key and arguments; here the test sets them.
@@ -68,6 +68,24 @@ describe('SAProviderPage', () => {
     expect(screen.queryByTestId('billers-loading')).toBeNull();
     expect(screen.getByText('No Record Found')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Fastag' })).toBeTruthy();
+  });
+
+  it('a list that failed to load says so with "Try again", not "No Record Found"', async () => {
+    mockRouteParams = { ProviderType: 'Water' };
+    await render(<ProviderPage />);
+    const controller = registry.find(ElectricityController);
+    const retry = jest.spyOn(controller, 'retryBillers').mockResolvedValue();
+    await act(async () => {
+      runInAction(() => {
+        controller.isLoading = false;
+        controller.billersFailed = true;
+      });
+      release?.();
+    });
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    expect(screen.getByText(BILLERS_NOT_LOADED)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('searches, comes back to all billers, and opens a biller with its name and icon', async () => {

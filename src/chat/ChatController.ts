@@ -29,6 +29,7 @@ import {
   updateFields,
   type StoredRecord,
 } from './chatStore';
+import { LOG } from './logTags';
 
 /** What this chat needs from the rest of the app. */
 export interface ChatPeers {
@@ -189,7 +190,7 @@ export class ChatController {
     this.stopBlocks = subscribeValue(
       blockPath(this.ownMobile, this.peerMobile),
       (value) => this.applyBlocks(value),
-      (error) => debugLog('CHATBLOCKERR', error),
+      (error) => debugLog(LOG.blockError, error),
     );
   }
 
@@ -229,7 +230,7 @@ export class ChatController {
       this.windowSize,
       (records) => this.applyRecords(records),
       (error) => {
-        debugLog('CHATLISTENERR', error);
+        debugLog(LOG.listenError, error);
         runInAction(() => {
           this.loadFailed = true;
         });
@@ -274,7 +275,7 @@ export class ChatController {
     try {
       await this.writeMessage(fields, peer);
     } catch (error) {
-      debugLog('CHATWRITEERR', error);
+      debugLog(LOG.writeError, error);
       if (!this.closed) this.feedback.toast(NOT_SENT);
     }
   }
@@ -290,7 +291,7 @@ export class ChatController {
   ): Promise<MessageFields> {
     const key = await newMessageKey(this.ownMobile, peer).catch((error: unknown) => {
       // Still a record to keep; its write will fail the same way.
-      debugLog('CHATKEYERR', error);
+      debugLog(LOG.keyError, error);
       return `unsaved-${this.now()}`;
     });
     this.lastMessageId = key;
@@ -354,7 +355,7 @@ export class ChatController {
     try {
       await this.writeMessage(fields, peer);
     } catch (error) {
-      debugLog('CHATWRITEERR', error);
+      debugLog(LOG.writeError, error);
       if (!this.closed) this.feedback.toast(NOT_SENT);
     }
   }
@@ -417,7 +418,7 @@ export class ChatController {
         await write();
         return true;
       } catch (error) {
-        debugLog('CHATWRITEERR', error);
+        debugLog(LOG.writeError, error);
         if (attempt >= this.retryDelays.length) return false;
         await delay(this.retryDelays[attempt]);
       }
@@ -442,7 +443,7 @@ export class ChatController {
         }
         return change;
       }).catch((error: unknown) => {
-        debugLog('CHATCLAIMERR', error);
+        debugLog(LOG.claimError, error);
         refusal = 'The request could not be checked. Please try again.';
         return { committed: false, record: null };
       });
@@ -494,7 +495,7 @@ export class ChatController {
         }
         return change;
       }).catch((error: unknown) => {
-        debugLog('CHATDECLINEERR', error);
+        debugLog(LOG.declineError, error);
         refusal = 'The request could not be declined. Please try again.';
         return { committed: false, record: null };
       });
@@ -503,7 +504,7 @@ export class ChatController {
         return;
       }
       await updateFields(messagePath(this.peerMobile, this.ownMobile, key), { paymentStatus: DECLINED }).catch(
-        (error: unknown) => debugLog('CHATDECLINEERR', error),
+        (error: unknown) => debugLog(LOG.declineError, error),
       );
     }) as Promise<void>;
   }
@@ -527,14 +528,14 @@ export class ChatController {
         [`${blockPath(peer, own)}/blockedByPeer`]: true,
       });
     } catch (error) {
-      debugLog('CHATBLOCKERR', error);
+      debugLog(LOG.blockError, error);
       closeSheet();
       this.feedback.toast('Could not block this user. Please try again.');
       return;
     }
     if (key) {
       void updateFields(messagePath(peer, own, key), { isActive: true }).catch((error: unknown) =>
-        debugLog('CHATBLOCKERR', error),
+        debugLog(LOG.blockError, error),
       );
     }
     runInAction(() => {
@@ -560,7 +561,7 @@ export class ChatController {
       });
       if (key) await updateFields(messagePath(peer, own, key), { isActive: false });
     } catch (error) {
-      debugLog('CHATBLOCKERR', error);
+      debugLog(LOG.blockError, error);
     }
   }
 
@@ -570,7 +571,7 @@ export class ChatController {
       const value = await readOnce(blockPath(this.ownMobile, this.peerMobile));
       if (!this.closed) this.applyBlocks(value);
     } catch (error) {
-      debugLog('CHATBLOCKERR', error);
+      debugLog(LOG.blockError, error);
     }
   }
 

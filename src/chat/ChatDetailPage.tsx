@@ -27,6 +27,7 @@ import type { StoredRecord } from './chatStore';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { peerTitle } from './BlockSheet';
 import { fontSize, space, radius } from '../ui/theme';
+import { LOG } from './logTags';
 
 export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 const OPENING_CHECK_MS = 2000;
@@ -51,7 +52,7 @@ export function chatDetailPage(peers: ChatPeers): ComponentType {
     const controller = useRouteController(
       () => new ChatController(args, peers, chatFeedback, DRAW_EVERY_ROW ? { pageSize: 1_000_000 } : {}),
     );
-    debugLog('Building', args.transferMode);
+    debugLog(LOG.building, args.transferMode);
 
     useEffect(() => {
       const timer = setTimeout(() => {

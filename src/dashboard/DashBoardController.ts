@@ -32,6 +32,7 @@ import {
   type SendReceivedModel,
   type TravelBookingModel,
 } from './homeMenus';
+import { LOG } from './logTags';
 
 export const HOME_PAGE = 0;
 export const HISTORY_PAGE = 1;
@@ -197,7 +198,7 @@ export class DashBoardController {
     }
     // The backend sends the amount as a JSON string; anything else is not a balance.
     if (typeof answer.data !== 'string') {
-      debugLog('WALLETBALANCENOTTEXT', answer.data);
+      debugLog(LOG.walletBalanceNotText, answer.data);
       return;
     }
     const balance = answer.data;
@@ -241,7 +242,7 @@ export class DashBoardController {
     if (!answer.success) return;
     const count = answer.data.total_count;
     if (typeof count !== 'string') {
-      debugLog('NOTIFICATIONCOUNTNOTTEXT', count);
+      debugLog(LOG.notificationCountNotText, count);
       return;
     }
     runInAction(() => {

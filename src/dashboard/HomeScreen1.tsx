@@ -18,6 +18,7 @@ import { DashBoardController } from './DashBoardController';
 import type { TravelBookingModel } from './homeMenus';
 import { SlidesCarousel } from '../ui/SlidesCarousel';
 import { fontSize, space, radius } from '../ui/theme';
+import { LOG } from './logTags';
 
 const TILE_EVEN = withOpacity(palette.secondary, 0.2);
 const TILE_ODD = withOpacity(palette.lime, 0.2);
@@ -192,7 +193,7 @@ const SiteRow = observer(function SiteRow({
             testID={`site:${item.title}`}
             accessibilityRole="button"
             accessibilityLabel={item.title}
-            onPress={() => controller.launch(item.title).catch((error) => debugLog('LAUNCHERR', error))}
+            onPress={() => controller.launch(item.title).catch((error) => debugLog(LOG.launchError, error))}
             style={styles.siteItem}
           >
             {picture(item, position)}

@@ -6,6 +6,7 @@ import { launch } from '../platform/launch';
 import { palette, withOpacity } from '../ui/palette';
 import { AssetListTile1 } from '../ui/SAListTile';
 import { SAAScaffold } from '../ui/SAScaffold';
+import { LOG } from './logTags';
 
 export const POLICY_PAGES = [
   { title: 'About Velqo', asset: 'drawable/applogo.png', page: 'about_us.php' },
@@ -15,7 +16,7 @@ export const POLICY_PAGES = [
 
 function open(page: string): void {
   // A page that cannot be opened shows nothing.
-  launch(settings.siteBaseUrl + page).catch((error: unknown) => debugLog('POLICYLAUNCHERR', error));
+  launch(settings.siteBaseUrl + page).catch((error: unknown) => debugLog(LOG.policyLaunchError, error));
 }
 
 export default function PoliciesScreen() {

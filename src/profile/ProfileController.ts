@@ -9,6 +9,7 @@ import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import { platform, type PickedImage } from '../platform';
+import { LOG } from './logTags';
 
 export const NO_BIOMETRICS = 'biometric authentication not available';
 export const NOTHING_ENROLLED = 'fingerprint not add please add atleast one fingerprint ';
@@ -153,7 +154,7 @@ export class ProfileController {
     try {
       picked = await platform.imagePicker.pickImage();
     } catch (error) {
-      debugLog('IMGPICKERR', error);
+      debugLog(LOG.imagePickError, error);
       this.feedback.toast('Could not open your pictures');
       return;
     }
@@ -183,7 +184,7 @@ export class ProfileController {
 
   /** The "Screen Lock" switch: toggles from what it shows now. */
   async biometricLock(canAuthenticate: boolean): Promise<void> {
-    debugLog('BIOMETRICLOCK', this.isBiometricLock);
+    debugLog(LOG.biometricLock, this.isBiometricLock);
     if (!canAuthenticate) {
       this.feedback.errorSheet(NO_BIOMETRICS);
       return;

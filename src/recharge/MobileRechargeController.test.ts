@@ -209,6 +209,26 @@ describe('against a recording backend', () => {
     expect(feedback.open.size).toBe(0);
   });
 
+  it('plans of an earlier choice that arrive after the later ones are dropped', async () => {
+    let answerFirst = (): void => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.respond(async (request) => {
+      if (request.url.includes('circle_id=1')) {
+        await firstHeld;
+        return { body: planAnswer(['Old']) };
+      }
+      return { body: planAnswer(['New']) };
+    });
+    const controller = newController();
+    const first = controller.selectCircle({ circleId: '1', circleName: 'Assam' });
+    controller.chipTapped('Circle');
+    await controller.selectCircle({ circleId: '2', circleName: 'Bihar' });
+    answerFirst();
+    await first;
+    expect(controller.planOffers?.data.map((group) => group.packageName)).toEqual(['New']);
+    expect(controller.isPlanLoading).toBe(false);
+  });
+
   it('a new answer with fewer groups than the selected tab shows the first tab', async () => {
     server.respond({ body: planAnswer(['A', 'B', 'C']) });
     const controller = newController();

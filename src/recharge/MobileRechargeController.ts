@@ -15,6 +15,7 @@ import type { PVCRDatum } from '../models/ProviderCircleModel';
 import type { RCHPDatum } from '../models/RechargePlanModel1';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import type { DeviceContact } from '../platform/types';
+import { LOG } from './logTags';
 
 export const SELECT_PROVIDER = 'Select provider';
 export const SELECT_CIRCLE = 'Select circle';
@@ -86,6 +87,8 @@ export class MobileRechargeController {
   readonly payGuard = new SendOnce();
   private closeProgress: (() => void) | null = null;
   private closeSheet: (() => void) | null = null;
+  /** Counts plan requests: only the latest one's answer is shown. */
+  private planRequest = 0;
 
   constructor(
     private readonly peers: RechargePeers,
@@ -212,7 +215,10 @@ export class MobileRechargeController {
   }
 
   private async getPlanOffers(providerId: string, circleId: string): Promise<void> {
+    const request = ++this.planRequest;
     const answer = await this.endpoints.getPlansOfferListApi(providerId, circleId);
+    // Plans of an earlier operator or circle must not stand under the chips of a later one.
+    if (request !== this.planRequest) return;
     runInAction(() => {
       if (answer.success) {
         this.planOffers = answer.data;
@@ -292,7 +298,7 @@ export class MobileRechargeController {
       provider_id: (this.providerIds[0] ?? '').trim(),
       circle_id: this.selectedCircleId,
     };
-    debugLog('PARAMSVAL', fields);
+    debugLog(LOG.rechargeFields, fields);
     const answer = await this.endpoints.mobileRechargeApi(fields);
     const close = this.closeProgress;
     this.closeProgress = null;

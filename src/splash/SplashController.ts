@@ -5,6 +5,7 @@ import { continueSignIn } from '../api/signIn';
 import { debugLog } from '../core/debugLog';
 import { platform, BiometricUnavailableError, type Biometrics } from '../platform';
 import { msSinceFirstPaint } from '../platform/bootSplash';
+import { LOG } from './logTags';
 
 export const SPLASH_WAIT_MS = 3000;
 export const AUTH_REASON = 'Authenticate to login';
@@ -37,7 +38,7 @@ export class SplashController {
     } catch (error) {
       if (!(error instanceof BiometricUnavailableError)) throw error;
       // No hardware, none enrolled or locked out: the splash stays.
-      debugLog('BIOAUTHERR', error);
+      debugLog(LOG.biometricError, error);
       return;
     }
     if (authenticated) await this._launch();

@@ -5,6 +5,7 @@ import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { saveBankAccount } from './savedBankAccount';
+import { LOG } from './logTags';
 
 export const ACCOUNT_NUMBERS_DIFFER = 'Account number and confirm account number do not match';
 export const NOT_SAVED = 'Could not save the bank account on this phone. Please try again.';
@@ -73,7 +74,7 @@ export class AddBankAccountForm implements BankAccountFields {
       nickName: this.nickName,
       bankLogo: this.bankLogo,
     }).catch((error: unknown) => {
-      debugLog('BANKACCOUNTSAVEERR', error);
+      debugLog(LOG.bankAccountSaveError, error);
       return false;
     });
     if (!saved) {

@@ -8,6 +8,7 @@ import { NetWorkListTile } from '../ui/SAListTile';
 import { AddButton } from './bankParts';
 import { readSavedBankAccount, type SavedBankAccount } from './savedBankAccount';
 import { space } from '../ui/theme';
+import { LOG } from './logTags';
 
 export function BackAccountListPage() {
   const [account, setAccount] = useState<SavedBankAccount | null>(null);
@@ -17,7 +18,7 @@ export function BackAccountListPage() {
       (saved) => {
         if (live) setAccount(saved);
       },
-      (error) => debugLog('BANKACCOUNTREADERR', error),
+      (error) => debugLog(LOG.bankAccountReadError, error),
     );
     return () => {
       live = false;

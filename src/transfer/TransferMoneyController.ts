@@ -11,6 +11,7 @@ import type { ContactMap, TransferMode } from '../core/screens';
 import { SendOnce } from '../core/sendOnce';
 import { settings } from '../core/settings';
 import type { SEMYDatum } from '../models/SendMoneyTransactionModel';
+import { LOG } from './logTags';
 
 export interface BankingListModel {
   /** Address of the bank's logo. */
@@ -140,7 +141,7 @@ export class TransferMoneyController {
     // A failed refresh keeps what was shown.
     if (!answer.success) return;
     const list = answer.data.data;
-    debugLog('SENDMONEYLIST', list.length);
+    debugLog(LOG.sendMoneyList, list.length);
     runInAction(() => {
       this.recentTransfers = list;
     });

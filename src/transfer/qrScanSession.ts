@@ -8,6 +8,7 @@ import type { ProfileDetailFields } from '../api/apis';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
+import { LOG } from './logTags';
 
 export type ProfileLookup = (fields: ProfileDetailFields) => Promise<ApiResponse<ProfileModel>>;
 
@@ -55,7 +56,7 @@ export class QrScanSession {
     runInAction(() => {
       this.lastCode = text;
     });
-    debugLog('RESUKLTTT', text);
+    debugLog(LOG.scanResult, text);
     this.setLookingUp(true);
     let answer: ApiResponse<ProfileModel>;
     try {

@@ -1,0 +1,6 @@
+// The tags this feature writes to the debug log, in one place; keep the values.
+export const LOG = {
+  walletBalanceNotText: 'WALLETBALANCENOTTEXT',
+  notificationCountNotText: 'NOTIFICATIONCOUNTNOTTEXT',
+  launchError: 'LAUNCHERR',
+} as const;

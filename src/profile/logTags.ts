@@ -1,0 +1,6 @@
+// The tags this feature writes to the debug log, in one place; keep the values.
+export const LOG = {
+  policyLaunchError: 'POLICYLAUNCHERR',
+  imagePickError: 'IMGPICKERR',
+  biometricLock: 'BIOMETRICLOCK',
+} as const;
