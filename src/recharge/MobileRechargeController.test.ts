@@ -36,6 +36,11 @@ class RecordingFeedback implements RechargeFeedback {
   showCircleSheet = () => this.show('circle');
 }
 
+const waitUntil = async (done: () => boolean) => {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(done()).toBe(true);
+};
+
 let kit: TestSandbox;
 let nav: FakeNavigation;
 let feedback: RecordingFeedback;
@@ -153,6 +158,22 @@ describe('against a recording backend', () => {
     const controller = await started();
     expect(controller.providers).toEqual([]);
     expect(feedback.toasts).toEqual([]);
+  });
+
+  it('operator and circle lists that failed at start are asked for again when their sheet opens', async () => {
+    server.respond('close');
+    const controller = await started();
+    expect([controller.providersFailed, controller.circlesFailed]).toEqual([true, true]);
+    server.respond((request) =>
+      request.url.includes('services_provider_api')
+        ? { body: operators('1') }
+        : { body: JSON.stringify({ status: '1', message: '', data: [{ circle_id: '7', circle_name: 'Delhi NCR' }] }) },
+    );
+    controller.callingProviderBottomSheetUI();
+    await waitUntil(() => controller.providers.length === 1);
+    controller.callingProviderCircleBottomSheetUI();
+    await waitUntil(() => controller.circles.length === 1);
+    expect([controller.providersFailed, controller.circlesFailed]).toEqual([false, false]);
   });
 
   it('sends the first operator id, trimmed, in the plan query and in the recharge, and the rest exactly', async () => {

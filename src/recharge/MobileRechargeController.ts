@@ -19,6 +19,7 @@ import { LOG } from './logTags';
 
 export const SELECT_PROVIDER = 'Select provider';
 export const SELECT_CIRCLE = 'Select circle';
+export const LIST_NOT_LOADED = "Couldn't load this list. Check your connection and try again.";
 export const RECHARGE_FAILED = 'The recharge did not go through. Please try again.';
 
 export type ChipKind = 'Provider' | 'Circle';
@@ -69,6 +70,9 @@ export class MobileRechargeController {
   providers: SPRVDatum[] = [];
   circles: PVCRDatum[] = [];
   planTypes: RCHPDatum[] = [];
+  /** The last operator or circle list request failed: the sheet says so and offers "Try again". */
+  providersFailed = false;
+  circlesFailed = false;
   planOffers: PlanOfferListModel | null = null;
   isPlanLoading = true;
   selectedPlanTab = 0;
@@ -99,6 +103,8 @@ export class MobileRechargeController {
       providers: observableShallow,
       circles: observableShallow,
       planTypes: observableShallow,
+      providersFailed: observable,
+      circlesFailed: observable,
       planOffers: observableRef,
       isPlanLoading: observable,
       selectedPlanTab: observable,
@@ -137,21 +143,25 @@ export class MobileRechargeController {
     );
   }
 
-  private async getProviders(): Promise<void> {
-    const answer = await this.endpoints.getServiceProvidersApi({ service_name: 'Mobile' });
-    if (!answer.success) return;
-    const list = answer.data.data;
+  async getProviders(): Promise<void> {
     runInAction(() => {
-      this.providers = list;
+      this.providersFailed = false;
+    });
+    const answer = await this.endpoints.getServiceProvidersApi({ service_name: 'Mobile' });
+    runInAction(() => {
+      this.providersFailed = !answer.success;
+      if (answer.success) this.providers = answer.data.data;
     });
   }
 
-  private async getCircles(): Promise<void> {
-    const answer = await this.endpoints.getProvidersCircleApi();
-    if (!answer.success) return;
-    const list = answer.data.data;
+  async getCircles(): Promise<void> {
     runInAction(() => {
-      this.circles = list;
+      this.circlesFailed = false;
+    });
+    const answer = await this.endpoints.getProvidersCircleApi();
+    runInAction(() => {
+      this.circlesFailed = !answer.success;
+      if (answer.success) this.circles = answer.data.data;
     });
   }
 
@@ -180,10 +190,13 @@ export class MobileRechargeController {
     this.isPlanLoading = true;
     this.planOffers = null;
     this.selectedPlanTab = 0;
+    // The lists are loaded once, at start: one that failed then is asked for again.
+    if (this.providersFailed && this.providers.length === 0) void this.getProviders();
     this.openSheet(() => this.feedback.showOperatorSheet(this));
   }
 
   callingProviderCircleBottomSheetUI(): void {
+    if (this.circlesFailed && this.circles.length === 0) void this.getCircles();
     this.openSheet(() => this.feedback.showCircleSheet(this));
   }
 

@@ -8,9 +8,10 @@ import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { DecoratedBox, SAUpperDecoration } from '../ui/SAContainer';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
-import { textStyleFont4W, textStyleFont5W } from '../ui/SAText';
+import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
+import { CircularSpinner } from '../ui/CircularSpinner';
 import { showToast } from '../ui/toast';
-import type { MobileRechargeController, RechargeFeedback } from './MobileRechargeController';
+import { LIST_NOT_LOADED, type MobileRechargeController, type RechargeFeedback } from './MobileRechargeController';
 import { fontSize, space } from '../ui/theme';
 
 const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
@@ -41,6 +42,25 @@ function SheetFrame({ title, onCancel, children }: { title: string; onCancel: ()
   );
 }
 
+/** In place of an empty list: a spinner while it loads, words and "Try again" when it failed. */
+function EmptyList({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) {
+    return (
+      <View style={styles.empty}>
+        <CircularSpinner color={palette.primary} testID="sheet-loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="sheet-failed">
+      <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>{LIST_NOT_LOADED}</SALabel>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
+        <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+      </Pressable>
+    </View>
+  );
+}
+
 const Divider = ({ indent }: { indent: number }) => <View style={[styles.divider, { marginLeft: indent }]} />;
 
 const OperatorSheet = observer(function OperatorSheet({
@@ -52,6 +72,9 @@ const OperatorSheet = observer(function OperatorSheet({
 }) {
   return (
     <SheetFrame title="Select your Operator" onCancel={onCancel}>
+      {controller.providers.length === 0 ? (
+        <EmptyList failed={controller.providersFailed} onRetry={() => void controller.getProviders()} />
+      ) : null}
       <FlatList
         style={{ maxHeight: SHEET_LIST_HEIGHT }}
         data={controller.providers}
@@ -85,6 +108,9 @@ const CircleSheet = observer(function CircleSheet({
 }) {
   return (
     <SheetFrame title="Select your Circle" onCancel={onCancel}>
+      {controller.circles.length === 0 ? (
+        <EmptyList failed={controller.circlesFailed} onRetry={() => void controller.getCircles()} />
+      ) : null}
       <FlatList
         style={{ maxHeight: SHEET_LIST_HEIGHT }}
         data={controller.circles}
@@ -124,5 +150,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
   rowText: { marginLeft: space.base, flex: 1 },
+  empty: { padding: space.xl, alignItems: 'center' },
+  retry: { marginTop: space.base, padding: space.base },
   divider: { height: 1, backgroundColor: withOpacity(palette.grey, 0.2) },
 });
