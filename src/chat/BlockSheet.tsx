@@ -1,6 +1,5 @@
 // The block sheet: "Block" runs the block rule, which closes the sheet.
 import { StyleSheet, Pressable, View } from 'react-native';
-import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
 import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
@@ -14,7 +13,16 @@ import { fontSize, radius, space } from '../ui/theme';
 export const peerTitle = (controller: ChatController) => controller.peerName || controller.peerMobile;
 
 /** The block sheet's content; "Block" runs the block rule, which closes it. */
-export function BlockSheet({ name, controller }: { name: string; controller: ChatController }) {
+export function BlockSheet({
+  name,
+  controller,
+  close,
+}: {
+  name: string;
+  controller: ChatController;
+  /** Closes this sheet only, whatever is on top by then. */
+  close: () => void;
+}) {
   return (
     <View style={styles.sheet} testID="block-sheet">
       <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}>
@@ -24,16 +32,11 @@ export function BlockSheet({ name, controller }: { name: string; controller: Cha
         This user connot request or send money to you after blocking
       </SALabel>
       <View style={styles.sheetButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={() => navigation.back()}
-          style={styles.sheetCancel}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.sheetCancel}>
           <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>Cancel</SALabel>
         </Pressable>
         <View style={styles.sheetBlock}>
-          <CommonButton2 label="Block" cornerRadius={10} onTap={() => void controller.block()} />
+          <CommonButton2 label="Block" cornerRadius={10} onTap={() => void controller.block(close)} />
         </View>
       </View>
     </View>
@@ -41,7 +44,9 @@ export function BlockSheet({ name, controller }: { name: string; controller: Cha
 }
 
 export function openBlockSheet(controller: ChatController): void {
-  overlays.show('sheet', () => <BlockSheet name={peerTitle(controller)} controller={controller} />);
+  const id = overlays.show('sheet', () => (
+    <BlockSheet name={peerTitle(controller)} controller={controller} close={() => overlays.close(id)} />
+  ));
 }
 
 const styles = StyleSheet.create({

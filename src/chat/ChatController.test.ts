@@ -5,14 +5,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
-import { attachFakeNavigation } from '../../test/fakeNavigation';
+import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { setCurrentUser } from '../api/user_data';
 import { database } from '../platform/firebase';
 import { setDebugLogSink } from '../core/debugLog';
+import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
@@ -25,6 +28,8 @@ import {
   ChatController,
   NOT_ON_VELQO,
   NOT_SENT,
+  PAYMENT_FAILED,
+  PICTURE_NOT_SENT,
   blockPath,
   claimChange,
   declineChange,
@@ -50,7 +55,8 @@ class RecordingFeedback implements ChatFeedback {
   }
   progressDialog() {
     this.dialogs += 1;
-    overlays.show('dialog', () => null, { dismissible: false });
+    const id = overlays.show('dialog', () => null, { dismissible: false });
+    return () => overlays.close(id);
   }
 }
 
@@ -95,9 +101,11 @@ afterAll(async () => {
   await kit.close();
 });
 
+let nav: FakeNavigation;
+
 beforeEach(() => {
   registry.reset();
-  attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
   feedback = new RecordingFeedback();
 });
 
@@ -131,6 +139,13 @@ const stored = async (client: SdkClient, owner: string, other: string, key: stri
   (await get(ref(client.db, messagePath(owner, other, key)))).val() as StoredRecord | null;
 
 /** A request from B to A, written as B's client writes it. */
+/** A request from B as A's open chat has received it. */
+async function receivedRequest(chat: ChatController, amount: string): Promise<StoredRecord> {
+  const key = await requestFromB(amount);
+  await until(() => chat.records!.some((r) => r.messageid === key), 'the request');
+  return chat.records!.find((r) => r.messageid === key)!;
+}
+
 async function requestFromB(amount: string): Promise<string> {
   const key = `req${Math.random().toString(36).slice(2, 10)}`;
   const base = {
@@ -312,7 +327,6 @@ describe('direct payments', () => {
     );
     opened.push(odd);
     odd.setMessageField('3');
-    feedback.progressDialog();
     const a0 = await balance(A);
     await odd.sendMoneyWalletApis(`${B}.`, 'NP', 0);
     expect(await balance(A)).toBe(a0 - 3);
@@ -456,6 +470,72 @@ describe('answering requests', () => {
   });
 });
 
+describe('a backend without a readable answer', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  const picture = { uri: `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`, fileName: 'p.png' };
+  it.each<[string, Reply, string, string]>([
+    ['an HTTP 500', { status: 500, body: 'oops' }, PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['a dropped connection', 'close', PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['an answer that is no JSON', { body: '<html>' }, PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
+    ['a refusal without a message', { body: JSON.stringify({ status: '0' }) }, PAYMENT_FAILED, PICTURE_NOT_SENT],
+  ])('says in words what %s means', async (_case, reply, paymentSays, pictureSays) => {
+    const chat = await openChat(A, B);
+    server.respond(reply);
+    pointServicesAt(server.url);
+    try {
+      chat.setMessageField('4');
+      await chat.pay();
+      await chat.sendAttachment({ ...picture, mimeType: 'image/png' }, B, 'NP');
+    } finally {
+      pointServicesAt(kit.url);
+    }
+    expect(feedback.toasts).toEqual([paymentSays]);
+    expect(feedback.sheets).toEqual([pictureSays]);
+    expect(chat.lastMessageId).toBeNull();
+  });
+});
+
+describe('a progress dialog the user closed with the back key', () => {
+  // The back key closes the dialog at once; the answer must then close
+  // nothing more, or it would pop the chat from under the user.
+  const picture = { uri: `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`, fileName: 'p.png' };
+  it.each<[string, (chat: ChatController) => Promise<void>]>([
+    [
+      'a payment',
+      (chat) => {
+        chat.setMessageField('2');
+        return chat.pay();
+      },
+    ],
+    ['a paid request', async (chat) => chat.payRequest(await receivedRequest(chat, '2'))],
+    ['a picture', (chat) => chat.sendAttachment({ ...picture, mimeType: 'image/png' }, B, 'NP')],
+  ])('leaves the chat open after %s', async (_case, act) => {
+    const chat = await openChat(A, B);
+    const running = act(chat);
+    await until(() => overlays.items.length === 1, 'the progress dialog');
+    navigation.back();
+    await running;
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
+    expect(overlays.items).toHaveLength(0);
+  });
+
+  it('closes only its own dialog when a sheet opened above it', async () => {
+    const chat = await openChat(A, B);
+    chat.setMessageField('2');
+    const running = chat.pay();
+    await until(() => overlays.items.length === 1, 'the progress dialog');
+    overlays.show('sheet', () => null);
+    await running;
+    expect(overlays.items.map((o) => o.kind)).toEqual(['sheet']);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
+  });
+});
+
 describe('block', () => {
   it('marks the newest message in both copies, keeps the block for the next visit and tells the peer', async () => {
     const chat = await openChat(A, B);
@@ -467,9 +547,11 @@ describe('block', () => {
     await set(ref(secondDevice.db, `${messagePath(A, B, key)}/isActive`), false);
     await set(ref(secondDevice.db, `${messagePath(B, A, key)}/isActive`), false);
 
-    overlays.show('sheet', () => null);
-    await chat.block();
+    const sheet = overlays.show('sheet', () => null);
+    // A double tap on "Block": one block, the sheet closed, the chat kept.
+    await Promise.all([chat.block(() => overlays.close(sheet)), chat.block(() => navigation.back())]);
     expect(overlays.items).toHaveLength(0);
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
     expect(chat.isBlocked).toBe(true);
     await until(async () => (await stored(peer, B, A, key))!.isActive === true, 'peer copy active');
     expect((await stored(peer, A, B, key))!.isActive).toBe(true);

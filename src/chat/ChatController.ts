@@ -2,9 +2,9 @@
 // and the writes (text, pictures, payments, requests, request answers, block).
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { apis, type UploadSource } from '../api/apis';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
-import { navigation } from '../core/navigation';
 import type { ContactMap, TransferMode, VerifyStatus } from '../core/screens';
 import { SendOnce } from '../core/sendOnce';
 import {
@@ -40,7 +40,9 @@ export interface ChatPeers {
 export interface ChatFeedback {
   toast(message: string): void;
   errorSheet(message: string): void;
-  progressDialog(): void;
+  /** Shows the progress dialog; the returned function closes that dialog
+   * only (the user may have closed it with the back key already). */
+  progressDialog(): () => void;
 }
 
 export interface ChatArgs {
@@ -69,6 +71,8 @@ export const NOT_ON_VELQO = (mobile: string) => `${mobile} is not yet on Velqo. 
 export const ALREADY_ANSWERED = 'This request has already been paid or declined';
 export const BEING_PAID = 'This request is being paid';
 export const NOT_SENT = 'Your message could not be sent. Please try again.';
+export const PAYMENT_FAILED = 'The payment did not go through. Please try again.';
+export const PICTURE_NOT_SENT = 'The picture could not be sent. Please try again.';
 export const BLOCKED_BY_PEER = "You can't send or request money here: this user has blocked you";
 export const NOT_SAVED_TO_CHAT = (amount: string) =>
   `Your payment of ₹${amount} went through, but it could not be added to this chat. You will find it in your recent transfers.`;
@@ -125,11 +129,13 @@ export class ChatController {
   readonly payGuard = new SendOnce();
   /** Paying and declining received requests. */
   readonly answerGuard = new SendOnce();
+  private readonly blockGuard = new SendOnce();
 
   readonly peerMobile: string;
   readonly mode: TransferMode;
   readonly verified: boolean;
 
+  private closeProgress: (() => void) | null = null;
   private stopConversation: (() => void) | null = null;
   private stopBlocks: (() => void) | null = null;
   private closed = false;
@@ -319,13 +325,28 @@ export class ChatController {
     });
   }
 
+  private openProgress(): void {
+    this.closeProgress?.();
+    this.closeProgress = this.feedback.progressDialog();
+  }
+
+  // Closes our own dialog, never "one back": when the user has closed it with
+  // the back key, a back here would pop the chat from under them.
+  private hideProgress(): void {
+    const close = this.closeProgress;
+    this.closeProgress = null;
+    close?.();
+  }
+
   /** Uploads a picked picture, then writes it as a message. */
   async sendAttachment(file: UploadSource, peer: string, mode: string): Promise<void> {
-    this.feedback.progressDialog();
+    this.openProgress();
     const answer = await apis.uploadChatImageAPI(file);
-    navigation.back();
+    this.hideProgress();
     if (!answer.success) {
-      this.feedback.errorSheet(answer.message);
+      // An unreadable answer carries the error's own text, and an answer
+      // without a message reads "null": neither is words for a person.
+      this.feedback.errorSheet(answer.message === 'null' ? PICTURE_NOT_SENT : failureText(answer, PICTURE_NOT_SENT));
       return;
     }
     this.feedback.toast(answer.message);
@@ -351,7 +372,7 @@ export class ChatController {
     }
     return this.payGuard.run(async () => {
       if (this.mode === 'NP') {
-        this.feedback.progressDialog();
+        this.openProgress();
         await this.sendMoneyWalletApis(this.peerMobile, 'NP', 0);
       } else {
         await this.onSendMessage(this.messageField, this.peerMobile, 'RP', UNPAID);
@@ -361,15 +382,16 @@ export class ChatController {
 
   /**
    * A direct payment: the transfer, then the payment message carrying its id.
-   * The amount is the input as it was at the tap. The caller opened the
-   * progress dialog; the answer closes it.
+   * The amount is the input as it was at the tap. The answer closes the
+   * progress dialog that `pay` opened.
    */
   async sendMoneyWalletApis(peer: string, mode: string, paymentStatus: number): Promise<void> {
     const amount = this.messageField.trim();
     const answer = await apis.sendMoneyWalletApi({ user_id: currentUserId(), receiver_mobile: peer, amount });
-    navigation.back();
+    this.hideProgress();
     if (!answer.success) {
-      this.feedback.toast(answer.message);
+      // Without a readable answer the money may have moved.
+      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
       return;
     }
     this.feedback.toast(answer.message);
@@ -409,7 +431,7 @@ export class ChatController {
       if (this.isBlocked) return;
       const key = textOf(request.messageid);
       const own = messagePath(this.ownMobile, this.peerMobile, key);
-      this.feedback.progressDialog();
+      this.openProgress();
       // Claim the request first, so a second client (or a decline) cannot
       // act on it while the money moves.
       let refusal = ALREADY_ANSWERED;
@@ -426,7 +448,7 @@ export class ChatController {
         return { committed: false, record: null };
       });
       if (!claim.committed || claim.record?.claimedBy !== this.clientId) {
-        navigation.back();
+        this.hideProgress();
         this.feedback.toast(refusal);
         return;
       }
@@ -436,8 +458,8 @@ export class ChatController {
         receiver_mobile: this.peerMobile,
         amount,
       });
-      navigation.back();
-      this.feedback.toast(answer.message);
+      this.hideProgress();
+      this.feedback.toast(answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
       if (!answer.success) {
         // Only a refusal from the backend means nothing moved; with no answer
         // the money may have moved, so the claim stays until it expires.
@@ -488,8 +510,13 @@ export class ChatController {
   }
 
   /** Blocks the peer: marks the newest message in both copies and keeps the
-   * block for this chat; closes the block sheet when done. */
-  async block(): Promise<void> {
+   * block for this chat; `closeSheet` closes the block sheet when done. A
+   * second tap while the block is on its way does nothing. */
+  block(closeSheet: () => void = () => undefined): Promise<void> {
+    return this.blockGuard.run(() => this.writeBlock(closeSheet)) as Promise<void>;
+  }
+
+  private async writeBlock(closeSheet: () => void): Promise<void> {
     const key = this.currentMessageId;
     const own = this.ownMobile;
     const peer = this.peerMobile;
@@ -502,7 +529,7 @@ export class ChatController {
       });
     } catch (error) {
       debugLog(LOG.blockError, error);
-      navigation.back();
+      closeSheet();
       this.feedback.toast('Could not block this user. Please try again.');
       return;
     }
@@ -514,7 +541,7 @@ export class ChatController {
     runInAction(() => {
       this.isBlocked = true;
     });
-    navigation.back();
+    closeSheet();
   }
 
   async unblock(): Promise<void> {

@@ -1,4 +1,5 @@
 // What the chat controller shows, through the app's feedback helpers.
+import { overlays } from '../core/overlays';
 import { AppConstands } from '../ui/AppConstands';
 import { showToast } from '../ui/toast';
 import type { ChatFeedback } from './ChatController';
@@ -8,5 +9,8 @@ export const chatFeedback: ChatFeedback = {
     if (message) showToast(message);
   },
   errorSheet: (message) => void AppConstands.showingErrorBottomSheet(message),
-  progressDialog: () => void AppConstands.progressDialog(),
+  progressDialog: () => {
+    const id = AppConstands.progressDialog();
+    return () => overlays.close(id);
+  },
 };

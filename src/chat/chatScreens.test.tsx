@@ -67,7 +67,9 @@ class Feedback implements ChatFeedback {
     this.toasts.push(message);
   }
   errorSheet() {}
-  progressDialog() {}
+  progressDialog() {
+    return () => undefined;
+  }
 }
 
 let feedback: Feedback;

@@ -10,7 +10,7 @@ export interface Lifecycle {
 }
 
 // Any class, abstract or not: the registry keys on the constructor itself.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any arguments
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

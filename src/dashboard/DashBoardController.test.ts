@@ -4,6 +4,7 @@ import { multipartOf, startRecordingServer, type RecordingServer } from '../../t
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
+import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
@@ -17,6 +18,7 @@ import { stubProfileController } from '../../test/profileStubs';
 import { ProfileController } from '../profile/ProfileController';
 import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import {
+  BALANCE_NOT_LOADED,
   DashBoardController,
   HISTORY_PAGE,
   HOME_PAGE,
@@ -232,6 +234,23 @@ describe('wallet top-up', () => {
         { name: 'apistatus', value: 'Success' },
       ]);
       expect(feedback.toasts).toEqual(['Please enter a valid amount']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'oops' }],
+    ['a dropped connection', 'close' as const],
+    ['an answer that is no JSON', { body: '<html>' }],
+  ])('a top-up that fails with %s says the money may have moved, in words', async (_case, reply) => {
+    const server = await startRecordingServer(reply);
+    try {
+      const controller = newDashboard();
+      pointServicesAt(server.url);
+      await controller.addWalletBalance('500');
+      await controller.getWalletBalance();
+      expect(feedback.toasts).toEqual([PAYMENT_NOT_CONFIRMED, BALANCE_NOT_LOADED]);
     } finally {
       await server.close();
     }

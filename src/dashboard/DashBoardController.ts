@@ -13,6 +13,7 @@ import {
 } from 'mobx';
 import type { ReactNode } from 'react';
 import { apis } from '../api/apis';
+import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -57,6 +58,8 @@ export interface DashBoardFeedback {
   showLoading(status: string): void;
   offerBanner(source: OfferSlidesSource): ReactNode;
 }
+
+export const BALANCE_NOT_LOADED = 'Your balance could not be loaded. Please try again.';
 
 export class DashBoardController {
   pageIndex = HOME_PAGE;
@@ -189,7 +192,8 @@ export class DashBoardController {
   async getWalletBalance(): Promise<void> {
     const answer = await apis.getWalletBalanceAPI({ tbl_user_id: currentUserId() });
     if (!answer.success) {
-      if (answer.message) this.feedback.toast(answer.message);
+      const said = failureText(answer, BALANCE_NOT_LOADED, '');
+      if (said) this.feedback.toast(said);
       return;
     }
     // The backend sends the amount as a JSON string; anything else is not a balance.
@@ -215,7 +219,9 @@ export class DashBoardController {
         payment_status: 'Success',
         apistatus: 'Success',
       });
-      if (answer.message) this.feedback.toast(answer.message);
+      // Without a readable answer the money may have moved; its error text is for the log.
+      const said = answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, '');
+      if (said) this.feedback.toast(said);
       if (answer.success) await this.getWalletBalance();
     });
   }
