@@ -30,6 +30,8 @@ import {
   NOT_SENT,
   PAYMENT_FAILED,
   PICTURE_NOT_SENT,
+  REQUEST_AMOUNT_INVALID,
+  REQUEST_AMOUNT_ZERO,
   blockPath,
   claimChange,
   declineChange,
@@ -263,6 +265,21 @@ describe('writing messages', () => {
       transactionId: '',
     });
     expect(await balance(A)).toBe(before);
+  });
+
+  it.each([
+    ['-5', REQUEST_AMOUNT_INVALID],
+    ['+5', REQUEST_AMOUNT_INVALID],
+    ['1.234', REQUEST_AMOUNT_INVALID],
+    ['0', REQUEST_AMOUNT_ZERO],
+    ['0.00', REQUEST_AMOUNT_ZERO],
+  ])('asks for no request of %j, which could never be paid', async (amount, said) => {
+    const chat = await openChat(A, B, { mode: 'RP' });
+    chat.setMessageField(amount);
+    await chat.pay();
+    expect(chat.lastMessageId).toBeNull();
+    expect(feedback.toasts).toEqual([said]);
+    expect(chat.messageField).toBe(amount);
   });
 
   it('sends only a toast from the pay button of a chat with no wallet user', async () => {

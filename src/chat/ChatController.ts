@@ -77,6 +77,19 @@ export const BLOCKED_BY_PEER = "You can't send or request money here: this user 
 export const NOT_SAVED_TO_CHAT = (amount: string) =>
   `Your payment of ₹${amount} went through, but it could not be added to this chat. You will find it in your recent transfers.`;
 
+// What a transfer accepts: digits, at most two decimals, more than zero. A
+// request the backend would refuse could never be paid.
+const REQUEST_AMOUNT = /^\d+(\.\d{1,2})?$/;
+export const REQUEST_AMOUNT_INVALID = 'Please enter a valid amount with at most two decimal places';
+export const REQUEST_AMOUNT_ZERO = 'Amount must be more than ₹0';
+
+/** Why `text` cannot be asked for, or null when it can. */
+export function requestAmountProblem(text: string): string | null {
+  const amount = text.trim();
+  if (!REQUEST_AMOUNT.test(amount)) return REQUEST_AMOUNT_INVALID;
+  return Number(amount) > 0 ? null : REQUEST_AMOUNT_ZERO;
+}
+
 const DEFAULT_RETRY_DELAYS = [1000, 3000, 9000];
 const DEFAULT_PAGE = 200;
 
@@ -375,6 +388,11 @@ export class ChatController {
         this.openProgress();
         await this.sendMoneyWalletApis(this.peerMobile, 'NP', 0);
       } else {
+        const problem = requestAmountProblem(this.messageField);
+        if (problem !== null) {
+          this.feedback.toast(problem);
+          return;
+        }
         await this.onSendMessage(this.messageField, this.peerMobile, 'RP', UNPAID);
       }
     }) as Promise<void>;

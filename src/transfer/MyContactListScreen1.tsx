@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SALabel } from '../ui/SALabel';
 import type { ContactSearchArgs } from '../core/screens';
 import type { DeviceContact } from '../platform/types';
+import { CircularSpinner } from '../ui/CircularSpinner';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette, withOpacity } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
@@ -72,19 +73,27 @@ export const MyContactListScreen1 = observer(function MyContactListScreen1({
   };
 
   return (
-    <FlatList
-      testID="contact-list"
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={(item, index) => `${item.id}:${index}`}
-      renderItem={renderItem}
-      getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
-      initialNumToRender={14}
-      maxToRenderPerBatch={20}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
-    />
+    <View style={styles.list}>
+      <FlatList
+        testID="contact-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
+        initialNumToRender={14}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+      />
+      {transfer.verifyGuard.inFlight ? (
+        // The chat opens once the number is checked; until then the user sees it is on its way.
+        <View style={styles.checking} accessible accessibilityLabel="Checking the number" testID="verify-progress">
+          <CircularSpinner color={palette.primary} testID="verify-spinner" />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -107,6 +116,16 @@ function ContactAvatar({ contact, displayName }: { contact: DeviceContact; displ
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  checking: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.white, 0.6),
+  },
   content: { padding: space.base },
   divider: { height: DIVIDER, marginLeft: 70, backgroundColor: withOpacity(palette.grey, 0.5) },
   lastGap: { height: 10 },

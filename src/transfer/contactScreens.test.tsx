@@ -131,6 +131,29 @@ describe('a contact as a row and a number', () => {
   });
 });
 
+describe('while a number is checked', () => {
+  it('shows that it is checking until the answer is in', async () => {
+    let answer = (): void => undefined;
+    registry.delete(TransferMoneyController);
+    registry.put(
+      new TransferMoneyController(undefined, {
+        sendWalletTransactionApi: async () => succeeded({ message: '', status: '1', data: [] }, ''),
+        walletVerifyApi: (fields) =>
+          new Promise((resolve) => {
+            answer = () => resolve(succeeded({ status: '1', mobile: fields.mobile }, ''));
+          }),
+      }),
+    );
+    book = [contact('x', 'Asha Rao', '9000000001')];
+    await show(list({ purpose: 'SendMoney', mode: 'NP' }));
+    expect(screen.queryByLabelText('Checking the number')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Asha Rao' }));
+    expect(screen.getByLabelText('Checking the number')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByLabelText('Checking the number')).toBeNull();
+  });
+});
+
 describe('a long address book', () => {
   it('draws only the rows near the screen of 2,000 contacts', async () => {
     book = Array.from({ length: 2000 }, (_, i) => contact(`c${i}`, `Person ${i}`, `9${String(i).padStart(9, '0')}`));
