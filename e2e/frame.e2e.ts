@@ -107,6 +107,8 @@ describe('app frame', () => {
       // More while it is in flight: a click, Enter and Space on the focused button.
       const button = page.getByTestId('process-to-pay');
       assert.equal(await button.getAttribute('aria-busy'), 'true');
+      // The wait shows: the field has emptied, so the page says what is happening.
+      await page.getByTestId('top-up-progress').getByText('Adding money to your wallet…').waitFor();
       await button.click({ force: true });
       await button.focus();
       await page.keyboard.press('Enter');
@@ -117,6 +119,7 @@ describe('app frame', () => {
         () => document.querySelector('[data-testid="process-to-pay"]')?.getAttribute('aria-busy') !== 'true',
       );
       assert.equal(sent.length, 1, 'add-money requests sent');
+      assert.equal(await page.getByTestId('top-up-progress').count(), 0);
       const gap = await toastGap;
       assert.ok(gap > clearOf, `the toast's lower edge, ${gap} up, clears the scan button and the consent line`);
 

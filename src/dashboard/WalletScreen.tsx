@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CircularSpinner } from '../ui/CircularSpinner';
 import { SALabel } from '../ui/SALabel';
 import { registry } from '../core/registry';
 import { palette, withOpacity } from '../ui/palette';
@@ -86,6 +87,15 @@ const WalletScreen = observer(function WalletScreen() {
             testID="process-to-pay"
           />
         </View>
+        {controller.topUp.inFlight ? (
+          // The field has emptied already: without this a slow answer looks like nothing happened.
+          <View style={styles.progress} testID="top-up-progress">
+            <CircularSpinner color={palette.primary} size={24} testID="top-up-spinner" />
+            <SALabel style={[styles.progressText, textStyleFont4W({ color: palette.black, fontSize: fontSize.md })]}>
+              Adding money to your wallet…
+            </SALabel>
+          </View>
+        ) : null}
       </View>
     </SAAScaffold>
   );
@@ -94,6 +104,8 @@ const WalletScreen = observer(function WalletScreen() {
 export default WalletScreen;
 
 const styles = StyleSheet.create({
+  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: space.base },
+  progressText: { marginLeft: space.md },
   card: {
     marginTop: space.xl,
     marginHorizontal: space.sm,
