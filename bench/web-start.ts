@@ -61,7 +61,11 @@ function buildBlankApp(): string {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(ROOT, 'babel.config.js')));
+  // The template's Babel set-up, not ours: ours names a plugin file of this repository.
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['expo/internal/babel-preset'] }; };\n",
+  );
   // The template's App: a centred line of text on white.
   writeFileSync(
     join(dir, 'index.js'),
