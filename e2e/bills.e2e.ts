@@ -7,26 +7,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { deriveBill } from '../sandbox/bills';
 import { formatRupees } from '../sandbox/money';
 import { homeBalanceText } from '../src/dashboard/amounts';
+import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
 const PRIYA = '9123456780';
 const ROHAN = '9988776655';
-
-type Json = Record<string, any>;
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Json;
-}
-
-async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
-  const answer = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
-  return answer.data.user_id as string;
-}
 
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   (await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount as string;

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
 
@@ -14,15 +15,6 @@ const PRIYA = '9123456780';
 const PRIYA_CONTACT = 'contact:c07';
 const AARAV_CONTACT = 'contact:c01';
 const ANANYA_CONTACT = 'contact:c02';
-
-type Json = Record<string, any>;
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Json;
-}
 
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   Number((await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount);

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { getChatTime, stampText } from '../src/ui/chatTime';
+import { backend, userIdOf, type Json } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
 
@@ -13,21 +14,6 @@ const AARAV = '9876543210';
 const PRIYA = '9123456780';
 const MEERA = '9812345678';
 const ROHAN = '9988776655';
-
-type Json = Record<string, any>;
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Json;
-}
-
-/** The sandbox's id for a number; ask before the app signs in (a login records the device). */
-async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
-  const answer = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
-  return answer.data.user_id as string;
-}
 
 async function signedIn(
   browser: Browser,

@@ -5,17 +5,9 @@ import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
+import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
-
-type Json = Record<string, any>;
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Json;
-}
 
 /** A plain picture of one colour, as a phone's gallery would hand it over. */
 function solidPng(rgb: [number, number, number]): Buffer {

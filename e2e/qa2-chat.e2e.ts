@@ -3,18 +3,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journey, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { backend } from './backend';
+import { journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
 const TRANSFER = '**/wallet_to_wallet_transfer_api.php';
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Record<string, any>;
-}
 
 async function openChatWithPriya(page: Page) {
   await page.getByTestId('send-receive:Send').click();

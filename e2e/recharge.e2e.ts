@@ -5,20 +5,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
+import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
 const KABIR = '9090909090';
-
-type Json = Record<string, any>;
-
-async function backend(sandbox: Sandbox, path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const response = await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', body: form });
-  return (await response.json()) as Json;
-}
 
 async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
   const login = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });

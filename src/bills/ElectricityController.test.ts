@@ -1,9 +1,8 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
 import { headerValue, multipartOf, startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
@@ -52,9 +51,7 @@ beforeAll(async () => {
   kit = await startTestSandbox();
   proxy = await startRecordingProxy(kit.url);
   pointServicesAt(kit.url);
-  const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
+  await signInThroughApp(DEMO.aarav);
   sandboxTokens = await kit.tokens();
 });
 

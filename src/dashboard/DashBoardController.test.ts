@@ -1,9 +1,8 @@
 import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
@@ -56,9 +55,7 @@ beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   pointServicesAt(kit.url);
-  const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
+  await signInThroughApp(DEMO.aarav);
   userId = currentUserId();
 });
 

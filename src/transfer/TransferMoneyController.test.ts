@@ -1,8 +1,7 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
@@ -17,9 +16,7 @@ beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   pointServicesAt(kit.url);
-  const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
+  await signInThroughApp(DEMO.aarav);
 });
 
 afterAll(async () => {
