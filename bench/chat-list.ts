@@ -8,18 +8,16 @@
 // Builds both web bundles itself (about half a minute). MESSAGES and
 // SCROLL_ROWS in the environment change the figures; BENCH_BUILD_DIR keeps
 // the builds between runs.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { update, ref } from 'firebase/database';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openSdkClient } from '../sandbox/rtdb/sdkClients';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/find-chromium';
 import { signIn } from '../e2e/signIn';
+import { compareVirtualizedWithPlain } from './listBench';
 
-const ROOT = resolve(__dirname, '..');
 const MESSAGES = Number(process.env.MESSAGES ?? 5000);
 const SCROLL_ROWS = Number(process.env.SCROLL_ROWS ?? 500);
 const OWNER = '9876543210';
@@ -34,14 +32,6 @@ interface Figures {
   scrollFrames: number;
   droppedFrames: number;
   scrollMs: number;
-}
-
-function buildWeb(outDir: string, drawEveryRow: boolean): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_CHAT_PLAIN_LIST: drawEveryRow ? '1' : '' },
-  });
 }
 
 /** The owner's copy of the conversation: texts, with a payment every tenth row. */
@@ -212,48 +202,19 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const kept = process.env.BENCH_BUILD_DIR;
-  const builds = kept ? resolve(kept) : mkdtempSync(join(tmpdir(), 'velqo-bench-builds-'));
-  try {
-    const virtualizedRoot = join(builds, 'virtualized');
-    const plainRoot = join(builds, 'plain');
-    for (const [root, plain] of [
-      [virtualizedRoot, false],
-      [plainRoot, true],
-    ] as const) {
-      if (kept && existsSync(join(root, 'index.html'))) continue;
-      console.log(`building the ${plain ? 'plain' : 'virtualized'} web bundle…`);
-      buildWeb(root, plain);
-    }
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    });
-    try {
-      console.log(`${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`);
-      const virtualized = await measure(browser, virtualizedRoot);
-      const plain = await measure(browser, plainRoot);
-      const rows: [string, (f: Figures) => string][] = [
-        ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
-        ['contact tap to newest message drawn', (f) => `${f.newestDrawnMs.toFixed(0)} ms`],
-        [`frames while scrolling ${SCROLL_ROWS} rows up`, (f) => String(f.scrollFrames)],
-        ['frames dropped in that scroll', (f) => String(f.droppedFrames)],
-        ['time of that scroll', (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
-      ];
-      console.log(`${''.padEnd(40)}${'virtualized'.padStart(14)}${'plain list'.padStart(14)}`);
-      for (const [name, figure] of rows) {
-        console.log(`${name.padEnd(40)}${figure(virtualized).padStart(14)}${figure(plain).padStart(14)}`);
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (!kept) rmSync(builds, { recursive: true, force: true });
-  }
+function main(): Promise<void> {
+  return compareVirtualizedWithPlain<Figures>({
+    plainListVariable: 'EXPO_PUBLIC_CHAT_PLAIN_LIST',
+    heading: `${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`,
+    measure,
+    rows: [
+      ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
+      ['contact tap to newest message drawn', (f) => `${f.newestDrawnMs.toFixed(0)} ms`],
+      [`frames while scrolling ${SCROLL_ROWS} rows up`, (f) => String(f.scrollFrames)],
+      ['frames dropped in that scroll', (f) => String(f.droppedFrames)],
+      ['time of that scroll', (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
+    ],
+  });
 }
 
 main().catch((error) => {

@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium';
 import { signIn } from '../e2e/signIn';
+import { heapMB } from './listBench';
 
 const ROOT = resolve(__dirname, '..');
 const CONTACTS = Number(process.env.CONTACTS ?? 2000);
@@ -67,14 +68,6 @@ async function scrollToEnd(page: Page): Promise<number> {
   }
   await page.evaluate('window.bench.recording = false');
   return Date.now() - started;
-}
-
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
 }
 
 async function main(): Promise<void> {

@@ -7,18 +7,16 @@
 // the scroll.
 // Builds both web bundles itself (about half a minute). ROWS and TARGET_ROW
 // in the environment change the figures.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { Ledger } from '../sandbox/ledger';
 import { startSandbox } from '../sandbox/server';
 import { Users } from '../sandbox/users';
-import { findChromium } from '../scripts/find-chromium';
 import { signIn } from '../e2e/signIn';
+import { compareVirtualizedWithPlain, heapMB } from './listBench';
 
-const ROOT = resolve(__dirname, '..');
 const ROWS = Number(process.env.ROWS ?? 5000);
 const TARGET_ROW = Number(process.env.TARGET_ROW ?? 1000);
 const MOBILE = '9000050000';
@@ -31,14 +29,6 @@ interface Figures {
   scrollMs: number;
   heapMB: number;
   domNodes: number;
-}
-
-function buildWeb(outDir: string, drawEveryRow: boolean): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_HISTORY_PLAIN_LIST: drawEveryRow ? '1' : '' },
-  });
 }
 
 /** Books ROWS transfers from the user, a minute apart, oldest first, of ₹1 to ₹ROWS. */
@@ -118,14 +108,6 @@ async function scrollToAmount(page: Page, amount: string): Promise<number> {
   }
 }
 
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
-
 async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-history-'));
   const waiting = new Map<string, (otp: string) => void>();
@@ -179,51 +161,20 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  // BENCH_BUILD_DIR keeps the two builds between runs (built when missing).
-  const kept = process.env.BENCH_BUILD_DIR;
-  const builds = kept ? resolve(kept) : mkdtempSync(join(tmpdir(), 'velqo-bench-builds-'));
-  try {
-    const virtualizedRoot = join(builds, 'virtualized');
-    const plainRoot = join(builds, 'plain');
-    for (const [root, plain] of [
-      [virtualizedRoot, false],
-      [plainRoot, true],
-    ] as const) {
-      if (kept && existsSync(join(root, 'index.html'))) continue;
-      console.log(`building the ${plain ? 'plain' : 'virtualized'} web bundle…`);
-      buildWeb(root, plain);
-    }
-
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    });
-    try {
-      console.log(`${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`);
-      const virtualized = await measure(browser, virtualizedRoot);
-      const plain = await measure(browser, plainRoot);
-      const rows: [string, (f: Figures) => string][] = [
-        ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
-        ['tab tap to first row drawn', (f) => `${f.firstRowMs.toFixed(0)} ms`],
-        ['tab tap to first row, after the scroll', (f) => `${f.reopenFirstRowMs.toFixed(0)} ms`],
-        [`scroll to row ${TARGET_ROW}`, (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
-        ['JS heap after the scroll', (f) => `${f.heapMB.toFixed(1)} MB`],
-        ['DOM elements after the scroll', (f) => String(f.domNodes)],
-      ];
-      console.log(`${''.padEnd(40)}${'virtualized'.padStart(14)}${'plain list'.padStart(14)}`);
-      for (const [name, figure] of rows) {
-        console.log(`${name.padEnd(40)}${figure(virtualized).padStart(14)}${figure(plain).padStart(14)}`);
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (!kept) rmSync(builds, { recursive: true, force: true });
-  }
+function main(): Promise<void> {
+  return compareVirtualizedWithPlain<Figures>({
+    plainListVariable: 'EXPO_PUBLIC_HISTORY_PLAIN_LIST',
+    heading: `${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`,
+    measure,
+    rows: [
+      ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
+      ['tab tap to first row drawn', (f) => `${f.firstRowMs.toFixed(0)} ms`],
+      ['tab tap to first row, after the scroll', (f) => `${f.reopenFirstRowMs.toFixed(0)} ms`],
+      [`scroll to row ${TARGET_ROW}`, (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
+      ['JS heap after the scroll', (f) => `${f.heapMB.toFixed(1)} MB`],
+      ['DOM elements after the scroll', (f) => String(f.domNodes)],
+    ],
+  });
 }
 
 main().catch((error) => {
