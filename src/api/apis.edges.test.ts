@@ -23,7 +23,12 @@ const without = (name: keyof Apis, key: string) => {
   return rest;
 };
 
-type Outcome = { success: boolean; message: string | RegExp; data: 'answer' | null };
+type Outcome = {
+  success: boolean;
+  message: string | RegExp;
+  data: 'answer' | null;
+  failure?: 'refused' | 'unanswered';
+};
 
 const cases: [string, keyof Apis, Reply, Outcome][] = [
   [
@@ -54,25 +59,25 @@ const cases: [string, keyof Apis, Reply, Outcome][] = [
     'a form post answered with HTTP 500 gives the HTTP error, not the body',
     'mobileRechargeApi',
     json(fixture('mobileRechargeApi'), 500),
-    { success: false, message: 'HTTP error 500 Internal Server Error', data: null },
+    { success: false, message: 'HTTP error 500 Internal Server Error', data: null, failure: 'unanswered' },
   ],
   [
     'a plain get answered with HTTP 404 fails',
     'dashBoardSliderApi',
     json(fixture('dashBoardSliderApi'), 404),
-    { success: false, message: 'HTTP error 404 Not Found', data: null },
+    { success: false, message: 'HTTP error 404 Not Found', data: null, failure: 'unanswered' },
   ],
   [
     'an empty post answered with HTTP 503 fails',
     'getProvidersCircleApi',
     json(fixture('getProvidersCircleApi'), 503),
-    { success: false, message: 'HTTP error 503 Service Unavailable', data: null },
+    { success: false, message: 'HTTP error 503 Service Unavailable', data: null, failure: 'unanswered' },
   ],
   [
     'a bearer get answered with HTTP 401 fails',
     'getRechargePlanListApi',
     json(fixture('getRechargePlanListApi'), 401),
-    { success: false, message: 'HTTP error 401 Unauthorized', data: null },
+    { success: false, message: 'HTTP error 401 Unauthorized', data: null, failure: 'unanswered' },
   ],
   [
     'a url-encoded post answered with HTTP 500 is still decoded and tested',
@@ -126,37 +131,37 @@ const cases: [string, keyof Apis, Reply, Outcome][] = [
     'a message that is not text is an error',
     'notificationCountApi',
     json(changed('notificationCountApi', { message: 3 })),
-    { success: false, message: 'message: expected string, received number', data: null },
+    { success: false, message: 'message: expected string, received number', data: null, failure: 'unanswered' },
   ],
   [
     'a JSON array is not an answer',
     'walletVerifyApi',
     json([fixture('walletVerifyApi')]),
-    { success: false, message: 'not a JSON object answer: received array', data: null },
+    { success: false, message: 'not a JSON object answer: received array', data: null, failure: 'unanswered' },
   ],
   [
     'an empty body is not an answer',
     'sendMoneyWalletApi',
     { body: '' },
-    { success: false, message: 'not a JSON answer: empty body', data: null },
+    { success: false, message: 'not a JSON answer: empty body', data: null, failure: 'unanswered' },
   ],
   [
     'a login answer with "email" null fails with the key named',
     'loginApi',
     json({ ...fixture('loginApi'), data: { ...(fixture('loginApi').data as object), email: null } }),
-    { success: false, message: 'data.email: expected string, received null', data: null },
+    { success: false, message: 'data.email: expected string, received null', data: null, failure: 'unanswered' },
   ],
   [
     'a slider answer without "data_offer" fails as a whole',
     'dashBoardSliderApi',
     json(without('dashBoardSliderApi', 'data_offer')),
-    { success: false, message: 'data_offer: missing, expected array', data: null },
+    { success: false, message: 'data_offer: missing, expected array', data: null, failure: 'unanswered' },
   ],
   [
     'a dropped connection fails with the transport error',
     'addWalletBalanceAPI',
     'close',
-    { success: false, message: /^fetch failed/, data: null },
+    { success: false, message: /^fetch failed/, data: null, failure: 'unanswered' },
   ],
 ];
 
@@ -170,6 +175,7 @@ describe('answers at the edges', () => {
     if (outcome.data === 'answer')
       expect(result.data).toEqual(typeof reply === 'string' ? null : JSON.parse(reply.body ?? 'null'));
     else if (!outcome.success) expect(result.data).toBeNull();
+    if (!result.success) expect(result.outcome).toBe(outcome.failure ?? 'refused');
   });
 
   it('fails without a request when nothing listens', async () => {
@@ -178,7 +184,12 @@ describe('answers at the edges', () => {
     await closed.close();
     try {
       const result = await sampleCalls.getProfileDetailApi.call();
-      expect(result).toEqual({ success: false, data: null, message: expect.stringMatching(/ECONNREFUSED/) });
+      expect(result).toEqual({
+        success: false,
+        data: null,
+        outcome: 'unanswered',
+        message: expect.stringMatching(/ECONNREFUSED/),
+      });
     } finally {
       pointServicesAt(server.url);
     }

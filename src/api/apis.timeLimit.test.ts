@@ -87,6 +87,7 @@ describe('the request time limit', () => {
     expect(result).toEqual({
       success: false,
       data: null,
+      outcome: 'timedOut',
       message: 'No answer from the server within 150 ms. Please try again.',
     });
     // Not before the limit.
@@ -100,6 +101,7 @@ describe('the request time limit', () => {
     expect(result).toEqual({
       success: false,
       data: null,
+      outcome: 'timedOut',
       message:
         'No answer from the server within 150 ms, so we cannot tell whether this payment went through: ' +
         'the money may have moved. Check your history before trying again.',
@@ -118,7 +120,12 @@ describe('the request time limit', () => {
       const before = await requestsSoFar();
       callsMade += 1;
       const result = await sampleCalls[name].call();
-      expect(result).toEqual({ success: false, data: null, message: timeLimitMessage(LIMIT_MS, movesMoney) });
+      expect(result).toEqual({
+        success: false,
+        data: null,
+        outcome: 'timedOut',
+        message: timeLimitMessage(LIMIT_MS, movesMoney),
+      });
       // Sent once: nothing retried after the limit.
       await new Promise((resolve) => setTimeout(resolve, LIMIT_MS));
       expect((await requestsSoFar()) - before).toBe(1);
@@ -142,7 +149,12 @@ describe('the request time limit', () => {
     try {
       pointServicesAt(`http://127.0.0.1:${(stalling.address() as AddressInfo).port}/`);
       const result = await sampleCalls.getWalletBalanceAPI.call();
-      expect(result).toEqual({ success: false, data: null, message: timeLimitMessage(LIMIT_MS, false) });
+      expect(result).toEqual({
+        success: false,
+        data: null,
+        outcome: 'timedOut',
+        message: timeLimitMessage(LIMIT_MS, false),
+      });
     } finally {
       pointServicesAt(server.url);
       stalling.closeAllConnections();

@@ -7,7 +7,6 @@ import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { errorText, failed, succeeded, type ApiResponse, type JsonObject } from './ApiResponse';
 import { decodeAnswerObject, messageText, type SuccessTest } from './answers';
-import { markUnanswered } from './failureText';
 
 /** What the answer line of the debug log carries after its tag. */
 export type AnswerLog = { tag: string; payload: 'answer' | 'body' | 'nothing' };
@@ -98,11 +97,11 @@ export async function callEndpoint<T, F>(endpoint: Endpoint<T, F>): Promise<ApiR
   } catch (error) {
     if (error instanceof TimeLimitReached) {
       debugLog(endpoint.errorTag, error.message);
-      return failed<F>(null, error.message);
+      return failed<F>(null, error.message, 'timedOut');
     }
     const text = errorText(error);
     debugLog(endpoint.errorTag, text);
-    return markUnanswered(failed<F>(null, text));
+    return failed<F>(null, text, 'unanswered');
   }
 }
 

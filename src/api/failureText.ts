@@ -4,14 +4,6 @@
 // replace it. A time limit's message is already written for the user.
 import type { ApiResponse } from './ApiResponse';
 
-const unanswered = new WeakSet<object>();
-
-/** Marks a failure made from a caught error. */
-export function markUnanswered<R extends object>(response: R): R {
-  unanswered.add(response);
-  return response;
-}
-
 /** A payment whose answer could not be read may still have moved the money. */
 export const PAYMENT_NOT_CONFIRMED =
   'We could not confirm this payment: the money may have moved. Check your history before trying again.';
@@ -23,6 +15,7 @@ export function failureText(
   noAnswer: string,
   empty: string = noAnswer,
 ): string {
-  if (unanswered.has(response)) return noAnswer;
+  if (!response.success && response.outcome === 'unanswered') return noAnswer;
+  if (!response.success && response.outcome === 'timedOut') return response.message;
   return response.message.trim() === '' ? empty : response.message;
 }

@@ -481,7 +481,7 @@ export class ChatController {
       if (!answer.success) {
         // Only a refusal from the backend means nothing moved; with no answer
         // the money may have moved, so the claim stays until it expires.
-        if (answer.data !== null) {
+        if (answer.outcome === 'refused') {
           await this.keepTrying(() => updateFields(own, { claimedBy: null, claimedAt: null }));
         }
         return;

@@ -61,6 +61,12 @@ export class Registry {
     return entry.instance as T;
   }
 
+  /** The registered instance, or null when none is. */
+  tryFind<T>(type: ClassOf<T>): T | null {
+    const entry = this.entries.get(type);
+    return entry ? (entry.instance as T) : null;
+  }
+
   isRegistered(type: ClassOf<unknown>): boolean {
     return this.entries.has(type);
   }

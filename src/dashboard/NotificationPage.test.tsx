@@ -98,7 +98,7 @@ describe('NotificationPage', () => {
 
   it.each<[string, ListAnswer]>([
     ['an empty list', listOf([])],
-    ['a failed answer', { success: false, data: null, message: 'User not found' }],
+    ['a failed answer', { success: false, data: null, message: 'User not found', outcome: 'refused' }],
   ])('shows "No Notification yet" for %s', async (_case, reply) => {
     await render(<NotificationPage />);
     await act(async () => answer(reply));

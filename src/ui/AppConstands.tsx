@@ -1,5 +1,6 @@
 // Feedback helpers callable from controllers: the error sheet, the progress
-// dialog and the spacing box. The progress dialog is closed by going back once.
+// dialog and the spacing box. The progress dialog is closed by its overlay id
+// (`overlays.close(id)`), never by going back, which could close a screen.
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { overlays } from '../core/overlays';
@@ -14,7 +15,7 @@ export const AppConstands = {
     return overlays.show('sheet', () => <ErrorBottomSheet message={message} />, { dismissible: true });
   },
 
-  /** Shows the progress dialog; a tap outside leaves it open, `navigation.back()` closes it. */
+  /** Shows the progress dialog; a tap outside leaves it open; `overlays.close(id)` closes it. */
   progressDialog(): number {
     return overlays.show('dialog', () => <ProgressDialog />, { dismissible: false, logTag: PROGRESS_DIALOG_LOG_TAG });
   },
