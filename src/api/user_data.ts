@@ -10,6 +10,8 @@ const LOGOUT = 'logout';
 const BIOMETRIC = 'BioMetric';
 const OFFER_TOKEN = 'BROffer';
 const NEW_OFFER_TOKEN = 'NewBROffer';
+const SESSION_TOKEN = 'Session';
+const DATABASE_TOKEN = 'DatabaseToken';
 
 let current: LoginModel | null = null;
 // What the last write put under "user", so a read right after a write that has
@@ -62,6 +64,13 @@ export const setOfferAuthenticationToken = (token: string) => platform.credentia
 export const setNewOfferAuthenticationToken = (token: string) => platform.credentials.set(NEW_OFFER_TOKEN, token);
 export const getOfferAuthenticationToken = async () => (await platform.credentials.get(OFFER_TOKEN)) ?? '';
 export const getNewOfferAuthenticationToken = async () => (await platform.credentials.get(NEW_OFFER_TOKEN)) ?? '';
+
+/** The backend session of a server-checked sign-in; '' when the backend offers none. */
+export const setSessionToken = (token: string) => platform.credentials.set(SESSION_TOKEN, token);
+export const getSessionToken = async () => (await platform.credentials.get(SESSION_TOKEN)) ?? '';
+/** The realtime database's sign-in credential handed out with the session; '' when none. */
+export const setDatabaseToken = (token: string) => platform.credentials.set(DATABASE_TOKEN, token);
+export const getDatabaseToken = async () => (await platform.credentials.get(DATABASE_TOKEN)) ?? '';
 
 export const bioMetricAuthentication = (flag: boolean) => platform.preferences.setBool(BIOMETRIC, flag);
 export const getBioMetricAuthentication = async () => (await platform.preferences.getBool(BIOMETRIC)) ?? false;
