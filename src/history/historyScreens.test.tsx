@@ -100,7 +100,10 @@ describe('the History page', () => {
     await renderPage();
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
 
-    answers = [{ success: false, data: null, message: 'Network request failed', outcome: 'unanswered' }, listAnswer([record('4')])];
+    answers = [
+      { success: false, data: null, message: 'Network request failed', outcome: 'unanswered' },
+      listAnswer([record('4')]),
+    ];
     await act(() => controller.getTransactionList(''));
     expect(screen.getByText(/Couldn't load your transactions/)).toBeTruthy();
     await act(async () => {
