@@ -1,10 +1,12 @@
 // The placeholder of a picture that is still loading: a highlight band
-// sweeping left to right over a dim base.
+// sweeping left to right over a dim base; the dim base alone when the person
+// asked for less motion.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
+import { useReducedMotion } from './reducedMotion';
 
 const SWEEP_MS = 1500;
 const BASE = withOpacity(palette.black, 0.2);
@@ -13,21 +15,23 @@ const HIGHLIGHT = withOpacity(palette.black, 0.5);
 export function LoadingSheen({ testID = 'loading-sheen' }: { testID?: string }) {
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     const sweep = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
     <View testID={testID} pointerEvents="none" onLayout={onLayout} style={[StyleSheet.absoluteFill, styles.base]}>
-      {width > 0 ? (
+      {width > 0 && !still ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <Svg width="100%" height="100%">
             <Defs>
