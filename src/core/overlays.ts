@@ -12,6 +12,8 @@ export interface Overlay {
   readonly render: () => ReactNode;
   /** Whether a tap outside (or a drag down, for sheets) closes it. */
   readonly dismissible: boolean;
+  /** What a screen reader calls it ("Logout", "Select provider"). */
+  readonly label?: string;
   /** Written to the debug log under this tag when it closes. */
   readonly logTag?: string;
   readonly onClose?: (result: unknown) => void;
@@ -33,7 +35,7 @@ export class OverlayStack {
   show(
     kind: OverlayKind,
     render: () => ReactNode,
-    options: Partial<Pick<Overlay, 'dismissible' | 'logTag' | 'onClose'>> = {},
+    options: Partial<Pick<Overlay, 'dismissible' | 'label' | 'logTag' | 'onClose'>> = {},
   ): number {
     const overlay: Overlay = { id: this.nextId++, kind, render, dismissible: options.dismissible ?? true, ...options };
     this.items.push(overlay);

@@ -52,11 +52,7 @@ export function AlertDialogView({
 }: Omit<AlertDialogArgs, 'dismissible'> & { onAction: (action: AlertAction) => void }) {
   const theme = looks[look];
   return (
-    <View
-      testID="alert-dialog"
-      accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.background }]}
-    >
+    <View testID="alert-dialog" style={[styles.dialog, { backgroundColor: theme.background }]}>
       <Text accessibilityRole="header" style={[styles.title, theme.text]}>
         {title}
       </Text>
@@ -91,7 +87,7 @@ export function showAlertDialog({ dismissible = true, ...args }: AlertDialogArgs
         }}
       />
     ),
-    { dismissible },
+    { dismissible, label: args.title },
   );
   return id;
 }

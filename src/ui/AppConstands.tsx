@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { overlays } from '../core/overlays';
-import { ErrorBottomSheet } from './ErrorBottomSheet';
+import { ErrorBottomSheet, errorSheetText } from './ErrorBottomSheet';
 import { ProgressDialog } from './ProgressDialog';
 
 export const PROGRESS_DIALOG_LOG_TAG = 'PROGRESSDIALOG';
@@ -12,12 +12,19 @@ export const PROGRESS_DIALOG_LOG_TAG = 'PROGRESSDIALOG';
 export const AppConstands = {
   /** Shows the red sheet with "Oh! " and the message; returns its overlay id. */
   showingErrorBottomSheet(message: string): number {
-    return overlays.show('sheet', () => <ErrorBottomSheet message={message} />, { dismissible: true });
+    return overlays.show('sheet', () => <ErrorBottomSheet message={message} />, {
+      dismissible: true,
+      label: errorSheetText(message),
+    });
   },
 
   /** Shows the progress dialog; a tap outside leaves it open; `overlays.close(id)` closes it. */
   progressDialog(): number {
-    return overlays.show('dialog', () => <ProgressDialog />, { dismissible: false, logTag: PROGRESS_DIALOG_LOG_TAG });
+    return overlays.show('dialog', () => <ProgressDialog />, {
+      dismissible: false,
+      label: 'Please wait',
+      logTag: PROGRESS_DIALOG_LOG_TAG,
+    });
   },
 
   addPadding(height: number, width: number): ReactElement {

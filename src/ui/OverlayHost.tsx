@@ -1,11 +1,13 @@
 // Draws the open dialogs and bottom sheets above every screen, oldest first.
 // Dialogs sit centred over a dim barrier; sheets are anchored at the bottom,
 // as tall as their content. A tap on the barrier (or dragging a sheet down)
-// closes only overlays that allow it.
+// closes only overlays that allow it, and so does Escape in the browser. Each
+// is a modal dialog to assistive technology, and the topmost holds the keyboard.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { overlays, type Overlay } from '../core/overlays';
+import { useModalFocus } from './modalFocus';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
 
@@ -24,10 +26,31 @@ export const OverlayHost = observer(function OverlayHost() {
   );
 });
 
+const DEFAULT_LABEL = { dialog: 'Dialog', sheet: 'Sheet' } as const;
+
+/** The dialog role, its name and modality, and the keyboard while it is on top. */
+function useModal(overlay: Overlay) {
+  const container = useRef<View>(null);
+  const isTop = overlays.top?.id === overlay.id;
+  useModalFocus(container, {
+    isTop,
+    onEscape: overlay.dismissible ? () => overlays.close(overlay.id) : undefined,
+  });
+  return {
+    ref: container,
+    role: 'dialog' as const,
+    'aria-modal': true,
+    'aria-label': overlay.label ?? DEFAULT_LABEL[overlay.kind],
+    accessibilityViewIsModal: true,
+    tabIndex: -1 as const,
+  };
+}
+
 const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Overlay }) {
   const closeIfAllowed = () => {
     if (overlay.dismissible) overlays.close(overlay.id);
   };
+  const modal = useModal(overlay);
   return (
     <View testID={`overlay:${overlay.kind}`} style={StyleSheet.absoluteFill}>
       <Pressable
@@ -40,16 +63,24 @@ const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Over
       />
       {overlay.kind === 'dialog' ? (
         <View pointerEvents="box-none" style={styles.dialogArea}>
-          {overlay.render()}
+          <View {...modal} pointerEvents="box-none" style={styles.dialogBox}>
+            {overlay.render()}
+          </View>
         </View>
       ) : (
-        <SheetFrame overlay={overlay} />
+        <SheetFrame overlay={overlay} modal={modal} />
       )}
     </View>
   );
 });
 
-const SheetFrame = observer(function SheetFrame({ overlay }: { overlay: Overlay }) {
+const SheetFrame = observer(function SheetFrame({
+  overlay,
+  modal,
+}: {
+  overlay: Overlay;
+  modal: ReturnType<typeof useModal>;
+}) {
   const enter = useRef(new Animated.Value(Dimensions.get('window').height)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -80,6 +111,7 @@ const SheetFrame = observer(function SheetFrame({ overlay }: { overlay: Overlay 
   return (
     <Animated.View
       testID="bottom-sheet"
+      {...modal}
       {...dragDown.panHandlers}
       onLayout={(event) => {
         sheetHeight.current = event.nativeEvent.layout.height;
@@ -101,5 +133,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the screen, so a dialog's own widths mean what they did;
+  // touches beside the dialog still reach the barrier.
+  dialogBox: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
 });

@@ -9,3 +9,12 @@ export type CachedImageProps = ComponentProps<typeof Image>;
 
 /** The cached network image view. */
 export type CachedImageComponent = (props: CachedImageProps) => ReactNode;
+
+/** Keeps focus inside the topmost dialog or sheet while it is open: moves it
+ * in on opening, keeps Tab inside, closes on Escape when `onEscape` is given,
+ * and gives focus back to what had it. `isTop` tells whether this overlay is
+ * the topmost one. */
+export type UseModalFocus = (
+  container: { current: unknown },
+  options: { isTop: boolean; onEscape?: () => void },
+) => void;
