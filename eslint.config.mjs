@@ -7,7 +7,9 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import controllerImports from './eslint-rules/controller-imports.mjs';
 import designValues from './eslint-rules/design-values.mjs';
+import observableFields from './eslint-rules/observable-fields.mjs';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
@@ -151,12 +153,29 @@ export default tseslint.config(
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...rawColours, ...namedTags] },
   },
+  // Our own rules, in eslint-rules/.
+  {
+    plugins: {
+      local: {
+        rules: {
+          'controller-imports': controllerImports,
+          'design-values': designValues,
+          'observable-fields': observableFields,
+        },
+      },
+    },
+  },
   // Sizes the design tables name are written by name.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', 'src/ui/pictures/**', ...tests],
-    plugins: { local: { rules: { 'design-values': designValues } } },
     rules: { 'local/design-values': 'error' },
+  },
+  // A field of an observable class that the map leaves out never redraws.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'local/observable-fields': 'error' },
   },
   // Controllers: a promise nobody awaits loses its failure.
   {
@@ -166,6 +185,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Endpoints and what it shows come in as deps, made in src/app.
+      'local/controller-imports': 'error',
     },
   },
 );

@@ -24,8 +24,9 @@ export class OverlayStack {
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayStack, 'remove'>(this, {
+    makeObservable<OverlayStack, 'remove' | 'nextId'>(this, {
       items: observableShallow,
+      nextId: false,
       show: action,
       closeTop: action,
       remove: action,

@@ -1,5 +1,6 @@
-import { quietTransferEndpoints } from '../../test/quietTransfers';
+import { FakeDashBoardPeers, RecordingDashBoardShows, testDashBoard } from '../../test/dashboardStubs';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { eventually } from '../../test/kit';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
@@ -9,47 +10,23 @@ import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
-import { HistoryController } from '../history/HistoryController';
 import type { SLDDat } from '../models/SliderModel';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
-import { stubProfileController } from '../../test/profileStubs';
-import { ProfileController } from '../profile/ProfileController';
-import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import {
   BALANCE_NOT_LOADED,
-  DashBoardController,
+  type DashBoardController,
   HISTORY_PAGE,
   HOME_PAGE,
   PROFILE_PAGE,
-  type DashBoardFeedback,
 } from './DashBoardController';
-import { dashBoardPeers } from '../app/dashBoardPeers';
 import { homeMenus } from './homeMenus';
-
-class RecordingFeedback implements DashBoardFeedback {
-  toasts: string[] = [];
-  loading: string[] = [];
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  showLoading(status: string) {
-    this.loading.push(status);
-  }
-  offerBanner() {
-    return null;
-  }
-}
-
-/** Waits until `check` holds; the test's own time limit bounds the wait. */
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 let kit: TestSandbox;
 let userId: string;
 let nav: FakeNavigation;
-let feedback: RecordingFeedback;
+let feedback: RecordingDashBoardShows;
+let peers: FakeDashBoardPeers;
 
 beforeAll(async () => {
   setDebugLogSink(() => undefined);
@@ -69,26 +46,18 @@ beforeEach(() => {
   pointServicesAt(kit.url);
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
-  feedback = new RecordingFeedback();
+  feedback = new RecordingDashBoardShows();
+  peers = new FakeDashBoardPeers();
 });
-
-function registerPeers(): void {
-  registry.put(new HistoryController());
-  registry.put(stubProfileController());
-  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
-}
-
-/** The dashboard binding's controllers, the dashboard one started by the registry. */
-function openDashboard(): DashBoardController {
-  const controller = registry.put(new DashBoardController(dashBoardPeers, feedback));
-  registerPeers();
-  return controller;
-}
 
 /** A dashboard that has not fetched anything yet. */
 function newDashboard(): DashBoardController {
-  registerPeers();
-  return new DashBoardController(dashBoardPeers, feedback);
+  return testDashBoard({ fetches: true, feedback, peers });
+}
+
+/** The dashboard as its binding registers it: the registry starts it. */
+function openDashboard(): DashBoardController {
+  return registry.put(newDashboard());
 }
 
 /** A dashboard whose set-up has run and whose four answers have been applied. */
@@ -113,12 +82,13 @@ describe('start-up', () => {
     const profile = await kit.post('/api/my_profile.php', { user_id: userId });
     const slides = await kit.get('/api/slider_api.php');
 
-    await until(
+    await eventually(
       () =>
         controller.profileDetail !== null &&
         controller.offerSliders.length > 0 &&
         controller.walletBalance !== '0.' &&
         controller.notificationCount !== '0',
+      'the four start-up answers',
     );
     expect(controller.walletBalance).toBe(wallet.body.total_wallet_amount);
     expect(controller.notificationCount).toBe(count.body.total_count);
@@ -293,24 +263,20 @@ describe('wallet top-up', () => {
 describe('page listener', () => {
   it('runs once per page change, however often Home is shown again', async () => {
     const controller = await openedDashboard();
-    const history = registry.find(HistoryController);
-    const profile = registry.find(ProfileController);
-    const listLoads = jest.spyOn(history, 'getTransactionList');
-    const profileLoads = jest.spyOn(profile, 'onInit1');
     const homeRefreshes = jest.spyOn(controller, 'onInit1');
 
     const tour = [HISTORY_PAGE, HOME_PAGE, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE, HOME_PAGE, HISTORY_PAGE];
     for (const page of tour) controller.selectTab(page);
     controller.selectTab(HISTORY_PAGE); // no change, no run
 
-    expect(listLoads.mock.calls).toEqual([[''], [''], ['']]);
-    expect(profileLoads).toHaveBeenCalledTimes(1);
+    expect(peers.historyLoads).toEqual(['', '', '']);
+    expect(peers.profileSetUps).toBe(1);
     expect(homeRefreshes).toHaveBeenCalledTimes(3);
   });
 
   it('going Home resets the profile header and refreshes the four values', async () => {
     const controller = await openedDashboard();
-    const profile = registry.find(ProfileController);
+    const profile = peers.profilePeer;
     controller.selectTab(PROFILE_PAGE);
     profile.isCollapsed = true;
     const server = await startRecordingServer((request) => ({
@@ -328,14 +294,14 @@ describe('page listener', () => {
         HOME_PAGE,
         false,
       ]);
-      await until(() => server.requests.length === 4);
+      await eventually(() => server.requests.length === 4, 'the four refreshes');
       expect(server.requests.map((r) => r.url).sort()).toEqual([
         '/api/my_profile.php',
         '/api/notification_count_api.php',
         '/api/slider_api.php',
         '/api/wallet_amt_api.php',
       ]);
-      await until(() => controller.walletBalance === '42.00');
+      await eventually(() => controller.walletBalance === '42.00', 'the new balance');
     } finally {
       await server.close();
     }
@@ -367,20 +333,11 @@ describe('routing of the home menus', () => {
       expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
       expect(nav.top.params).toEqual({ ProviderType: providerType });
       expect(feedback.loading).toEqual(position < 2 ? ['Fetching Contacts'] : []);
+      // The mobile entries make sure a transfer controller exists (the wiring
+      // keeps or makes it), without setting it up.
+      expect([peers.transferAsks, peers.transferSetUps]).toEqual([position < 2 ? 1 : 0, 0]);
     },
   );
-
-  it.each([
-    ['kept when registered', true],
-    ['made when missing', false],
-  ])('the mobile entries need a transfer controller: %s', (_case, registered) => {
-    const controller = newDashboard();
-    const existing = registry.find(TransferMoneyController);
-    if (!registered) registry.delete(TransferMoneyController);
-    controller.goRoutes(1, 'Mobile Postpaid');
-    expect(registry.isRegistered(TransferMoneyController)).toBe(true);
-    expect(registry.find(TransferMoneyController) === existing).toBe(registered);
-  });
 
   it.each([
     ['Send', 'ToMobileNumberPage', 1],
@@ -391,11 +348,10 @@ describe('routing of the home menus', () => {
     ['Request', null, 0],
   ])('transferGoRoutes("%s") opens %s', (title, screen, transferSetUps) => {
     const controller = newDashboard();
-    const setUp = jest.spyOn(registry.find(TransferMoneyController), 'onInit1');
     controller.transferGoRoutes(title);
     expect(nav.names).toEqual(screen ? [DASHBOARD_ROUTE, screen] : [DASHBOARD_ROUTE]);
     expect(nav.top.params).toBeUndefined();
-    expect(setUp).toHaveBeenCalledTimes(transferSetUps);
+    expect(peers.transferSetUps).toBe(transferSetUps);
   });
 
   it.each([

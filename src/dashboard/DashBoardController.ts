@@ -11,18 +11,17 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import type { ReactNode } from 'react';
-import { apis } from '../api/apis';
+import type { Apis } from '../api/apis';
 import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import { SendOnce } from '../core/sendOnce';
 import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
 import { launch } from '../platform/launch';
-import type { OfferSlidesSource } from '../ui/OfferBanner';
 import {
   FALLBACK_SITE,
   homeMenus,
@@ -42,8 +41,13 @@ export const PROFILE_PAGE = 2;
 export const DASHBOARD_PAGES = ['HomeScreen1', 'HistoryPage', 'ProfilePage'] as const;
 export type DashBoardPageName = (typeof DASHBOARD_PAGES)[number];
 
-/** The other controllers of the dashboard route, as this one uses them. The
- * binding supplies them, so this file needs none of their modules. */
+export type DashBoardEndpoints = Pick<
+  Apis,
+  'getWalletBalanceAPI' | 'addWalletBalanceAPI' | 'dashBoardSliderApi' | 'notificationCountApi' | 'getProfileDetailApi'
+>;
+
+/** The other controllers of the dashboard route, as this one uses them;
+ * `src/app/dashboardWiring.ts` supplies them, so this file needs none of their modules. */
 export interface DashBoardPeers {
   profile(): { onInit1(): unknown; isCollapsed: boolean };
   history(): { getTransactionList(keyword: string): unknown };
@@ -51,13 +55,11 @@ export interface DashBoardPeers {
   transfer(): { onInit1(): unknown };
 }
 
-/** What the controller shows. Views are supplied from outside, so this file
- * loads no renderer and runs in plain Node tests too. */
-export interface DashBoardFeedback {
-  toast(message: string): void;
-  showLoading(status: string): void;
-  offerBanner(source: OfferSlidesSource): ReactNode;
-}
+/** What the controller shows: toasts, and the loading overlay the recharge
+ * screen's contact list takes down once it draws. */
+export type DashBoardShows = Pick<Feedback, 'toast'> & { showLoading(status: string): void };
+
+export type DashBoardDeps = ControllerDeps<DashBoardEndpoints, DashBoardPeers, DashBoardShows>;
 
 export const BALANCE_NOT_LOADED = 'Your balance could not be loaded. Please try again.';
 
@@ -85,12 +87,15 @@ export class DashBoardController {
   readonly topUp = new SendOnce();
 
   private pageListener: IReactionDisposer | null = null;
+  private readonly endpoints: DashBoardEndpoints;
+  private readonly peers: DashBoardPeers;
+  private readonly feedback: DashBoardShows;
 
-  constructor(
-    private readonly peers: DashBoardPeers,
-    private readonly feedback: DashBoardFeedback,
-  ) {
-    makeObservable<DashBoardController, 'setMenus'>(this, {
+  constructor(deps: DashBoardDeps) {
+    this.endpoints = deps.endpoints;
+    this.peers = deps.peers;
+    this.feedback = deps.feedback;
+    makeObservable<DashBoardController, 'setMenus' | 'pageListener'>(this, {
       pageIndex: observable,
       selectedTab: observable,
       selectedAmount: observable,
@@ -109,6 +114,7 @@ export class DashBoardController {
       bottomSliders: observableShallow,
       offerSliders: observableShallow,
       topUpField: observable,
+      pageListener: false,
       setMenus: action,
       selectTab: action,
       goHome: action,
@@ -190,7 +196,7 @@ export class DashBoardController {
   }
 
   async getWalletBalance(): Promise<void> {
-    const answer = await apis.getWalletBalanceAPI({ tbl_user_id: currentUserId() });
+    const answer = await this.endpoints.getWalletBalanceAPI({ tbl_user_id: currentUserId() });
     if (!answer.success) {
       const said = failureText(answer, BALANCE_NOT_LOADED, '');
       if (said) this.feedback.toast(said);
@@ -212,7 +218,7 @@ export class DashBoardController {
    * a top-up is in flight, another call sends nothing. */
   async addWalletBalance(amount: string): Promise<void> {
     await this.topUp.run(async () => {
-      const answer = await apis.addWalletBalanceAPI({
+      const answer = await this.endpoints.addWalletBalanceAPI({
         tbl_user_id: currentUserId(),
         transId: 'ABCD11220',
         amount,
@@ -227,7 +233,7 @@ export class DashBoardController {
   }
 
   async dashBoardSliderApis(): Promise<void> {
-    const answer = await apis.dashBoardSliderApi();
+    const answer = await this.endpoints.dashBoardSliderApi();
     if (!answer.success) return;
     const slides = answer.data;
     runInAction(() => {
@@ -238,7 +244,7 @@ export class DashBoardController {
   }
 
   async notificationCountApis(): Promise<void> {
-    const answer = await apis.notificationCountApi({ tbl_user_id: currentUserId() });
+    const answer = await this.endpoints.notificationCountApi({ tbl_user_id: currentUserId() });
     if (!answer.success) return;
     const count = answer.data.total_count;
     if (typeof count !== 'string') {
@@ -251,7 +257,7 @@ export class DashBoardController {
   }
 
   async getProfileDetail(): Promise<void> {
-    const answer = await apis.getProfileDetailApi({ user_id: currentUserId() });
+    const answer = await this.endpoints.getProfileDetailApi({ user_id: currentUserId() });
     if (!answer.success) return;
     const profile = answer.data;
     runInAction(() => {
@@ -296,10 +302,5 @@ export class DashBoardController {
   async launch(title: string): Promise<void> {
     const site = SITE_OF_TITLE.find(([candidate]) => candidate === title)?.[1] ?? FALLBACK_SITE;
     await launch(settings.sites[site]);
-  }
-
-  /** The offer banner of the transfer, recharge and bill screens. */
-  adOffersBannerUI(): ReactNode {
-    return this.feedback.offerBanner(this);
   }
 }

@@ -1,4 +1,3 @@
-import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,14 +6,11 @@ import { Text } from 'react-native';
 import { handleBackRequest, type BackTarget } from '../core/backRequests';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
-import { HistoryController } from '../history/HistoryController';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
-import { stubProfileController } from '../../test/profileStubs';
-import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OverlayHost } from '../ui/OverlayHost';
-import { DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
-import { dashBoardPeers } from '../app/dashBoardPeers';
+import { testDashBoard } from '../../test/dashboardStubs';
+import { type DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
 import { dashBoardView } from './DashBoardView';
 
 const DashBoardView = dashBoardView({
@@ -52,24 +48,8 @@ beforeEach(() => {
   overlays.items.splice(0);
   shell = new FakeAppShell();
   overridePlatform({ appShell: shell });
-  controller = new DashBoardController(dashBoardPeers, {
-    toast: () => undefined,
-    showLoading: () => undefined,
-    offerBanner: () => null,
-  });
-  // No backend here: the tests set the fetched values themselves.
-  for (const fetch of [
-    'getProfileDetail',
-    'getWalletBalance',
-    'notificationCountApis',
-    'dashBoardSliderApis',
-  ] as const) {
-    jest.spyOn(controller, fetch).mockResolvedValue(undefined);
-  }
+  controller = testDashBoard(); // no backend here: the tests set the fetched values themselves
   registry.put(controller);
-  registry.put(new HistoryController());
-  registry.put(stubProfileController());
-  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 
 describe('the bell', () => {

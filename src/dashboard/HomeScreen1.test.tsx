@@ -1,4 +1,3 @@
-import { quietTransferEndpoints } from '../../test/quietTransfers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -7,10 +6,9 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { ProfileModel } from '../models/ProfileModel';
-import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { withOpacity } from '../ui/palette';
-import { DashBoardController } from './DashBoardController';
-import { dashBoardPeers } from '../app/dashBoardPeers';
+import { testDashBoard } from '../../test/dashboardStubs';
+import { type DashBoardController } from './DashBoardController';
 import { HomeScreen1 } from './HomeScreen1';
 
 let controller: DashBoardController;
@@ -19,22 +17,8 @@ let nav: FakeNavigation;
 beforeEach(() => {
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
-  controller = new DashBoardController(dashBoardPeers, {
-    toast: () => undefined,
-    showLoading: () => undefined,
-    offerBanner: () => null,
-  });
-  // No backend here: the tests set the fetched values themselves.
-  for (const fetch of [
-    'getProfileDetail',
-    'getWalletBalance',
-    'notificationCountApis',
-    'dashBoardSliderApis',
-  ] as const) {
-    jest.spyOn(controller, fetch).mockResolvedValue(undefined);
-  }
+  controller = testDashBoard(); // no backend here: the tests set the fetched values themselves
   registry.put(controller);
-  registry.put(new TransferMoneyController(undefined, quietTransferEndpoints));
 });
 afterEach(() => navigation.attach(null));
 

@@ -4,8 +4,8 @@ import { setCurrentUser } from '../api/user_data';
 import { registry } from '../core/registry';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationListModel } from '../models/NotificationListModel';
-import { DashBoardController } from './DashBoardController';
-import { dashBoardPeers } from '../app/dashBoardPeers';
+import { type DashBoardController } from './DashBoardController';
+import { testDashBoard } from '../../test/dashboardStubs';
 import NotificationPage from './NotificationPage';
 
 // HTTP does not run under the native preset, so the list endpoint is
@@ -57,11 +57,7 @@ afterAll(() => setCurrentUser(null));
 
 beforeEach(() => {
   registry.reset();
-  controller = new DashBoardController(dashBoardPeers, {
-    toast: () => undefined,
-    showLoading: () => undefined,
-    offerBanner: () => null,
-  });
+  controller = testDashBoard({ fetches: true });
   jest.spyOn(controller, 'onInit').mockImplementation(() => undefined);
   countCalls = jest.spyOn(controller, 'notificationCountApis').mockResolvedValue(undefined);
   registry.put(controller);

@@ -2,11 +2,11 @@ import { Ledger } from '../../sandbox/ledger';
 import { DEMO, startTestSandbox, type Json, type TestSandbox } from '../../sandbox/testkit';
 import { Users } from '../../sandbox/users';
 import { multipartOf, startRecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { apis } from '../api/apis';
-import { setCurrentUser } from '../api/user_data';
+import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
-import { HistoryController, PAGE_SIZE, type HistoryFetch } from './HistoryController';
+import { HistoryController, PAGE_SIZE, type HistoryEndpoints } from './HistoryController';
 import { FAILED, MONTH_COUNT } from './historyFilters';
 
 let kit: TestSandbox;
@@ -14,6 +14,7 @@ let kit: TestSandbox;
 beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
+  pointServicesAt(kit.url);
 });
 
 afterAll(async () => {
@@ -22,14 +23,21 @@ afterAll(async () => {
   await kit.close();
 });
 
-beforeEach(() => pointServicesAt(kit.url));
+// A test may point the services at a recording server; the next one, and the
+// next group's set-up, start at the sandbox again.
+afterEach(() => pointServicesAt(kit.url));
 
-async function signInAs(mobile: string): Promise<string> {
-  pointServicesAt(kit.url);
-  const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
-  return login.data.data.userId;
+/** Signs `mobile` in and answers its user id. */
+async function userIdAfterSignIn(mobile: string): Promise<string> {
+  await signInThroughApp(mobile);
+  return currentUserId();
+}
+
+type ListFetch = HistoryEndpoints['getTransactionListApi'];
+
+/** A controller over `fetch`; by default the app's endpoint. */
+function historyOver(fetch: ListFetch = apis.getTransactionListApi): HistoryController {
+  return new HistoryController({ endpoints: { getTransactionListApi: fetch }, feedback: {}, peers: {} });
 }
 
 /** The sandbox's own answer for a user and search, as the app would ask. */
@@ -58,7 +66,7 @@ const ids = (list: readonly { tblWalletTransactionHistoryId: string }[]) =>
   list.map((record) => record.tblWalletTransactionHistoryId);
 
 /** A fetch that records the fields of every call. */
-function recordingFetch(calls: Record<string, string>[]): HistoryFetch {
+function recordingFetch(calls: Record<string, string>[]): ListFetch {
   return (fields) => {
     calls.push({ ...fields });
     return apis.getTransactionListApi(fields);
@@ -81,14 +89,14 @@ async function forward(request: RecordedRequest): Promise<Reply> {
 describe('fetching the list', () => {
   let aarav: string;
   beforeAll(async () => {
-    aarav = await signInAs(DEMO.aarav);
+    aarav = await userIdAfterSignIn(DEMO.aarav);
   });
 
   it('sends exactly the user id, last id "0" and the keywords, and asks for "" at start-up', async () => {
     const server = await startRecordingServer({ body: JSON.stringify({ status: '1', message: 'ok', data: [] }) });
     try {
       pointServicesAt(server.url);
-      const controller = new HistoryController();
+      const controller = historyOver();
       controller.onInit();
       await controller.getTransactionList('Priya N');
       const sent = await Promise.all(server.requests.map(fieldsOf));
@@ -108,7 +116,7 @@ describe('fetching the list', () => {
   });
 
   it('shows what the sandbox answers: all rows, a search, no match, and all again when cleared', async () => {
-    const controller = new HistoryController();
+    const controller = historyOver();
     await controller.getTransactionList('');
     const all = await sandboxRows(aarav, '');
     expect(ids(controller.transactionList)).toEqual(all.map((row) => row.tbl_wallet_transaction_history_id));
@@ -133,7 +141,7 @@ describe('fetching the list', () => {
   });
 
   it('takes the month options from the newest transaction', async () => {
-    const controller = new HistoryController();
+    const controller = historyOver();
     await controller.getTransactionList('');
     const newest = controller.transactionList[0].transactionDate;
     const [year, month] = newest.split('-').map(Number);
@@ -157,7 +165,7 @@ describe('fetching the list', () => {
       },
     ],
   ])('keeps the rows on screen after %s, and says so', async (_case, reply) => {
-    const controller = new HistoryController();
+    const controller = historyOver();
     await controller.getTransactionList('');
     const before = ids(controller.transactionList);
     expect(before.length).toBeGreaterThan(0);
@@ -178,7 +186,7 @@ describe('fetching the list', () => {
 describe('answers that arrive out of order', () => {
   let aarav: string;
   beforeAll(async () => {
-    aarav = await signInAs(DEMO.aarav);
+    aarav = await userIdAfterSignIn(DEMO.aarav);
   });
 
   // "S" matches many rows, "Sky" only the operator's; either answer may come last.
@@ -194,7 +202,7 @@ describe('answers that arrive out of order', () => {
     });
     try {
       pointServicesAt(server.url);
-      const controller = new HistoryController();
+      const controller = historyOver();
       const first = controller.getTransactionList('S');
       const second = controller.getTransactionList('Sky');
       await (heldBack === 'S' ? second : first);
@@ -220,7 +228,7 @@ describe('answers that arrive out of order', () => {
     });
     try {
       pointServicesAt(server.url);
-      const controller = new HistoryController(recordingFetch(calls));
+      const controller = historyOver(recordingFetch(calls));
       await controller.getTransactionList('');
       controller.hasMorePages = true; // as if the first page had been full
       const page = controller.loadNextPage();
@@ -240,7 +248,7 @@ describe('paging', () => {
   let userId: string;
 
   beforeAll(async () => {
-    userId = await signInAs('9000012001');
+    userId = await userIdAfterSignIn('9000012001');
     const db = kit.sandbox.db;
     const ledger = new Ledger(db, new Users(db), 1_000_000_00);
     const start = Date.now() - MANY * 60_000;
@@ -250,11 +258,11 @@ describe('paging', () => {
     }
   });
 
-  beforeEach(() => signInAs('9000012001'));
+  beforeEach(() => userIdAfterSignIn('9000012001'));
 
   it('fetches three pages for 120 transactions, each after the last row, then stops', async () => {
     const calls: Record<string, string>[] = [];
-    const controller = new HistoryController(recordingFetch(calls));
+    const controller = historyOver(recordingFetch(calls));
     await controller.getTransactionList('');
     expect(controller.transactionList).toHaveLength(PAGE_SIZE);
     while (controller.hasMorePages) await controller.loadNextPage();
@@ -275,7 +283,7 @@ describe('paging', () => {
 
   it('asks for one page at a time', async () => {
     const calls: Record<string, string>[] = [];
-    const controller = new HistoryController(recordingFetch(calls));
+    const controller = historyOver(recordingFetch(calls));
     await controller.getTransactionList('');
     await Promise.all([controller.loadNextPage(), controller.loadNextPage(), controller.loadNextPage()]);
     expect(calls).toHaveLength(2);
@@ -284,7 +292,7 @@ describe('paging', () => {
 
   it('starts again from the first page on a new search', async () => {
     const calls: Record<string, string>[] = [];
-    const controller = new HistoryController(recordingFetch(calls));
+    const controller = historyOver(recordingFetch(calls));
     await controller.getTransactionList('');
     await controller.loadNextPage();
     await controller.getTransactionList('');
@@ -294,7 +302,7 @@ describe('paging', () => {
   });
 
   it('ends the paging on a failed page and offers to try again', async () => {
-    const controller = new HistoryController();
+    const controller = historyOver();
     await controller.getTransactionList('');
     const server = await startRecordingServer({ status: 502, body: '' });
     try {
@@ -315,7 +323,7 @@ describe('paging', () => {
 
   it('keeps paging while a filter leaves nothing to scroll, and stops at the end', async () => {
     const calls: Record<string, string>[] = [];
-    const controller = new HistoryController(recordingFetch(calls));
+    const controller = historyOver(recordingFetch(calls));
     await controller.getTransactionList('');
     controller.openFilters();
     controller.toggleOption('Payment Status', FAILED);

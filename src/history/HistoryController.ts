@@ -2,8 +2,9 @@
 // search text a page at a time (newest first), filtered on the phone by the
 // options ticked in the filter sheet.
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { apis } from '../api/apis';
+import type { Apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
+import type { ControllerDeps } from '../core/feedback';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
 import {
   FILTER_TITLES,
@@ -20,7 +21,10 @@ import {
 /** Rows the backend answers per page; a shorter page is the last one. */
 export const PAGE_SIZE = 50;
 
-export type HistoryFetch = typeof apis.getTransactionListApi;
+export type HistoryEndpoints = Pick<Apis, 'getTransactionListApi'>;
+/** The page shows its own load failures, so the controller shows nothing. */
+export type HistoryDeps = ControllerDeps<HistoryEndpoints, Record<string, never>, Record<string, never>>;
+type ListAnswer = Awaited<ReturnType<Apis['getTransactionListApi']>>;
 
 /** Why the last load did not arrive: the first page, or a further one. */
 export type LoadFailure = 'first' | 'more' | null;
@@ -47,9 +51,11 @@ export class HistoryController {
   private generation = 0;
   private keywords = '';
 
-  // Looked up on every call, so a test's spy on the endpoint is seen.
-  constructor(private readonly fetch: HistoryFetch = (fields) => apis.getTransactionListApi(fields)) {
-    makeObservable<HistoryController, 'applyFirstPage' | 'applyNextPage'>(this, {
+  private readonly endpoints: HistoryEndpoints;
+
+  constructor(deps: HistoryDeps) {
+    this.endpoints = deps.endpoints;
+    makeObservable<HistoryController, 'applyFirstPage' | 'applyNextPage' | 'generation' | 'keywords'>(this, {
       filterTitles: observableShallow,
       monthList: observableShallow,
       transactionList: observableShallow,
@@ -60,6 +66,8 @@ export class HistoryController {
       isLoadingMore: observable,
       hasMorePages: observable,
       loadFailure: observable,
+      generation: false,
+      keywords: false,
       shownList: computed,
       appliedFilterCount: computed,
       getTransactionList: action,
@@ -98,10 +106,12 @@ export class HistoryController {
     this.isLoadingMore = false;
     this.hasMorePages = false;
     this.loadFailure = null;
-    return this.fetch(this.fields('0')).then((answer) => this.applyFirstPage(generation, keywords, answer));
+    return this.endpoints
+      .getTransactionListApi(this.fields('0'))
+      .then((answer) => this.applyFirstPage(generation, keywords, answer));
   }
 
-  private applyFirstPage(generation: number, keywords: string, answer: Awaited<ReturnType<HistoryFetch>>): void {
+  private applyFirstPage(generation: number, keywords: string, answer: ListAnswer): void {
     if (generation !== this.generation) return;
     this.isLoading = false;
     if (answer.success) {
@@ -127,12 +137,12 @@ export class HistoryController {
     const generation = this.generation;
     this.isLoadingMore = true;
     this.loadFailure = null;
-    return this.fetch(this.fields(last.tblWalletTransactionHistoryId)).then((answer) =>
-      this.applyNextPage(generation, answer),
-    );
+    return this.endpoints
+      .getTransactionListApi(this.fields(last.tblWalletTransactionHistoryId))
+      .then((answer) => this.applyNextPage(generation, answer));
   }
 
-  private applyNextPage(generation: number, answer: Awaited<ReturnType<HistoryFetch>>): Promise<void> | void {
+  private applyNextPage(generation: number, answer: ListAnswer): Promise<void> | void {
     if (generation !== this.generation) return;
     this.isLoadingMore = false;
     if (!answer.success) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { eventually } from '../../test/kit';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { HTRDatum } from '../models/TransactionHistoryModel';
 import { palette } from '../ui/palette';
 import { OverlayHost } from '../ui/OverlayHost';
-import { HistoryController, type HistoryFetch } from './HistoryController';
+import { HistoryController, type HistoryEndpoints } from './HistoryController';
 import { HistoryPage } from './HistoryPage';
 import { TransactionDetail } from './TransactionDetailPage';
 
@@ -29,7 +30,10 @@ function record(id: string, fields: Record<string, string> = {}): HTRDatum {
   });
 }
 
-type Answer = Awaited<ReturnType<HistoryFetch>>;
+type ListFetch = HistoryEndpoints['getTransactionListApi'];
+type Answer = Awaited<ReturnType<ListFetch>>;
+const historyOver = (fetch: ListFetch) =>
+  new HistoryController({ endpoints: { getTransactionListApi: fetch }, feedback: {}, peers: {} });
 const listAnswer = (data: HTRDatum[]): Answer => ({
   success: true,
   message: 'ok',
@@ -41,9 +45,9 @@ let nav: FakeNavigation;
 
 /** A registered controller whose start-up fetch took the first answer. */
 async function controllerAnswering(): Promise<HistoryController> {
-  const controller = new HistoryController(async () => answers.shift() ?? listAnswer([]));
+  const controller = historyOver(async () => answers.shift() ?? listAnswer([]));
   registry.put(controller);
-  while (controller.isLoading) await new Promise((resolve) => setTimeout(resolve, 1));
+  await eventually(() => !controller.isLoading, 'the start-up answer');
   return controller;
 }
 
@@ -81,7 +85,7 @@ describe('the History page', () => {
 
   it('asks for everything at start-up, then searches on every change of the text', async () => {
     const calls: string[] = [];
-    const controller = new HistoryController(async (fields) => {
+    const controller = historyOver(async (fields) => {
       calls.push(fields.keywords);
       return listAnswer([]);
     });

@@ -1,6 +1,7 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { startRecordingServer } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { RecordingFeedback } from '../../test/kit';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { currentUserId, resetSessionMemory, setCurrentUser } from '../api/user_data';
@@ -18,26 +19,7 @@ import {
   NOTHING_ENROLLED,
   PHOTO_NOT_UPLOADED,
   ProfileController,
-  type ProfileFeedback,
 } from './ProfileController';
-
-class RecordingFeedback implements ProfileFeedback {
-  toasts: string[] = [];
-  sheets: string[] = [];
-  progressOpen = 0;
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  errorSheet(message: string) {
-    this.sheets.push(message);
-  }
-  progress() {
-    this.progressOpen += 1;
-    return () => {
-      this.progressOpen -= 1;
-    };
-  }
-}
 
 const dataUri = (bytes: Uint8Array, type: string) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 
@@ -68,9 +50,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker();
   overridePlatform({ preferences: prefs, biometrics, imagePicker: picker });
   // A fresh user per test, so edits and photos never leak between tests.
-  const login = await apis.loginApi({ mobile: `97${String(Date.now()).slice(-8)}`, firebase_token: 'test' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
+  await signInThroughApp(`97${String(Date.now()).slice(-8)}`);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
   feedback = new RecordingFeedback();
   peers = { goHome: jest.fn(), releaseDashBoard: jest.fn() };
@@ -78,8 +58,11 @@ beforeEach(async () => {
 
 afterEach(() => restorePlatform());
 
+/** The controller as the app wires it, with this test's feedback and peers. */
+const newProfile = () => new ProfileController({ endpoints: apis, feedback, peers });
+
 async function loaded(): Promise<ProfileController> {
-  const controller = new ProfileController(peers, feedback);
+  const controller = newProfile();
   await controller.getProfileDetail();
   return controller;
 }
@@ -95,7 +78,7 @@ describe('the profile', () => {
       name: 'Asha Rao',
       email: 'asha@example.com',
     });
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     await controller.onInit1();
     expect([controller.nameController, controller.emailController]).toEqual(['', '']);
 
@@ -136,7 +119,7 @@ describe('the profile', () => {
     [0, false],
     [null, false],
   ])('a scroll offset of %p collapses the header: %p', (offset, collapsed) => {
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     controller.scrollingListener(offset);
     expect(controller.isCollapsed).toBe(collapsed);
   });
@@ -153,7 +136,7 @@ describe('editing', () => {
     expect(controller.profileModel?.data.name).toBe('Neha Gupta');
     expect((await profileOf(currentUserId())).email).toBe('neha@example.com');
     expect(nav.names).toEqual([DASHBOARD_ROUTE]);
-    expect(feedback.progressOpen).toBe(0);
+    expect([feedback.opened, feedback.openDialogs]).toEqual([1, 0]);
   });
 
   it.each([
@@ -203,7 +186,7 @@ describe('editing', () => {
     }
     expect(feedback.toasts).toEqual([EDIT_NOT_SAVED]);
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'Gallery']);
-    expect(feedback.progressOpen).toBe(0);
+    expect([feedback.opened, feedback.openDialogs]).toEqual([1, 0]);
   });
 
   it('sends a second tap during a save only once', async () => {
@@ -285,15 +268,15 @@ describe('the screen lock switch', () => {
     ['a fingerprint enrolled', {}, [], true],
   ] as const)('%s', async (_, device, sheets, stored) => {
     Object.assign(biometrics, device);
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     await controller.toggleScreenLock();
-    expect(feedback.sheets).toEqual(sheets);
+    expect(feedback.errorSheets).toEqual(sheets);
     expect(controller.isBiometricLock).toBe(stored === true);
     expect(prefs.values.get('BioMetric') ?? null).toBe(stored);
   });
 
   it('switched on and off again leaves the flag false and the switch off', async () => {
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     await controller.toggleScreenLock();
     await controller.toggleScreenLock();
     expect(prefs.values.get('BioMetric')).toBe(false);
@@ -306,16 +289,16 @@ describe('the screen lock switch', () => {
 
   it('stays where it was when the flag cannot be stored', async () => {
     prefs.failWrites = true;
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     await controller.toggleScreenLock();
     expect(controller.isBiometricLock).toBe(false);
-    expect(feedback.sheets).toEqual([LOCK_NOT_SAVED]);
+    expect(feedback.errorSheets).toEqual([LOCK_NOT_SAVED]);
   });
 });
 
 describe('logout', () => {
   it('stores the signed-out user, lets the dashboard go and leaves the login screen alone', async () => {
-    const controller = new ProfileController(peers, feedback);
+    const controller = newProfile();
     nav.push({ name: 'Gallery' });
     await controller.logout();
     expect(prefs.values.get('user')).toBe('logout');
@@ -324,7 +307,7 @@ describe('logout', () => {
   });
 
   it("the header's back arrow shows the Home page", () => {
-    new ProfileController(peers, feedback).backToHome();
+    newProfile().backToHome();
     expect(peers.goHome).toHaveBeenCalledTimes(1);
   });
 });

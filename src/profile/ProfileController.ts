@@ -2,10 +2,11 @@
 // e-mail being edited, the profile header's collapse, the photo upload and the
 // biometric lock switch.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { apis } from '../api/apis';
+import type { Apis } from '../api/apis';
 import { failureText } from '../api/failureText';
 import { bioMetricAuthentication, currentUserId, getBioMetricAuthentication, setUser } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import { platform, type PickedImage } from '../platform';
@@ -19,7 +20,9 @@ export const EMPTY_EMAIL = 'Please enter email address';
 export const EDIT_NOT_SAVED = 'Could not save your changes. Please try again.';
 export const PHOTO_NOT_UPLOADED = 'Could not upload the photo. Please try again.';
 
-/** The dashboard as this controller uses it; the dashboard's binding supplies it. */
+export type ProfileEndpoints = Pick<Apis, 'getProfileDetailApi' | 'updateProfileDetailApi' | 'uploadProfileImageAPI'>;
+
+/** The dashboard as this controller uses it; `src/app/profileWiring.ts` supplies it. */
 export interface ProfilePeers {
   /** Shows the Home page of the dashboard. */
   goHome(): void;
@@ -27,13 +30,7 @@ export interface ProfilePeers {
   releaseDashBoard(): void;
 }
 
-/** What the controller shows; the app's feedback helpers in the running app. */
-export interface ProfileFeedback {
-  toast(message: string): void;
-  errorSheet(message: string): void;
-  /** Shows the progress dialog; the returned function closes it. */
-  progress(): () => void;
-}
+export type ProfileDeps = ControllerDeps<ProfileEndpoints, ProfilePeers, Feedback>;
 
 const HEADER_BAR = 56;
 
@@ -50,10 +47,14 @@ export class ProfileController {
   /** An edit is on its way to the backend. */
   isUpdating = false;
 
-  constructor(
-    private readonly peers: ProfilePeers,
-    private readonly feedback: ProfileFeedback,
-  ) {
+  private readonly endpoints: ProfileEndpoints;
+  private readonly peers: ProfilePeers;
+  private readonly feedback: Feedback;
+
+  constructor(deps: ProfileDeps) {
+    this.endpoints = deps.endpoints;
+    this.peers = deps.peers;
+    this.feedback = deps.feedback;
     makeObservable(this, {
       expandedHeight: observable,
       isBiometricLock: observable,
@@ -105,7 +106,7 @@ export class ProfileController {
   }
 
   async getProfileDetail(): Promise<void> {
-    const answer = await apis.getProfileDetailApi({ user_id: currentUserId() });
+    const answer = await this.endpoints.getProfileDetailApi({ user_id: currentUserId() });
     if (!answer.success) return;
     const profile = answer.data;
     runInAction(() => {
@@ -133,7 +134,7 @@ export class ProfileController {
       this.isUpdating = true;
     });
     const close = this.feedback.progress();
-    const answer = await apis.updateProfileDetailApi({ tbl_user_id: currentUserId(), name, email });
+    const answer = await this.endpoints.updateProfileDetailApi({ tbl_user_id: currentUserId(), name, email });
     close();
     runInAction(() => {
       this.isUpdating = false;
@@ -172,7 +173,7 @@ export class ProfileController {
       this.isUploading = true;
     });
     try {
-      const answer = await apis.uploadProfileImageAPI(picked);
+      const answer = await this.endpoints.uploadProfileImageAPI(picked);
       if (answer.success) await this.getProfileDetail();
       else this.feedback.toast(failureText(answer, PHOTO_NOT_UPLOADED));
     } finally {

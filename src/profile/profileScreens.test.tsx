@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { RecordingFeedback } from '../../test/kit';
 import { noProfilePeers, stubProfileController } from '../../test/profileStubs';
+import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { navigation } from '../core/navigation';
 import { overlays } from '../core/overlays';
@@ -127,7 +129,11 @@ describe('the Profile page', () => {
     const goHome = jest.fn();
     registry.reset();
     registry.put(
-      new ProfileController({ ...noProfilePeers, goHome }, { toast() {}, errorSheet() {}, progress: () => () => {} }),
+      new ProfileController({
+        endpoints: apis,
+        feedback: new RecordingFeedback(),
+        peers: { ...noProfilePeers, goHome },
+      }),
     );
     await render(<ProfilePage />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
