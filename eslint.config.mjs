@@ -89,6 +89,11 @@ export default tseslint.config(
     files: ['**/*.cjs', '**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The service worker runs in the worker's own scope, not a page's.
+  {
+    files: ['public/sw.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
   // Tests load modules in isolation with require() and read answers loosely.
   {
     files: [...tests, 'e2e/**', 'sandbox/testkit.ts'],
