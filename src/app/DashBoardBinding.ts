@@ -2,14 +2,12 @@ import { DashBoardController } from '../dashboard/DashBoardController';
 import { dashBoardFeedback } from '../dashboard/dashBoardFeedback';
 import { registry, type Binding } from '../core/registry';
 import { HistoryController } from '../history/HistoryController';
-import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import { ProfileController } from '../profile/ProfileController';
 import { profileFeedback } from '../profile/profileFeedback';
-import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OfferBanners } from '../ui/OfferBanner';
 import { dashBoardPeers } from './dashBoardPeers';
-import { rechargePeers, transferPeers } from './featurePeers';
-import { rechargeFeedback } from '../recharge/rechargeSheets';
+import { makeRechargeController } from './rechargeWiring';
+import { makeTransferController } from './transferWiring';
 
 // The order matters: later controllers look the dashboard controller up while
 // they are being made.
@@ -29,7 +27,7 @@ export class DashBoardBinding implements Binding {
         profileFeedback,
       ),
     );
-    registry.put(new MobileRechargeController(rechargePeers, rechargeFeedback));
-    registry.put(new TransferMoneyController(transferPeers));
+    registry.put(makeRechargeController());
+    registry.put(makeTransferController());
   }
 }

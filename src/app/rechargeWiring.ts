@@ -1,0 +1,28 @@
+// The recharge journey's dependencies: its endpoints, the app's feedback with
+// the journey's two sheets, and what it reads from the application controller.
+import { apis } from '../api/apis';
+import { registry } from '../core/registry';
+import { MobileRechargeController, type RechargePeers, type RechargeShows } from '../recharge/MobileRechargeController';
+import { rechargeSheets } from '../recharge/rechargeSheets';
+import { appFeedback } from '../ui/feedback';
+import { OfferBanners } from '../ui/OfferBanner';
+import { AppController } from './AppController';
+
+/** The dashboard's offer slides while the dashboard route is on the stack; nothing otherwise.
+ * The transfer and bill screens draw the same one. */
+export const offerBanner = () => registry.tryFind(OfferBanners)?.adOffersBannerUI() ?? null;
+
+export const rechargePeers: RechargePeers = {
+  contacts: () => registry.tryFind(AppController)?.contacts ?? [],
+  planToken: () => registry.tryFind(AppController)?.pay2AllToken ?? '',
+  offerBanner,
+};
+
+export const rechargeShows: RechargeShows = {
+  toast: appFeedback.toast,
+  progress: appFeedback.progress,
+  ...rechargeSheets,
+};
+
+export const makeRechargeController = () =>
+  new MobileRechargeController({ endpoints: apis, feedback: rechargeShows, peers: rechargePeers });
