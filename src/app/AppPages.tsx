@@ -21,6 +21,13 @@ export interface PageDef {
   preload?: readonly ScreenName[];
 }
 
+/** A screen that draws the transfer controller: its route gets the dashboard's,
+ * or one of its own when none is registered. */
+const withTransfer = (load: () => Promise<PageModule>) => async (): Promise<PageModule> => {
+  const [page, wiring] = await Promise.all([load(), import('./transferWiring')]);
+  return { ...page, binding: wiring.transferBinding };
+};
+
 /** Every screen, by name: a screen name without its page does not compile. */
 const pages = {
   [SPLASH_ROUTE]: {
@@ -33,23 +40,23 @@ const pages = {
   PasswordPage: { load: () => import('../auth/PasswordPage') },
   NotificationPage: { load: () => import('../dashboard/NotificationPage') },
   WalletScreen: { load: () => import('../dashboard/WalletScreen') },
-  QRCodeScanPage: { load: () => import('../transfer/QRCodeScanPage') },
-  MobileRechargePage: { load: () => import('./MobileRechargeRoute') },
+  QRCodeScanPage: { load: () => import('../transfer/scan/QRCodeScanPage') },
+  MobileRechargePage: { load: withTransfer(() => import('./MobileRechargeRoute')) },
   SAProviderPage: { load: () => import('./BillsRoute') },
   ElectricityDetailPage: { load: () => import('../bills/ElectricityDetailPage') },
-  ToMobileNumberPage: { load: () => import('../transfer/ToMobileNumberPage') },
-  ToBankUPIIDPage: { load: () => import('../transfer/ToBankUPIIDPage') },
-  SelectBankPange: { load: () => import('../transfer/SelectBankPange') },
-  AddBankAccountScreen: { load: () => import('../transfer/AddBankAccountScreen') },
-  AddUPIIDPage: { load: () => import('../transfer/AddUPIIDPage') },
-  SelfAccountPage: { load: () => import('../transfer/SelfAccountPage') },
-  CheckBalancePage: { load: () => import('../transfer/CheckBalancePage') },
+  ToMobileNumberPage: { load: withTransfer(() => import('../transfer/contacts/ToMobileNumberPage')) },
+  ToBankUPIIDPage: { load: withTransfer(() => import('../transfer/bank/ToBankUPIIDPage')) },
+  SelectBankPange: { load: withTransfer(() => import('../transfer/bank/SelectBankPange')) },
+  AddBankAccountScreen: { load: () => import('../transfer/bank/AddBankAccountScreen') },
+  AddUPIIDPage: { load: () => import('../transfer/bank/AddUPIIDPage') },
+  SelfAccountPage: { load: withTransfer(() => import('../transfer/bank/SelfAccountPage')) },
+  CheckBalancePage: { load: withTransfer(() => import('../transfer/bank/CheckBalancePage')) },
   ChatDetailPage: { load: () => import('./ChatRoute') },
   SendAttachment: { load: () => import('../chat/SendAttachment') },
-  TransferTransactionDetailPage: { load: () => import('../transfer/TransferTransactionDetailPage') },
+  TransferTransactionDetailPage: { load: () => import('../transfer/receipt/TransferTransactionDetailPage') },
   RechargeSuccessfulScreen: { load: () => import('../recharge/RechargeSuccessfulScreen') },
-  GlobalContactSearchScreen: { load: () => import('./GlobalContactSearchRoute') },
-  ContactListPage: { load: () => import('./ContactListRoute') },
+  GlobalContactSearchScreen: { load: withTransfer(() => import('./GlobalContactSearchRoute')) },
+  ContactListPage: { load: withTransfer(() => import('./ContactListRoute')) },
   ChooseYourPlanPage: { load: () => import('../recharge/ChooseYourPlanPage') },
   PaymentPage: { load: () => import('../recharge/PaymentPage') },
   EditProfilePage: { load: () => import('../profile/EditProfilePage') },

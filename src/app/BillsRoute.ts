@@ -1,7 +1,5 @@
-// The biller list, given what it needs from outside its feature: the
-// application's bearer tokens and the dashboard's offer banner.
+// The biller list, with what it needs from outside its feature.
 import { saProviderPage } from '../bills/SAProviderPage';
-import { billTokens } from './billTokens';
-import { offerBanner } from './dashboardWiring';
+import { billPageParts } from './billsWiring';
 
-export default saProviderPage({ tokens: billTokens, offerBanner });
+export default saProviderPage(billPageParts);

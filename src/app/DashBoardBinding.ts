@@ -1,12 +1,10 @@
 import { registry, type Binding } from '../core/registry';
-import { MobileRechargeController } from '../recharge/MobileRechargeController';
-import { TransferMoneyController } from '../transfer/TransferMoneyController';
 import { OfferBanners } from '../ui/OfferBanner';
 import { makeDashBoardController } from './dashboardWiring';
-import { rechargePeers, transferPeers } from './featurePeers';
 import { makeHistoryController } from './historyWiring';
 import { makeProfileController } from './profileWiring';
-import { rechargeFeedback } from '../recharge/rechargeSheets';
+import { makeRechargeController } from './rechargeWiring';
+import { makeTransferController } from './transferWiring';
 
 // The order matters: later controllers look the dashboard controller up while
 // they are being made.
@@ -18,7 +16,7 @@ export class DashBoardBinding implements Binding {
     registry.put(new OfferBanners(dashBoard));
     registry.put(makeHistoryController());
     registry.put(makeProfileController());
-    registry.put(new MobileRechargeController(rechargePeers, rechargeFeedback));
-    registry.put(new TransferMoneyController(transferPeers));
+    registry.put(makeRechargeController());
+    registry.put(makeTransferController());
   }
 }

@@ -1,4 +1,4 @@
-import { quietTransferEndpoints } from '../../test/quietTransfers';
+import { quietTransferDeps } from '../../test/quietTransfers';
 import { attachFakeNavigation } from '../../test/fakeNavigation';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -14,9 +14,7 @@ afterEach(() => {
 describe('dashboardPeers.transfer', () => {
   it('returns the registered transfer controller', () => {
     const nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
-    const registered = nav.openingTop(() =>
-      registry.put(new TransferMoneyController(undefined, quietTransferEndpoints)),
-    );
+    const registered = nav.openingTop(() => registry.put(new TransferMoneyController(quietTransferDeps)));
     expect(dashboardPeers.transfer()).toBe(registered);
   });
 

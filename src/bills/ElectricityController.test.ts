@@ -1,8 +1,10 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { RecordingFeedback } from '../../test/kit';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
 import { headerValue, multipartOf, startRecordingServer, type RecordedRequest } from '../../test/recordingServer';
 import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
@@ -15,29 +17,8 @@ import {
   ElectricityController,
   NOT_PAYABLE_YET,
   UNREADABLE_BILL,
-  type BillFeedback,
   type BillTokens,
 } from './ElectricityController';
-
-class RecordingFeedback implements BillFeedback {
-  toasts: string[] = [];
-  opened = 0;
-  closed = 0;
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  progress() {
-    this.opened += 1;
-    let open = true;
-    return () => {
-      if (open) this.closed += 1;
-      open = false;
-    };
-  }
-  get openDialogs() {
-    return this.opened - this.closed;
-  }
-}
 
 let kit: TestSandbox;
 let proxy: RecordingProxy;
@@ -76,7 +57,7 @@ afterEach(() => navigation.attach(null));
 async function opened(providerType: string): Promise<ElectricityController> {
   const controller = new ElectricityController(
     { ProviderType: providerType },
-    { tokens: async () => tokens, feedback },
+    { endpoints: apis, feedback, peers: { tokens: async () => tokens } },
   );
   await controller.onInit1();
   return controller;

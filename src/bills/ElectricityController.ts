@@ -2,11 +2,12 @@
 // the bill (or, for DTH, the subscriber) fetched for the entered number, and
 // the payment that ends on the receipt.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { apis, type BillDetailFields, type BillPaymentFields } from '../api/apis';
+import type { Apis, BillDetailFields, BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
 import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import type { ProviderTypeArgs } from '../core/screens';
 import { SendOnce } from '../core/sendOnce';
@@ -23,18 +24,17 @@ export interface BillTokens {
   readonly pay2AllNewToken: string;
 }
 
-/** What the controller shows. Supplied from outside, so this file loads no renderer. */
-export interface BillFeedback {
-  toast(message: string): void;
-  /** Shows the progress dialog; the returned function closes that same dialog. */
-  progress(): () => void;
-}
-
 export interface ElectricityPeers {
   /** Read at each fetch, so a token stored after start-up (at sign-in) is used. */
   tokens(): Promise<BillTokens>;
-  feedback: BillFeedback;
 }
+
+export type ElectricityEndpoints = Pick<
+  Apis,
+  'getServiceProvidersApi' | 'getDTHBillDetailApi' | 'getBillDetailApi' | 'payETCDTHWaterBillsApi'
+>;
+export type ElectricityShows = Pick<Feedback, 'toast' | 'progress'>;
+export type ElectricityDeps = ControllerDeps<ElectricityEndpoints, ElectricityPeers, ElectricityShows>;
 
 export const NOT_PAYABLE_YET = (providerType: string) =>
   `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
@@ -71,11 +71,18 @@ export class ElectricityController {
   /** Counts detail pages closed, so a bill that arrives after its page closed is dropped. */
   private entry = 0;
 
+  private readonly peers: ElectricityPeers;
+  private readonly feedback: ElectricityShows;
+  private readonly endpoints: ElectricityEndpoints;
+
   constructor(
     readonly routeArguments: ProviderTypeArgs,
-    private readonly peers: ElectricityPeers,
+    deps: ElectricityDeps,
   ) {
-    makeObservable(this, {
+    this.peers = deps.peers;
+    this.feedback = deps.feedback;
+    this.endpoints = deps.endpoints;
+    makeObservable<ElectricityController, 'entry'>(this, {
       providerType: observable,
       billers: observableShallow,
       searchResults: observableShallow,
@@ -88,6 +95,10 @@ export class ElectricityController {
       customerName: observable,
       dueDate: observable,
       monthlyRecharge: observable,
+      // Read when a request goes out, never drawn.
+      providerIds: false,
+      referenceId: false,
+      entry: false,
       searchBillers: action,
       chooseBiller: action,
       setConsumerNumber: action,
@@ -112,7 +123,7 @@ export class ElectricityController {
       this.providerType = providerType;
     });
     debugLog(LOG.providerType, providerType);
-    const answer = await apis.getServiceProvidersApi({ service_name: providerType });
+    const answer = await this.endpoints.getServiceProvidersApi({ service_name: providerType });
     runInAction(() => {
       this.isLoading = false;
       this.billersFailed = !answer.success;
@@ -173,7 +184,7 @@ export class ElectricityController {
   async fetchBillsDetailApis(): Promise<void> {
     const rules = this.rules;
     if (this.consumerNumberField === '') {
-      this.peers.feedback.toast(rules.emptyEntry);
+      this.feedback.toast(rules.emptyEntry);
       return;
     }
     const fields: BillDetailFields = {
@@ -186,7 +197,7 @@ export class ElectricityController {
     };
     debugLog(LOG.untagged, fields);
     const entry = this.entry;
-    const close = this.peers.feedback.progress();
+    const close = this.feedback.progress();
     const tokens = await this.peers.tokens().catch((error: unknown) => {
       // The services then refuse with their own message.
       debugLog(LOG.error, error);
@@ -194,21 +205,21 @@ export class ElectricityController {
     });
     const answer =
       rules.fetchFrom === 'customerInfo'
-        ? await apis.getDTHBillDetailApi(fields, tokens.pay2AllToken)
-        : await apis.getBillDetailApi(fields, tokens.pay2AllNewToken);
+        ? await this.endpoints.getDTHBillDetailApi(fields, tokens.pay2AllToken)
+        : await this.endpoints.getBillDetailApi(fields, tokens.pay2AllNewToken);
     close();
     // Its page was left meanwhile: the bill belongs to no page on screen.
     if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
-      this.peers.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
+      this.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
       return;
     }
     const applied =
       rules.fetchFrom === 'customerInfo' ? this.applySubscriber(answer.data) : this.applyBill(answer.data);
     if (!applied) {
       this.forgetBill();
-      this.peers.feedback.toast(UNREADABLE_BILL);
+      this.feedback.toast(UNREADABLE_BILL);
     }
   }
 
@@ -268,12 +279,12 @@ export class ElectricityController {
   private async pay(): Promise<void> {
     const path = this.rules.payPath;
     if (path === null) {
-      this.peers.feedback.toast(NOT_PAYABLE_YET(this.providerType));
+      this.feedback.toast(NOT_PAYABLE_YET(this.providerType));
       return;
     }
     // The pay button shows only with a bill; without one there is nothing to pay.
     if (this.customerName === '') return;
-    const close = this.peers.feedback.progress();
+    const close = this.feedback.progress();
     const fields: BillPaymentFields = isDth(this.providerType)
       ? {
           user_id: currentUserId(),
@@ -291,10 +302,10 @@ export class ElectricityController {
           reference_id: String(this.referenceId),
         };
     if (!isDth(this.providerType)) debugLog(LOG.untagged, `${JSON.stringify(fields)}checl`);
-    const answer = await apis.payETCDTHWaterBillsApi(fields, path);
+    const answer = await this.endpoints.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
-      this.peers.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
+      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
       return;
     }
     if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);

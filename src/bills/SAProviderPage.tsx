@@ -15,13 +15,14 @@ import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { ListTTile } from '../ui/SAListTile';
 import { SASearchFieldUI } from '../ui/SATextFields';
-import { billFeedback } from './billFeedback';
-import { BILLERS_NOT_LOADED, ElectricityController, type BillTokens } from './ElectricityController';
+import type { ProviderTypeArgs } from '../core/screens';
+import { BILLERS_NOT_LOADED, type ElectricityController } from './ElectricityController';
 import { fontSize, space, radius } from '../ui/theme';
 
 /** What the page needs from outside the bills feature. */
-export interface BillPagePeers {
-  tokens(): Promise<BillTokens>;
+export interface BillPageParts {
+  /** The bill controller of a provider type, with the app's dependencies. */
+  makeController(args: ProviderTypeArgs): ElectricityController;
   /** The offer banner shown over the list; null when there is none. */
   offerBanner(): ReactNode;
 }
@@ -39,12 +40,10 @@ function contentOf(controller: ElectricityController): Content {
   return 'list';
 }
 
-export function saProviderPage(peers: BillPagePeers): ComponentType {
+export function saProviderPage(parts: BillPageParts): ComponentType {
   const SAProviderPage = observer(function SAProviderPage() {
     const args = useRouteArgs<'SAProviderPage'>();
-    const controller = useRouteController(
-      () => new ElectricityController(args, { tokens: peers.tokens, feedback: billFeedback }),
-    );
+    const controller = useRouteController(() => parts.makeController(args));
     const content = contentOf(controller);
     const rows = content === 'list' ? (controller.isSearching ? controller.searchResults : controller.billers) : [];
 
@@ -55,7 +54,7 @@ export function saProviderPage(peers: BillPagePeers): ComponentType {
 
     const header = (
       <View>
-        {peers.offerBanner()}
+        {parts.offerBanner()}
         <SASearchFieldUI
           hint="Search By Biller"
           enabled

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { RecordingFeedback } from '../../test/kit';
+import type { ProviderTypeArgs } from '../core/screens';
+import { failed } from '../api/ApiResponse';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { SPRVDatum } from '../models/ServiceProviderModel';
 import { palette, withOpacity } from '../ui/palette';
 import ElectricityDetailPage from './ElectricityDetailPage';
-import { BILLERS_NOT_LOADED, ElectricityController, type BillFeedback } from './ElectricityController';
+import { BILLERS_NOT_LOADED, ElectricityController, type ElectricityEndpoints } from './ElectricityController';
 import { saProviderPage } from './SAProviderPage';
 
 // The pages read their route's key and arguments; here the test sets them.
@@ -19,8 +22,17 @@ jest.mock('@react-navigation/native', () => ({
 const biller = (id: string, name: string) =>
   SPRVDatum.decode({ provider_id: id, provider_name: name, service_id: '4', provider_icon: '' });
 
-const feedback: BillFeedback = { toast: () => undefined, progress: () => () => undefined };
 const tokens = async () => ({ pay2AllToken: '', pay2AllNewToken: '' });
+// No backend here: the biller list is set by each test, and nothing is fetched or paid.
+const unanswered = async () => failed(null, 'no backend in this test', 'unanswered');
+const endpoints: ElectricityEndpoints = {
+  getServiceProvidersApi: unanswered,
+  getDTHBillDetailApi: unanswered,
+  getBillDetailApi: unanswered,
+  payETCDTHWaterBillsApi: unanswered,
+};
+const newController = (args: ProviderTypeArgs) =>
+  new ElectricityController(args, { endpoints, feedback: new RecordingFeedback(), peers: { tokens } });
 
 let nav: FakeNavigation;
 let release: (() => void) | null;
@@ -44,7 +56,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const ProviderPage = saProviderPage({ tokens, offerBanner: () => null });
+const ProviderPage = saProviderPage({ makeController: newController, offerBanner: () => null });
 
 async function answerBillers(list: SPRVDatum[]) {
   const controller = registry.find(ElectricityController);
@@ -111,7 +123,7 @@ describe('SAProviderPage', () => {
 
 describe('ElectricityDetailPage', () => {
   function controllerFor(type: string): ElectricityController {
-    const controller = new ElectricityController({ ProviderType: type }, { tokens, feedback });
+    const controller = newController({ ProviderType: type });
     registry.put(controller);
     mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
     return controller;

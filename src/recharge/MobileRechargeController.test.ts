@@ -1,10 +1,11 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { eventually, RecordingFeedback } from '../../test/kit';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, RECEIPT_KEYS, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
-import { setCurrentUser } from '../api/user_data';
+import { currentUserId, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
@@ -16,49 +17,45 @@ import {
   RECHARGE_FAILED,
   SELECT_CIRCLE,
   SELECT_PROVIDER,
-  type RechargeFeedback,
+  type RechargeShows,
 } from './MobileRechargeController';
 
-class RecordingFeedback implements RechargeFeedback {
-  toasts: string[] = [];
-  shown: string[] = [];
-  open = new Set<string>();
-  toast(message: string) {
-    this.toasts.push(message);
+/** The kit's recording feedback, with the journey's two sheets. */
+class RecordingRechargeShows extends RecordingFeedback implements RechargeShows {
+  /** Sheets shown, in order, and those not closed yet. */
+  sheets: string[] = [];
+  openSheets = new Set<string>();
+  private sheet(what: string) {
+    this.sheets.push(what);
+    this.openSheets.add(what);
+    return () => void this.openSheets.delete(what);
   }
-  private show(what: string) {
-    this.shown.push(what);
-    this.open.add(what);
-    return () => this.open.delete(what);
+  showOperatorSheet = () => this.sheet('operator');
+  showCircleSheet = () => this.sheet('circle');
+  /** Dialogs and sheets still open. */
+  get stillOpen(): number {
+    return this.openDialogs + this.openSheets.size;
   }
-  showProgress = () => this.show('progress');
-  showOperatorSheet = () => this.show('operator');
-  showCircleSheet = () => this.show('circle');
 }
-
-const waitUntil = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(done()).toBe(true);
-};
 
 let kit: TestSandbox;
 let nav: FakeNavigation;
-let feedback: RecordingFeedback;
+let feedback: RecordingRechargeShows;
 let planToken: string;
 let contacts: DeviceContact[];
 
 function newController(): MobileRechargeController {
-  return new MobileRechargeController(
-    { contacts: () => contacts, planToken: () => planToken, offerBanner: () => null },
+  return new MobileRechargeController({
+    endpoints: apis,
     feedback,
-  );
+    peers: { contacts: () => contacts, planToken: () => planToken, offerBanner: () => null },
+  });
 }
 
-async function signInAs(mobile: string): Promise<string> {
-  const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
-  return login.data.data.userId;
+/** Signs `mobile` in and gives its user id. */
+async function signedIn(mobile: string): Promise<string> {
+  await signInThroughApp(mobile);
+  return currentUserId();
 }
 
 /** A controller whose start-up lists have arrived from the sandbox. */
@@ -92,9 +89,9 @@ beforeEach(async () => {
   pointServicesAt(kit.url);
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'PaymentPage' }]);
-  feedback = new RecordingFeedback();
+  feedback = new RecordingRechargeShows();
   contacts = [];
-  await signInAs(DEMO.aarav);
+  await signInThroughApp(DEMO.aarav);
 });
 
 describe('start-up', () => {
@@ -115,14 +112,14 @@ describe('start-up', () => {
   it('walks operator sheet, circle sheet and plans for an operator with two ids', async () => {
     const controller = await started();
     controller.callingProviderBottomSheetUI();
-    expect(feedback.shown).toEqual(['operator']);
+    expect(feedback.sheets).toEqual(['operator']);
     controller.selectProvider(controller.providers.find((p) => p.providerId === '12,13')!);
     // The operator sheet closed and the circle sheet took its place.
-    expect([...feedback.open]).toEqual(['circle']);
+    expect([...feedback.openSheets]).toEqual(['circle']);
     expect(controller.providerIds).toEqual(['12', '13']);
     expect(controller.hasProviderAndCircle).toBe(false);
     await controller.selectCircle(controller.circles[0]);
-    expect(feedback.open.size).toBe(0);
+    expect(feedback.stillOpen).toBe(0);
     // The sandbox knows "12" alone: plans came back, so one id was sent.
     expect(controller.planOffers?.data.map((g) => g.packageName)).toContain('FULLTT');
     expect([controller.isPlanLoading, controller.hasProviderAndCircle]).toEqual([false, true]);
@@ -170,9 +167,9 @@ describe('against a recording backend', () => {
         : { body: JSON.stringify({ status: '1', message: '', data: [{ circle_id: '7', circle_name: 'Delhi NCR' }] }) },
     );
     controller.callingProviderBottomSheetUI();
-    await waitUntil(() => controller.providers.length === 1);
+    await eventually(() => controller.providers.length === 1, 'the operators');
     controller.callingProviderCircleBottomSheetUI();
-    await waitUntil(() => controller.circles.length === 1);
+    await eventually(() => controller.circles.length === 1, 'the circles');
     expect([controller.providersFailed, controller.circlesFailed]).toEqual([false, false]);
   });
 
@@ -201,7 +198,7 @@ describe('against a recording backend', () => {
       { name: 'circle_id', value: '7' },
     ]);
     // Refused: the dialog closed, the message shown, still on the payment screen.
-    expect(feedback.open.size).toBe(0);
+    expect(feedback.stillOpen).toBe(0);
     expect(feedback.toasts).toEqual(['Low balance']);
     expect(nav.top.name).toBe('PaymentPage');
   });
@@ -227,7 +224,7 @@ describe('against a recording backend', () => {
     const controller = newController();
     await controller.proceedToPay('10', '9876543210');
     expect(feedback.toasts).toEqual([said]);
-    expect(feedback.open.size).toBe(0);
+    expect(feedback.stillOpen).toBe(0);
   });
 
   it('plans of an earlier choice that arrive after the later ones are dropped', async () => {
@@ -272,11 +269,11 @@ describe('paying', () => {
     expect(Object.keys(answer)).toEqual(expect.arrayContaining(RECEIPT_KEYS));
     expect([answer.provider_name, answer.number, answer.amount]).toEqual(['Skyline Mobile', '9123456780', '249.00']);
     expect(feedback.toasts).toEqual(['Recharge successful']);
-    expect(feedback.open.size).toBe(0);
+    expect(feedback.stillOpen).toBe(0);
   });
 
   it('keeps the payment screen and shows the message when the balance is too low', async () => {
-    const kabir = await signInAs(DEMO.kabir);
+    const kabir = await signedIn(DEMO.kabir);
     const before = await kit.balanceOf(kabir);
     const controller = await started();
     await choose(controller, 'Skyline Mobile', 'Mumbai');
@@ -284,18 +281,18 @@ describe('paying', () => {
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'PaymentPage']);
     expect(feedback.toasts).toHaveLength(1);
     expect(feedback.toasts[0]).toMatch(/balance/i);
-    expect(feedback.open.size).toBe(0);
+    expect(feedback.stillOpen).toBe(0);
     expect(await kit.balanceOf(kabir)).toBe(before);
   });
 
   it('sends one recharge for a double tap, and takes a tap again once the answer is in', async () => {
-    const priya = await signInAs(DEMO.priya);
+    const priya = await signedIn(DEMO.priya);
     const before = Number(await kit.balanceOf(priya));
     const controller = await started();
     await choose(controller, 'Vayu Connect', 'Kerala');
     await Promise.all([controller.proceedToPay('10', DEMO.priya), controller.proceedToPay('10', DEMO.priya)]);
     expect(Number(await kit.balanceOf(priya))).toBeCloseTo(before - 10, 2);
-    expect(feedback.shown.filter((s) => s === 'progress')).toHaveLength(1);
+    expect(feedback.opened).toBe(1);
     expect(controller.payGuard.inFlight).toBe(false);
     await controller.proceedToPay('10', DEMO.priya);
     expect(Number(await kit.balanceOf(priya))).toBeCloseTo(before - 20, 2);
@@ -308,9 +305,9 @@ describe('chips', () => {
     await choose(controller, 'Skyline Mobile', 'Mumbai');
     const plans = controller.planOffers;
     controller.chipTapped('Circle');
-    expect([controller.planOffers, controller.isPlanLoading, feedback.shown.at(-1)]).toEqual([plans, true, 'circle']);
+    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([plans, true, 'circle']);
     controller.chipTapped('Provider');
-    expect([controller.planOffers, controller.isPlanLoading, feedback.shown.at(-1)]).toEqual([null, true, 'operator']);
+    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([null, true, 'operator']);
     // The chosen operator and circle stay on the chips.
     expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual(['Skyline Mobile', 'Mumbai']);
   });

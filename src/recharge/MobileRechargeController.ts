@@ -3,11 +3,12 @@
 // search, the contact search of the entry screens, and the recharge itself.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { apis, type Apis } from '../api/apis';
+import type { Apis } from '../api/apis';
 import type { MobileRechargeFields } from '../api/endpointFields';
 import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import { SendOnce } from '../core/sendOnce';
 import type { PackageDatum, PlanOfferListModel } from '../models/PlanOfferListModel';
@@ -34,13 +35,12 @@ export interface RechargePeers {
   offerBanner(): ReactNode;
 }
 
-/** How the controller shows things; each show returns what closes it. */
-export interface RechargeFeedback {
-  toast(message: string): void;
-  showProgress(): () => void;
+/** How the controller shows things: the app's toast and progress dialog, and
+ * the journey's two sheets, drawn outside the controller. Each show returns what closes it. */
+export type RechargeShows = Pick<Feedback, 'toast' | 'progress'> & {
   showOperatorSheet(controller: MobileRechargeController): () => void;
   showCircleSheet(controller: MobileRechargeController): () => void;
-}
+};
 
 export type RechargeEndpoints = Pick<
   Apis,
@@ -50,6 +50,8 @@ export type RechargeEndpoints = Pick<
   | 'getPlansOfferListApi'
   | 'mobileRechargeApi'
 >;
+
+export type RechargeDeps = ControllerDeps<RechargeEndpoints, RechargePeers, RechargeShows>;
 
 const PRICE = /^\d+(\.\d*)?$/;
 
@@ -94,12 +96,15 @@ export class MobileRechargeController {
   /** Counts plan requests: only the latest one's answer is shown. */
   private planRequest = 0;
 
-  constructor(
-    private readonly peers: RechargePeers,
-    private readonly feedback: RechargeFeedback,
-    private readonly endpoints: RechargeEndpoints = apis,
-  ) {
-    makeObservable(this, {
+  private readonly peers: RechargePeers;
+  private readonly feedback: RechargeShows;
+  private readonly endpoints: RechargeEndpoints;
+
+  constructor(deps: RechargeDeps) {
+    this.peers = deps.peers;
+    this.feedback = deps.feedback;
+    this.endpoints = deps.endpoints;
+    makeObservable<MobileRechargeController, 'closeProgress' | 'closeSheet' | 'planRequest'>(this, {
       providers: observableShallow,
       circles: observableShallow,
       planTypes: observableShallow,
@@ -117,6 +122,9 @@ export class MobileRechargeController {
       isContactSearching: observable,
       filteredContacts: observableShallow,
       contactSearchText: observable,
+      closeProgress: false,
+      closeSheet: false,
+      planRequest: false,
       isPlanSearching: computed,
       searchedPlans: computed,
       selectedPlans: computed,
@@ -297,7 +305,7 @@ export class MobileRechargeController {
   proceedToPay(amount: string, number: string): Promise<void> {
     return this.payGuard
       .run(() => {
-        this.closeProgress = this.feedback.showProgress();
+        this.closeProgress = this.feedback.progress();
         return this.mobileRechargeApis(amount, number);
       })
       .then(() => undefined);

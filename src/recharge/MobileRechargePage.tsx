@@ -10,19 +10,19 @@ import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { SASearchFieldUI } from '../ui/SATextFields';
-import { MobileRechargeController, type RechargePeers } from './MobileRechargeController';
-import { rechargeFeedback } from './rechargeSheets';
+import type { MobileRechargeController } from './MobileRechargeController';
 
 export interface MobileRechargePageParts {
   /** The device contact list in its recharge mode. */
   ContactList: ComponentType;
-  peers: RechargePeers;
+  /** A recharge controller with the app's dependencies. */
+  makeController(): MobileRechargeController;
 }
 
-export function mobileRechargePage({ ContactList, peers }: MobileRechargePageParts): ComponentType {
+export function mobileRechargePage({ ContactList, makeController }: MobileRechargePageParts): ComponentType {
   const MobileRechargePage = observer(function MobileRechargePage() {
     // The dashboard's controller; a spare one only when none is registered.
-    const controller = useRouteController(() => new MobileRechargeController(peers, rechargeFeedback));
+    const controller = useRouteController(makeController);
     return (
       <SAAScaffold title="Mobile Recharge" testID="mobile-recharge">
         <View style={styles.page}>

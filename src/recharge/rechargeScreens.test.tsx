@@ -9,7 +9,7 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
 import type { PlanOfferListModel } from '../models/PlanOfferListModel';
 import ChooseYourPlanPage from './ChooseYourPlanPage';
-import { MobileRechargeController, type RechargeEndpoints, type RechargeFeedback } from './MobileRechargeController';
+import { MobileRechargeController, type RechargeEndpoints, type RechargeShows } from './MobileRechargeController';
 import PaymentPage from './PaymentPage';
 import RechargeSuccessfulScreen from './RechargeSuccessfulScreen';
 
@@ -33,9 +33,9 @@ let planAnswer: () => Promise<ApiResponse<PlanOfferListModel>>;
 let recharges: Record<string, string>[];
 let controller: MobileRechargeController;
 
-const feedback: RechargeFeedback = {
+const feedback: RechargeShows = {
   toast: () => undefined,
-  showProgress: () => () => undefined,
+  progress: () => () => undefined,
   showOperatorSheet: () => () => undefined,
   showCircleSheet: () => () => undefined,
 };
@@ -60,11 +60,11 @@ beforeEach(() => {
   recharges = [];
   planAnswer = async () => succeeded(plans, 'ok');
   controller = registry.put(
-    new MobileRechargeController(
-      { contacts: () => [], planToken: () => '', offerBanner: () => null },
-      feedback,
+    new MobileRechargeController({
       endpoints,
-    ),
+      feedback,
+      peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
+    }),
   );
 });
 

@@ -1,17 +1,15 @@
-// The operator and circle sheets, and the feedback the controller shows through.
+// The operator and circle sheets the recharge controller opens through its shows.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
 import { overlays } from '../core/overlays';
-import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { DecoratedBox, SAUpperDecoration } from '../ui/SAContainer';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { CircularSpinner } from '../ui/CircularSpinner';
-import { showToast } from '../ui/toast';
-import { LIST_NOT_LOADED, type MobileRechargeController, type RechargeFeedback } from './MobileRechargeController';
+import { LIST_NOT_LOADED, type MobileRechargeController, type RechargeShows } from './MobileRechargeController';
 import { fontSize, space } from '../ui/theme';
 
 const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
@@ -135,12 +133,7 @@ const CircleSheet = observer(function CircleSheet({
   );
 });
 
-export const rechargeFeedback: RechargeFeedback = {
-  toast: showToast,
-  showProgress: () => {
-    const id = AppConstands.progressDialog();
-    return () => overlays.close(id);
-  },
+export const rechargeSheets: Pick<RechargeShows, 'showOperatorSheet' | 'showCircleSheet'> = {
   showOperatorSheet: (controller) => showSheet((close) => <OperatorSheet controller={controller} onCancel={close} />),
   showCircleSheet: (controller) => showSheet((close) => <CircleSheet controller={controller} onCancel={close} />),
 };

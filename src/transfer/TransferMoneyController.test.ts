@@ -2,6 +2,7 @@ import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNaviga
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
 import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
@@ -11,6 +12,10 @@ import { TransferMoneyController } from './TransferMoneyController';
 
 let kit: TestSandbox;
 let nav: FakeNavigation;
+
+/** Against whichever server the test points the services at. */
+const newController = () =>
+  new TransferMoneyController({ endpoints: apis, feedback: {}, peers: { offerBanner: () => null } });
 
 beforeAll(async () => {
   setDebugLogSink(() => undefined);
@@ -33,7 +38,7 @@ beforeEach(() => {
 
 describe('set-up', () => {
   it('fills the fixed bank lists and the recent transfers in the order the backend gives', async () => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     await controller.onInit1();
     expect(controller.otherBanks.map((b) => b.title)).toEqual([
       'State Bank Of India',
@@ -91,7 +96,7 @@ describe('a refresh the backend does not accept keeps the list', () => {
     ['an element without "created_time"', { status: '1', message: 'ok', data: [row, withoutTime] }],
     ['a dropped connection', 'close' as const],
   ])('%s', async (_case, reply) => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     server.respond({ body: JSON.stringify({ status: '1', message: 'ok', data: [row] }) });
     await controller.onInit1();
     expect(controller.recentTransfers.map((t) => t.transId)).toEqual(['T1']);
@@ -105,7 +110,7 @@ describe('a refresh the backend does not accept keeps the list', () => {
 
 describe('verifying a number opens the chat', () => {
   it('with the whole answer as the peer for a wallet user', async () => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     await controller.walletNumberVerifyApis(DEMO.priya, 'RP');
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
     const { contactMap, verifyStatus, transferMode } = nav.top.params as never as {
@@ -122,7 +127,7 @@ describe('verifying a number opens the chat', () => {
     ['a number the backend does not know', () => '9000012345'],
     ['an unreachable backend', () => (pointServicesAt('http://127.0.0.1:9/'), '9000012345')],
   ])('with only the number, not verified, for %s', async (_case, number) => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     const mobile = number();
     await controller.walletNumberVerifyApis(mobile, 'NP');
     expect(nav.top.name).toBe('ChatDetailPage');
@@ -130,7 +135,7 @@ describe('verifying a number opens the chat', () => {
   });
 
   it('opens one chat for a second tap while the first check is on its way', async () => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     await Promise.all([
       controller.walletNumberVerifyApis(DEMO.priya, 'NP'),
       controller.walletNumberVerifyApis(DEMO.priya, 'NP'),
@@ -141,7 +146,7 @@ describe('verifying a number opens the chat', () => {
 
 describe('the bank/UPI pager', () => {
   it('moves with a tab, follows a swipe, and starts again on the first page', () => {
-    const controller = new TransferMoneyController();
+    const controller = newController();
     controller.selectTransferTab(2);
     expect([controller.transferPager.page, controller.selectedTransferTab]).toEqual([2, 2]);
     controller.pageShown(1);

@@ -3,9 +3,10 @@
 // opens a chat with a payee.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { apis, type Apis } from '../api/apis';
+import type { Apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import type { ContactMap, TransferMode } from '../core/screens';
 import { SendOnce } from '../core/sendOnce';
@@ -80,7 +81,10 @@ export interface TransferMoneyPeers {
   offerBanner(): ReactNode;
 }
 
-const noPeers: TransferMoneyPeers = { offerBanner: () => null };
+export type TransferEndpoints = Pick<Apis, 'sendWalletTransactionApi' | 'walletVerifyApi'>;
+/** The number check opens a chat either way and the list refresh fails quietly: nothing to show. */
+export type TransferShows = Pick<Feedback, never>;
+export type TransferDeps = ControllerDeps<TransferEndpoints, TransferMoneyPeers, TransferShows>;
 
 export class TransferMoneyController {
   otherBanks: BankingListModel[] = [];
@@ -93,10 +97,7 @@ export class TransferMoneyController {
   /** One number check at a time: a second tap while one is on its way opens no second chat. */
   readonly verifyGuard = new SendOnce();
 
-  constructor(
-    private readonly peers: TransferMoneyPeers = noPeers,
-    private readonly endpoints: Pick<Apis, 'sendWalletTransactionApi' | 'walletVerifyApi'> = apis,
-  ) {
+  constructor(private readonly deps: TransferDeps) {
     makeObservable<TransferMoneyController, 'fillFixedLists'>(this, {
       otherBanks: observableShallow,
       popularBanks: observableShallow,
@@ -122,7 +123,7 @@ export class TransferMoneyController {
   }
 
   adOffersBannerUI(): ReactNode {
-    return this.peers.offerBanner();
+    return this.deps.peers.offerBanner();
   }
 
   private fillFixedLists(): void {
@@ -137,7 +138,7 @@ export class TransferMoneyController {
   }
 
   private async fetchRecentTransfers(): Promise<void> {
-    const answer = await this.endpoints.sendWalletTransactionApi({ user_id: currentUserId() });
+    const answer = await this.deps.endpoints.sendWalletTransactionApi({ user_id: currentUserId() });
     // A failed refresh keeps what was shown.
     if (!answer.success) return;
     const list = answer.data.data;
@@ -151,7 +152,7 @@ export class TransferMoneyController {
    * either way; resolves once the chat has been opened. */
   async walletNumberVerifyApis(mobile: string, mode: TransferMode): Promise<void> {
     await this.verifyGuard.run(async () => {
-      const answer = await this.endpoints.walletVerifyApi({ user_id: currentUserId(), mobile });
+      const answer = await this.deps.endpoints.walletVerifyApi({ user_id: currentUserId(), mobile });
       if (answer.success) {
         const peer = answer.data;
         const contactMap: ContactMap = { ...peer, mobile: peer.mobile ?? mobile };

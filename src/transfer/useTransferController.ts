@@ -1,6 +1,8 @@
-import { useRouteController } from '../core/useRouteController';
+import { useState } from 'react';
+import { registry } from '../core/registry';
 import { TransferMoneyController } from './TransferMoneyController';
 
-/** The registered transfer controller, or a fresh one for as long as this screen lives. */
+/** The transfer controller registered for this screen: the dashboard's, or the
+ * one the screen's route binding made when none was. */
 export const useTransferController = (): TransferMoneyController =>
-  useRouteController(() => new TransferMoneyController());
+  useState(() => registry.find(TransferMoneyController))[0];

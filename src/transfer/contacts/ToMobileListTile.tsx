@@ -1,0 +1,54 @@
+// A payee row: leading picture, the name over a line of detail, and a
+// trailing part; the whole row is one tap target.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SALabel } from '../../ui/SALabel';
+import { palette } from '../../ui/palette';
+import { textStyleFont4W, textStyleFont6W } from '../../ui/SAText';
+import { fontSize, space } from '../../ui/theme';
+
+export const TILE_HEIGHT = 72;
+
+export interface ToMobileListTileProps {
+  onTap: () => void;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  leading: ReactNode;
+  testID?: string;
+}
+
+export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, testID }: ToMobileListTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      testID={testID}
+      onPress={onTap}
+      style={styles.row}
+    >
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.texts}>
+        <SALabel
+          numberOfLines={1}
+          style={[styles.title, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}
+        >
+          {title}
+        </SALabel>
+        <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
+          {subtitle}
+        </SALabel>
+      </View>
+      {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.base },
+  leading: { marginRight: space.base },
+  texts: { flex: 1, justifyContent: 'flex-start', paddingTop: space.base, alignSelf: 'stretch' },
+  title: { marginBottom: space.hairline },
+  trailing: { marginLeft: space.base },
+});

@@ -1,0 +1,145 @@
+// "Send Money": the two entry cards (pay or request), then the recent
+// transfers; a tap on one opens its chat at once, without a number check.
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../../core/navigation';
+import type { TransferMode } from '../../core/screens';
+import type { SEMYDatum } from '../../models/SendMoneyTransactionModel';
+import { getChatTime, stampText } from '../../ui/chatTime';
+import { GradientFill } from '../../ui/GradientFill';
+import { palette, withOpacity } from '../../ui/palette';
+import { boxShadow, brandGradient } from '../../ui/SAContainer';
+import { AssetImageView, NetworkImageView } from '../../ui/SAImageView';
+import { SALabel } from '../../ui/SALabel';
+import { SAAScaffold } from '../../ui/SAScaffold';
+import { textStyleFont4W, textStyleFont7W } from '../../ui/SAText';
+import { SASearchFieldUI } from '../../ui/SATextFields';
+import { ToMobileListTile } from './ToMobileListTile';
+import { useTransferController } from '../useTransferController';
+import { fontSize, space, radius } from '../../ui/theme';
+
+/** The row of a recent transfer and the chat it opens. */
+export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
+  return getChatTime(stampText(transfer.createdDate, transfer.createdTime), { now, units: 'long' });
+}
+
+export function openRecentTransfer(transfer: SEMYDatum): void {
+  navigation.to('ChatDetailPage', {
+    contactMap: {
+      mobile: transfer.receiverMobile,
+      name: transfer.receiverName,
+      user_image: transfer.receiverUserImage,
+    },
+    verifyStatus: 'Verified',
+    transferMode: 'NP',
+  });
+}
+
+export function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; title: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.entry}
+      testID={`send-money:${title}`}
+    >
+      <View style={styles.entryIcon}>
+        <GradientFill gradient={brandGradient} radius={15} />
+        <View style={styles.entryIconInset}>
+          <AssetImageView path={icon} width={32} height={32} tintColor={palette.white} />
+        </View>
+      </View>
+      <View style={styles.entryTexts}>
+        <SALabel numberOfLines={2} style={textStyleFont7W({ fontSize: fontSize.base, color: palette.black })}>
+          {title}
+        </SALabel>
+        <View style={{ height: 3 }} />
+        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 13.4, color: withOpacity(palette.black, 0.7) })}>
+          to any mobile
+        </SALabel>
+      </View>
+    </Pressable>
+  );
+}
+
+const ToMobileNumberPage = observer(function ToMobileNumberPage() {
+  const controller = useTransferController();
+  const transfers = controller.recentTransfers;
+  const open = (mode: TransferMode) => navigation.to('ContactListPage', { mode });
+
+  const header = (
+    <View>
+      {controller.adOffersBannerUI()}
+      <View style={styles.entryCard}>
+        <SASendMoney onTap={() => open('NP')} icon="drawable/velqo/imgNewPay.png" title="New Payment" />
+        <View style={styles.split} />
+        <SASendMoney onTap={() => open('RP')} icon="drawable/velqo/iconRequestMoney.png" title="Request Money" />
+      </View>
+      <SASearchFieldUI hint="Search by Name" onChanged={() => undefined} testID="send-money-search" />
+      {transfers.length > 0 ? <View style={[styles.cardEdge, styles.cardTop]} /> : null}
+    </View>
+  );
+
+  return (
+    <SAAScaffold title="Send Money" testID="send-money-page">
+      <FlatList
+        testID="recent-transfers"
+        data={transfers}
+        keyExtractor={(item, index) => `${item.tblWalletToWalletTransferId}:${index}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={transfers.length > 0 ? <View style={[styles.cardEdge, styles.cardBottom]} /> : null}
+        initialNumToRender={10}
+        windowSize={7}
+        renderItem={({ item, index }) => (
+          <View style={styles.cardRow}>
+            <ToMobileListTile
+              testID="recent-transfer"
+              title={item.receiverName}
+              subtitle={`₹${item.amount} - Received Instantly`}
+              trailing={
+                <SALabel style={textStyleFont4W({ fontSize: 11.5, color: palette.black })}>
+                  {recentTransferLabel(item)}
+                </SALabel>
+              }
+              leading={
+                <View style={styles.avatar}>
+                  <NetworkImageView userImage={item.receiverUserImage} fit="cover" width={50} height={50} />
+                </View>
+              }
+              onTap={() => openRecentTransfer(item)}
+            />
+            {index < transfers.length - 1 ? <View style={styles.divider} /> : <View style={{ height: 10 }} />}
+          </View>
+        )}
+      />
+    </SAAScaffold>
+  );
+});
+
+export default ToMobileNumberPage;
+
+const cardShadow = boxShadow({ color: withOpacity(palette.grey, 0.55), spread: 0, blur: 4 });
+
+const styles = StyleSheet.create({
+  entryCard: {
+    height: 90,
+    margin: space.base,
+    borderRadius: radius.base,
+    backgroundColor: palette.white,
+    boxShadow: cardShadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  split: { width: 1, height: 60, marginHorizontal: space.base, backgroundColor: palette.grey },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  entryIcon: { width: 50, height: 50, marginHorizontal: space.base, borderRadius: radius.lg, overflow: 'hidden' },
+  entryIconInset: { flex: 1, padding: 9, alignItems: 'center', justifyContent: 'center' },
+  entryTexts: { flex: 1 },
+  cardEdge: { height: 10, marginHorizontal: space.base, backgroundColor: palette.white },
+  cardTop: { marginTop: space.base, borderTopLeftRadius: radius.base, borderTopRightRadius: radius.base },
+  cardBottom: { marginBottom: space.base, borderBottomLeftRadius: radius.base, borderBottomRightRadius: radius.base },
+  cardRow: { marginHorizontal: space.base, paddingHorizontal: space.base, backgroundColor: palette.white },
+  avatar: { width: 50, height: 50, borderRadius: radius.xxl, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 70, backgroundColor: withOpacity(palette.grey, 0.5) },
+});

@@ -1,0 +1,143 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
+import { succeeded } from '../../api/ApiResponse';
+import { setDebugLogSink } from '../../core/debugLog';
+import { registry } from '../../core/registry';
+import { DASHBOARD_ROUTE } from '../../core/screens';
+import { SEMYDatum } from '../../models/SendMoneyTransactionModel';
+import { contactListPage } from './ContactListPage';
+import ToMobileNumberPage, { recentTransferLabel } from './ToMobileNumberPage';
+import { TransferMoneyController, type TransferEndpoints } from '../TransferMoneyController';
+
+const transferController = (endpoints: TransferEndpoints) =>
+  new TransferMoneyController({ endpoints, feedback: {}, peers: { offerBanner: () => null } });
+
+const transfer = (id: string, name: string, date = '2024-07-15', time = '10:15:00') =>
+  SEMYDatum.decode({
+    tbl_wallet_to_wallet_transfer_id: id,
+    transId: `VQT${id}`,
+    amount: `${id}0.00`,
+    receiver_mobile: `91234567${id.padStart(2, '0')}`,
+    receiver_name: name,
+    receiver_user_image: `http://pictures.test/${id}.png`,
+    msg: 'Sent to Velqo wallet',
+    created_date: date,
+    created_time: time,
+  });
+
+let verified: string[];
+let nav: FakeNavigation;
+const Stack = createNativeStackNavigator();
+
+async function show(Screen: ComponentType, transfers: SEMYDatum[] = []) {
+  registry.put(
+    transferController({
+      sendWalletTransactionApi: async () => succeeded({ message: '', status: '1', data: transfers }, ''),
+      walletVerifyApi: async (fields) => {
+        verified.push(fields.mobile);
+        return succeeded({ status: '1', mobile: fields.mobile }, '');
+      },
+    }),
+  );
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="screen" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Started from the NavigationContainer's own stack, the controller's fetch has answered.
+  await act(async () => undefined);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ToMobileNumberPage' }]);
+}
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+beforeEach(() => {
+  registry.reset();
+  verified = [];
+});
+
+describe('Send Money', () => {
+  it('opens the contact list in the mode of each entry card', async () => {
+    await show(ToMobileNumberPage);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New Payment' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request Money' })));
+    expect(nav.stack.slice(-2).map((r) => [r.name, r.params])).toEqual([
+      ['ContactListPage', { mode: 'NP' }],
+      ['ContactListPage', { mode: 'RP' }],
+    ]);
+  });
+
+  it('lists the recent transfers and opens one as a verified NP chat without checking the number', async () => {
+    await show(ToMobileNumberPage, [transfer('1', 'Priya Nair'), transfer('2', 'Rohan Verma')]);
+    expect(screen.getAllByTestId('recent-transfer')).toHaveLength(2);
+    expect(screen.getByText('₹20.00 - Received Instantly')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rohan Verma' })));
+    expect(verified).toEqual([]);
+    expect(nav.top).toMatchObject({
+      name: 'ChatDetailPage',
+      params: {
+        contactMap: { mobile: '9123456702', name: 'Rohan Verma', user_image: 'http://pictures.test/2.png' },
+        verifyStatus: 'Verified',
+        transferMode: 'NP',
+      },
+    });
+  });
+
+  it.each([
+    ['2024-07-15', '10:15:00', new Date(2024, 6, 15, 10, 20), '5 minutes ago'],
+    ['2024-07-15', '10:15:00', new Date(2024, 6, 17, 11, 0), '2 days ago'],
+    ['2024-07-15', 'quarter past ten', new Date(2024, 6, 15, 11, 0), ''],
+  ])('labels a transfer of %s %s seen at %s as %j', (date, time, now, label) => {
+    expect(recentTransferLabel(transfer('1', 'P', date, time), now)).toBe(label);
+  });
+});
+
+describe('Select Contact', () => {
+  it('verifies a tapped contact in the page mode; the search box opens the search screen', async () => {
+    const peers = {
+      deviceContacts: () => [
+        { id: 'c7', name: 'Priya Nair', phones: [{ number: '+91 91234-56780', label: 'm' }], imageUri: null },
+      ],
+      contactSearch: () => ({
+        contactSearchText: '',
+        isContactSearching: false,
+        filteredContacts: [],
+        contactSearchChanged: () => undefined,
+        clearContactSearch: () => undefined,
+      }),
+      openRechargePlans: () => undefined,
+    };
+    const Page = contactListPage(peers);
+    const WithMode = () => <Page />;
+    // The route arguments: the page reads its mode from them.
+    const Stack2 = createNativeStackNavigator();
+    registry.put(
+      transferController({
+        sendWalletTransactionApi: async () => succeeded({ message: '', status: '1', data: [] }, ''),
+        walletVerifyApi: async (fields) => {
+          verified.push(fields.mobile);
+          return succeeded({ status: '1', mobile: fields.mobile }, '');
+        },
+      }),
+    );
+    await render(
+      <NavigationContainer>
+        <Stack2.Navigator screenOptions={{ headerShown: false }}>
+          <Stack2.Screen name="ContactListPage" component={WithMode} initialParams={{ mode: 'RP' }} />
+        </Stack2.Navigator>
+      </NavigationContainer>,
+    );
+    nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ContactListPage' }]);
+    expect(screen.getByText('Select Contact')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Priya Nair' })));
+    expect(verified).toEqual(['9123456780']);
+    expect(nav.top).toMatchObject({ name: 'ChatDetailPage', params: { transferMode: 'RP', verifyStatus: 'Verified' } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enter a mobile number or name' })));
+    expect(nav.top).toMatchObject({ name: 'GlobalContactSearchScreen', params: { purpose: 'SendMoney', mode: 'RP' } });
+  });
+});

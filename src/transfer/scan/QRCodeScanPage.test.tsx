@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { overridePlatform, restorePlatform } from '../../platform';
+import { FakeAppShell } from '../../platform/fakes';
+import { FakeQrCamera } from '../../platform/mediaFakes';
+import QRCodeScanPage from './QRCodeScanPage';
+import { BLOCKED_TEXT, REFUSED_TEXT } from '../scanTexts';
+
+const Stack = createNativeStackNavigator();
+
+async function showScanner() {
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="QRCodeScanPage" component={QRCodeScanPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Let the permission answers arrive.
+  await act(async () => undefined);
+}
+
+afterEach(() => restorePlatform());
+
+describe('the camera permission', () => {
+  it('asks at once when undecided and shows the camera once allowed', async () => {
+    const camera = new FakeQrCamera(
+      { status: 'undetermined', canAskAgain: true },
+      { status: 'granted', canAskAgain: true },
+    );
+    overridePlatform({ qrCamera: camera });
+    await showScanner();
+    expect(camera.requests).toBe(1);
+    expect(screen.getByTestId('qr-camera')).toBeTruthy();
+    expect(camera.viewsOnScreen).toBe(1);
+  });
+
+  it('explains a refusal and asks again on "Try again"', async () => {
+    const camera = new FakeQrCamera({ status: 'denied', canAskAgain: true }, { status: 'granted', canAskAgain: true });
+    overridePlatform({ qrCamera: camera });
+    await showScanner();
+    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+    expect(camera.requests).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(camera.requests).toBe(1);
+    expect(screen.getByTestId('qr-camera')).toBeTruthy();
+  });
+
+  it('offers the settings when the system will not ask again', async () => {
+    const shell = new FakeAppShell();
+    overridePlatform({ qrCamera: new FakeQrCamera({ status: 'denied', canAskAgain: false }), appShell: shell });
+    await showScanner();
+    expect(screen.getByText(BLOCKED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(shell.settingsOpened).toBe(1);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+  });
+});
