@@ -1,7 +1,6 @@
 // Every screen the app can open, by name, with its route arguments. Two are
 // named routes of the app; every other screen is pushed with its arguments.
 
-import type { ChatMessage } from '../chat/chatMessage';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
 
 export const SPLASH_ROUTE = '/Splash';
@@ -18,7 +17,9 @@ export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatu
 /** One chat picture, full screen. */
 export type PictureArgs = { address: string; isVideo: boolean };
 /** The chat's message record of a wallet payment. */
-export type TransferReceiptArgs = { record: ChatMessage };
+export type TransferReceiptArgs = {
+  record: { readonly message: string; readonly time: string; readonly transactionId: string };
+};
 /** Which journey a contact screen serves: a tap verifies and opens a chat, or opens the plans. */
 export type ContactPurpose = 'SendMoney' | 'MobileRecharge';
 export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
