@@ -63,7 +63,9 @@ async function openChatPage(
     ([o, p]) => {
       const w = window as unknown as { chatStore: typeof import('../src/chat/chatStore'); deliveries: unknown[][] };
       w.deliveries = [];
-      w.chatStore.subscribeConversation(o, p, (records) => w.deliveries.push(records));
+      w.chatStore.listen(w.chatStore.conversationPath(o, p), (node) =>
+        w.deliveries.push(Object.values((node ?? {}) as Record<string, unknown>)),
+      );
     },
     [owner, peer],
   );

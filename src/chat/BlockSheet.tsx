@@ -5,12 +5,10 @@ import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
-import type { ChatController } from './ChatController';
+import type { ChatBlockController } from './ChatBlockController';
+import { peerTitle } from './chatPeer';
+import { BLOCK_EXPLAINED, BLOCK_QUESTION } from './chatTexts';
 import { fontSize, radius, space } from '../ui/theme';
-
-/** The peer as the banners and the block sheet name them: a number that is
- * no wallet user's has no name. */
-export const peerTitle = (controller: ChatController) => controller.peerName || controller.peerMobile;
 
 /** The block sheet's content; "Block" runs the block rule, which closes it. */
 export function BlockSheet({
@@ -19,17 +17,17 @@ export function BlockSheet({
   close,
 }: {
   name: string;
-  controller: ChatController;
+  controller: ChatBlockController;
   /** Closes this sheet only, whatever is on top by then. */
   close: () => void;
 }) {
   return (
     <View style={styles.sheet} testID="block-sheet">
       <SALabel style={[styles.sheetTitle, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}>
-        {`Do you want to block ${name}`}
+        {BLOCK_QUESTION(name)}
       </SALabel>
       <SALabel style={[styles.sheetText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
-        This user connot request or send money to you after blocking
+        {BLOCK_EXPLAINED}
       </SALabel>
       <View style={styles.sheetButtons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={close} style={styles.sheetCancel}>
@@ -43,9 +41,9 @@ export function BlockSheet({
   );
 }
 
-export function openBlockSheet(controller: ChatController): void {
+export function openBlockSheet(controller: ChatBlockController): void {
   const id = overlays.show('sheet', () => (
-    <BlockSheet name={peerTitle(controller)} controller={controller} close={() => overlays.close(id)} />
+    <BlockSheet name={peerTitle(controller.peer)} controller={controller} close={() => overlays.close(id)} />
   ));
 }
 

@@ -10,21 +10,20 @@ import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
 import { NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
-import { DECLINED, PAID, UNPAID, isRequestRecord, statusOf, textOf } from './chatMessage';
-import { claimIsLive, type ChatController } from './ChatController';
-import type { StoredRecord } from './chatStore';
+import type { ChatBlockController } from './ChatBlockController';
+import { DECLINED, PAID, UNPAID, isRequestRecord, type ChatMessage } from './chatMessage';
+import { claimIsLive, type ChatPaymentsController } from './ChatPaymentsController';
+import { BLOCKED_REQUEST, OWN_REQUEST, PEER_REQUEST } from './chatTexts';
 import { fontSize, space, radius } from '../ui/theme';
 
-export const SENT_LABEL = 'Sent Securely';
-export const RECEIVED_LABEL = 'Received Instantly';
-
 export interface ChatBubbleProps {
-  record: StoredRecord;
+  record: ChatMessage;
   own: boolean;
   /** "Sent Securely" for own records, "Received Instantly" for the peer's. */
   label: string;
   peerName: string;
-  controller: ChatController;
+  blocking: ChatBlockController;
+  payments: ChatPaymentsController;
 }
 
 export function Avatar({ address }: { address: string }) {
@@ -35,8 +34,8 @@ export function Avatar({ address }: { address: string }) {
   );
 }
 
-function statusText(record: StoredRecord, label: string): string {
-  switch (statusOf(record)) {
+function statusText(record: ChatMessage, label: string): string {
+  switch (record.paymentStatus) {
     case UNPAID:
       return 'Unpaid';
     case PAID:
@@ -44,12 +43,12 @@ function statusText(record: StoredRecord, label: string): string {
     case DECLINED:
       return 'Declined';
     default:
-      return `${textOf(record.message)} ${label}`;
+      return `${record.message} ${label}`;
   }
 }
 
-function StatusRow({ record, label }: { record: StoredRecord; label: string }) {
-  const status = statusOf(record);
+function StatusRow({ record, label }: { record: ChatMessage; label: string }) {
+  const status = record.paymentStatus;
   const muted = status === UNPAID || status === DECLINED;
   const color = muted ? withOpacity(palette.black, 0.6) : palette.green;
   const icon = status === UNPAID ? 'schedule' : status === DECLINED ? 'block' : 'check-circle';
@@ -68,12 +67,14 @@ function StatusRow({ record, label }: { record: StoredRecord; label: string }) {
 
 const AnswerRow = observer(function AnswerRow({
   record,
-  controller,
+  blocking,
+  payments,
 }: {
-  record: StoredRecord;
-  controller: ChatController;
+  record: ChatMessage;
+  blocking: ChatBlockController;
+  payments: ChatPaymentsController;
 }) {
-  const status = statusOf(record);
+  const status = record.paymentStatus;
   if (status === PAID || status === DECLINED) {
     return (
       <View style={styles.statusRow} testID="chat-answer">
@@ -88,7 +89,7 @@ const AnswerRow = observer(function AnswerRow({
       </View>
     );
   }
-  if (controller.isBlocked) {
+  if (blocking.isBlocked) {
     return (
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="block" size={15} color={palette.grey} />
@@ -108,29 +109,36 @@ const AnswerRow = observer(function AnswerRow({
       </View>
     );
   }
-  const busy = controller.answerGuard.inFlight;
+  const busy = payments.answerGuard.inFlight;
   return (
     <View style={styles.answerButtons} testID="chat-answer">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Declined"
         accessibilityState={{ disabled: busy }}
-        onPress={() => void controller.declineRequest(record)}
+        onPress={() => void payments.declineRequest(record)}
         style={styles.declineBox}
       >
         <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Declined</SALabel>
       </Pressable>
       <View style={styles.payBox}>
-        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} />
+        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void payments.payRequest(record)} />
       </View>
     </View>
   );
 });
 
-const PaymentCard = observer(function PaymentCard({ record, own, label, peerName, controller }: ChatBubbleProps) {
+const PaymentCard = observer(function PaymentCard({
+  record,
+  own,
+  label,
+  peerName,
+  blocking,
+  payments,
+}: ChatBubbleProps) {
   const request = record.pType === 'RP';
-  const fromBlocked = request && !own && controller.isFromBlockedPeer(record);
-  const heading = own ? 'Request from you' : fromBlocked ? 'Request from a blocked user' : `Request from ${peerName}`;
+  const fromBlocked = request && !own && blocking.isFromBlockedPeer(record);
+  const heading = own ? OWN_REQUEST : fromBlocked ? BLOCKED_REQUEST : PEER_REQUEST(peerName);
   return (
     <View>
       {request ? (
@@ -142,11 +150,11 @@ const PaymentCard = observer(function PaymentCard({ record, own, label, peerName
         testID="chat-amount"
         style={[styles.amount, textStyleFont7W({ fontSize: request ? 25 : 15, color: palette.black })]}
       >
-        {`₹${textOf(record.message)}`}
+        {`₹${record.message}`}
       </SALabel>
       {!request ? <View style={styles.rule} /> : null}
       {own || !request ? <StatusRow record={record} label={label} /> : null}
-      {!own && request ? <AnswerRow record={record} controller={controller} /> : null}
+      {!own && request ? <AnswerRow record={record} blocking={blocking} payments={payments} /> : null}
     </View>
   );
 });
@@ -154,7 +162,7 @@ const PaymentCard = observer(function PaymentCard({ record, own, label, peerName
 const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
   const { record, own } = props;
   const text = record.msgType === 'text';
-  const transactionId = textOf(record.transactionId);
+  const transactionId = record.transactionId;
   const kind = text ? 'text' : isRequestRecord(record) ? 'request' : 'payment';
   const open = () => {
     if (transactionId !== '') navigation.to('TransferTransactionDetailPage', { record });
@@ -163,13 +171,13 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
-        text ? textOf(record.message) : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${textOf(record.message)}`
+        text ? record.message : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${record.message}`
       }
       testID={`chat-row:${kind}`}
       onPress={open}
       style={[styles.row, own ? styles.rowOwn : styles.rowPeer]}
     >
-      {!own ? <Avatar address={textOf(record.user_image)} /> : null}
+      {!own ? <Avatar address={record.userImage} /> : null}
       <View
         style={[
           styles.bubble,
@@ -179,13 +187,13 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
       >
         {text ? (
           <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}>
-            {textOf(record.message)}
+            {record.message}
           </SALabel>
         ) : (
           <PaymentCard {...props} />
         )}
       </View>
-      {own ? <Avatar address={textOf(record.user_image)} /> : null}
+      {own ? <Avatar address={record.userImage} /> : null}
     </Pressable>
   );
 });

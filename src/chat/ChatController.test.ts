@@ -1,18 +1,20 @@
-// The chat controller against a whole sandbox: real transfers on the backend
-// and a real realtime database, with the peer (and a second device of the
-// user) as separate Firebase SDK clients on their own connections.
+// The chat's three controllers against a whole sandbox: real transfers on the
+// backend and a real realtime database, with the peer (and a second device of
+// the user) as separate Firebase SDK clients on their own connections.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { eventually, RecordingFeedback } from '../../test/kit';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
+import { apis, type Apis } from '../api/apis';
+import { failed } from '../api/ApiResponse';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
-import { setCurrentUser } from '../api/user_data';
+import { currentUserId, currentUserMobile, setCurrentUser } from '../api/user_data';
 import { database } from '../platform/firebase';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -20,24 +22,24 @@ import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
 import { settings } from '../core/settings';
-import type { LoginModel } from '../models/LoginModel';
+import { blockPath, ChatBlockController } from './ChatBlockController';
+import { ChatController } from './ChatController';
+import type { ChatParts } from './ChatDetailPage';
+import type { ChatMessage, StoredRecord } from './chatMessage';
+import { chatPeerOf } from './chatPeer';
+import { ChatPaymentsController, claimChange, declineChange } from './ChatPaymentsController';
+import { conversationPath, messagePath } from './chatStore';
 import {
   ALREADY_ANSWERED,
   BEING_PAID,
   BLOCKED_BY_PEER,
-  ChatController,
   NOT_ON_VELQO,
   NOT_SENT,
   PAYMENT_FAILED,
   PICTURE_NOT_SENT,
   REQUEST_AMOUNT_INVALID,
   REQUEST_AMOUNT_ZERO,
-  blockPath,
-  claimChange,
-  declineChange,
-  type ChatFeedback,
-} from './ChatController';
-import { messagePath, conversationPath, type StoredRecord } from './chatStore';
+} from './chatTexts';
 
 jest.mock('../platform/databaseSdk', () => ({
   loadDatabaseSdk: async () => jest.requireActual('firebase/database'),
@@ -48,48 +50,35 @@ const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 const A = DEMO.aarav;
 const B = DEMO.priya;
 
-class RecordingFeedback implements ChatFeedback {
-  toasts: string[] = [];
-  sheets: string[] = [];
-  dialogs = 0;
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  errorSheet(message: string) {
-    this.sheets.push(message);
-  }
-  progressDialog() {
-    this.dialogs += 1;
+/** Records, and puts a progress dialog on the overlay stack as the app does
+ * (closed by its id), so the back key can close it first. */
+class DialogFeedback extends RecordingFeedback {
+  override progress(): () => void {
+    const recorded = super.progress();
     const id = overlays.show('dialog', () => null, { dismissible: false });
-    return () => overlays.close(id);
-  }
-}
-
-async function until(check: () => boolean | Promise<boolean>, what = 'a condition'): Promise<void> {
-  const deadline = Date.now() + 8000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never held: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const close = () => overlays.close(id);
+    return () => {
+      recorded();
+      close();
+    };
   }
 }
 
 let kit: TestSandbox;
-let users: Record<string, LoginModel>;
+const userIds: Record<string, string> = {};
 let peer: SdkClient;
 let secondDevice: SdkClient;
-let feedback: RecordingFeedback;
-let opened: ChatController[] = [];
+let feedback: DialogFeedback;
+let opened: ChatParts[] = [];
 
 beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   pointServicesAt(kit.url);
   settings.rtdbEmulator = new URL(kit.url).host;
-  users = {};
   for (const mobile of [A, B]) {
-    const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-    if (!login.success) throw new Error(login.message);
-    users[mobile] = login.data;
+    await signInThroughApp(mobile);
+    userIds[mobile] = currentUserId();
   }
   const port = Number(new URL(kit.url).port);
   peer = openSdkClient(port, NAMESPACE);
@@ -111,46 +100,76 @@ let nav: FakeNavigation;
 beforeEach(() => {
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
-  feedback = new RecordingFeedback();
+  feedback = new DialogFeedback();
 });
 
 afterEach(() => {
-  opened.forEach((c) => c.onClose());
+  opened.forEach(closeChat);
   opened = [];
   while (overlays.closeTop());
 });
 
-/** A chat of `me` with `other`, listening, with its first event applied. */
-async function openChat(
-  me: string,
-  other: string,
-  { mode = 'NP', status = 'Verified' }: { mode?: TransferMode; status?: VerifyStatus } = {},
-): Promise<ChatController> {
-  setCurrentUser(users[me]);
-  const controller = new ChatController(
-    { contactMap: { mobile: other, name: 'Peer', user_image: '' }, verifyStatus: status, transferMode: mode },
-    { profileImage: () => `http://pictures.test/${me}.png` },
-    feedback,
-    { retryDelaysMs: [5, 5] },
-  );
-  controller.onInit();
-  opened.push(controller);
-  await until(() => controller.records !== null);
-  return controller;
+interface ChatOptions {
+  mode?: TransferMode;
+  status?: VerifyStatus;
+  name?: string;
+  pageSize?: number;
+  endpoints?: Pick<Apis, 'uploadChatImageAPI' | 'sendMoneyWalletApi'>;
 }
 
-const balance = async (mobile: string) => Number(await kit.balanceOf(users[mobile].data.userId));
+/** The three controllers of a chat with `other`, made as the app's wiring makes them. */
+function makeChat(
+  other: string,
+  { mode = 'NP', status = 'Verified', name = 'Peer', pageSize, endpoints = apis }: ChatOptions = {},
+): ChatParts {
+  const contactMap = status === 'Verified' ? { mobile: other, name, user_image: '' } : { mobile: other };
+  const chatPeer = chatPeerOf({ contactMap, verifyStatus: status, transferMode: mode });
+  const image = `http://pictures.test/${currentUserMobile()}.png`;
+  const chat = new ChatController(chatPeer, { endpoints, feedback, peers: { profileImage: () => image, pageSize } });
+  const blocking = new ChatBlockController(chatPeer, { endpoints, feedback, peers: { conversation: chat } });
+  const payments = new ChatPaymentsController(chatPeer, {
+    endpoints,
+    feedback,
+    peers: { conversation: chat, blocking, retryDelaysMs: [5, 5] },
+  });
+  const parts = { chat, blocking, payments };
+  opened.push(parts);
+  return parts;
+}
+
+function closeChat({ chat, blocking, payments }: ChatParts): void {
+  chat.onClose();
+  blocking.onClose();
+  payments.onClose();
+}
+
+/** A chat of `me` with `other`, listening, with its first event applied. */
+async function openChat(me: string, other: string, options: ChatOptions = {}): Promise<ChatParts> {
+  await signInThroughApp(me);
+  const parts = makeChat(other, options);
+  parts.chat.onInit();
+  parts.blocking.onInit();
+  await eventually(() => parts.chat.records !== null, 'the first event');
+  return parts;
+}
+
+const balance = async (mobile: string) => Number(await kit.balanceOf(userIds[mobile]));
 const stored = async (client: SdkClient, owner: string, other: string, key: string) =>
   (await get(ref(client.db, messagePath(owner, other, key)))).val() as StoredRecord | null;
 
-/** A request from B to A, written as B's client writes it. */
 /** A request from B as A's open chat has received it. */
-async function receivedRequest(chat: ChatController, amount: string): Promise<StoredRecord> {
+async function receivedRequest({ chat }: ChatParts, amount: string): Promise<ChatMessage> {
   const key = await requestFromB(amount);
-  await until(() => chat.records!.some((r) => r.messageid === key), 'the request');
-  return chat.records!.find((r) => r.messageid === key)!;
+  return messageSeen(chat, key);
 }
 
+/** The message with `key` once the chat has received it. */
+async function messageSeen(chat: ChatController, key: string): Promise<ChatMessage> {
+  await eventually(() => chat.records!.some((r) => r.messageId === key), `message ${key}`);
+  return chat.records!.find((r) => r.messageId === key)!;
+}
+
+/** A request from B to A, written as B's client writes it. */
 async function requestFromB(amount: string): Promise<string> {
   const key = `req${Math.random().toString(36).slice(2, 10)}`;
   const base = {
@@ -175,13 +194,13 @@ async function requestFromB(amount: string): Promise<string> {
 
 describe('writing messages', () => {
   it('writes a text to both copies, only the sender copy carrying isRead, and ignores blanks', async () => {
-    const chat = await openChat(A, B);
+    const { chat } = await openChat(A, B);
     chat.setMessageField('   ');
-    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    await chat.sendMessage();
     expect(chat.messageField).toBe('   ');
 
     chat.setMessageField('  hello there ');
-    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    await chat.sendMessage();
     const key = chat.lastMessageId!;
     const mine = await stored(peer, A, B, key);
     const theirs = await stored(peer, B, A, key);
@@ -202,15 +221,15 @@ describe('writing messages', () => {
     const { isRead: _, ...shared } = mine!;
     expect(theirs).toEqual(shared);
     expect(chat.messageField).toBe('');
-    await until(() => chat.records!.some((r) => r.messageid === key));
+    await messageSeen(chat, key);
   });
 
   it('uploads a picture, then writes it as an "Attachment" message with its address; a refused upload writes nothing', async () => {
-    const chat = await openChat(A, B);
+    const { chat } = await openChat(A, B);
     const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
-    await chat.sendAttachment({ uri: png, fileName: 'p.png', mimeType: 'image/png' }, B, 'NP');
+    await chat.sendPicture({ uri: png, fileName: 'p.png', mimeType: 'image/png' });
     expect(feedback.toasts).toEqual(['File uploaded successfully']);
-    expect(feedback.dialogs).toBe(1);
+    expect(feedback.opened).toBe(1);
     expect(overlays.items).toHaveLength(0);
     const picture = await stored(peer, B, A, chat.lastMessageId!);
     expect(picture).toMatchObject({ message: 'Attachment', msgType: 'text', paymentStatus: 0, transactionId: '' });
@@ -219,20 +238,17 @@ describe('writing messages', () => {
     expect(served.status).toBe(200);
 
     const before = chat.lastMessageId;
-    await chat.sendAttachment(
-      { uri: 'data:text/plain;base64,aGVsbG8=', fileName: 'x.txt', mimeType: 'text/plain' },
-      B,
-      'NP',
-    );
-    expect(feedback.sheets).toHaveLength(1);
+    await chat.sendPicture({ uri: 'data:text/plain;base64,aGVsbG8=', fileName: 'x.txt', mimeType: 'text/plain' });
+    expect(feedback.errorSheets).toHaveLength(1);
     expect(chat.lastMessageId).toBe(before);
   });
 
   it('tells the user when a message cannot be written', async () => {
-    const chat = await openChat(A, B);
-    chat.setMessageField('lost');
+    await signInThroughApp(A);
     // A peer number the database cannot hold as a path.
-    await chat.onSendMessage(chat.messageField, `${B}.`, 'NP', 0);
+    const { chat } = makeChat(`${B}.`);
+    chat.setMessageField('lost');
+    await chat.sendMessage();
     expect(feedback.toasts).toEqual([NOT_SENT]);
     expect(chat.messageField).toBe('');
   });
@@ -246,16 +262,16 @@ describe('writing messages', () => {
     ['', false],
     ['1e3', false],
   ])('reads %j as a number: %s', async (text, isNumber) => {
-    const chat = await openChat(A, B);
+    const { chat } = await openChat(A, B);
     chat.setMessageField(text);
     expect(chat.isPaymentMode).toBe(isNumber);
   });
 
   it('writes a request in an RP chat as an unpaid payment message, with no transfer', async () => {
     const before = await balance(A);
-    const chat = await openChat(A, B, { mode: 'RP' });
+    const { chat, payments } = await openChat(A, B, { mode: 'RP' });
     chat.setMessageField('250');
-    await chat.pay();
+    await payments.pay();
     const request = await stored(peer, B, A, chat.lastMessageId!);
     expect(request).toMatchObject({
       message: '250',
@@ -274,20 +290,20 @@ describe('writing messages', () => {
     ['0', REQUEST_AMOUNT_ZERO],
     ['0.00', REQUEST_AMOUNT_ZERO],
   ])('asks for no request of %j, which could never be paid', async (amount, said) => {
-    const chat = await openChat(A, B, { mode: 'RP' });
+    const { chat, payments } = await openChat(A, B, { mode: 'RP' });
     chat.setMessageField(amount);
-    await chat.pay();
+    await payments.pay();
     expect(chat.lastMessageId).toBeNull();
     expect(feedback.toasts).toEqual([said]);
     expect(chat.messageField).toBe(amount);
   });
 
   it('sends only a toast from the pay button of a chat with no wallet user', async () => {
-    const chat = await openChat(A, '9000012345', { status: 'NotVerified' });
+    const { chat, payments } = await openChat(A, '9000012345', { status: 'NotVerified' });
     chat.setMessageField('250');
-    await chat.pay();
+    await payments.pay();
     expect(feedback.toasts).toEqual([NOT_ON_VELQO('9000012345')]);
-    expect(feedback.dialogs).toBe(0);
+    expect(feedback.opened).toBe(0);
     expect(chat.records).toEqual([]);
   });
 });
@@ -295,10 +311,10 @@ describe('writing messages', () => {
 describe('direct payments', () => {
   it('moves the money, then writes the payment with the transfer id; the next message has none', async () => {
     const [a0, b0] = [await balance(A), await balance(B)];
-    const chat = await openChat(A, B);
+    const { chat, payments } = await openChat(A, B);
     chat.setMessageField('120');
-    await chat.pay();
-    expect(feedback.dialogs).toBe(1);
+    await payments.pay();
+    expect(feedback.opened).toBe(1);
     expect(overlays.items).toHaveLength(0);
     expect(feedback.toasts).toEqual([expect.stringMatching(/₹120\.00 sent/)]);
     expect([await balance(A), await balance(B)]).toEqual([a0 - 120, b0 + 120]);
@@ -306,18 +322,42 @@ describe('direct payments', () => {
     const payment = await stored(peer, B, A, chat.lastMessageId!);
     expect(payment).toMatchObject({ message: '120', msgType: 'payment', pType: 'NP', paymentStatus: 0 });
     expect(payment!.transactionId).toMatch(/\S/);
-    expect(chat.lastTransactionId).toBe('');
+    expect(chat.messageField).toBe('');
 
     chat.setMessageField('thanks');
-    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
+    await chat.sendMessage();
     expect((await stored(peer, B, A, chat.lastMessageId!))!.transactionId).toBe('');
   });
 
-  it('writes no message when the backend refuses the transfer', async () => {
-    const chat = await openChat(A, B);
+  it('writes no message when the backend refuses the transfer, and says why', async () => {
+    // The refusal as the backend words it; the sandbox is not the point here.
+    const asked: unknown[] = [];
+    const refusing = {
+      ...apis,
+      sendMoneyWalletApi: async (fields: unknown) => {
+        asked.push(fields);
+        return failed({ status: '0' }, 'Insufficient wallet balance', 'refused');
+      },
+    };
+    const { chat, payments } = await openChat(A, B, { endpoints: refusing });
+    const before = chat.records!.length;
+    chat.setMessageField(' 99999999 ');
+    await payments.pay();
+    expect(asked).toEqual([{ user_id: userIds[A], receiver_mobile: B, amount: '99999999' }]);
+    expect(feedback.toasts).toEqual(['Insufficient wallet balance']);
+    expect(feedback.openDialogs).toBe(0);
+    expect(overlays.items).toHaveLength(0);
+    expect(chat.lastMessageId).toBeNull();
+    expect(chat.messageField).toBe(' 99999999 ');
+    const all = (await get(ref(peer.db, conversationPath(A, B)))).val() ?? {};
+    expect(Object.keys(all)).toHaveLength(before);
+  });
+
+  it('writes no message when the sandbox backend refuses a transfer beyond the balance', async () => {
+    const { chat, payments } = await openChat(A, B);
     const before = chat.records!.length;
     chat.setMessageField('99999999');
-    await chat.pay();
+    await payments.pay();
     expect(feedback.toasts).toHaveLength(1);
     expect(feedback.toasts[0]).not.toMatch(/sent/);
     expect(overlays.items).toHaveLength(0);
@@ -328,30 +368,24 @@ describe('direct payments', () => {
 
   it('sends once when the pay button is tapped twice while the transfer is on its way', async () => {
     const a0 = await balance(A);
-    const chat = await openChat(A, B);
+    const { chat, payments } = await openChat(A, B);
     chat.setMessageField('7');
-    await Promise.all([chat.pay(), chat.pay(), chat.pay()]);
+    await Promise.all([payments.pay(), payments.pay(), payments.pay()]);
     expect(await balance(A)).toBe(a0 - 7);
-    expect(feedback.dialogs).toBe(1);
+    expect(feedback.opened).toBe(1);
   });
 
   it('keeps a payment whose chat message cannot be written, and says where to find it', async () => {
-    const chat = await openChat(A, B);
+    const { chat } = await openChat(A, B);
     // A peer number the database cannot hold as a path: the transfer works
     // (the backend reads the digits), the message write cannot.
-    const odd = new ChatController(
-      { contactMap: { mobile: B, name: 'Peer' }, verifyStatus: 'Verified', transferMode: 'NP' },
-      { profileImage: () => '' },
-      feedback,
-      { retryDelaysMs: [5] },
-    );
-    opened.push(odd);
-    odd.setMessageField('3');
+    const odd = makeChat(`${B}.`);
+    odd.chat.setMessageField('3');
     const a0 = await balance(A);
-    await odd.sendMoneyWalletApis(`${B}.`, 'NP', 0);
+    await odd.payments.pay();
     expect(await balance(A)).toBe(a0 - 3);
-    expect(feedback.sheets).toEqual([expect.stringMatching(/₹3 went through.*recent transfers/)]);
-    expect(odd.shownRecords).toEqual([expect.objectContaining({ message: '3', msgType: 'payment' })]);
+    expect(feedback.errorSheets).toEqual([expect.stringMatching(/₹3 went through.*recent transfers/)]);
+    expect(odd.chat.shownRecords).toEqual([expect.objectContaining({ message: '3', msgType: 'payment' })]);
     expect(chat.records!.some((r) => r.message === '3')).toBe(false);
   });
 });
@@ -360,18 +394,17 @@ describe('answering requests', () => {
   it('pays a request: the transfer, then "paid" on both copies; a second tap pays nothing', async () => {
     const key = await requestFromB('40');
     const [a0, b0] = [await balance(A), await balance(B)];
-    const chat = await openChat(A, B);
-    await until(() => chat.records!.some((r) => r.messageid === key));
-    const request = chat.records!.find((r) => r.messageid === key)!;
+    const { chat, payments } = await openChat(A, B);
+    const request = await messageSeen(chat, key);
 
-    await chat.payRequest(request);
+    await payments.payRequest(request);
     expect([await balance(A), await balance(B)]).toEqual([a0 - 40, b0 + 40]);
     expect((await stored(peer, A, B, key))!.paymentStatus).toBe(2);
     expect((await stored(peer, B, A, key))!.paymentStatus).toBe(2);
     expect((await stored(peer, A, B, key))!.claimedBy).toBeUndefined();
-    expect(chat.records!.filter((r) => r.messageid === key)).toHaveLength(1);
+    expect(chat.records!.filter((r) => r.messageId === key)).toHaveLength(1);
 
-    await chat.payRequest(request);
+    await payments.payRequest(request);
     expect(await balance(A)).toBe(a0 - 40);
     expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
     expect(overlays.items).toHaveLength(0);
@@ -379,18 +412,17 @@ describe('answering requests', () => {
 
   it('leaves a request unpaid on both copies when its transfer is refused, and it can then be declined', async () => {
     const key = await requestFromB('99999999');
-    const chat = await openChat(A, B);
-    await until(() => chat.records!.some((r) => r.messageid === key));
-    const request = chat.records!.find((r) => r.messageid === key)!;
-    await chat.payRequest(request);
+    const { chat, payments } = await openChat(A, B);
+    const request = await messageSeen(chat, key);
+    await payments.payRequest(request);
     expect((await stored(peer, A, B, key))!.paymentStatus).toBe(1);
     expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
     expect((await stored(peer, A, B, key))!.claimedBy ?? null).toBeNull();
 
-    await chat.declineRequest(request);
+    await payments.declineRequest(request);
     expect((await stored(peer, A, B, key))!.paymentStatus).toBe(3);
     expect((await stored(peer, B, A, key))!.paymentStatus).toBe(3);
-    await chat.payRequest(request);
+    await payments.payRequest(request);
     expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
   });
 
@@ -416,7 +448,7 @@ describe('answering requests', () => {
     });
     if (!result.committed || result.snapshot.val()?.claimedBy !== 'second-device') return false;
     const paid = await kit.post('/api/wallet_to_wallet_transfer_api.php', {
-      user_id: users[A].data.userId,
+      user_id: userIds[A],
       receiver_mobile: B,
       amount,
     });
@@ -433,10 +465,9 @@ describe('answering requests', () => {
     for (let round = 0; round < 3; round++) {
       const key = await requestFromB('11');
       const a0 = await balance(A);
-      const chat = await openChat(A, B);
-      await until(() => chat.records!.some((r) => r.messageid === key));
-      const request = chat.records!.find((r) => r.messageid === key)!;
-      const [, otherActed] = await Promise.all([chat.payRequest(request), other(key)]);
+      const parts = await openChat(A, B);
+      const request = await messageSeen(parts.chat, key);
+      const [, otherActed] = await Promise.all([parts.payments.payRequest(request), other(key)]);
       const spent = a0 - (await balance(A));
       const mine = await stored(peer, A, B, key);
       const theirs = await stored(peer, B, A, key);
@@ -445,15 +476,14 @@ describe('answering requests', () => {
       expect(theirs!.paymentStatus).toBe(mine!.paymentStatus);
       expect(spent).toBe(mine!.paymentStatus === 2 ? 11 : 0);
       if (mine!.paymentStatus === 3) expect(otherActed).toBe(true);
-      chat.onClose();
+      closeChat(parts);
     }
   });
 
   it('keeps the claim when the transfer gets no answer, so neither device pays or declines it again', async () => {
     const key = await requestFromB('17');
-    const chat = await openChat(A, B);
-    await until(() => chat.records!.some((r) => r.messageid === key));
-    const request = chat.records!.find((r) => r.messageid === key)!;
+    const { chat, payments } = await openChat(A, B);
+    const request = await messageSeen(chat, key);
     // A backend that takes the request and never answers.
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
@@ -462,7 +492,7 @@ describe('answering requests', () => {
     settings.requestTimeLimitMs = 200;
     pointServicesAt(`http://127.0.0.1:${port}`);
     try {
-      await chat.payRequest(request);
+      await payments.payRequest(request);
     } finally {
       settings.requestTimeLimitMs = limit;
       pointServicesAt(kit.url);
@@ -472,7 +502,7 @@ describe('answering requests', () => {
     expect(feedback.toasts.at(-1)).toMatch(/may have moved/);
     expect(typeof (await stored(peer, A, B, key))!.claimedBy).toBe('string');
     expect(await declineOnSecondDevice(key)).toBe(false);
-    await chat.declineRequest(request);
+    await payments.declineRequest(request);
     expect(feedback.toasts.at(-1)).toBe(BEING_PAID);
     expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
   });
@@ -480,11 +510,10 @@ describe('answering requests', () => {
   it('never pays a request that the other device declined first', async () => {
     const key = await requestFromB('13');
     const a0 = await balance(A);
-    const chat = await openChat(A, B);
-    await until(() => chat.records!.some((r) => r.messageid === key));
-    const request = chat.records!.find((r) => r.messageid === key)!;
+    const { chat, payments } = await openChat(A, B);
+    const request = await messageSeen(chat, key);
     expect(await declineOnSecondDevice(key)).toBe(true);
-    await chat.payRequest(request);
+    await payments.payRequest(request);
     expect(await balance(A)).toBe(a0);
     expect(feedback.toasts.at(-1)).toBe(ALREADY_ANSWERED);
   });
@@ -504,18 +533,18 @@ describe('a backend without a readable answer', () => {
     ['an answer that is no JSON', { body: '<html>' }, PAYMENT_NOT_CONFIRMED, PICTURE_NOT_SENT],
     ['a refusal without a message', { body: JSON.stringify({ status: '0' }) }, PAYMENT_FAILED, PICTURE_NOT_SENT],
   ])('says in words what %s means', async (_case, reply, paymentSays, pictureSays) => {
-    const chat = await openChat(A, B);
+    const { chat, payments } = await openChat(A, B);
     server.respond(reply);
     pointServicesAt(server.url);
     try {
       chat.setMessageField('4');
-      await chat.pay();
-      await chat.sendAttachment({ ...picture, mimeType: 'image/png' }, B, 'NP');
+      await payments.pay();
+      await chat.sendPicture({ ...picture, mimeType: 'image/png' });
     } finally {
       pointServicesAt(kit.url);
     }
     expect(feedback.toasts).toEqual([paymentSays]);
-    expect(feedback.sheets).toEqual([pictureSays]);
+    expect(feedback.errorSheets).toEqual([pictureSays]);
     expect(chat.lastMessageId).toBeNull();
   });
 });
@@ -524,20 +553,20 @@ describe('a progress dialog the user closed with the back key', () => {
   // The back key closes the dialog at once; the answer must then close
   // nothing more, or it would pop the chat from under the user.
   const picture = { uri: `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`, fileName: 'p.png' };
-  it.each<[string, (chat: ChatController) => Promise<void>]>([
+  it.each<[string, (parts: ChatParts) => Promise<void>]>([
     [
       'a payment',
-      (chat) => {
+      ({ chat, payments }) => {
         chat.setMessageField('2');
-        return chat.pay();
+        return payments.pay();
       },
     ],
-    ['a paid request', async (chat) => chat.payRequest(await receivedRequest(chat, '2'))],
-    ['a picture', (chat) => chat.sendAttachment({ ...picture, mimeType: 'image/png' }, B, 'NP')],
+    ['a paid request', async (parts) => parts.payments.payRequest(await receivedRequest(parts, '2'))],
+    ['a picture', ({ chat }) => chat.sendPicture({ ...picture, mimeType: 'image/png' })],
   ])('leaves the chat open after %s', async (_case, act) => {
-    const chat = await openChat(A, B);
-    const running = act(chat);
-    await until(() => overlays.items.length === 1, 'the progress dialog');
+    const parts = await openChat(A, B);
+    const running = act(parts);
+    await eventually(() => overlays.items.length === 1, 'the progress dialog');
     navigation.back();
     await running;
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
@@ -545,10 +574,10 @@ describe('a progress dialog the user closed with the back key', () => {
   });
 
   it('closes only its own dialog when a sheet opened above it', async () => {
-    const chat = await openChat(A, B);
+    const { chat, payments } = await openChat(A, B);
     chat.setMessageField('2');
-    const running = chat.pay();
-    await until(() => overlays.items.length === 1, 'the progress dialog');
+    const running = payments.pay();
+    await eventually(() => overlays.items.length === 1, 'the progress dialog');
     overlays.show('sheet', () => null);
     await running;
     expect(overlays.items.map((o) => o.kind)).toEqual(['sheet']);
@@ -558,10 +587,11 @@ describe('a progress dialog the user closed with the back key', () => {
 
 describe('block', () => {
   it('marks the newest message in both copies, keeps the block for the next visit and tells the peer', async () => {
-    const chat = await openChat(A, B);
+    const first = await openChat(A, B);
+    const { chat, blocking } = first;
     chat.setMessageField('hi');
-    await chat.onSendMessage(chat.messageField, B, 'NP', 0);
-    await until(() => chat.currentMessageId === chat.lastMessageId);
+    await chat.sendMessage();
+    await eventually(() => chat.currentMessageId === chat.lastMessageId, 'the newest message');
     const key = chat.currentMessageId;
     // (Written from another connection than the one the test reads with.)
     await set(ref(secondDevice.db, `${messagePath(A, B, key)}/isActive`), false);
@@ -569,39 +599,41 @@ describe('block', () => {
 
     const sheet = overlays.show('sheet', () => null);
     // A double tap on "Block": one block, the sheet closed, the chat kept.
-    await Promise.all([chat.block(() => overlays.close(sheet)), chat.block(() => navigation.back())]);
+    await Promise.all([blocking.block(() => overlays.close(sheet)), blocking.block(() => navigation.back())]);
     expect(overlays.items).toHaveLength(0);
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
-    expect(chat.isBlocked).toBe(true);
-    await until(async () => (await stored(peer, B, A, key))!.isActive === true, 'peer copy active');
+    expect(blocking.isBlocked).toBe(true);
+    await eventually(async () => (await stored(peer, B, A, key))!.isActive === true, 'peer copy active');
     expect((await stored(peer, A, B, key))!.isActive).toBe(true);
     expect((await get(ref(peer.db, blockPath(B, A)))).val()).toEqual({ blockedByPeer: true });
-    chat.onClose();
+    closeChat(first);
 
     // A's next visit is still blocked; a request B sends now is marked.
     const again = await openChat(A, B);
-    await until(() => again.isBlocked, 'blocked again');
-    const late = await requestFromB('5');
-    await until(() => again.records!.some((r) => r.messageid === late), 'late request seen');
-    expect(again.isFromBlockedPeer(again.records!.find((r) => r.messageid === late)!)).toBe(true);
-    await again.payRequest(again.records!.find((r) => r.messageid === late)!);
-    expect((await stored(peer, A, B, late))!.paymentStatus).toBe(1);
+    await eventually(() => again.blocking.isBlocked, 'blocked again');
+    const late = await receivedRequest(again, '5');
+    expect(again.blocking.isFromBlockedPeer(late)).toBe(true);
+    await again.payments.payRequest(late);
+    expect((await stored(peer, A, B, late.messageId))!.paymentStatus).toBe(1);
 
     // B's client refuses to pay or request in this chat.
     const theirs = await openChat(B, A, { mode: 'RP' });
-    await until(() => theirs.blockedByPeer, 'peer told');
-    theirs.setMessageField('10');
-    await theirs.pay();
+    await eventually(() => theirs.blocking.blockedByPeer, 'peer told');
+    theirs.chat.setMessageField('10');
+    await theirs.payments.pay();
     expect(feedback.toasts.at(-1)).toBe(BLOCKED_BY_PEER);
-    theirs.onClose();
+    closeChat(theirs);
 
-    setCurrentUser(users[A]);
+    await signInThroughApp(A);
     // Unblock marks the message that is newest now: the late request.
-    expect(again.currentMessageId).toBe(late);
-    await again.unblock();
-    expect(again.isBlocked).toBe(false);
-    await until(async () => (await stored(secondDevice, B, A, late))!.isActive === false, 'peer copy inactive');
-    expect((await stored(secondDevice, A, B, late))!.isActive).toBe(false);
+    expect(again.chat.currentMessageId).toBe(late.messageId);
+    await again.blocking.unblock();
+    expect(again.blocking.isBlocked).toBe(false);
+    await eventually(
+      async () => (await stored(secondDevice, B, A, late.messageId))!.isActive === false,
+      'peer copy inactive',
+    );
+    expect((await stored(secondDevice, A, B, late.messageId))!.isActive).toBe(false);
     expect((await get(ref(peer.db, blockPath(A, B)))).val()).toBeNull();
     expect((await get(ref(peer.db, blockPath(B, A)))).val()).toBeNull();
   });
@@ -616,25 +648,16 @@ describe('listening', () => {
       messages[key] = { message: `m${i}`, time: String(1_000_000 + i), messageid: key, from: other, attachment: '' };
     }
     await set(ref(peer.db, conversationPath(A, other)), messages);
-    setCurrentUser(users[A]);
-    const chat = new ChatController(
-      { contactMap: { mobile: other }, verifyStatus: 'NotVerified', transferMode: 'NP' },
-      { profileImage: () => '' },
-      feedback,
-      { pageSize: 10 },
-    );
-    opened.push(chat);
-    chat.onInit();
-    await until(() => chat.records !== null);
+    const { chat } = await openChat(A, other, { status: 'NotVerified', pageSize: 10 });
     expect(chat.records!.map((r) => r.message)).toEqual(Array.from({ length: 10 }, (_, i) => `m${24 - i}`));
     expect(chat.currentMessageId).toBe('k024');
     expect(chat.mayHaveOlder).toBe(true);
     chat.loadOlder();
     expect(chat.loadingOlder).toBe(true);
-    await until(() => chat.records!.length === 20);
+    await eventually(() => chat.records!.length === 20, 'twenty messages');
     expect(chat.loadingOlder).toBe(false);
     chat.loadOlder();
-    await until(() => chat.records!.length === 25);
+    await eventually(() => chat.records!.length === 25, 'all messages');
     expect(chat.records!.at(-1)!.message).toBe('m0');
     expect(chat.mayHaveOlder).toBe(false);
   });

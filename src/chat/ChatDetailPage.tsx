@@ -2,11 +2,12 @@
 // invitation and blocked banners, the message list (newest at the bottom)
 // and the input bar that turns into the pay or request button.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import type { ChatDetailArgs } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { useRouteController } from '../core/useRouteController';
 import { platform } from '../platform';
@@ -19,23 +20,37 @@ import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
 import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { SATextField, type InputDecoration } from '../ui/SATextFields';
-import { ChatBubble, RECEIVED_LABEL, SENT_LABEL, Avatar } from './ChatBubble';
-import { ChatController, type ChatPeers } from './ChatController';
-import { chatFeedback } from './chatFeedback';
-import { isOwnRecord, isPictureRecord, pictureAddressOf, textOf } from './chatMessage';
-import type { StoredRecord } from './chatStore';
+import { ChatBubble, Avatar } from './ChatBubble';
+import { ChatBlockController } from './ChatBlockController';
+import type { ChatController } from './ChatController';
+import { isOwnRecord, isPictureRecord, pictureAddressOf, type ChatMessage } from './chatMessage';
+import { peerTitle } from './chatPeer';
+import type { ChatPaymentsController } from './ChatPaymentsController';
+import {
+  BLOCKED_BANNER,
+  INPUT_HINT,
+  INVITATION_BANNER,
+  INVITATION_TEXT,
+  RECEIVED_LABEL,
+  SENT_LABEL,
+} from './chatTexts';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
-import { peerTitle } from './BlockSheet';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
-export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 const OPENING_CHECK_MS = 2000;
 // A build for the list benchmark: every message listened to and drawn.
-const DRAW_EVERY_ROW = process.env.EXPO_PUBLIC_CHAT_PLAIN_LIST === '1';
+export const PLAIN_LIST_BUILD = process.env.EXPO_PUBLIC_CHAT_PLAIN_LIST === '1';
+
+/** One chat's controllers: the conversation, blocking, and payments and requests. */
+export interface ChatParts {
+  chat: ChatController;
+  blocking: ChatBlockController;
+  payments: ChatPaymentsController;
+}
 
 const inputDecoration: InputDecoration = {
-  hint: 'Type something or pay',
+  hint: INPUT_HINT,
   hintStyle: textStyleFont4W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
@@ -45,38 +60,41 @@ const inputDecoration: InputDecoration = {
   contentPadding: {},
 };
 
-/** The chat page, given what it needs from the rest of the app. */
-export function chatDetailPage(peers: ChatPeers): ComponentType {
+/** The chat page, given how the app makes a chat's controllers. */
+export function chatDetailPage(make: (args: ChatDetailArgs) => ChatParts): ComponentType {
   return observer(function ChatDetailPage() {
     const args = useRouteArgs<'ChatDetailPage'>();
-    const controller = useRouteController(
-      () => new ChatController(args, peers, chatFeedback, DRAW_EVERY_ROW ? { pageSize: 1_000_000 } : {}),
-    );
+    const [made] = useState(() => make(args));
+    // Each registered for as long as the route is on the stack.
+    const chat = useRouteController(() => made.chat);
+    const blocking = useRouteController(() => made.blocking);
+    const payments = useRouteController(() => made.payments);
     debugLog(LOG.building, args.transferMode);
 
     useEffect(() => {
       const timer = setTimeout(() => {
-        if (registry.isRegistered(ChatController)) void controller.openingCheck();
+        if (registry.tryFind(ChatBlockController) === blocking) void blocking.openingCheck();
       }, OPENING_CHECK_MS);
       return () => clearTimeout(timer);
-    }, [controller]);
+    }, [blocking]);
 
-    return <ChatDetailView controller={controller} />;
+    return <ChatDetailView parts={{ chat, blocking, payments }} />;
   });
 }
 
-/** The page as drawn from its controller. */
-export const ChatDetailView = observer(function ChatDetailView({ controller }: { controller: ChatController }) {
+/** The page as drawn from its controllers. */
+export const ChatDetailView = observer(function ChatDetailView({ parts }: { parts: ChatParts }) {
+  const { chat, blocking } = parts;
   return (
     <View style={styles.page} testID="chat-page">
-      <ChatDetailPageAppBar controller={controller} />
-      {!controller.verified ? <InvitationBanner mobile={controller.peerMobile} /> : null}
-      {controller.isBlocked ? <BlockedBanner controller={controller} /> : null}
+      <ChatDetailPageAppBar chat={chat} blocking={blocking} />
+      {!chat.peer.verified ? <InvitationBanner mobile={chat.peer.mobile} /> : null}
+      {blocking.isBlocked ? <BlockedBanner blocking={blocking} /> : null}
       <View style={styles.list}>
-        <MessageList controller={controller} />
+        <MessageList parts={parts} />
       </View>
       <View style={styles.gap} />
-      {!controller.isBlocked ? <InputBar controller={controller} /> : null}
+      {!blocking.isBlocked ? <InputBar parts={parts} /> : null}
     </View>
   );
 });
@@ -92,7 +110,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
             textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.8) }),
           ]}
         >
-          {`${mobile} is not yet on Velqo. Invite them`}
+          {INVITATION_BANNER(mobile)}
         </SALabel>
       </View>
       <Pressable
@@ -107,20 +125,20 @@ function InvitationBanner({ mobile }: { mobile: string }) {
   );
 }
 
-const BlockedBanner = observer(function BlockedBanner({ controller }: { controller: ChatController }) {
-  const name = peerTitle(controller);
+const BlockedBanner = observer(function BlockedBanner({ blocking }: { blocking: ChatBlockController }) {
+  const name = peerTitle(blocking.peer);
   return (
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
         <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
-          {`You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`}
+          {BLOCKED_BANNER(name)}
         </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Unblock"
-        onPress={() => void controller.unblock()}
+        onPress={() => void blocking.unblock()}
         style={styles.unblockButton}
       >
         <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>Unblock</SALabel>
@@ -129,11 +147,12 @@ const BlockedBanner = observer(function BlockedBanner({ controller }: { controll
   );
 });
 
-const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
-  const records = controller.shownRecords;
-  const own = controller.ownMobile;
+const MessageList = observer(function MessageList({ parts }: { parts: ChatParts }) {
+  const { chat, blocking, payments } = parts;
+  const records = chat.shownRecords;
+  const own = chat.ownMobile;
   const renderItem = useCallback(
-    ({ item }: { item: StoredRecord }) =>
+    ({ item }: { item: ChatMessage }) =>
       isPictureRecord(item) ? (
         <PictureRow record={item} own={isOwnRecord(item, own)} />
       ) : (
@@ -141,14 +160,15 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
           record={item}
           own={isOwnRecord(item, own)}
           label={isOwnRecord(item, own) ? SENT_LABEL : RECEIVED_LABEL}
-          peerName={controller.peerName}
-          controller={controller}
+          peerName={chat.peer.name}
+          blocking={blocking}
+          payments={payments}
         />
       ),
-    [controller, own],
+    [chat, blocking, payments, own],
   );
   if (records === null) {
-    if (controller.loadFailed) return noTransactionUI();
+    if (chat.loadFailed) return noTransactionUI();
     return (
       <View style={styles.centred}>
         <CircularSpinner color={palette.primary} testID="chat-spinner" />
@@ -156,21 +176,21 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     );
   }
   if (records.length === 0) return noTransactionUI();
-  if (DRAW_EVERY_ROW) return <PlainList records={records} renderItem={renderItem} />;
+  if (PLAIN_LIST_BUILD) return <PlainList records={records} renderItem={renderItem} />;
   return (
     <FlatList
       testID="chat-list"
       inverted
       data={records}
-      keyExtractor={(item, index) => textOf(item.messageid) || String(index)}
+      keyExtractor={(item, index) => item.messageId || String(index)}
       renderItem={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={6}
       windowSize={3}
       onEndReachedThreshold={0.5}
-      onEndReached={() => controller.loadOlder()}
+      onEndReached={() => chat.loadOlder()}
       ListFooterComponent={
-        controller.loadingOlder ? (
+        chat.loadingOlder ? (
           <View style={styles.older}>
             <CircularSpinner color={palette.primary} size={24} testID="chat-older-spinner" />
           </View>
@@ -184,8 +204,8 @@ function PlainList({
   records,
   renderItem,
 }: {
-  records: StoredRecord[];
-  renderItem: (info: { item: StoredRecord }) => ReactElement;
+  records: ChatMessage[];
+  renderItem: (info: { item: ChatMessage }) => ReactElement;
 }) {
   const scroller = useRef<ScrollView>(null);
   return (
@@ -195,23 +215,23 @@ function PlainList({
       onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
     >
       {[...records].reverse().map((item) => (
-        <View key={textOf(item.messageid)}>{renderItem({ item })}</View>
+        <View key={item.messageId}>{renderItem({ item })}</View>
       ))}
     </ScrollView>
   );
 }
 
-function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
+function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
   const { width } = useWindowDimensions();
   const address = pictureAddressOf(record);
   return (
     <View style={[styles.pictureRow, own ? styles.rowOwn : null]}>
-      {!own ? <Avatar address={textOf(record.user_image)} /> : null}
+      {!own ? <Avatar address={record.userImage} /> : null}
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="Picture"
         testID="chat-row:picture"
-        onPress={() => navigation.to('SendAttachment', { address: textOf(record.attachment), isVideo: false })}
+        onPress={() => navigation.to('SendAttachment', { address: record.attachment, isVideo: false })}
         style={[
           styles.pictureBox,
           { width: width / 1.6, height: width / 2 },
@@ -220,16 +240,18 @@ function PictureRow({ record, own }: { record: StoredRecord; own: boolean }) {
       >
         <NetworkImageView userImage={address} fit="contain" width="100%" height="100%" testID="chat-picture" />
       </Pressable>
-      {own ? <Avatar address={textOf(record.user_image)} /> : null}
+      {own ? <Avatar address={record.userImage} /> : null}
     </View>
   );
 }
 
-const InputBar = observer(function InputBar({ controller }: { controller: ChatController }) {
-  const payment = controller.isPaymentMode;
+const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
+  const { chat, payments } = parts;
+  const payment = chat.isPaymentMode;
+  const mode = chat.peer.mode;
   const pickPicture = async () => {
     const picked = await platform.imagePicker.pickImage();
-    if (picked) await controller.sendAttachment(picked, controller.peerMobile, controller.mode);
+    if (picked) await chat.sendPicture(picked);
   };
   return (
     <View style={styles.inputBar}>
@@ -243,8 +265,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
           testID="chat-input"
           accessibilityLabel="Message"
           decoration={inputDecoration}
-          value={controller.messageField}
-          onChangeText={(text) => controller.setMessageField(text)}
+          value={chat.messageField}
+          onChangeText={(text) => chat.setMessageField(text)}
           containerStyle={styles.input}
           style={
             payment
@@ -261,10 +283,10 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
           <MaterialIcons name="add-circle-outline" size={25} color={withOpacity(palette.black, 0.7)} />
         </Pressable>
         {payment ? (
-          <View style={[styles.payButton, { width: controller.mode === 'RP' ? 110 : 50 }]}>
+          <View style={[styles.payButton, { width: mode === 'RP' ? 110 : 50 }]}>
             <CommonButton
-              label={controller.mode === 'RP' ? 'Request ' : 'Pay'}
-              onTap={() => void controller.pay()}
+              label={mode === 'RP' ? 'Request ' : 'Pay'}
+              onTap={() => void payments.pay()}
               testID="chat-pay"
             />
           </View>
@@ -273,9 +295,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
             accessibilityRole="button"
             accessibilityLabel="Send"
             testID="chat-send"
-            onPress={() =>
-              void controller.onSendMessage(controller.messageField, controller.peerMobile, controller.mode, 0)
-            }
+            onPress={() => void chat.sendMessage()}
             style={styles.send}
           >
             <MaterialIcons name="send" size={20} color={palette.white} />

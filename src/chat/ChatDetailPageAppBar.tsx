@@ -8,18 +8,20 @@ import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
+import type { ChatBlockController } from './ChatBlockController';
 import type { ChatController } from './ChatController';
-import { textOf } from './chatMessage';
 import { openBlockSheet } from './BlockSheet';
 import { fontSize, space, radius } from '../ui/theme';
 
 export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
-  controller,
+  chat,
+  blocking,
 }: {
-  controller: ChatController;
+  chat: ChatController;
+  blocking: ChatBlockController;
 }) {
-  const { contactMap } = controller.args;
-  const mobile = controller.peerMobile;
+  const { peer } = chat;
+  const mobile = peer.mobile;
   return (
     <View style={styles.bar} testID="chat-app-bar">
       <Pressable
@@ -30,9 +32,9 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
       >
         <MaterialIcons name="arrow-back" size={24} color={palette.white} />
       </Pressable>
-      {controller.verified ? (
+      {peer.verified ? (
         <View style={styles.circle}>
-          <NetworkImageView userImage={textOf(contactMap.user_image)} fit="cover" width={40} height={40} />
+          <NetworkImageView userImage={peer.image} fit="cover" width={40} height={40} />
         </View>
       ) : (
         <View style={[styles.circle, styles.unknown]}>
@@ -45,18 +47,18 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
           numberOfLines={1}
           style={textStyleFont6W({ color: palette.white, fontSize: fontSize.lg })}
         >
-          {controller.verified ? textOf(contactMap.name) : mobile}
+          {peer.verified ? peer.name : mobile}
         </SALabel>
         <SALabel style={[styles.mobile, textStyleFont4W({ color: palette.white, fontSize: fontSize.xs })]}>
           {mobile}
         </SALabel>
       </View>
-      {controller.currentMessageId !== '' && !controller.isBlocked ? (
+      {chat.currentMessageId !== '' && !blocking.isBlocked ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Block menu"
           testID="chat-menu"
-          onPress={() => openBlockSheet(controller)}
+          onPress={() => openBlockSheet(blocking)}
           style={styles.menu}
         >
           <MaterialIcons name="more-vert" size={24} color={palette.white} />

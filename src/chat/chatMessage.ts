@@ -1,11 +1,52 @@
-// The message record as stored in both copies of a conversation, and the
-// small rules the chat screens read it by.
-import type { StoredRecord } from './chatStore';
+// The message record as stored in both copies of a conversation, decoded once
+// as it is read, and the small rules the chat screens read it by.
+import { defineRecord, lenient, type RecordOf } from '../models/record';
+
+/** A record as the realtime database holds it. */
+export type StoredRecord = Record<string, unknown>;
 
 export type PaymentStatus = 0 | 1 | 2 | 3;
 export const UNPAID = 1;
 export const PAID = 2;
 export const DECLINED = 3;
+
+// Copies written by older apps may lack a field or hold a number as text:
+// every field reads as something, so one odd message never hides the rest.
+const storedText = () => lenient('text', (value) => (value === undefined || value === null ? '' : String(value)));
+
+const messageShape = {
+  message: ['message', storedText()],
+  /** Milliseconds as text. */
+  time: ['time', storedText()],
+  messageId: ['messageid', storedText()],
+  attachment: ['attachment', storedText()],
+  userImage: ['user_image', storedText()],
+  from: ['from', storedText()],
+  msgType: ['msgType', storedText()],
+  pType: ['pType', storedText()],
+  paymentStatus: [
+    'paymentStatus',
+    lenient('number', (value) => (typeof value === 'number' ? value : Number(value) || 0)),
+  ],
+  transactionId: ['transactionId', storedText()],
+  /** A video's picture (the key is spelt as stored). */
+  thumbnail: ['thumbnil', storedText()],
+  /** The client paying this request now, with when it began (milliseconds as text). */
+  claimedBy: ['claimedBy', lenient('text', (value) => (typeof value === 'string' ? value : null))],
+  claimedAt: ['claimedAt', storedText()],
+} as const;
+
+export type ChatMessage = RecordOf<typeof messageShape>;
+export const ChatMessage = defineRecord(messageShape);
+
+const isRecord = (value: unknown): value is StoredRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The messages of a conversation node as listened to (none when it is absent). */
+export function messagesIn(node: unknown): ChatMessage[] {
+  const values = isRecord(node) || Array.isArray(node) ? Object.values(node) : [];
+  return values.filter(isRecord).map((record) => ChatMessage.decode(record));
+}
 
 export interface MessageFields {
   message: string;
@@ -43,24 +84,20 @@ export function readsAsNumber(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text.trim());
 }
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 // Times are decimal millisecond texts; a longer text is a later time.
-function compareTimeTexts(a: string, b: string): number {
+export function compareTimeTexts(a: string, b: string): number {
   return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
 }
 
 /** Newest first, by "time". */
-export function sortNewestFirst(records: readonly StoredRecord[]): StoredRecord[] {
-  return [...records].sort((a, b) => compareTimeTexts(textOf(b.time), textOf(a.time)));
+export function sortNewestFirst(records: readonly ChatMessage[]): ChatMessage[] {
+  return [...records].sort((a, b) => compareTimeTexts(b.time, a.time));
 }
 
-export const isOwnRecord = (record: StoredRecord, ownMobile: string) => textOf(record.from) === ownMobile;
-export const isPictureRecord = (record: StoredRecord) => textOf(record.attachment) !== '';
-export const isRequestRecord = (record: StoredRecord) => record.msgType === 'payment' && record.pType === 'RP';
-export const statusOf = (record: StoredRecord): number =>
-  typeof record.paymentStatus === 'number' ? record.paymentStatus : Number(record.paymentStatus) || 0;
+export const isOwnRecord = (record: ChatMessage, ownMobile: string) => record.from === ownMobile;
+export const isPictureRecord = (record: ChatMessage) => record.attachment !== '';
+export const isRequestRecord = (record: ChatMessage) => record.msgType === 'payment' && record.pType === 'RP';
 
 /** The picture a picture row shows: a video's thumbnail, else the attachment. */
-export const pictureAddressOf = (record: StoredRecord) =>
-  textOf(record.message) === 'Video' ? textOf(record.thumbnil) : textOf(record.attachment);
+export const pictureAddressOf = (record: ChatMessage) =>
+  record.message === 'Video' ? record.thumbnail : record.attachment;

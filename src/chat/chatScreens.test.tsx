@@ -3,6 +3,7 @@
 // and the browser journeys); it keeps every write so the rows can be checked.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
+import { RecordingFeedback } from '../../test/kit';
 import { setCurrentUser } from '../api/user_data';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -11,8 +12,13 @@ import { LoginModel } from '../models/LoginModel';
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakeImagePicker, FakeShareSheet } from '../platform/mediaFakes';
 import { OverlayHost } from '../ui/OverlayHost';
-import { ChatController, type ChatFeedback } from './ChatController';
-import { ChatDetailView, INVITATION_TEXT } from './ChatDetailPage';
+import { apis } from '../api/apis';
+import { ChatBlockController } from './ChatBlockController';
+import { ChatController } from './ChatController';
+import { ChatDetailView } from './ChatDetailPage';
+import { chatPeerOf } from './chatPeer';
+import { ChatPaymentsController } from './ChatPaymentsController';
+import { INVITATION_TEXT } from './chatTexts';
 
 type Rec = Record<string, unknown>;
 
@@ -23,10 +29,9 @@ const mockMemory = {
 };
 
 jest.mock('./chatStore', () => {
-  const conversation = (owner: string, peer: string) =>
-    [...mockMemory.tree.entries()]
-      .filter(([path]) => path.startsWith(`User_Messages/${owner}/${peer}/`))
-      .map(([, r]) => r);
+  // The conversation node as the database holds it: records by key.
+  const conversation = (path: string) =>
+    Object.fromEntries([...mockMemory.tree.entries()].filter(([key]) => key.startsWith(`${path}/`)));
   const publish = () => mockMemory.listeners.forEach((listener) => listener());
   const write = (path: string, value: unknown) => {
     const parts = path.split('/');
@@ -36,6 +41,7 @@ jest.mock('./chatStore', () => {
     else mockMemory.tree.set(recordPath, { ...(mockMemory.tree.get(recordPath) ?? {}), [parts[4]]: value });
   };
   return {
+    conversationPath: (o: string, p: string) => `User_Messages/${o}/${p}`,
     messagePath: (o: string, p: string, k: string) => `User_Messages/${o}/${p}/${k}`,
     newMessageKey: async () => `k${String(++mockMemory.keys).padStart(4, '0')}`,
     updateAtRoot: async (entries: Record<string, unknown>) => {
@@ -47,10 +53,11 @@ jest.mock('./chatStore', () => {
       publish();
     },
     readOnce: async () => null,
-    subscribeValue: () => () => undefined,
     changeRecord: async () => ({ committed: false, record: null }),
-    subscribeConversationWindow: (owner: string, peer: string, _limit: number, onRecords: (r: Rec[]) => void) => {
-      const listener = () => onRecords(conversation(owner, peer));
+    // Conversations only; the block flags stay unset.
+    listen: (path: string, onValue: (node: unknown) => void) => {
+      if (!path.startsWith('User_Messages/')) return () => undefined;
+      const listener = () => onValue(conversation(path));
       mockMemory.listeners.add(listener);
       listener();
       return () => mockMemory.listeners.delete(listener);
@@ -61,18 +68,7 @@ jest.mock('./chatStore', () => {
 const ME = '9876543210';
 const PEER = '9123456780';
 
-class Feedback implements ChatFeedback {
-  toasts: string[] = [];
-  toast(message: string) {
-    this.toasts.push(message);
-  }
-  errorSheet() {}
-  progressDialog() {
-    return () => undefined;
-  }
-}
-
-let feedback: Feedback;
+let feedback: RecordingFeedback;
 let nav: FakeNavigation;
 let gallery: FakeImagePicker;
 let share: FakeShareSheet;
@@ -83,7 +79,7 @@ beforeEach(() => {
   registry.reset();
   overlays.items.splice(0);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
-  feedback = new Feedback();
+  feedback = new RecordingFeedback();
   gallery = new FakeImagePicker();
   share = new FakeShareSheet();
   overridePlatform({ imagePicker: gallery, shareSheet: share });
@@ -120,23 +116,25 @@ function seed(record: Rec, owner = ME, peer = PEER) {
 }
 
 async function openChat({ mode = 'NP', status = 'Verified' }: { mode?: TransferMode; status?: VerifyStatus } = {}) {
-  const controller = new ChatController(
-    {
-      contactMap: status === 'Verified' ? { mobile: PEER, name: 'Priya', user_image: '' } : { mobile: PEER },
-      verifyStatus: status,
-      transferMode: mode,
-    },
-    { profileImage: () => '' },
-    feedback,
+  const peer = chatPeerOf({
+    contactMap: status === 'Verified' ? { mobile: PEER, name: 'Priya', user_image: '' } : { mobile: PEER },
+    verifyStatus: status,
+    transferMode: mode,
+  });
+  const chat = registry.put(new ChatController(peer, { endpoints: apis, feedback, peers: { profileImage: () => '' } }));
+  const blocking = registry.put(
+    new ChatBlockController(peer, { endpoints: apis, feedback, peers: { conversation: chat } }),
   );
-  registry.put(controller);
+  const payments = registry.put(
+    new ChatPaymentsController(peer, { endpoints: apis, feedback, peers: { conversation: chat, blocking } }),
+  );
   await render(
     <>
-      <ChatDetailView controller={controller} />
+      <ChatDetailView parts={{ chat, blocking, payments }} />
       <OverlayHost />
     </>,
   );
-  return controller;
+  return { chat, blocking, payments };
 }
 
 const type = async (text: string) => {
@@ -247,9 +245,9 @@ describe('the rows', () => {
 
   it('hides the input and shows the banner while blocked; no Pay on the peer request', async () => {
     seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
-    const controller = await openChat();
+    const { blocking } = await openChat();
     await act(async () => {
-      (controller as unknown as { applyBlocks(v: unknown): void }).applyBlocks({ blocked: true, since: '0' });
+      (blocking as unknown as { applyBlocks(v: unknown): void }).applyBlocks({ blocked: true, since: '0' });
     });
     expect(
       screen.getByText("You've blocked Priya, if you change your mind, you must unlock Priya to chat or pay."),

@@ -5,15 +5,15 @@ import { settings } from '../core/settings';
 import { registerRealtimeDatabase } from '../../sandbox/rtdb/index';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { startTestServer, type TestServer } from '../../sandbox/rtdb/testServer';
+import type { StoredRecord } from './chatMessage';
 import {
   conversationPath,
+  listen,
   messagePath,
   newMessageKey,
   readOnce,
-  subscribeConversation,
   updateAtRoot,
   updateFields,
-  type StoredRecord,
 } from './chatStore';
 
 // Jest cannot run the web build's import(); load the same SDK directly.
@@ -39,6 +39,21 @@ function record(from: string, message: string, time: string, key: string): Store
     transactionId: '',
   };
 }
+
+/** Listens to a conversation, handing on its records as stored (none when absent). */
+const listenTo = (
+  owner: string,
+  peer: string,
+  onRecords: (records: StoredRecord[]) => void,
+  onError?: (e: Error) => void,
+) =>
+  listen(
+    conversationPath(owner, peer),
+    (node) => onRecords(Object.values((node ?? {}) as Record<string, StoredRecord>)),
+    {
+      onError,
+    },
+  );
 
 /** Collects what a subscription delivers; `next(n)` waits for the n-th delivery. */
 function collect() {
@@ -79,7 +94,7 @@ describe('chat store against a local realtime database', () => {
 
   it("delivers the peer's message to a subscribed conversation, and writes both copies of its own in one step", async () => {
     const seen = collect();
-    const stop = subscribeConversation('9000000001', '9000000002', seen.push);
+    const stop = listenTo('9000000001', '9000000002', seen.push);
     expect(await seen.next(1)).toEqual([]);
 
     const theirs = 'peerKey1';
@@ -136,9 +151,9 @@ describe('chat store against a local realtime database', () => {
 
   it('delivers nothing once cancelled, even when cancelled before the first delivery', async () => {
     const early = collect();
-    subscribeConversation('7000000001', '7000000002', early.push)();
+    listenTo('7000000001', '7000000002', early.push)();
     const late = collect();
-    const stopLate = subscribeConversation('7000000001', '7000000002', late.push);
+    const stopLate = listenTo('7000000001', '7000000002', late.push);
     await late.next(1);
     stopLate();
 
@@ -150,7 +165,7 @@ describe('chat store against a local realtime database', () => {
   });
 
   it('reports a conversation address the database cannot hold', async () => {
-    const error = await new Promise<Error>((resolve) => subscribeConversation('bad.number', '1', () => {}, resolve));
+    const error = await new Promise<Error>((resolve) => listenTo('bad.number', '1', () => {}, resolve));
     expect(error.message).toMatch(/bad\.number|path/i);
     await expect(readOnce(conversationPath('a#b', '1'))).rejects.toThrow();
   });

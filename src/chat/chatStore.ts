@@ -3,10 +3,9 @@
 // message key.
 import { loadDatabaseSdk } from '../platform/databaseSdk';
 import { database } from '../platform/firebase';
+import type { StoredRecord } from './chatMessage';
 
 export const USER_MESSAGES = 'User_Messages';
-
-export type StoredRecord = Record<string, unknown>;
 
 export function conversationPath(owner: string, peer: string): string {
   return `${USER_MESSAGES}/${owner}/${peer}`;
@@ -46,88 +45,31 @@ export async function readOnce(path: string): Promise<unknown> {
   return (await get(ref(db, path))).val();
 }
 
-/**
- * Calls `onRecords` with the conversation's message records (an empty list
- * when there are none) now and after every change, until the returned
- * function is called. `onError` hears a listen the database refused.
- */
-export function subscribeConversation(
-  owner: string,
-  peer: string,
-  onRecords: (records: StoredRecord[]) => void,
-  onError: (error: Error) => void = () => {},
-): () => void {
-  let cancelled = false;
-  let stop: (() => void) | null = null;
-  Promise.all([sdk(), database()])
-    .then(([{ onValue, ref }, db]) => {
-      if (cancelled) return;
-      stop = onValue(
-        ref(db, conversationPath(owner, peer)),
-        (snapshot) => {
-          const node: unknown = snapshot.val();
-          onRecords(isRecord(node) || Array.isArray(node) ? Object.values(node).filter(isRecord) : []);
-        },
-        onError,
-      );
-    })
-    .catch((error: unknown) => {
-      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
-    });
-  return () => {
-    cancelled = true;
-    stop?.();
-    stop = null;
-  };
+export interface ListenOptions {
+  /** Only the newest this many children by key (push keys are time-ordered),
+   * so a long conversation is not read whole. */
+  newest?: number;
+  /** Hears a listen the database refused. */
+  onError?: (error: Error) => void;
 }
 
 /**
- * Like `subscribeConversation`, but only the newest `limit` messages by key
- * (push keys are time-ordered), so a long conversation is not read whole.
+ * Calls `onValue` with the value at `path` (null when absent) now and after
+ * every change, until the returned function is called.
  */
-export function subscribeConversationWindow(
-  owner: string,
-  peer: string,
-  limit: number,
-  onRecords: (records: StoredRecord[]) => void,
-  onError: (error: Error) => void = () => {},
-): () => void {
-  let cancelled = false;
-  let stop: (() => void) | null = null;
-  Promise.all([sdk(), database()])
-    .then(([{ onValue, ref, query, orderByKey, limitToLast }, db]) => {
-      if (cancelled) return;
-      stop = onValue(
-        query(ref(db, conversationPath(owner, peer)), orderByKey(), limitToLast(limit)),
-        (snapshot) => {
-          const node: unknown = snapshot.val();
-          onRecords(isRecord(node) || Array.isArray(node) ? Object.values(node).filter(isRecord) : []);
-        },
-        onError,
-      );
-    })
-    .catch((error: unknown) => {
-      if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));
-    });
-  return () => {
-    cancelled = true;
-    stop?.();
-    stop = null;
-  };
-}
-
-/** Calls `onValue` with the value at `path` (null when absent) now and after every change. */
-export function subscribeValue(
+export function listen(
   path: string,
   onValue: (value: unknown) => void,
-  onError: (error: Error) => void = () => {},
+  { newest, onError = () => {} }: ListenOptions = {},
 ): () => void {
   let cancelled = false;
   let stop: (() => void) | null = null;
   Promise.all([sdk(), database()])
-    .then(([sdkModule, db]) => {
+    .then(([{ onValue: listenAt, ref, query, orderByKey, limitToLast }, db]) => {
       if (cancelled) return;
-      stop = sdkModule.onValue(sdkModule.ref(db, path), (snapshot) => onValue(snapshot.val()), onError);
+      const at = ref(db, path);
+      const target = newest === undefined ? at : query(at, orderByKey(), limitToLast(newest));
+      stop = listenAt(target, (snapshot) => onValue(snapshot.val()), onError);
     })
     .catch((error: unknown) => {
       if (!cancelled) onError(error instanceof Error ? error : new Error(String(error)));

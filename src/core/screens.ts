@@ -9,7 +9,7 @@ export const DASHBOARD_ROUTE = '/s-a-dashboard';
 export type ProviderTypeArgs = { ProviderType: string };
 
 /** The peer of a chat: "mobile" always, "name" and "user_image" for verified peers. */
-export type ContactMap = Readonly<Record<string, unknown>> & { mobile: unknown };
+export type ContactMap = { readonly mobile: string; readonly name?: string; readonly user_image?: string };
 export type VerifyStatus = 'Verified' | 'NotVerified';
 export type TransferMode = 'NP' | 'RP';
 export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatus; transferMode: TransferMode };
@@ -17,7 +17,9 @@ export type ChatDetailArgs = { contactMap: ContactMap; verifyStatus: VerifyStatu
 /** One chat picture, full screen. */
 export type PictureArgs = { address: string; isVideo: boolean };
 /** The chat's message record of a wallet payment. */
-export type TransferReceiptArgs = { record: Readonly<Record<string, unknown>> };
+export type TransferReceiptArgs = {
+  record: { readonly message: string; readonly time: string; readonly transactionId: string };
+};
 /** Which journey a contact screen serves: a tap verifies and opens a chat, or opens the plans. */
 export type ContactPurpose = 'SendMoney' | 'MobileRecharge';
 export type ContactSearchArgs = { purpose: ContactPurpose; mode: TransferMode };
@@ -31,8 +33,12 @@ export type BillerArgs = { billerName: string; billerIcon: string };
 /** The bank an account is added for. */
 export type BankArgs = { bankName: string; bankLogo: string };
 
-/** The decoded success answer of a recharge or bill payment. */
-export type ReceiptArgs = { answer: Readonly<Record<string, unknown>> };
+/** The keys of a recharge or bill payment's success answer that its receipt shows. */
+export type ReceiptKey =
+  'message1' | 'date' | 'provider_name' | 'provider_icon' | 'number' | 'amount' | 'transId' | 'image' | 'paid_from';
+/** The success answer of a recharge or bill payment, as the backend sent it:
+ * a receipt shows only the keys that hold JSON strings. */
+export type ReceiptArgs = { answer: Readonly<Partial<Record<ReceiptKey, unknown>>> };
 
 /** One record of the transaction history. */
 export type TransactionDetailArgs = { record: HTRDatum };

@@ -13,10 +13,12 @@ import {
   minValue,
   number as numberSchema,
   object,
+  optional,
   pipe,
   safeParse,
   string,
   transform,
+  unknown,
   type BaseIssue,
   type GenericSchema,
 } from 'valibot';
@@ -69,6 +71,12 @@ export const anyValue = (): Field<unknown> =>
     'any value',
     custom<unknown>((input) => input !== undefined, 'missing, expected any value'),
   );
+
+/** A field that older copies may lack or hold in another form: `read` makes
+ * the value from whatever is stored (null when the key is absent), so
+ * nothing is refused. */
+export const lenient = <T>(expected: string, read: (stored: unknown) => T): Field<T> =>
+  plain<T>(expected, pipe(optional(unknown(), null), transform(read)) as Schema);
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
   schema: record.schema,

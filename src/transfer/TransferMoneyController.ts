@@ -155,7 +155,7 @@ export class TransferMoneyController {
       const answer = await this.deps.endpoints.walletVerifyApi({ user_id: currentUserId(), mobile });
       if (answer.success) {
         const peer = answer.data;
-        const contactMap: ContactMap = { ...peer, mobile: peer.mobile ?? mobile };
+        const contactMap: ContactMap = { ...peer, mobile: typeof peer.mobile === 'string' ? peer.mobile : mobile };
         navigation.to('ChatDetailPage', { contactMap, verifyStatus: 'Verified', transferMode: mode });
       } else {
         navigation.to('ChatDetailPage', { contactMap: { mobile }, verifyStatus: 'NotVerified', transferMode: mode });

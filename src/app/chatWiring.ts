@@ -1,0 +1,37 @@
+// The chat page and its three controllers, given the app's endpoints, its
+// feedback and the user's own picture from the dashboard.
+import { apis } from '../api/apis';
+import { ChatBlockController } from '../chat/ChatBlockController';
+import { ChatController, type ChatPeers } from '../chat/ChatController';
+import { chatDetailPage, PLAIN_LIST_BUILD, type ChatParts } from '../chat/ChatDetailPage';
+import { chatPeerOf } from '../chat/chatPeer';
+import { ChatPaymentsController } from '../chat/ChatPaymentsController';
+import { registry } from '../core/registry';
+import type { ChatDetailArgs } from '../core/screens';
+import { DashBoardController } from '../dashboard/DashBoardController';
+import { appFeedback } from '../ui/feedback';
+
+export const chatPeers: ChatPeers = {
+  profileImage: () => registry.tryFind(DashBoardController)?.profileImage ?? '',
+  // The list benchmark's build listens to every message.
+  pageSize: PLAIN_LIST_BUILD ? 1_000_000 : undefined,
+};
+
+/** The conversation, blocking and payments of one chat, not yet registered. */
+export function makeChat(args: ChatDetailArgs): ChatParts {
+  const peer = chatPeerOf(args);
+  const chat = new ChatController(peer, { endpoints: apis, feedback: appFeedback, peers: chatPeers });
+  const blocking = new ChatBlockController(peer, {
+    endpoints: apis,
+    feedback: appFeedback,
+    peers: { conversation: chat },
+  });
+  const payments = new ChatPaymentsController(peer, {
+    endpoints: apis,
+    feedback: appFeedback,
+    peers: { conversation: chat, blocking },
+  });
+  return { chat, blocking, payments };
+}
+
+export default chatDetailPage(makeChat);

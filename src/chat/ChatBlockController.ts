@@ -1,0 +1,160 @@
+// Blocking in one chat: the flags of both sides as listened to, block and
+// unblock, and which of the peer's requests came after the block.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Apis } from '../api/apis';
+import { currentUserMobile } from '../api/user_data';
+import { debugLog } from '../core/debugLog';
+import type { ControllerDeps, Feedback } from '../core/feedback';
+import { defineRecord, lenient } from '../models/record';
+import { compareTimeTexts, type ChatMessage } from './chatMessage';
+import type { ChatPeer } from './chatPeer';
+import { listen, messagePath, readOnce, updateAtRoot, updateFields } from './chatStore';
+import { NOT_BLOCKED } from './chatTexts';
+import { LOG } from './logTags';
+import { SendOnce } from '../core/sendOnce';
+
+/** Block flags of one user towards one peer, under "User_Blocks/<owner>/<peer>". */
+export const USER_BLOCKS = 'User_Blocks';
+export const blockPath = (owner: string, peer: string) => `${USER_BLOCKS}/${owner}/${peer}`;
+
+const flag = () => lenient('boolean', (value) => value === true);
+const BlockFlags = defineRecord({
+  blocked: ['blocked', flag()],
+  /** When this user blocked the peer (milliseconds as text). */
+  since: ['since', lenient('text', (value) => (value === undefined || value === null ? '' : String(value)))],
+  blockedByPeer: ['blockedByPeer', flag()],
+});
+
+const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export type ChatBlockEndpoints = Pick<Apis, never>;
+
+export interface ChatBlockPeers {
+  /** The conversation, whose newest message block and unblock mark. */
+  conversation: { readonly currentMessageId: string };
+}
+
+export type ChatBlockShows = Pick<Feedback, 'toast'>;
+export type ChatBlockDeps = ControllerDeps<ChatBlockEndpoints, ChatBlockPeers, ChatBlockShows>;
+
+export class ChatBlockController {
+  /** This user blocked the peer. */
+  isBlocked = false;
+  /** When this user blocked the peer (milliseconds as text), "" when not blocked. */
+  blockedSince = '';
+  /** The peer blocked this user. */
+  blockedByPeer = false;
+
+  private readonly blockGuard = new SendOnce();
+  private stopBlocks: (() => void) | null = null;
+  private closed = false;
+
+  constructor(
+    readonly peer: ChatPeer,
+    private readonly deps: ChatBlockDeps,
+  ) {
+    makeObservable<ChatBlockController, 'stopBlocks' | 'closed' | 'applyBlocks'>(this, {
+      isBlocked: observable,
+      blockedSince: observable,
+      blockedByPeer: observable,
+      stopBlocks: false,
+      closed: false,
+      applyBlocks: action,
+    });
+  }
+
+  private get ownMobile(): string {
+    return currentUserMobile();
+  }
+
+  onInit(): void {
+    this.stopBlocks = listen(blockPath(this.ownMobile, this.peer.mobile), (value) => this.applyBlocks(value), {
+      onError: (error) => debugLog(LOG.blockError, error),
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopBlocks?.();
+    this.stopBlocks = null;
+  }
+
+  private applyBlocks(value: unknown): void {
+    const flags = BlockFlags.decode(isObject(value) ? value : {});
+    this.isBlocked = flags.blocked;
+    this.blockedSince = flags.blocked ? flags.since : '';
+    this.blockedByPeer = flags.blockedByPeer;
+  }
+
+  /** Blocks the peer: marks the newest message in both copies and keeps the
+   * block for this chat; `closeSheet` closes the block sheet when done. A
+   * second tap while the block is on its way does nothing. */
+  block(closeSheet: () => void = () => undefined): Promise<void> {
+    return this.blockGuard.run(() => this.writeBlock(closeSheet)) as Promise<void>;
+  }
+
+  private async writeBlock(closeSheet: () => void): Promise<void> {
+    const key = this.deps.peers.conversation.currentMessageId;
+    const own = this.ownMobile;
+    const peer = this.peer.mobile;
+    try {
+      await updateAtRoot({
+        ...(key ? { [`${messagePath(own, peer, key)}/isActive`]: true } : {}),
+        [`${blockPath(own, peer)}/blocked`]: true,
+        [`${blockPath(own, peer)}/since`]: String(Date.now()),
+        [`${blockPath(peer, own)}/blockedByPeer`]: true,
+      });
+    } catch (error) {
+      debugLog(LOG.blockError, error);
+      closeSheet();
+      this.deps.feedback.toast(NOT_BLOCKED);
+      return;
+    }
+    if (key) {
+      void updateFields(messagePath(peer, own, key), { isActive: true }).catch((error: unknown) =>
+        debugLog(LOG.blockError, error),
+      );
+    }
+    runInAction(() => {
+      this.isBlocked = true;
+    });
+    closeSheet();
+  }
+
+  async unblock(): Promise<void> {
+    const key = this.deps.peers.conversation.currentMessageId;
+    const own = this.ownMobile;
+    const peer = this.peer.mobile;
+    runInAction(() => {
+      this.isBlocked = false;
+      this.blockedSince = '';
+    });
+    try {
+      await updateAtRoot({
+        ...(key ? { [`${messagePath(own, peer, key)}/isActive`]: false } : {}),
+        [`${blockPath(own, peer)}/blocked`]: null,
+        [`${blockPath(own, peer)}/since`]: null,
+        [`${blockPath(peer, own)}/blockedByPeer`]: null,
+      });
+      if (key) await updateFields(messagePath(peer, own, key), { isActive: false });
+    } catch (error) {
+      debugLog(LOG.blockError, error);
+    }
+  }
+
+  /** Two seconds after the chat opens: reads the block flags once more. */
+  async openingCheck(): Promise<void> {
+    try {
+      const value = await readOnce(blockPath(this.ownMobile, this.peer.mobile));
+      if (!this.closed) this.applyBlocks(value);
+    } catch (error) {
+      debugLog(LOG.blockError, error);
+    }
+  }
+
+  /** A request from the peer that arrived after this user blocked them. */
+  isFromBlockedPeer(record: ChatMessage): boolean {
+    if (!this.isBlocked || record.from !== this.peer.mobile) return false;
+    return this.blockedSince === '' || compareTimeTexts(record.time, this.blockedSince) >= 0;
+  }
+}
