@@ -29,7 +29,10 @@ export class QrScanSession {
     private readonly lookup: ProfileLookup,
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable<QrScanSession, 'setLookingUp'>(this, {
+    makeObservable<QrScanSession, 'setLookingUp' | 'active' | 'opened' | 'refused'>(this, {
+      active: false,
+      opened: false,
+      refused: false,
       lastCode: observable,
       scannedProfile: observableRef,
       isLookingUp: observable,
