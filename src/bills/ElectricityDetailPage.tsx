@@ -51,7 +51,12 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
         )}
       </ScrollView>
       {billShown ? (
-        <CommonButton label="Proceed to pay" onTap={() => void controller.payBillsApis()} testID="pay-bill" />
+        <CommonButton
+          label="Proceed to pay"
+          onTap={() => void controller.payBillsApis()}
+          movesMoney
+          testID="pay-bill"
+        />
       ) : (
         <CommonButton label="Confirm" onTap={() => void controller.fetchBillsDetailApis()} testID="fetch-bill" />
       )}

@@ -121,7 +121,7 @@ const AnswerRow = observer(function AnswerRow({
         <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Declined</SALabel>
       </Pressable>
       <View style={styles.payBox}>
-        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} />
+        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void controller.payRequest(record)} movesMoney />
       </View>
     </View>
   );

@@ -265,6 +265,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: ChatCo
             <CommonButton
               label={controller.mode === 'RP' ? 'Request ' : 'Pay'}
               onTap={() => void controller.pay()}
+              // A request moves nothing until the peer pays it.
+              movesMoney={controller.mode !== 'RP'}
               testID="chat-pay"
             />
           </View>

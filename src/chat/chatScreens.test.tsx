@@ -13,6 +13,10 @@ import { FakeImagePicker, FakeShareSheet } from '../platform/mediaFakes';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ChatController, type ChatFeedback } from './ChatController';
 import { ChatDetailView, INVITATION_TEXT } from './ChatDetailPage';
+import { ARM_AFTER_MS } from '../core/sendOnce';
+
+/** Until a button that moves money has been shown long enough to act. */
+const armed = () => act(() => new Promise<void>((done) => setTimeout(done, ARM_AFTER_MS)));
 
 type Rec = Record<string, unknown>;
 
@@ -179,6 +183,7 @@ describe('the input bar', () => {
     expect(share.shared).toEqual([INVITATION_TEXT]);
 
     await type('250');
+    await armed();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })));
     expect(feedback.toasts).toEqual([`${PEER} is not yet on Velqo. Invite them!`]);
     await type('hello');

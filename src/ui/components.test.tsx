@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
@@ -37,6 +37,57 @@ describe('button labels', () => {
   it('CommonButton2 does not upper-case', async () => {
     await render(<CommonButton2 label="Block" cornerRadius={10} onTap={() => undefined} />);
     expect(screen.queryByText('BLOCK')).toBeNull();
+  });
+});
+
+describe('a button that moves money', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** A finger down, `heldMs` later up. */
+  async function tap(name: string, heldMs = 40): Promise<void> {
+    const button = screen.getByRole('button', { name });
+    await fireEvent(button, 'pressIn');
+    await wait(heldMs);
+    await fireEvent.press(button);
+  }
+
+  it('pays nothing for taps 100, 200 and 300 ms after it appeared, and once for a later tap', async () => {
+    const onTap = jest.fn();
+    await render(<CommonButton label="Proceed to pay" onTap={onTap} movesMoney />);
+    for (const gap of [100, 200, 200]) {
+      await wait(gap - 40);
+      await tap('PROCEED TO PAY');
+    }
+    expect(onTap).not.toHaveBeenCalled();
+    await wait(300);
+    await tap('PROCEED TO PAY');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a press that began while unarmed, however long it was held', async () => {
+    const onTap = jest.fn();
+    await render(<CommonButton2 label="Pay" cornerRadius={10} onTap={onTap} movesMoney />);
+    await wait(200);
+    await tap('Pay', 1000);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('arms afresh when it takes the place of another button', async () => {
+    const onTap = jest.fn();
+    const confirm = jest.fn();
+    await render(<CommonButton label="Confirm" onTap={confirm} />);
+    await tap('CONFIRM');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await wait(2000);
+    await screen.rerender(<CommonButton label="Proceed to pay" onTap={onTap} movesMoney />);
+    await wait(150);
+    await tap('PROCEED TO PAY');
+    expect(onTap).not.toHaveBeenCalled();
+    await wait(500);
+    await tap('PROCEED TO PAY');
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
