@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { CommonButton, CommonButton1, CommonButton2 } from './SAButton';
-import { MyPfListTile } from './SAListTile';
+import { SALabel } from './SALabel';
+import { ListTTile, MyPfListTile } from './SAListTile';
+import { SAAScaffold } from './SAScaffold';
 import { NetworkImageView } from './SAImageView';
 import { SASearchFieldUI } from './SATextFields';
 import { headingText, textStyleFont5W } from './SAText';
@@ -88,6 +90,20 @@ describe('a button that moves money', () => {
     await wait(500);
     await tap('PROCEED TO PAY');
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts a user typed', () => {
+  const name = 'invoice\u202Egnp.exe\u200B';
+  it.each<[string, ReactElement]>([
+    ['a label', <SALabel key="l">{name}</SALabel>],
+    ['a label built of pieces', <SALabel key="p">Request from {name}</SALabel>],
+    ['a list tile', <ListTTile key="t" title={name} onTap={() => undefined} />],
+    ['a screen title', <SAAScaffold key="s" title={name} />],
+  ])('%s draws them without direction overrides or invisible characters', async (_, element) => {
+    await render(element);
+    expect(screen.getByText(/invoicegnp\.exe$/)).toBeTruthy();
+    expect(screen.queryByText(/\u202E/)).toBeNull();
   });
 });
 
