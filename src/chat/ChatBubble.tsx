@@ -5,6 +5,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
+import { LongText } from '../ui/LongText';
+import { longTextPart } from '../ui/textParts';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
@@ -163,7 +165,9 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
-        text ? textOf(record.message) : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${textOf(record.message)}`
+        text
+          ? longTextPart(textOf(record.message), 0).shown
+          : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${textOf(record.message)}`
       }
       testID={`chat-row:${kind}`}
       onPress={open}
@@ -178,9 +182,11 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
         ]}
       >
         {text ? (
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}>
-            {textOf(record.message)}
-          </SALabel>
+          <LongText
+            testID="chat-text"
+            text={textOf(record.message)}
+            style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}
+          />
         ) : (
           <PaymentCard {...props} />
         )}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { CommonButton, CommonButton1, CommonButton2 } from './SAButton';
+import { LongText } from './LongText';
 import { SALabel } from './SALabel';
 import { ListTTile, MyPfListTile } from './SAListTile';
 import { SAAScaffold } from './SAScaffold';
@@ -98,12 +99,45 @@ describe('texts a user typed', () => {
   it.each<[string, ReactElement]>([
     ['a label', <SALabel key="l">{name}</SALabel>],
     ['a label built of pieces', <SALabel key="p">Request from {name}</SALabel>],
-    ['a list tile', <ListTTile key="t" title={name} onTap={() => undefined} />],
+    ['a list tile', <ListTTile key="t" title={name} imageAddress="" onTap={() => undefined} />],
     ['a screen title', <SAAScaffold key="s" title={name} />],
   ])('%s draws them without direction overrides or invisible characters', async (_, element) => {
     await render(element);
     expect(screen.getByText(/invoicegnp\.exe$/)).toBeTruthy();
     expect(screen.queryByText(/\u202E/)).toBeNull();
+  });
+});
+
+describe('LongText', () => {
+  const drawn = () => String(screen.getByTestId('long').props.children);
+
+  it('draws a short text whole, with nothing to press', async () => {
+    await render(<LongText text="See you at 5" testID="long" />);
+    expect(drawn()).toBe('See you at 5');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens a 1.5M-character message on its first lines; "Read more" and "Show less" move through it', async () => {
+    const message = 'x'.repeat(1_500_000);
+    await render(<LongText text={message} testID="long" />);
+    expect(drawn().length).toBeLessThan(1000);
+    expect(drawn().endsWith('…')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Show less' })).toBeNull();
+    const first = drawn().length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(drawn().length).toBeGreaterThan(first);
+    expect(drawn().length).toBeLessThan(20_000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(drawn().length).toBe(first);
+  });
+
+  it('ends on the whole text with only "Show less" left', async () => {
+    const message = 'y'.repeat(3000);
+    await render(<LongText text={message} testID="long" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(drawn()).toBe(message);
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
   });
 });
 
