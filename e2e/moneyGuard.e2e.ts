@@ -91,8 +91,13 @@ describe('a double tap pays nothing without review', () => {
       const slot = await centreOf(page, 'CONFIRM');
       await tapAt(page, slot);
       await button(page, 'PROCEED TO PAY').waitFor();
-      for (const gap of [0, 100, 200]) {
-        await page.waitForTimeout(gap);
+      // Taps 0, 100 and 200 ms after it appeared, counted from then: each tap
+      // takes time of its own, which must not push the last past the arming.
+      const shownAt = Date.now();
+      for (const after of [0, 100, 200]) {
+        await page.waitForTimeout(Math.max(0, shownAt + after - Date.now()));
+        const began = Date.now() - shownAt;
+        assert.ok(began < ARM_AFTER_MS - 100, `the tap meant for ${after} ms began at ${began} ms`);
         await tapAt(page, slot);
       }
       await page.waitForTimeout(300);
