@@ -10,6 +10,10 @@ import { homeBalanceText } from '../src/dashboard/amounts';
 import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
+
+/** A button that moves money acts only on a press that began this long after it appeared. */
+const armed = (page: Page) => page.waitForTimeout(ARM_AFTER_MS);
 
 const AARAV = '9876543210';
 const PRIYA = '9123456780';
@@ -103,6 +107,7 @@ describe('bills', () => {
       await page.getByText('Due Date').waitFor();
       await keepScreenshot(page, 'bill-fetched');
 
+      await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await receiptShows(page, {
         title: 'Bill Payment Successful',
@@ -141,6 +146,7 @@ describe('bills', () => {
       assert.equal(await page.getByTestId('bill-amount').inputValue(), monthly);
       await page.getByTestId('bill-amount').fill('250');
       await keepScreenshot(page, 'bill-dth-fetched');
+      await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await receiptShows(page, {
         title: 'DTH Recharge Successful',
@@ -167,6 +173,7 @@ describe('bills', () => {
       await button(page, 'CONFIRM').click();
       const bill = deriveBill('LPG Gas', 'LPG778812');
       await page.getByTestId('bill-customer').filter({ hasText: bill.customerName }).waitFor();
+      await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await toast(page, /Paying LPG Gas bills in Velqo is not available yet/).waitFor();
       await keepScreenshot(page, 'bill-lpg-not-available');

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const AARAV = '9876543210';
 const PRIYA = '9123456780';
@@ -97,6 +98,8 @@ describe('pay and chat between two people', () => {
       await aarav.page.getByTestId('chat-app-bar').getByText('Priya Nair').waitFor();
       await aarav.page.getByTestId('chat-input').fill('250');
       await keepScreenshot(aarav.page, 'chat-pay-button');
+      // A button that moves money acts only on a press that began this long after it appeared.
+      await aarav.page.waitForTimeout(ARM_AFTER_MS);
       await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
       await aarav.page.getByTestId('toast').filter({ hasText: '₹250.00 sent to Priya Nair' }).waitFor();
       await aarav.page.getByTestId('chat-row:payment').getByText('250 Sent Securely').waitFor();
@@ -137,6 +140,7 @@ describe('pay and chat between two people', () => {
       const card = priya.page.getByTestId('chat-row:request').first();
       await card.getByText('Request from Aarav Sharma').waitFor();
       await keepScreenshot(priya.page, 'chat-request-received');
+      await priya.page.waitForTimeout(ARM_AFTER_MS);
       await card.getByRole('button', { name: 'Pay' }).click();
       await card.getByText('Paid', { exact: true }).waitFor();
       assert.equal(await card.getByRole('button', { name: 'Pay' }).count(), 0);

@@ -9,6 +9,7 @@ import { getChatTime, stampText } from '../src/ui/chatTime';
 import { backend, userIdOf, type Json } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const AARAV = '9876543210';
 const PRIYA = '9123456780';
@@ -131,6 +132,8 @@ describe('dashboard', () => {
       await page.getByTestId('quick-amount:500').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '500');
       await keepScreenshot(page, 'dashboard-wallet');
+      // A button that moves money acts only on a press that began this long after it appeared.
+      await page.waitForTimeout(ARM_AFTER_MS);
       await page.getByTestId('process-to-pay').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '');
       await page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' }).waitFor();

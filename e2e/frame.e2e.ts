@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -101,6 +102,8 @@ describe('app frame', () => {
       // Watched from the first tap, so its whole showing is seen.
       const toast = page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' });
       const toastGap = highestBottomGap(toast, viewport);
+      // A button that moves money acts only on a press that began this long after it appeared.
+      await sleep(ARM_AFTER_MS);
       await tap(page, 'process-to-pay');
       await sleep(30);
       await tap(page, 'process-to-pay');

@@ -8,6 +8,10 @@ import { homeBalanceText } from '../src/dashboard/amounts';
 import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
+
+/** A button that moves money acts only on a press that began this long after it appeared. */
+const armed = (page: Page) => page.waitForTimeout(ARM_AFTER_MS);
 
 const AARAV = '9876543210';
 const KABIR = '9090909090';
@@ -78,6 +82,7 @@ describe('mobile recharge', () => {
       await keepScreenshot(page, 'recharge-payment');
       assert.equal(await page.getByTestId('payment-amount').innerText(), '₹ 100');
       // A double tap, 30 ms apart: one recharge (the balance below falls by one plan).
+      await armed(page);
       const pay = await button(page, 'PROCEED TO PAY').boundingBox();
       assert.ok(pay);
       await page.touchscreen.tap(pay.x + pay.width / 2, pay.y + pay.height / 2);
@@ -136,6 +141,7 @@ describe('mobile recharge', () => {
       await openRecharge(page);
       await button(page, 'Kabir Singh').click();
       await choosePlan(page, 'Skyline Mobile', 'Mumbai', 'UNLIMITED', '2999');
+      await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await page.getByTestId('toast').waitFor();
       await keepScreenshot(page, 'recharge-refused');

@@ -4,7 +4,7 @@ import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
-import { SAInput } from '../ui/SATextFields';
+import { mobileFieldProps, SAInput } from '../ui/SATextFields';
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { useBackGuard } from '../core/useBackGuard';
@@ -14,7 +14,6 @@ import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton } from '../ui/SAButton';
-import { nextMobileDigits } from '../ui/mobileDigits';
 import { AssetImageView } from '../ui/SAImageView';
 import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
@@ -78,11 +77,8 @@ const LoginPage = observer(function LoginPage() {
             accessibilityLabel="Mobile number"
             placeholder={MOBILE_HINT}
             placeholderTextColor={withOpacity(palette.black, 0.45)}
-            keyboardType="number-pad"
-            inputMode="numeric"
             autoComplete="tel-national"
-            value={controller.mobileController}
-            onChangeText={(text) => controller.setMobileText(nextMobileDigits(controller.mobileController, text))}
+            {...mobileFieldProps(controller.mobileController, (digits) => controller.setMobileText(digits))}
             style={[styles.numberField, textStyleFont4W({ fontSize: fontSize.lg, color: palette.black })]}
           />
           <MaterialIcons

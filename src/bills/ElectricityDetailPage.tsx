@@ -13,7 +13,7 @@ import { NetworkImageView } from '../ui/SAImageView';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
-import { SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
+import { mobileFieldProps, SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
 import { ElectricityController } from './ElectricityController';
 import { isDth } from './providerTypes';
 import { fontSize, space, radius } from '../ui/theme';
@@ -51,7 +51,12 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
         )}
       </ScrollView>
       {billShown ? (
-        <CommonButton label="Proceed to pay" onTap={() => void controller.payBillsApis()} testID="pay-bill" />
+        <CommonButton
+          label="Proceed to pay"
+          onTap={() => void controller.payBillsApis()}
+          movesMoney
+          testID="pay-bill"
+        />
       ) : (
         <CommonButton label="Confirm" onTap={() => void controller.fetchBillsDetailApis()} testID="fetch-bill" />
       )}
@@ -79,8 +84,8 @@ const EntryForm = observer(function EntryForm({ controller }: { controller: Elec
             testID="registered-mobile"
             accessibilityLabel="Register Mobile Number"
             decoration={underLineInputDecoration(FIELD_LINE, 'Register Mobile Number')}
-            value={controller.registeredMobileField}
-            onChangeText={(text) => controller.setRegisteredMobile(text)}
+            autoComplete="tel-national"
+            {...mobileFieldProps(controller.registeredMobileField, (digits) => controller.setRegisteredMobile(digits))}
           />
           <SALabel style={[styles.note, noteText]}>Please Enter Register Mobile Number</SALabel>
         </>

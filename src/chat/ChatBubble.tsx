@@ -5,6 +5,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
+import { LongText } from '../ui/LongText';
+import { longTextPart } from '../ui/textParts';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
@@ -122,7 +124,7 @@ const AnswerRow = observer(function AnswerRow({
         <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Declined</SALabel>
       </Pressable>
       <View style={styles.payBox}>
-        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void payments.payRequest(record)} />
+        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void payments.payRequest(record)} movesMoney />
       </View>
     </View>
   );
@@ -171,7 +173,9 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
-        text ? record.message : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${record.message}`
+        text
+          ? longTextPart(record.message, 0).shown
+          : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${record.message}`
       }
       testID={`chat-row:${kind}`}
       onPress={open}
@@ -186,9 +190,11 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
         ]}
       >
         {text ? (
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}>
-            {record.message}
-          </SALabel>
+          <LongText
+            testID="chat-text"
+            text={record.message}
+            style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.8) })}
+          />
         ) : (
           <PaymentCard {...props} />
         )}

@@ -287,6 +287,8 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
             <CommonButton
               label={mode === 'RP' ? 'Request ' : 'Pay'}
               onTap={() => void payments.pay()}
+              // A request moves nothing until the peer pays it.
+              movesMoney={mode !== 'RP'}
               testID="chat-pay"
             />
           </View>

@@ -19,6 +19,10 @@ import { ChatDetailView } from './ChatDetailPage';
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController } from './ChatPaymentsController';
 import { INVITATION_TEXT } from './chatTexts';
+import { ARM_AFTER_MS } from '../core/sendOnce';
+
+/** Until a button that moves money has been shown long enough to act. */
+const armed = () => act(() => new Promise<void>((done) => setTimeout(done, ARM_AFTER_MS)));
 
 type Rec = Record<string, unknown>;
 
@@ -177,6 +181,7 @@ describe('the input bar', () => {
     expect(share.shared).toEqual([INVITATION_TEXT]);
 
     await type('250');
+    await armed();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAY' })));
     expect(feedback.toasts).toEqual([`${PEER} is not yet on Velqo. Invite them!`]);
     await type('hello');

@@ -84,6 +84,7 @@ const WalletScreen = observer(function WalletScreen() {
             cornerRadius={15}
             onTap={processToPay}
             busy={controller.topUp.inFlight}
+            movesMoney
             testID="process-to-pay"
           />
         </View>

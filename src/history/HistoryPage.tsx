@@ -139,6 +139,8 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
       onEndReachedThreshold={1}
       onEndReached={() => void controller.loadNextPage()}
       ListFooterComponent={<ListFooter controller={controller} />}
+      // Room under the last row for the round scan button that floats over the list.
+      contentContainerStyle={styles.belowScanButton}
     />
   );
 });
@@ -151,7 +153,12 @@ function PlainList({ controller, shown }: { controller: HistoryController; shown
     }
   };
   return (
-    <ScrollView testID="history-list" onScroll={nearEnd} scrollEventThrottle={16}>
+    <ScrollView
+      testID="history-list"
+      onScroll={nearEnd}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.belowScanButton}
+    >
       {shown.map((record, index) => (
         <HistoryRow key={keyOf(record)} record={record} isLast={index === shown.length - 1} />
       ))}
@@ -219,7 +226,11 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   );
 }
 
+// The dashboard's scan button rises 40 points above its tab bar, over this list.
+const SCAN_BUTTON_ROOM = 50;
+
 const styles = StyleSheet.create({
+  belowScanButton: { paddingBottom: SCAN_BUTTON_ROOM },
   page: { flex: 1, backgroundColor: palette.white },
   card: {
     flex: 1,

@@ -15,6 +15,10 @@ import { headingText, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
 import { fontSize, fontWeight, radius, space } from '../ui/theme';
+import { NO_FOCUS_RING } from '../ui/fieldStyles';
+
+// A prop of react-native-web's Switch that the phone's types do not name.
+const webSwitchLook = { activeThumbColor: palette.primary } as object;
 
 const HEADER_EXPANDED = 205;
 const HEADER_COLLAPSED = 56;
@@ -215,6 +219,10 @@ const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controll
         onValueChange={() => void controller.toggleScreenLock()}
         trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}
         thumbColor={controller.isBiometricLock ? palette.primary : palette.white}
+        // The browser's switch takes its "on" thumb from here, not thumbColor,
+        // and would ring the focused switch in black after a tap.
+        {...webSwitchLook}
+        style={NO_FOCUS_RING}
       />
     </View>
   );

@@ -61,6 +61,7 @@ const PaymentPage = observer(function PaymentPage() {
           label="Proceed to pay"
           fontSize={17}
           testID="proceed-to-pay"
+          movesMoney
           onTap={() => void controller.proceedToPay(amount, mobile)}
         />
       </View>

@@ -12,6 +12,10 @@ import ChooseYourPlanPage from './ChooseYourPlanPage';
 import { MobileRechargeController, type RechargeEndpoints, type RechargeShows } from './MobileRechargeController';
 import PaymentPage from './PaymentPage';
 import RechargeSuccessfulScreen from './RechargeSuccessfulScreen';
+import { ARM_AFTER_MS } from '../core/sendOnce';
+
+/** Until a button that moves money has been shown long enough to act. */
+const armed = () => act(() => new Promise<void>((done) => setTimeout(done, ARM_AFTER_MS)));
 
 const plans: PlanOfferListModel = {
   status: '1',
@@ -175,6 +179,7 @@ describe('the payment screen', () => {
     });
     expect(screen.getByText('₹ 199')).toBeTruthy();
     const pay = screen.getByRole('button', { name: 'PROCEED TO PAY' });
+    await armed();
     await fireEvent.press(pay);
     await fireEvent.press(pay);
     await fireEvent.press(pay);

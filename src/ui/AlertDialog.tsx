@@ -1,6 +1,7 @@
 // A two-look alert dialog (title, content, text buttons) shown through the
 // overlay stack. Tapping a button closes the dialog, then runs its action.
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { SALabel } from './SALabel';
 import { overlays } from '../core/overlays';
 import { elevationShadow } from './SAContainer';
 import { fontStack } from './fontStack';
@@ -53,10 +54,10 @@ export function AlertDialogView({
   const theme = looks[look];
   return (
     <View testID="alert-dialog" style={[styles.dialog, { backgroundColor: theme.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, theme.text]}>
+      <SALabel accessibilityRole="header" style={[styles.title, theme.text]}>
         {title}
-      </Text>
-      <Text style={[styles.content, theme.text]}>{content}</Text>
+      </SALabel>
+      <SALabel style={[styles.content, theme.text]}>{content}</SALabel>
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable
@@ -66,7 +67,7 @@ export function AlertDialogView({
             onPress={() => onAction(action)}
             style={styles.button}
           >
-            <Text style={theme.button}>{action.label}</Text>
+            <SALabel style={theme.button}>{action.label}</SALabel>
           </Pressable>
         ))}
       </View>

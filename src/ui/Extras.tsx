@@ -1,6 +1,7 @@
 // Shared small views: the empty-state pictures, and the relative time label.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SALabel } from './SALabel';
 import { palette } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont7W } from './SAText';
@@ -12,9 +13,9 @@ export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   return (
     <View testID="no-record" style={styles.centred}>
       <AssetImageView path={assetPath} height={200} />
-      <Text style={[styles.noRecordText, textStyleFont7W({ fontSize: fontSize.xxxl, color: palette.black })]}>
+      <SALabel style={[styles.noRecordText, textStyleFont7W({ fontSize: fontSize.xxxl, color: palette.black })]}>
         {text}
-      </Text>
+      </SALabel>
     </View>
   );
 }
@@ -26,9 +27,9 @@ export function noTransactionUI(): ReactElement {
     <View testID="no-transaction" style={styles.centred}>
       <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
       <View style={{ height: 5 }} />
-      <Text style={[styles.centredText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
+      <SALabel style={[styles.centredText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
         {NOTHING_HERE_YET}
-      </Text>
+      </SALabel>
     </View>
   );
 }

@@ -6,8 +6,11 @@ import { GradientFill } from './GradientFill';
 import { brandGradient } from './SAContainer';
 import { palette } from './palette';
 import { textStyleFont6W } from './SAText';
+import { useArmedPress } from './useArmedPress';
 
 const LABEL_SIZE = 17;
+// A prop of react-native-web's Pressable that the phone's types do not name.
+const webPressStartNow = { delayPressIn: 0 } as object;
 
 interface ButtonFrameProps {
   label: string;
@@ -16,10 +19,21 @@ interface ButtonFrameProps {
   fillColor?: ColorValue;
   onTap: () => void;
   busy?: boolean;
+  movesMoney?: boolean;
   testID?: string;
 }
 
-function ButtonFrame({ label, fontSize, radius, fillColor, onTap, busy = false, testID }: ButtonFrameProps) {
+function ButtonFrame({
+  label,
+  fontSize,
+  radius,
+  fillColor,
+  onTap,
+  busy = false,
+  movesMoney = false,
+  testID,
+}: ButtonFrameProps) {
+  const press = useArmedPress(onTap, label, movesMoney);
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +42,11 @@ function ButtonFrame({ label, fontSize, radius, fillColor, onTap, busy = false, 
       aria-busy={busy}
       disabled={busy}
       testID={testID}
-      onPress={onTap}
+      // The browser's Pressable starts a press 50 ms after the finger lands, or
+      // at the release of a quicker tap; the arming needs the landing.
+      {...webPressStartNow}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
       style={[styles.frame, { borderRadius: radius }, fillColor !== undefined ? { backgroundColor: fillColor } : null]}
     >
       {fillColor === undefined ? <GradientFill gradient={brandGradient} radius={radius} /> : null}
@@ -46,6 +64,10 @@ interface CommonButtonArgs {
   /** A request of this button is in flight (a `SendOnce` guard's `inFlight`):
    * taps, clicks and key presses do nothing and the button reads as busy. */
   busy?: boolean;
+  /** The button moves money: it acts only on a press that began at least
+   * `ARM_AFTER_MS` after it was shown or its label changed, so the second tap
+   * of a double tap that brought it up pays nothing. */
+  movesMoney?: boolean;
   testID?: string;
 }
 
@@ -55,10 +77,19 @@ export function CommonButton({
   fontSize = LABEL_SIZE,
   onTap,
   busy,
+  movesMoney,
   testID,
 }: CommonButtonArgs & { fontSize?: number }) {
   return (
-    <ButtonFrame label={label.toUpperCase()} fontSize={fontSize} radius={0} onTap={onTap} busy={busy} testID={testID} />
+    <ButtonFrame
+      label={label.toUpperCase()}
+      fontSize={fontSize}
+      radius={0}
+      onTap={onTap}
+      busy={busy}
+      movesMoney={movesMoney}
+      testID={testID}
+    />
   );
 }
 
@@ -69,6 +100,7 @@ export function CommonButton1({
   cornerRadius,
   onTap,
   busy,
+  movesMoney,
   testID,
 }: CommonButtonArgs & { cornerRadius: number }) {
   return (
@@ -79,6 +111,7 @@ export function CommonButton1({
       fillColor={fillColor}
       onTap={onTap}
       busy={busy}
+      movesMoney={movesMoney}
       testID={testID}
     />
   );
@@ -90,10 +123,19 @@ export function CommonButton2({
   cornerRadius,
   onTap,
   busy,
+  movesMoney,
   testID,
 }: CommonButtonArgs & { cornerRadius: number }) {
   return (
-    <ButtonFrame label={label} fontSize={LABEL_SIZE} radius={cornerRadius} onTap={onTap} busy={busy} testID={testID} />
+    <ButtonFrame
+      label={label}
+      fontSize={LABEL_SIZE}
+      radius={cornerRadius}
+      onTap={onTap}
+      busy={busy}
+      movesMoney={movesMoney}
+      testID={testID}
+    />
   );
 }
 

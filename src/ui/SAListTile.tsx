@@ -2,7 +2,8 @@
 // element, the whole row tappable.
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { SALabel } from './SALabel';
 import { palette, withOpacity } from './palette';
 import { AssetImageView, NetworkImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
@@ -31,8 +32,8 @@ function ListRow({ onTap, leading, title, titleStyle, subtitle, subtitleStyle, t
     >
       {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
       <View style={styles.texts}>
-        <Text style={titleStyle}>{title}</Text>
-        {twoLines ? <Text style={subtitleStyle}>{subtitle}</Text> : null}
+        <SALabel style={titleStyle}>{title}</SALabel>
+        {twoLines ? <SALabel style={subtitleStyle}>{subtitle}</SALabel> : null}
       </View>
       {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>

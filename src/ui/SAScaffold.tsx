@@ -3,7 +3,8 @@
 import { MaterialIcons } from './icons';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { SALabel } from './SALabel';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { navigation } from '../core/navigation';
 import { palette } from './palette';
@@ -73,9 +74,9 @@ export function SAAScaffold({
         >
           <MaterialIcons name="arrow-back" size={24} color={palette.white} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleNormal()]}>
+        <SALabel accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleNormal()]}>
           {title}
-        </Text>
+        </SALabel>
       </View>
       <View
         style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}

@@ -2,6 +2,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { NO_FOCUS_RING } from './fieldStyles';
+import { nextMobileDigits } from './mobileDigits';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
@@ -203,6 +204,21 @@ export function SATextField({
  * field here it shows no browser focus ring. */
 export function SAInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   return <TextInput {...props} style={[NO_FOCUS_RING, style]} />;
+}
+
+/** What every field that takes a mobile number spreads into its input: a
+ * number keyboard, and digits kept as `nextMobileDigits` keeps them, so a
+ * pasted or auto-filled "+91 98765 43210" becomes 9876543210. */
+export function mobileFieldProps(
+  value: string,
+  setDigits: (digits: string) => void,
+): Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'inputMode'> {
+  return {
+    value,
+    onChangeText: (text) => setDigits(nextMobileDigits(value, text)),
+    keyboardType: 'number-pad',
+    inputMode: 'numeric',
+  };
 }
 
 export interface SASearchFieldUIProps {

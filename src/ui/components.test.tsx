@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { CommonButton, CommonButton1, CommonButton2 } from './SAButton';
-import { MyPfListTile } from './SAListTile';
+import { LongText } from './LongText';
+import { SALabel } from './SALabel';
+import { ListTTile, MyPfListTile } from './SAListTile';
+import { SAAScaffold } from './SAScaffold';
 import { NetworkImageView } from './SAImageView';
 import { SASearchFieldUI } from './SATextFields';
 import { headingText, textStyleFont5W } from './SAText';
@@ -37,6 +40,104 @@ describe('button labels', () => {
   it('CommonButton2 does not upper-case', async () => {
     await render(<CommonButton2 label="Block" cornerRadius={10} onTap={() => undefined} />);
     expect(screen.queryByText('BLOCK')).toBeNull();
+  });
+});
+
+describe('a button that moves money', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** A finger down, `heldMs` later up. */
+  async function tap(name: string, heldMs = 40): Promise<void> {
+    const button = screen.getByRole('button', { name });
+    await fireEvent(button, 'pressIn');
+    await wait(heldMs);
+    await fireEvent.press(button);
+  }
+
+  it('pays nothing for taps 100, 200 and 300 ms after it appeared, and once for a later tap', async () => {
+    const onTap = jest.fn();
+    await render(<CommonButton label="Proceed to pay" onTap={onTap} movesMoney />);
+    for (const gap of [100, 200, 200]) {
+      await wait(gap - 40);
+      await tap('PROCEED TO PAY');
+    }
+    expect(onTap).not.toHaveBeenCalled();
+    await wait(300);
+    await tap('PROCEED TO PAY');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a press that began while unarmed, however long it was held', async () => {
+    const onTap = jest.fn();
+    await render(<CommonButton2 label="Pay" cornerRadius={10} onTap={onTap} movesMoney />);
+    await wait(200);
+    await tap('Pay', 1000);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('arms afresh when it takes the place of another button', async () => {
+    const onTap = jest.fn();
+    const confirm = jest.fn();
+    await render(<CommonButton label="Confirm" onTap={confirm} />);
+    await tap('CONFIRM');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await wait(2000);
+    await screen.rerender(<CommonButton label="Proceed to pay" onTap={onTap} movesMoney />);
+    await wait(150);
+    await tap('PROCEED TO PAY');
+    expect(onTap).not.toHaveBeenCalled();
+    await wait(500);
+    await tap('PROCEED TO PAY');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts a user typed', () => {
+  const name = 'invoice\u202Egnp.exe\u200B';
+  it.each<[string, ReactElement]>([
+    ['a label', <SALabel key="l">{name}</SALabel>],
+    ['a label built of pieces', <SALabel key="p">Request from {name}</SALabel>],
+    ['a list tile', <ListTTile key="t" title={name} imageAddress="" onTap={() => undefined} />],
+    ['a screen title', <SAAScaffold key="s" title={name} />],
+  ])('%s draws them without direction overrides or invisible characters', async (_, element) => {
+    await render(element);
+    expect(screen.getByText(/invoicegnp\.exe$/)).toBeTruthy();
+    expect(screen.queryByText(/\u202E/)).toBeNull();
+  });
+});
+
+describe('LongText', () => {
+  const drawn = () => String(screen.getByTestId('long').props.children);
+
+  it('draws a short text whole, with nothing to press', async () => {
+    await render(<LongText text="See you at 5" testID="long" />);
+    expect(drawn()).toBe('See you at 5');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens a 1.5M-character message on its first lines; "Read more" and "Show less" move through it', async () => {
+    const message = 'x'.repeat(1_500_000);
+    await render(<LongText text={message} testID="long" />);
+    expect(drawn().length).toBeLessThan(1000);
+    expect(drawn().endsWith('…')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Show less' })).toBeNull();
+    const first = drawn().length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(drawn().length).toBeGreaterThan(first);
+    expect(drawn().length).toBeLessThan(20_000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(drawn().length).toBe(first);
+  });
+
+  it('ends on the whole text with only "Show less" left', async () => {
+    const message = 'y'.repeat(3000);
+    await render(<LongText text={message} testID="long" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(drawn()).toBe(message);
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show less' })).toBeTruthy();
   });
 });
 

@@ -18,6 +18,15 @@ const table: [string, string, string, string][] = [
   ['a paste of two digits into a full field', '9876543210', '9876543210' + '12', '9876543210'],
   ['a paste over a full field, all selected', '9876543210', '1234567890123', '1234567890'],
   ['clearing the field', '9876543210', '', ''],
+  ['a paste with the country code', '', '+91 98765 43210', '9876543210'],
+  ['a paste with the country code and dashes', '', '+91-98765-43210', '9876543210'],
+  ['a paste with the country code, no plus', '', '91 98765 43210', '9876543210'],
+  ['an autofill with the country code', '', '+919123456780', '9123456780'],
+  ['a paste with the trunk zero', '', '098765 43210', '9876543210'],
+  ['a paste with the country code and the trunk zero', '', '+91 098765 43210', '9876543210'],
+  ['a paste over a full field with the country code', '9123456780', '+91 98765 43210', '9876543210'],
+  ['ten digits that begin with 91 keep them', '', '91234 56780', '9123456780'],
+  ['eleven digits that begin with 91 keep the first ten', '', '91234567801', '9123456780'],
 ];
 
 describe('nextMobileDigits', () => {

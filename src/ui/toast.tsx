@@ -1,7 +1,8 @@
 // Short toasts at the bottom of the screen: white text on black. Callable from
 // anywhere; the root renders <ToastHost /> once.
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SALabel } from './SALabel';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { palette } from './palette';
@@ -17,7 +18,7 @@ export const TOAST_BOTTOM_GAP = 120;
 const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
     <View testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
+      <SALabel style={styles.text}>{text1}</SALabel>
     </View>
   ),
 };
