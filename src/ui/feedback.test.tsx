@@ -57,7 +57,9 @@ describe('error bottom sheet', () => {
     await act(() => {
       AppConstands.showingErrorBottomSheet('Wrong OTP');
     });
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    // A screen reader keeps to the modal sheet (the back key closes it); the
+    // barrier beside it is for a finger.
+    await fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('error-sheet')).toBeNull();
     expect(overlays.items).toHaveLength(0);
   });
