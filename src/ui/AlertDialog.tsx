@@ -43,7 +43,7 @@ export interface AlertDialogArgs {
   dismissible?: boolean;
 }
 
-export function AlertDialogView({
+function AlertDialogView({
   title,
   content,
   actions,

@@ -5,7 +5,7 @@ import { palette } from './palette';
 import { headingFullText } from './SAText';
 import { space, radius } from './theme';
 
-export function errorSheetText(message: string): string {
+function errorSheetText(message: string): string {
   return `Oh! ${message}`;
 }
 
