@@ -4,15 +4,13 @@
 import type { KnipConfig } from 'knip';
 
 const config: KnipConfig = {
+  // package.json names index.ts (main) and the sandbox's main and reset (scripts).
   entry: [
-    'index.ts',
-    // Browser journeys, benches and scripts run by name from package.json or by hand.
+    // Browser journeys, benches and scripts run by hand or from package.json.
     'e2e/*.e2e.ts',
     'bench/*.ts',
     'scripts/*.{ts,mjs,js}',
-    // The sandbox: its main and reset commands, and the transfer desk's worker (started by path).
-    'sandbox/main.ts',
-    'sandbox/reset.ts',
+    // The transfer desk's worker, started by its path.
     'sandbox/transferWorker.ts',
     'test/setup-{app,node}.js',
     // Checked by the type check only.

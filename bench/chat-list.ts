@@ -198,7 +198,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
 
 function main(): Promise<void> {
   return compareVirtualizedWithPlain<Figures>({
-    plainListVariable: 'EXPO_PUBLIC_CHAT_PLAIN_LIST',
+    plainListScreen: 'src/chat/ChatDetailPage.tsx',
     heading: `${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`,
     measure,
     rows: [

@@ -159,7 +159,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
 
 function main(): Promise<void> {
   return compareVirtualizedWithPlain<Figures>({
-    plainListVariable: 'EXPO_PUBLIC_HISTORY_PLAIN_LIST',
+    plainListScreen: 'src/history/HistoryPage.tsx',
     heading: `${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`,
     measure,
     rows: [
