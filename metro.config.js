@@ -13,10 +13,15 @@ const plainScreens = (process.env.VELQO_PLAIN_LIST_SCREENS ?? '')
 
 if (plainScreens.length > 0) {
   const withPlainList = path.join(__dirname, 'bench', 'reactNativeWithPlainList.ts');
+  const plainList = path.join(__dirname, 'bench', 'plainList.tsx');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, name, platform) => {
-    if (name === 'react-native' && plainScreens.includes(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: withPlainList };
+    if (plainScreens.includes(context.originModulePath)) {
+      // The web build's imports arrive already split per component.
+      if (/^react-native-web\/dist\/(cjs\/)?exports\/FlatList$/.test(name)) {
+        return { type: 'sourceFile', filePath: plainList };
+      }
+      if (name === 'react-native') return { type: 'sourceFile', filePath: withPlainList };
     }
     return (upstream ?? context.resolveRequest)(context, name, platform);
   };
