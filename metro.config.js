@@ -13,13 +13,13 @@ const plainScreens = (process.env.VELQO_PLAIN_LIST_SCREENS ?? '')
 
 if (plainScreens.length > 0) {
   const withPlainList = path.join(__dirname, 'bench', 'reactNativeWithPlainList.ts');
-  const plainList = path.join(__dirname, 'bench', 'plainList.tsx');
+  const plainFlatList = path.join(__dirname, 'bench', 'plainFlatList.ts');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, name, platform) => {
     if (plainScreens.includes(context.originModulePath)) {
       // The web build's imports arrive already split per component.
       if (/^react-native-web\/dist\/(cjs\/)?exports\/FlatList$/.test(name)) {
-        return { type: 'sourceFile', filePath: plainList };
+        return { type: 'sourceFile', filePath: plainFlatList };
       }
       if (name === 'react-native') return { type: 'sourceFile', filePath: withPlainList };
     }

@@ -53,6 +53,3 @@ export function PlainList<T>({
     </ScrollView>
   );
 }
-
-// What a web build's per-component import of FlatList expects.
-export default PlainList;
