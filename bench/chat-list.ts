@@ -16,12 +16,12 @@ import type { Browser, Page } from 'playwright-core';
 import { openSdkClient } from '../sandbox/rtdb/sdkClients';
 import { startSandbox } from '../sandbox/server';
 import { signIn } from '../e2e/signIn';
+import { phoneContext } from '../e2e/harness';
+import { DEMO } from '../test/kit';
 import { compareVirtualizedWithPlain } from './listBench';
 
 const MESSAGES = Number(process.env.MESSAGES ?? 5000);
 const SCROLL_ROWS = Number(process.env.SCROLL_ROWS ?? 500);
-const OWNER = '9876543210';
-const PEER = '9123456780';
 const PEER_CONTACT = 'contact:c07';
 const NAMESPACE = 'velqo-sandbox';
 const FRAME_MS = 1000 / 60;
@@ -44,14 +44,14 @@ async function seed(port: number): Promise<void> {
       for (let i = from; i < Math.min(MESSAGES, from + 1000); i++) {
         const key = `m${String(i + 1).padStart(6, '0')}`;
         const payment = i % 10 === 9;
-        entries[`User_Messages/${OWNER}/${PEER}/${key}`] = {
+        entries[`User_Messages/${DEMO.aarav}/${DEMO.priya}/${key}`] = {
           message: payment ? String(i + 1) : `message ${i + 1}`,
           time: String(start + i * 60_000),
           messageid: key,
           attachment: '',
           user_image: '',
           isActive: true,
-          from: i % 2 === 0 ? OWNER : PEER,
+          from: i % 2 === 0 ? DEMO.aarav : DEMO.priya,
           msgType: payment ? 'payment' : 'text',
           pType: 'NP',
           paymentStatus: 0,
@@ -164,13 +164,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   });
   try {
     await seed(Number(new URL(sandbox.url).port));
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await signIn(
       page,
@@ -179,7 +173,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
         nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
         close: async () => undefined,
       },
-      OWNER,
+      DEMO.aarav,
     );
     await page.waitForTimeout(1_500);
     await watchRows(page);
@@ -204,7 +198,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
 
 function main(): Promise<void> {
   return compareVirtualizedWithPlain<Figures>({
-    plainListVariable: 'EXPO_PUBLIC_CHAT_PLAIN_LIST',
+    plainListScreen: 'src/chat/ChatDetailPage.tsx',
     heading: `${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`,
     measure,
     rows: [

@@ -12,11 +12,12 @@ import { chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/find-chromium';
 import { signIn } from '../e2e/signIn';
+import { phoneContext } from '../e2e/harness';
+import { DEMO } from '../test/kit';
 import { heapMB } from './listBench';
 
 const ROOT = resolve(__dirname, '..');
 const CONTACTS = Number(process.env.CONTACTS ?? 2000);
-const MOBILE = '9876543210';
 
 const addressBook = Array.from({ length: CONTACTS }, (_, i) => ({
   id: `b${i}`,
@@ -87,13 +88,7 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser);
     await context.route('**/sandbox/contacts', (route) => route.fulfill({ json: addressBook }));
     const page = await context.newPage();
     await signIn(
@@ -103,7 +98,7 @@ async function main(): Promise<void> {
         nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
         close: async () => undefined,
       },
-      MOBILE,
+      DEMO.aarav,
     );
     await page.waitForTimeout(1_500);
     await watch(page);

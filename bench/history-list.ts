@@ -15,12 +15,14 @@ import { Ledger } from '../sandbox/ledger';
 import { startSandbox } from '../sandbox/server';
 import { Users } from '../sandbox/users';
 import { signIn } from '../e2e/signIn';
+import { phoneContext } from '../e2e/harness';
+import { DEMO } from '../test/kit';
 import { compareVirtualizedWithPlain, heapMB } from './listBench';
 
 const ROWS = Number(process.env.ROWS ?? 5000);
 const TARGET_ROW = Number(process.env.TARGET_ROW ?? 1000);
 const MOBILE = '9000050000';
-const PAYEES = ['9123456780', '9988776655', '9812345678', '9090909090'];
+const PAYEES = [DEMO.priya, DEMO.rohan, DEMO.meera, DEMO.kabir];
 
 interface Figures {
   maxRowsMounted: number;
@@ -121,13 +123,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   });
   try {
     seed(sandbox.db);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await signIn(
       page,
@@ -163,7 +159,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
 
 function main(): Promise<void> {
   return compareVirtualizedWithPlain<Figures>({
-    plainListVariable: 'EXPO_PUBLIC_HISTORY_PLAIN_LIST',
+    plainListScreen: 'src/history/HistoryPage.tsx',
     heading: `${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`,
     measure,
     rows: [

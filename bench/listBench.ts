@@ -1,6 +1,7 @@
 // What the list benchmarks share: the app's web build made twice (as shipped,
-// and with one variable that makes a screen draw every row), both measured in
-// one Chromium run and printed side by side, and the page's JS heap.
+// and with the screen's FlatList swapped for bench/plainList.tsx by
+// metro.config.js), both measured in one Chromium run and printed side by
+// side, and the page's JS heap.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,8 +27,8 @@ function buildWeb(outDir: string, env: Record<string, string>): void {
 }
 
 export interface Comparison<F> {
-  /** The variable that makes the plain build draw every row. */
-  plainListVariable: string;
+  /** The screen whose FlatList the plain build swaps for one that draws every row. */
+  plainListScreen: string;
   heading: string;
   measure(browser: Browser, webRoot: string): Promise<F>;
   rows: [string, (figures: F) => string][];
@@ -48,7 +49,7 @@ export async function compareVirtualizedWithPlain<F>(comparison: Comparison<F>):
     ] as const) {
       if (kept && existsSync(join(root, 'index.html'))) continue;
       console.log(`building the ${plain ? 'plain' : 'virtualized'} web bundle…`);
-      buildWeb(root, { [comparison.plainListVariable]: plain ? '1' : '' });
+      buildWeb(root, { VELQO_PLAIN_LIST_SCREENS: plain ? comparison.plainListScreen : '' });
     }
     const browser = await chromium.launch({
       executablePath,

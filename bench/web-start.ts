@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { phoneContext } from '../e2e/harness';
 
 const ROOT = resolve(__dirname, '..');
 const VELQO_DIST = resolve(process.env.WEB_BUNDLE_DIR ?? join(ROOT, 'dist'));
@@ -116,13 +117,7 @@ const TEXT_WATCH = (text: string) => `
   })();`;
 
 async function measure(browser: Browser, app: App, link: Link, gzipCache: Map<string, number>): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(TEXT_WATCH(app.text));

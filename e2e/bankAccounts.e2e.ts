@@ -5,10 +5,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO, eventually } from '../test/kit';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
-
-const MEERA = '9812345678';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -33,14 +32,6 @@ async function selectedTab(page: Page): Promise<string> {
   return '';
 }
 
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Whether the element's middle lies inside the pager's visible box. */
 async function onShownPage(page: Page, testId: string): Promise<boolean> {
   const pager = await page.getByTestId('transfer-pager').boundingBox();
@@ -53,8 +44,8 @@ async function onShownPage(page: Page, testId: string): Promise<boolean> {
 async function openReceive(page: Page): Promise<void> {
   await button(page, 'Receive').click();
   await page.getByTestId('transfer-money').waitFor();
-  await eventually(async () => (await selectedTab(page)) === 'BANK ACCOUNT', 'the first tab is selected');
-  await eventually(() => onShownPage(page, 'bank-account-page'), 'the bank account page is shown');
+  await eventually(async () => (await selectedTab(page)) === 'BANK ACCOUNT', 'the first tab is selected', 10_000);
+  await eventually(() => onShownPage(page, 'bank-account-page'), 'the bank account page is shown', 10_000);
 }
 
 describe('bank accounts, UPI, own accounts and balance', () => {
@@ -64,7 +55,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     await journey(page, 'transfer-tabs', async () => {
-      await signIn(page, live.sandbox, MEERA);
+      await signIn(page, live.sandbox, DEMO.meera);
       await openReceive(page);
       assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['BANK ACCOUNT', 'UPI ID', 'UPI Number']);
       await keepScreenshot(page, 'transfer-bank-page');
@@ -73,21 +64,21 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       const pager = (await page.getByTestId('transfer-pager').boundingBox())!;
       await page.mouse.move(pager.x + pager.width / 2, pager.y + 100);
       await page.mouse.wheel(pager.width, 0);
-      await eventually(async () => (await selectedTab(page)) === 'UPI ID', 'the swipe selects "UPI ID"');
-      await eventually(() => onShownPage(page, 'upi-id-page'), 'the UPI page is shown');
+      await eventually(async () => (await selectedTab(page)) === 'UPI ID', 'the swipe selects "UPI ID"', 10_000);
+      await eventually(() => onShownPage(page, 'upi-id-page'), 'the UPI page is shown', 10_000);
       assert.match(await page.getByTestId('upi-id').innerText(), /Swiggy Cash/);
       await keepScreenshot(page, 'transfer-upi-page');
 
       await tab(page, 'UPI Number').click();
-      await eventually(() => onShownPage(page, 'upi-number-page'), 'the tab shows the UPI number page');
+      await eventually(() => onShownPage(page, 'upi-number-page'), 'the tab shows the UPI number page', 10_000);
       assert.equal(await selectedTab(page), 'UPI Number');
       await tab(page, 'BANK ACCOUNT').click();
-      await eventually(() => onShownPage(page, 'bank-account-page'), 'the tab shows the bank page');
+      await eventually(() => onShownPage(page, 'bank-account-page'), 'the tab shows the bank page', 10_000);
       assert.equal(await selectedTab(page), 'BANK ACCOUNT');
 
       // Leave from the second page with the back key; the next visit starts on the first.
       await tab(page, 'UPI ID').click();
-      await eventually(() => onShownPage(page, 'upi-id-page'), 'the UPI page is shown');
+      await eventually(() => onShownPage(page, 'upi-id-page'), 'the UPI page is shown', 10_000);
       await page.goBack();
       await page.getByTestId('home').waitFor();
       await openReceive(page);
@@ -106,7 +97,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     await journey(page, 'add-bank-account', async () => {
-      await signIn(page, live.sandbox, MEERA);
+      await signIn(page, live.sandbox, DEMO.meera);
       await openReceive(page);
       assert.equal(await page.getByTestId('saved-bank-account').count(), 0);
       await button(page, 'Add bank account').click();
@@ -163,9 +154,9 @@ describe('bank accounts, UPI, own accounts and balance', () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     // Asked before the app signs in: a login records the device.
-    const balance = await balanceOf(live.sandbox, MEERA);
+    const balance = await balanceOf(live.sandbox, DEMO.meera);
     await journey(page, 'self-and-balance', async () => {
-      await signIn(page, live.sandbox, MEERA);
+      await signIn(page, live.sandbox, DEMO.meera);
       await button(page, 'To Self').click();
       await page.getByTestId('self-accounts').waitFor();
       const accounts = page.getByTestId('self-account');

@@ -3,35 +3,21 @@
 // an LPG bill that can be checked but not paid here, and a number with no bill.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { deriveBill } from '../sandbox/bills';
 import { formatRupees } from '../sandbox/money';
 import { homeBalanceText } from '../src/dashboard/amounts';
+import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
-import { signIn } from './signIn';
+import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 /** A button that moves money acts only on a press that began this long after it appeared. */
 const armed = (page: Page) => page.waitForTimeout(ARM_AFTER_MS);
 
-const AARAV = '9876543210';
-const PRIYA = '9123456780';
-const ROHAN = '9988776655';
-
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   (await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount as string;
-
-async function signedIn(
-  browser: Browser,
-  sandbox: Sandbox,
-  mobile: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await signIn(page, sandbox, mobile);
-  return { context, page };
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
@@ -67,8 +53,8 @@ describe('bills', () => {
   const live = sandboxAndBrowser();
 
   it('pays an electricity bill found by searching, and the balance goes down by the bill', async () => {
-    const userId = await userIdOf(live.sandbox, AARAV);
-    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
+    const userId = await userIdOf(live.sandbox, DEMO.aarav);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'bill-electricity', async () => {
       const before = await balanceOf(live.sandbox, userId);
       await page
@@ -129,8 +115,8 @@ describe('bills', () => {
   });
 
   it('shows a DTH subscriber for a CV number and pays the amount as edited', async () => {
-    const userId = await userIdOf(live.sandbox, PRIYA);
-    const { context, page } = await signedIn(live.browser, live.sandbox, PRIYA);
+    const userId = await userIdOf(live.sandbox, DEMO.priya);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.priya);
     await journey(page, 'bill-dth', async () => {
       const before = await balanceOf(live.sandbox, userId);
       await openBiller(page, 'DTH', 'sky', 'SkyDish TV');
@@ -162,13 +148,13 @@ describe('bills', () => {
   });
 
   it('fetches an LPG bill and says on pay that paying it is not available, with no dialog left', async () => {
-    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.rohan);
     await journey(page, 'bill-lpg', async () => {
       await openBiller(page, 'LPG Gas', 'jyoti', 'Jyoti LPG');
       await page.getByText('Please Enter Valid LPG ID').waitFor();
       await page.getByText('Please Enter Register Mobile Number').waitFor();
       await page.getByTestId('consumer-number').fill('LPG778812');
-      await page.getByTestId('registered-mobile').fill('9988776655');
+      await page.getByTestId('registered-mobile').fill(DEMO.rohan);
       await keepScreenshot(page, 'bill-lpg-entry');
       await button(page, 'CONFIRM').click();
       const bill = deriveBill('LPG Gas', 'LPG778812');
@@ -190,7 +176,7 @@ describe('bills', () => {
   });
 
   it('says there is no bill for 0000000000 and offers nothing to pay', async () => {
-    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.rohan);
     await journey(page, 'bill-none-due', async () => {
       await openBiller(page, 'Water', 'jal', 'Jal Seva Nigam');
       await page.getByTestId('consumer-number').fill('0000000000');

@@ -6,13 +6,19 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO } from '../test/kit';
 import { backend } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
-import { signIn } from './signIn';
+import {
+  journey,
+  keepScreenshot,
+  notificationShown,
+  recordNotifications,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
+import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
-const AARAV = '9876543210';
-const PRIYA = '9123456780';
 const PRIYA_CONTACT = 'contact:c07';
 const AARAV_CONTACT = 'contact:c01';
 const ANANYA_CONTACT = 'contact:c02';
@@ -59,29 +65,13 @@ describe('pay and chat between two people', () => {
   const ids: Record<string, string> = {};
 
   before(async () => {
-    for (const mobile of [AARAV, PRIYA]) {
+    for (const mobile of [DEMO.aarav, DEMO.priya]) {
       ids[mobile] = (await backend(live.sandbox, 'login.php', { mobile, firebase_token: '' })).data.user_id;
     }
-    const open = async (mobile: string) => {
-      const context = await phoneContext(live.browser);
-      await context.grantPermissions(['notifications'], { origin: live.sandbox.url });
-      await context.addInitScript(`
-        window.shownNotifications = [];
-        const Original = window.Notification;
-        class Recording extends Original {
-          constructor(title, options) {
-            super(title, options);
-            window.shownNotifications.push({ title, body: (options && options.body) || '' });
-          }
-        }
-        Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-      `);
-      const page = await context.newPage();
-      await signIn(page, live.sandbox, mobile);
-      return { context, page };
-    };
-    aarav = await open(AARAV);
-    priya = await open(PRIYA);
+    const open = (mobile: string) =>
+      signedIn(live.browser, live.sandbox, mobile, (context) => recordNotifications(context, live.sandbox));
+    aarav = await open(DEMO.aarav);
+    priya = await open(DEMO.priya);
     // Let Priya's app register for pushes before money moves.
     await priya.page.waitForFunction(() => Notification.permission === 'granted');
     await priya.page.waitForTimeout(1_500);
@@ -92,7 +82,7 @@ describe('pay and chat between two people', () => {
   });
 
   it('pays from Send → New Payment → contact: both chats show the payment and the balances move', async () => {
-    const [a0, p0] = [await balanceOf(live.sandbox, ids[AARAV]), await balanceOf(live.sandbox, ids[PRIYA])];
+    const [a0, p0] = [await balanceOf(live.sandbox, ids[DEMO.aarav]), await balanceOf(live.sandbox, ids[DEMO.priya])];
     await journey(aarav.page, 'chat-pay', async () => {
       await openChatFromSend(aarav.page, 'New Payment', PRIYA_CONTACT);
       await aarav.page.getByTestId('chat-app-bar').getByText('Priya Nair').waitFor();
@@ -105,19 +95,12 @@ describe('pay and chat between two people', () => {
       await aarav.page.getByTestId('chat-row:payment').getByText('250 Sent Securely').waitFor();
       assert.equal(await aarav.page.getByTestId('chat-input').inputValue(), '');
     });
-    assert.equal(await balanceOf(live.sandbox, ids[AARAV]), a0 - 250);
-    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 + 250);
+    assert.equal(await balanceOf(live.sandbox, ids[DEMO.aarav]), a0 - 250);
+    assert.equal(await balanceOf(live.sandbox, ids[DEMO.priya]), p0 + 250);
 
     await journey(priya.page, 'chat-paid', async () => {
-      const shown = await priya.page.waitForFunction(
-        () =>
-          (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find(
-            (n) => /250/.test(`${n.title} ${n.body}`),
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
-      assert.match(JSON.stringify(await shown.jsonValue()), /Money received[\s\S]*250/);
+      const shown = await notificationShown(priya.page, /250/);
+      assert.match(JSON.stringify(shown), /Money received[\s\S]*250/);
       await openChatFromSend(priya.page, 'New Payment', AARAV_CONTACT);
       await priya.page.getByTestId('chat-row:payment').getByText('250 Received Instantly').waitFor();
       await keepScreenshot(priya.page, 'chat-payment-received');
@@ -125,7 +108,7 @@ describe('pay and chat between two people', () => {
   });
 
   it('requests money; the payee pays it from the card and both cards read Paid; a second request is declined', async () => {
-    const [a0, p0] = [await balanceOf(live.sandbox, ids[AARAV]), await balanceOf(live.sandbox, ids[PRIYA])];
+    const [a0, p0] = [await balanceOf(live.sandbox, ids[DEMO.aarav]), await balanceOf(live.sandbox, ids[DEMO.priya])];
     await journey(aarav.page, 'chat-request', async () => {
       await backHome(aarav.page);
       await openChatFromSend(aarav.page, 'Request Money', PRIYA_CONTACT, true);
@@ -146,8 +129,8 @@ describe('pay and chat between two people', () => {
       assert.equal(await card.getByRole('button', { name: 'Pay' }).count(), 0);
     });
     await aarav.page.getByTestId('chat-row:request').first().getByText('Paid', { exact: true }).waitFor();
-    assert.equal(await balanceOf(live.sandbox, ids[AARAV]), a0 + 40);
-    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 - 40);
+    assert.equal(await balanceOf(live.sandbox, ids[DEMO.aarav]), a0 + 40);
+    assert.equal(await balanceOf(live.sandbox, ids[DEMO.priya]), p0 - 40);
 
     await aarav.page.getByTestId('chat-input').fill('15');
     await aarav.page.getByRole('button', { name: 'REQUEST ', exact: true }).click();
@@ -157,7 +140,7 @@ describe('pay and chat between two people', () => {
     await second.getByText('Declined', { exact: true }).waitFor();
     await aarav.page.getByTestId('chat-row:request').first().getByText('Declined', { exact: true }).waitFor();
     await keepScreenshot(aarav.page, 'chat-request-declined');
-    assert.equal(await balanceOf(live.sandbox, ids[PRIYA]), p0 - 40);
+    assert.equal(await balanceOf(live.sandbox, ids[DEMO.priya]), p0 - 40);
   });
 
   it('sends a picture that both see and that opens full screen', async () => {

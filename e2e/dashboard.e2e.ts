@@ -3,38 +3,21 @@
 // and a notification for money received while the app is open.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { getChatTime, stampText } from '../src/ui/chatTime';
+import { DEMO, eventually } from '../test/kit';
 import { backend, userIdOf, type Json } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
-import { signIn } from './signIn';
+import {
+  journey,
+  keepScreenshot,
+  notificationShown,
+  phoneContext,
+  recordNotifications,
+  sandboxAndBrowser,
+} from './harness';
+import { signedIn, signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
-
-const AARAV = '9876543210';
-const PRIYA = '9123456780';
-const MEERA = '9812345678';
-const ROHAN = '9988776655';
-
-async function signedIn(
-  browser: Browser,
-  sandbox: Sandbox,
-  mobile: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await signIn(page, sandbox, mobile);
-  return { context, page };
-}
-
-/** Polls `check` until it holds, failing with `what` after ten seconds. */
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
@@ -42,10 +25,10 @@ describe('dashboard', () => {
   const live = sandboxAndBrowser();
 
   it('shows the profile balance and the slides on the Home page', async () => {
-    const userId = await userIdOf(live.sandbox, AARAV);
+    const userId = await userIdOf(live.sandbox, DEMO.aarav);
     const profile = await backend(live.sandbox, 'my_profile.php', { user_id: userId });
     const slides = await (await fetch(`${live.sandbox.url}/api/slider_api.php`)).json();
-    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'home', async () => {
       const expected = homeBalanceText(profile.data.total_wallet_amount);
       assert.match(expected, /^₹ \d+\.\d+$/);
@@ -80,7 +63,7 @@ describe('dashboard', () => {
         )!;
         scroller.scrollLeft = scroller.clientWidth;
       });
-      await eventually(async () => (await currentDot('top-carousel')) === 1, 'the second dot is current');
+      await eventually(async () => (await currentDot('top-carousel')) === 1, 'the second dot is current', 10_000);
       assert.equal(await currentDot('bottom-carousel'), 0);
 
       await page.mouse.move(200, 700);
@@ -92,10 +75,10 @@ describe('dashboard', () => {
   });
 
   it('shows the sandbox count on the bell and opens the list with its rows and labels', async () => {
-    const userId = await userIdOf(live.sandbox, AARAV);
+    const userId = await userIdOf(live.sandbox, DEMO.aarav);
     const count = await backend(live.sandbox, 'notification_count_api.php', { tbl_user_id: userId });
     assert.notEqual(count.total_count, '0', 'the demo user has unread notifications');
-    const { context, page } = await signedIn(live.browser, live.sandbox, AARAV);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'notifications', async () => {
       await page.getByTestId('bell-count').filter({ hasText: count.total_count }).waitFor();
       await page.getByTestId('bell').click();
@@ -145,7 +128,7 @@ describe('dashboard', () => {
   });
 
   it('goes Home on back from History, then asks before leaving; CANCEL stays', async () => {
-    const { context, page } = await signedIn(live.browser, live.sandbox, MEERA);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.meera);
     await journey(page, 'back-key', async () => {
       await page.getByTestId('tab:Profile').click();
       await page.getByTestId('profile-page').waitFor();
@@ -175,7 +158,7 @@ describe('dashboard', () => {
   });
 
   it('opens the screens of the home menus with their arguments', async () => {
-    const { context, page } = await signedIn(live.browser, live.sandbox, ROHAN);
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.rohan);
     await journey(page, 'home-menus', async () => {
       for (const [tap, screen] of [
         ['pay-service:Electricity', 'provider-page:Electricity'],
@@ -196,43 +179,22 @@ describe('dashboard', () => {
   });
 
   it('shows a notification when money arrives while the app is open', async () => {
-    const payerId = await userIdOf(live.sandbox, PRIYA);
+    const payerId = await userIdOf(live.sandbox, DEMO.priya);
     const context = await phoneContext(live.browser);
-    await context.grantPermissions(['notifications'], { origin: live.sandbox.url });
-    // Records what the page shows through the Notification API. Given as text:
-    // the test runner's compiler would name the class with a helper the page lacks.
-    await context.addInitScript(`
-      window.shownNotifications = [];
-      const Original = window.Notification;
-      class Recording extends Original {
-        constructor(title, options) {
-          super(title, options);
-          window.shownNotifications.push({ title, body: (options && options.body) || '' });
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    `);
+    await recordNotifications(context, live.sandbox);
     const page = await context.newPage();
     await journey(page, 'money-received', async () => {
-      await signIn(page, live.sandbox, AARAV);
+      await signIn(page, live.sandbox, DEMO.aarav);
       // Let the app register for pushes before the money moves.
       await page.waitForFunction(() => Notification.permission === 'granted');
       await page.waitForTimeout(2_000);
       const sent = await backend(live.sandbox, 'wallet_to_wallet_transfer_api.php', {
         user_id: payerId,
-        receiver_mobile: AARAV,
+        receiver_mobile: DEMO.aarav,
         amount: '25',
       });
       assert.equal(sent.status, '1', sent.message);
-      const shown = await page.waitForFunction(
-        () =>
-          (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.find(
-            (n) => /25/.test(n.body) || /25/.test(n.title),
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
-      const notification = (await shown.jsonValue()) as { title: string; body: string };
+      const notification = await notificationShown(page, /25/);
       assert.match(`${notification.title} ${notification.body}`, /Money received[\s\S]*25/);
     });
     await context.close();

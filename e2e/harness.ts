@@ -8,7 +8,7 @@ import { ensureChromium } from '../scripts/find-chromium';
 import { startScratchSandbox } from '../sandbox/testkit';
 
 export const ROOT = resolve(__dirname, '..');
-export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 export interface Sandbox {
   url: string;
@@ -87,4 +87,45 @@ export function sandboxAndBrowser(options: BrowserOptions = {}): {
     await live.sandbox?.close();
   });
   return live;
+}
+
+export interface ShownNotification {
+  title: string;
+  body: string;
+}
+
+/**
+ * Lets the sandbox's pages show notifications and records each one a page of
+ * `context` shows through the Notification API.
+ */
+export async function recordNotifications(context: BrowserContext, sandbox: Sandbox): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: sandbox.url });
+  // Given as text: the test runner's compiler would name the class with a
+  // helper the page lacks.
+  await context.addInitScript(`
+    window.shownNotifications = [];
+    const Original = window.Notification;
+    class Recording extends Original {
+      constructor(title, options) {
+        super(title, options);
+        window.shownNotifications.push({ title, body: (options && options.body) || '' });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+  `);
+}
+
+/** The first notification the page showed whose title or text matches `pattern`, once there is one. */
+export async function notificationShown(page: Page, pattern: RegExp, timeout = 15_000): Promise<ShownNotification> {
+  const shown = await page.waitForFunction(
+    ({ source, flags }) => {
+      const matches = new RegExp(source, flags);
+      return (window as unknown as { shownNotifications: ShownNotification[] }).shownNotifications.find((n) =>
+        matches.test(`${n.title} ${n.body}`),
+      );
+    },
+    { source: pattern.source, flags: pattern.flags },
+    { timeout },
+  );
+  return (await shown.jsonValue()) as ShownNotification;
 }

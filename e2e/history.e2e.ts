@@ -4,12 +4,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
-
-const AARAV = '9876543210';
-const KABIR = '9090909090';
 
 async function send(sandbox: Sandbox, from: string, to: string, amount: string): Promise<string> {
   const answer = await backend(sandbox, 'wallet_to_wallet_transfer_api.php', {
@@ -42,15 +40,15 @@ describe('history', () => {
   const live = sandboxAndBrowser();
 
   it('lists money sent and received, searches, filters and opens the receipt', async () => {
-    const aarav = await userIdOf(live.sandbox, AARAV);
-    const kabir = await userIdOf(live.sandbox, KABIR);
-    await send(live.sandbox, aarav, KABIR, '12.34');
-    const received = await send(live.sandbox, kabir, AARAV, '56.78');
+    const aarav = await userIdOf(live.sandbox, DEMO.aarav);
+    const kabir = await userIdOf(live.sandbox, DEMO.kabir);
+    await send(live.sandbox, aarav, DEMO.kabir, '12.34');
+    const received = await send(live.sandbox, kabir, DEMO.aarav, '56.78');
 
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     await journey(page, 'history', async () => {
-      await signIn(page, live.sandbox, AARAV);
+      await signIn(page, live.sandbox, DEMO.aarav);
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByTestId('history-page').waitFor();
       await rows(page).first().waitFor();

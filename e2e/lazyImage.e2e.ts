@@ -2,6 +2,7 @@
 // it cannot be fetched the pictures still show, as plain images.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DEMO } from '../test/kit';
 import { journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
@@ -21,7 +22,7 @@ describe('network pictures', () => {
       return route.fulfill({ response });
     });
     await journey(page, 'cached-image-offline', async () => {
-      await signIn(page, live.sandbox, '9876543210');
+      await signIn(page, live.sandbox, DEMO.aarav);
       await page.getByTestId('tab:History').click();
       await page.getByTestId('history-row').first().waitFor({ timeout: 15_000 });
       await page.getByTestId('network-image:picture').first().waitFor({ timeout: 15_000 });

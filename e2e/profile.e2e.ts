@@ -6,8 +6,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { backend } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
-import { signIn } from './signIn';
+import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { signedIn } from './signIn';
 
 /** A plain picture of one colour, as a phone's gallery would hand it over. */
 function solidPng(rgb: [number, number, number]): Buffer {
@@ -17,11 +17,9 @@ function solidPng(rgb: [number, number, number]): Buffer {
 }
 
 async function openProfile(browser: Browser, sandbox: Sandbox, mobile: string) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await signIn(page, sandbox, mobile);
-  await showProfileTab(page);
-  return { context, page };
+  const phone = await signedIn(browser, sandbox, mobile);
+  await showProfileTab(phone.page);
+  return phone;
 }
 
 async function showProfileTab(page: Page): Promise<void> {

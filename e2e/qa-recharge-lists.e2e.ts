@@ -1,6 +1,7 @@
 // A recharge journey whose operator list failed when the app started: the
 // operator sheet says so and loads it again, instead of opening empty.
 import { describe, it } from 'node:test';
+import { DEMO } from '../test/kit';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
@@ -11,7 +12,7 @@ describe('recharge lists that failed at start', () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     await page.route('**/api/services_provider_api.php', (route) => route.abort('connectionreset'));
-    await signIn(page, live.sandbox, '9876543210');
+    await signIn(page, live.sandbox, DEMO.aarav);
     await journey(page, 'recharge-operators-failed', async () => {
       await page.getByRole('button', { name: 'Mobile Recharge', exact: true }).click();
       await page.getByTestId('contact-list').waitFor();

@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEMO } from '../test/kit';
 import { backend } from './backend';
 import { journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
-const AARAV = '9876543210';
 const TRANSFER = '**/wallet_to_wallet_transfer_api.php';
 
 async function openChatWithPriya(page: Page) {
@@ -21,14 +21,14 @@ describe('an impatient payer', () => {
   const live = sandboxAndBrowser();
 
   it('keeps the chat open when the back key closed the progress dialog of a payment', async () => {
-    const id = (await backend(live.sandbox, 'login.php', { mobile: AARAV, firebase_token: '' })).data.user_id;
+    const id = (await backend(live.sandbox, 'login.php', { mobile: DEMO.aarav, firebase_token: '' })).data.user_id;
     const balance = async () =>
       Number((await backend(live.sandbox, 'wallet_amt_api.php', { tbl_user_id: id })).total_wallet_amount);
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
     try {
       await journey(page, 'qa2-back-during-payment', async () => {
-        await signIn(page, live.sandbox, AARAV);
+        await signIn(page, live.sandbox, DEMO.aarav);
         await openChatWithPriya(page);
         const before = await balance();
         let answer: () => void = () => undefined;

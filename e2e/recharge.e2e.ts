@@ -3,30 +3,21 @@
 // is no contact; and a recharge the sandbox refuses.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
+import { DEMO } from '../test/kit';
 import { backend } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
-import { signIn } from './signIn';
+import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 /** A button that moves money acts only on a press that began this long after it appeared. */
 const armed = (page: Page) => page.waitForTimeout(ARM_AFTER_MS);
 
-const AARAV = '9876543210';
-const KABIR = '9090909090';
-
 async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
   const login = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
   const profile = await backend(sandbox, 'my_profile.php', { user_id: login.data.user_id });
   return profile.data.total_wallet_amount as string;
-}
-
-async function signedIn(browser: Browser, sandbox: Sandbox, mobile: string): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await signIn(page, sandbox, mobile);
-  return page;
 }
 
 const button = (page: Page, name: string | RegExp) =>
@@ -54,8 +45,8 @@ describe('mobile recharge', () => {
   const live = sandboxAndBrowser();
 
   it('recharges a demo contact and shows the receipt and the lower balance', async () => {
-    const before = await balanceOf(live.sandbox, AARAV);
-    const page = await signedIn(live.browser, live.sandbox, AARAV);
+    const before = await balanceOf(live.sandbox, DEMO.aarav);
+    const { page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'recharge-contact', async () => {
       await openRecharge(page);
       await keepScreenshot(page, 'recharge-contacts');
@@ -93,7 +84,7 @@ describe('mobile recharge', () => {
       await keepScreenshot(page, 'recharge-receipt');
       assert.equal(await page.getByTestId('receipt-title').innerText(), 'Recharge Successful');
       assert.equal(await page.getByTestId('receipt-payee').innerText(), 'Nimbus Telecom');
-      assert.equal(await page.getByTestId('receipt-number').innerText(), '9123456780');
+      assert.equal(await page.getByTestId('receipt-number').innerText(), DEMO.priya);
       assert.equal(await page.getByTestId('receipt-amount').innerText(), '₹100.00');
       await page.getByText('Order ID').waitFor();
       assert.match(await page.getByTestId('receipt-order-id').innerText(), /\S/);
@@ -101,7 +92,7 @@ describe('mobile recharge', () => {
       await button(page, 'Home').click();
       await page.getByTestId('dashboard').waitFor();
       const after = (Number(before) - 100).toFixed(2);
-      assert.equal(await balanceOf(live.sandbox, AARAV), after);
+      assert.equal(await balanceOf(live.sandbox, DEMO.aarav), after);
       await page
         .getByTestId('home-balance')
         .filter({ hasText: homeBalanceText(after) })
@@ -110,7 +101,7 @@ describe('mobile recharge', () => {
   });
 
   it('recharges a typed number that is no contact from the search results card', async () => {
-    const page = await signedIn(live.browser, live.sandbox, AARAV);
+    const { page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'recharge-typed', async () => {
       await openRecharge(page);
       await page.getByRole('search', { name: 'Search by Number or Name' }).click();
@@ -135,8 +126,8 @@ describe('mobile recharge', () => {
 
   it('keeps the payment screen and shows the message when the sandbox refuses the recharge', async () => {
     // Kabir's balance is below the biggest plan.
-    const before = await balanceOf(live.sandbox, KABIR);
-    const page = await signedIn(live.browser, live.sandbox, KABIR);
+    const before = await balanceOf(live.sandbox, DEMO.kabir);
+    const { page } = await signedIn(live.browser, live.sandbox, DEMO.kabir);
     await journey(page, 'recharge-refused', async () => {
       await openRecharge(page);
       await button(page, 'Kabir Singh').click();
@@ -148,7 +139,7 @@ describe('mobile recharge', () => {
       assert.match(await page.getByTestId('toast').innerText(), /balance/i);
       await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       assert.ok(await page.getByTestId('payment').isVisible());
-      assert.equal(await balanceOf(live.sandbox, KABIR), before);
+      assert.equal(await balanceOf(live.sandbox, DEMO.kabir), before);
     });
   });
 });

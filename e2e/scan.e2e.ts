@@ -8,12 +8,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { REFUSED_TEXT } from '../src/transfer/scanTexts';
+import { DEMO, eventually } from '../test/kit';
 import { journey, keepScreenshot, launchBrowser, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
 import { signIn } from './signIn';
-
-const AARAV = '9876543210';
-const PRIYA = '9123456780';
 
 const videos = mkdtempSync(join(tmpdir(), 'velqo-qr-video-'));
 
@@ -52,7 +50,7 @@ describe('scan and pay', () => {
   let priya: Record<string, string>;
   const live = sandboxAndBrowser({
     browserArgs: async (sandbox) => {
-      priya = await userOf(sandbox, PRIYA);
+      priya = await userOf(sandbox, DEMO.priya);
       const file = join(videos, 'priya.y4m');
       writeQrVideo(file, priya.user_id);
       return fakeCameraArgs(file);
@@ -60,7 +58,7 @@ describe('scan and pay', () => {
   });
 
   it('opens the chat with the user whose code the camera sees, once, and again after coming back', async () => {
-    const { context, page, asked } = await onScanner(live.browser, live.sandbox, AARAV);
+    const { context, page, asked } = await onScanner(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'scan-pay', async () => {
       const lookups = () => asked.filter((url) => url.endsWith('/api/my_profile.php')).length - profileFetchesBefore;
       const profileFetchesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
@@ -68,7 +66,7 @@ describe('scan and pay', () => {
       await chat.waitFor({ timeout: 20_000 });
       // A scanned user counts as verified: no invitation to join.
       assert.equal(await page.getByTestId('invitation-banner').count(), 0);
-      assert.ok((await chat.innerText()).includes(PRIYA));
+      assert.ok((await chat.innerText()).includes(DEMO.priya));
       await keepScreenshot(page, 'scan-chat');
       // The camera kept seeing the code: one lookup, one chat.
       await page.waitForTimeout(1500);
@@ -85,11 +83,11 @@ describe('scan and pay', () => {
       const before = await balanceOf(live.sandbox, priya.user_id);
       await chat.getByLabel('Message').fill('1');
       await chat.getByRole('button', { name: 'PAY' }).click();
-      const deadline = Date.now() + 15_000;
-      while ((await balanceOf(live.sandbox, priya.user_id)) !== before + 1) {
-        assert.ok(Date.now() < deadline, 'the payment reached the scanned user');
-        await page.waitForTimeout(200);
-      }
+      await eventually(
+        async () => (await balanceOf(live.sandbox, priya.user_id)) === before + 1,
+        'the payment to reach the scanned user',
+        15_000,
+      );
       await keepScreenshot(page, 'scan-paid');
 
       // The decoder came from the app's own server, and nothing went elsewhere.
@@ -108,7 +106,7 @@ describe('scan and pay', () => {
     writeQrVideo(file, 'NOTAUSER42');
     const browser = await launchBrowser(fakeCameraArgs(file));
     try {
-      const { context, page } = await onScanner(browser, live.sandbox, AARAV);
+      const { context, page } = await onScanner(browser, live.sandbox, DEMO.aarav);
       await journey(page, 'scan-unknown', async () => {
         const lookup = await page.waitForRequest(
           (request) => request.url().endsWith('/api/my_profile.php') && /NOTAUSER42/.test(request.postData() ?? ''),
@@ -131,7 +129,7 @@ describe('scan and pay', () => {
     writeQrVideo(file, priya.user_id);
     const browser = await launchBrowser(fakeCameraArgs(file, false));
     try {
-      const { context, page } = await onScanner(browser, live.sandbox, AARAV);
+      const { context, page } = await onScanner(browser, live.sandbox, DEMO.aarav);
       await journey(page, 'scan-refused', async () => {
         await page.getByText(REFUSED_TEXT).waitFor({ timeout: 15_000 });
         await keepScreenshot(page, 'scan-refused');

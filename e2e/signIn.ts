@@ -1,6 +1,6 @@
 // Signs a user in through the login and code screens, as a person would.
-import type { Page } from 'playwright-core';
-import type { Sandbox } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { phoneContext, type Sandbox } from './harness';
 
 export async function signIn(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
   await page.goto(sandbox.url);
@@ -15,4 +15,21 @@ export async function signIn(page: Page, sandbox: Sandbox, mobile: string): Prom
   await otpField.fill(await code);
   await page.getByTestId('login').click();
   await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * A fresh phone with `mobile` signed in. `prepare` readies the context first
+ * (permissions, scripts that must run before the app does).
+ */
+export async function signedIn(
+  browser: Browser,
+  sandbox: Sandbox,
+  mobile: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  await prepare?.(context);
+  const page = await context.newPage();
+  await signIn(page, sandbox, mobile);
+  return { context, page };
 }

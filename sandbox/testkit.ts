@@ -45,13 +45,7 @@ async function toReply(response: Response): Promise<Reply> {
   return { status: response.status, body, text, headers: response.headers };
 }
 
-export const DEMO = {
-  aarav: '9876543210',
-  priya: '9123456780',
-  rohan: '9988776655',
-  meera: '9812345678',
-  kabir: '9090909090',
-} as const;
+export { DEMO } from './seed/demoPeople';
 
 export interface ScratchSandbox {
   url: string;

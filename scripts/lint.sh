@@ -16,6 +16,7 @@ checks=(
   "types (native)|$bin/tsc --noEmit -p ."
   "types (web)|$bin/tsx scripts/typecheck-web.ts"
   "split modules|$bin/tsx scripts/check-twins.ts"
+  "dead code|$bin/knip --no-progress"
 )
 
 pids=()

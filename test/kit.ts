@@ -1,6 +1,9 @@
 // The shared test kit: the recording feedback double, a promise settled from
-// outside, and a poller. Tests import these instead of writing their own.
+// outside, a poller and the demo users' numbers. Jest tests, browser journeys
+// and benches import these instead of writing their own.
 import type { Feedback } from '../src/core/feedback';
+
+export { DEMO } from '../sandbox/seed/demoPeople';
 
 /** Records every toast, error sheet and progress dialog a controller shows. */
 export class RecordingFeedback implements Feedback {

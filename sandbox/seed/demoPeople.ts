@@ -11,9 +11,18 @@ export interface DemoUser {
   openingRupees: number;
 }
 
+/** The demo users' numbers by first name; tests, journeys and benches sign in with these. */
+export const DEMO = {
+  aarav: '9876543210',
+  priya: '9123456780',
+  rohan: '9988776655',
+  meera: '9812345678',
+  kabir: '9090909090',
+} as const;
+
 export const DEMO_USERS: DemoUser[] = [
   {
-    mobile: '9876543210',
+    mobile: DEMO.aarav,
     name: 'Aarav Sharma',
     email: 'aarav.sharma@example.com',
     gender: 'Male',
@@ -21,7 +30,7 @@ export const DEMO_USERS: DemoUser[] = [
     openingRupees: 23800,
   },
   {
-    mobile: '9123456780',
+    mobile: DEMO.priya,
     name: 'Priya Nair',
     email: 'priya.nair@example.com',
     gender: 'Female',
@@ -29,7 +38,7 @@ export const DEMO_USERS: DemoUser[] = [
     openingRupees: 13450.5,
   },
   {
-    mobile: '9988776655',
+    mobile: DEMO.rohan,
     name: 'Rohan Verma',
     email: 'rohan.verma@example.com',
     gender: 'Male',
@@ -37,7 +46,7 @@ export const DEMO_USERS: DemoUser[] = [
     openingRupees: 8500,
   },
   {
-    mobile: '9812345678',
+    mobile: DEMO.meera,
     name: 'Meera Iyer',
     email: 'meera.iyer@example.com',
     gender: 'Female',
@@ -45,7 +54,7 @@ export const DEMO_USERS: DemoUser[] = [
     openingRupees: 1650.75,
   },
   {
-    mobile: '9090909090',
+    mobile: DEMO.kabir,
     name: 'Kabir Singh',
     email: 'kabir.singh@example.com',
     gender: 'Male',

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { answers } from '../../test/fixtures/answers';
 import { endpointNames, pointServicesAt, sampleCalls } from '../../test/fixtures/endpointCalls';
 import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { eventually } from '../../test/kit';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS, positiveMs, settings } from '../core/settings';
 import { loginModelFromJson } from '../models/LoginModel';
 import type { Apis } from './apis';
@@ -44,13 +45,9 @@ let callsMade = 0;
 
 /** The server's request count once every earlier call has arrived (or had its chance to). */
 async function requestsSoFar(): Promise<number> {
-  await eventually(() => server.requests.length >= callsMade);
+  // Late arrivals get two seconds; the test's own checks judge the count.
+  await eventually(() => server.requests.length >= callsMade, 'the calls made', 2000).catch(() => undefined);
   return server.requests.length;
-}
-
-async function eventually(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!check() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe('the request time limit', () => {

@@ -48,7 +48,6 @@ import {
 } from './requestStyles';
 import { currentUserId } from './user_data';
 
-export type { FormFields } from './requestStyles';
 export type * from './endpointFields';
 export type { UploadSource } from '../platform/uploadFileSource';
 
@@ -141,23 +140,22 @@ function billFetch(url: string, fields: FormFields, token: string): Result<JsonO
   });
 }
 
-export const loginApi = (fields: LoginFields): Result<LoginModel> =>
+const loginApi = (fields: LoginFields): Result<LoginModel> =>
   velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(LOG.response) });
 
 /** `data`: the answer's "bearer_token" (for the recharge-plan service). */
-export const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(LOG.response));
+const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(LOG.response));
 
 /** `data`: the answer's "new_bearer_token" (for Pay2All). */
-export const getNewOfferAuthTokenApi = (): Result<unknown> =>
-  bearerToken('new_bearer_token', tagOnly(LOG.newOfferToken));
+const getNewOfferAuthTokenApi = (): Result<unknown> => bearerToken('new_bearer_token', tagOnly(LOG.newOfferToken));
 
-export const getProfileDetailApi = (fields: ProfileDetailFields): Result<ProfileModel> =>
+const getProfileDetailApi = (fields: ProfileDetailFields): Result<ProfileModel> =>
   velqoFormPost('api/my_profile.php', fields, (_, body) => profileModelFromJson(body));
 
-export const updateProfileDetailApi = (fields: UpdateProfileFields): Result<null> =>
+const updateProfileDetailApi = (fields: UpdateProfileFields): Result<null> =>
   velqoFormPost('api/edit_profile.php', fields, nothing, { answerLog: withAnswer(LOG.profileUpdate) });
 
-export const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =>
+const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =>
   uploadPicture(
     'api/profile_image.php',
     'image',
@@ -171,13 +169,13 @@ export const uploadProfileImageAPI = (path: UploadSource): Result<null, never> =
   );
 
 /** `data`: the answer's "total_wallet_amount", as sent. */
-export const getWalletBalanceAPI = (fields: WalletBalanceFields): Result<unknown> =>
+const getWalletBalanceAPI = (fields: WalletBalanceFields): Result<unknown> =>
   walletAmount('api/wallet_amt_api.php', fields, (answer) => answer.total_wallet_amount ?? null);
 
-export const addWalletBalanceAPI = (fields: AddWalletBalanceFields): Result<JsonObject> =>
+const addWalletBalanceAPI = (fields: AddWalletBalanceFields): Result<JsonObject> =>
   walletAmount('api/add_money_to_wallet.php', fields, answerItself, true);
 
-export const dashBoardSliderApi = (): Result<SliderModel, never> =>
+const dashBoardSliderApi = (): Result<SliderModel, never> =>
   callEndpoint<SliderModel, never>({
     send: (signal) => plainGet(velqo('api/slider_api.php'), signal),
     test: velqoSucceeded,
@@ -187,22 +185,20 @@ export const dashBoardSliderApi = (): Result<SliderModel, never> =>
     errorTag: LOG.error,
   });
 
-export const notificationCountApi = (fields: NotificationCountFields): Result<JsonObject> =>
+const notificationCountApi = (fields: NotificationCountFields): Result<JsonObject> =>
   velqoFormPost('api/notification_count_api.php', fields, answerItself);
 
-export const notificationListApi = (fields: NotificationListFields): Result<NotificationListModel> =>
+const notificationListApi = (fields: NotificationListFields): Result<NotificationListModel> =>
   velqoFormPost('api/notification_list_api.php', fields, (_, body) => notificationListModelFromJson(body));
 
-export const getTransactionListApi = (fields: TransactionListFields): Result<TransactionHistoryModel> =>
+const getTransactionListApi = (fields: TransactionListFields): Result<TransactionHistoryModel> =>
   velqoFormPost('api/wallet_transection_history.php', fields, (_, body) => transactionHistoryModelFromJson(body));
 
 /** `data`: the whole answer, which carries the peer's "mobile", "name" and "user_image". */
-export const walletVerifyApi = (fields: WalletVerifyFields): Result<JsonObject> =>
+const walletVerifyApi = (fields: WalletVerifyFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_verify_api.php', fields, answerItself, { answerLog: withBody(LOG.walletVerify) });
 
-export const sendWalletTransactionApi = (
-  fields: SendWalletTransactionFields,
-): Result<SendMoneyTransactionModel, never> =>
+const sendWalletTransactionApi = (fields: SendWalletTransactionFields): Result<SendMoneyTransactionModel, never> =>
   callEndpoint<SendMoneyTransactionModel, never>({
     send: (signal) => formPost(velqo('api/wallet_amount_transfer_history.php'), fields, signal),
     test: velqoSucceeded,
@@ -212,14 +208,14 @@ export const sendWalletTransactionApi = (
     errorTag: LOG.error,
   });
 
-export const sendMoneyWalletApi = (fields: SendMoneyWalletFields): Result<JsonObject> =>
+const sendMoneyWalletApi = (fields: SendMoneyWalletFields): Result<JsonObject> =>
   velqoFormPost('api/wallet_to_wallet_transfer_api.php', fields, answerItself, {
     answerLog: withBody(LOG.sendMoney),
     movesMoney: true,
   });
 
 /** `data`: the whole answer; its "URL" is the stored picture's address. */
-export const uploadChatImageAPI = (file: UploadSource): Result<JsonObject, never> =>
+const uploadChatImageAPI = (file: UploadSource): Result<JsonObject, never> =>
   uploadPicture(
     'api/upload_image_file_api.php',
     'file',
@@ -228,10 +224,10 @@ export const uploadChatImageAPI = (file: UploadSource): Result<JsonObject, never
     answerItself,
   );
 
-export const getServiceProvidersApi = (fields: ServiceProvidersFields): Result<ServiceProviderModel> =>
+const getServiceProvidersApi = (fields: ServiceProvidersFields): Result<ServiceProviderModel> =>
   velqoFormPost('api/services_provider_api.php', fields, (_, body) => serviceProviderModelFromJson(body));
 
-export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
+const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
   callEndpoint({
     send: (signal) => emptyPost(velqo('api/circles_list_api.php'), signal),
     test: velqoSucceeded,
@@ -242,7 +238,7 @@ export const getProvidersCircleApi = (): Result<ProviderCircleModel> =>
   });
 
 /** The two ids go into the query as they are, unescaped. */
-export function getPlansOfferListApi(providerId: string, circleId: string): Result<PlanOfferListModel> {
+function getPlansOfferListApi(providerId: string, circleId: string): Result<PlanOfferListModel> {
   const url = `${velqo('api/mobile_talktime_recharge_list_api.php')}?provider_id=${providerId}&circle_id=${circleId}`;
   return callEndpoint({
     logBeforeSending: () => debugLog(LOG.planOffersAddress, url),
@@ -256,7 +252,7 @@ export function getPlansOfferListApi(providerId: string, circleId: string): Resu
   });
 }
 
-export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1, never> =>
+const getRechargePlanListApi = (token: string): Result<RechargePlanModel1, never> =>
   callEndpoint<RechargePlanModel1, never>({
     send: (signal) => bearerGet(plans('api/v1/plan/type/1'), token, signal),
     test: alwaysSucceeded,
@@ -266,19 +262,19 @@ export const getRechargePlanListApi = (token: string): Result<RechargePlanModel1
     errorTag: LOG.error,
   });
 
-export const mobileRechargeApi = (fields: MobileRechargeFields): Result<JsonObject> =>
+const mobileRechargeApi = (fields: MobileRechargeFields): Result<JsonObject> =>
   velqoFormPost('api/mobile_recharge_api.php', fields, answerItself, { movesMoney: true });
 
 /** Pay2All bill verification; use the "NewBROffer" token. */
-export const getBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
+const getBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
   billFetch(pay2All('v1/payment/verification'), fields, token);
 
 /** DTH subscriber details from the recharge-plan service; use the "BROffer" token. */
-export const getDTHBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
+const getDTHBillDetailApi = (fields: BillDetailFields, token: string): Result<JsonObject, never> =>
   billFetch(plans('api/v1/plan/customer_info'), fields, token);
 
 /** `address`: a Velqo path such as "api/dth_recharge_api.php", or a full address. */
-export const payETCDTHWaterBillsApi = (fields: BillPaymentFields, address: string): Result<JsonObject, never> =>
+const payETCDTHWaterBillsApi = (fields: BillPaymentFields, address: string): Result<JsonObject, never> =>
   callEndpoint<JsonObject, never>({
     movesMoney: true,
     // The keys a DTH payment rules out are never present.

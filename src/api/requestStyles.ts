@@ -7,7 +7,7 @@ import { appendUploadFile, type UploadSource } from '../platform/uploadFile';
 
 export type FormFields = Readonly<Record<string, string>>;
 
-export class HttpStatusError extends Error {
+class HttpStatusError extends Error {
   constructor(
     readonly status: number,
     statusText: string,
@@ -36,7 +36,7 @@ function multipart(fields: FormFields): FormData {
 }
 
 /** Form fields as "a=1&b=2", spaces as "+", like a browser's form submission. */
-export function urlEncode(fields: FormFields): string {
+function urlEncode(fields: FormFields): string {
   const encode = (part: string) => encodeURIComponent(part).replace(/%20/g, '+');
   return Object.entries(fields)
     .map(([name, value]) => `${encode(name)}=${encode(value)}`)

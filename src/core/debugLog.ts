@@ -5,7 +5,7 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
-export function payloadText(payload: unknown): string {
+function payloadText(payload: unknown): string {
   if (payload === undefined) return '';
   if (typeof payload === 'string') return payload;
   if (payload instanceof Error) return payload.message;

@@ -23,7 +23,7 @@ export interface NavigationDriver {
 
 type Pending = (driver: NavigationDriver) => void;
 
-export class Navigator {
+class Navigator {
   private driver: NavigationDriver | null = null;
   private pending: Pending[] = [];
 

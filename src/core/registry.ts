@@ -117,8 +117,3 @@ export class Registry {
 }
 
 export const registry = new Registry();
-
-export const put = <T extends object>(instance: T, options?: { permanent?: boolean }) =>
-  registry.put(instance, options);
-export const find = <T>(type: ClassOf<T>) => registry.find(type);
-export const isRegistered = (type: ClassOf<unknown>) => registry.isRegistered(type);

@@ -1,14 +1,5 @@
+import { deferred } from '../../test/kit';
 import { ARM_AFTER_MS, PressArming, SendOnce } from './sendOnce';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('SendOnce', () => {
   it('ignores calls while one is in flight and accepts the next after it ends', async () => {

@@ -101,5 +101,3 @@ export const settings = {
   billMobileNumber: or(process.env.EXPO_PUBLIC_BILL_MOBILE_NUMBER, '9999999999'),
   billAlternateMobileNumber: or(process.env.EXPO_PUBLIC_BILL_ALT_MOBILE_NUMBER, '8888888888'),
 };
-
-export type Settings = typeof settings;

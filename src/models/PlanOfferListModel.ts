@@ -9,7 +9,7 @@ export const PackageDatum = defineRecord({
 } as const);
 export type PackageDatum = ReturnType<typeof PackageDatum.decode>;
 
-export const PHOFRData = defineRecord({
+const PHOFRData = defineRecord({
   packageName: ['package_name', text()],
   packageData: ['package_data', listOf(nested(PackageDatum))],
 } as const);

@@ -1,7 +1,7 @@
 // A user's profile as "api/my_profile.php" answers it.
 import { defineRecord, nested, text } from './record';
 
-export const PFDatam = defineRecord({
+const PFDatam = defineRecord({
   name: ['name', text()],
   mobile: ['mobile', text()],
   email: ['email', text()],

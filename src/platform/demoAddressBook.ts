@@ -31,7 +31,7 @@ function readAddressBook(value: unknown): DeviceContact[] {
 const collator = new Intl.Collator('en', { sensitivity: 'base' });
 const givenName = (contact: DeviceContact) => contact.name.trim().split(/\s+/)[0] ?? '';
 
-export function sortByGivenName(list: DeviceContact[]): DeviceContact[] {
+function sortByGivenName(list: DeviceContact[]): DeviceContact[] {
   return [...list].sort((a, b) => collator.compare(givenName(a), givenName(b)) || collator.compare(a.name, b.name));
 }
 

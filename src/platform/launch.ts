@@ -1,7 +1,7 @@
 // Opens a web address in the platform's default handler.
 import { platform } from './index';
 
-export const COULD_NOT_LAUNCH = 'Could not launch';
+const COULD_NOT_LAUNCH = 'Could not launch';
 
 /** Rejects with "Could not launch" when nothing could open the address. */
 export async function launch(address: string): Promise<void> {

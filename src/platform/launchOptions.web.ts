@@ -2,13 +2,9 @@
 // and in builds that talk to the sandbox; a shipped build, which names its
 // backend, always starts at the start-up gate.
 import { settings } from '../core/settings';
-import type { GalleryRequested, SetDocumentTitle } from './types';
+import type { GalleryRequested } from './types';
 
 export const galleryRequested: GalleryRequested = () => {
   if (!__DEV__ && !settings.sandboxBuild) return false;
   return typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
-};
-
-export const setDocumentTitle: SetDocumentTitle = (title) => {
-  if (typeof document !== 'undefined') document.title = title;
 };

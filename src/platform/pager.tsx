@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { PagerComponent } from './pagerTypes';
 
-export type { PagerProps } from './pagerTypes';
-
 export const Pager: PagerComponent = function Pager({ pages, onPageSelected, page, style, testID }) {
   const pager = useRef<PagerView>(null);
   useEffect(() => {

@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import type { PagerComponent } from './pagerTypes';
 
-export type { PagerProps } from './pagerTypes';
-
 export const Pager: PagerComponent = function Pager({ pages, onPageSelected, page, style, testID }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width } = size;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import { registerPush } from '../../sandbox/push/index';
 import { startTestServer, type TestServer } from '../../sandbox/rtdb/testServer';
+import { eventually } from '../../test/kit';
 import { PushChannelClient, type SocketLike, TOKEN_STORAGE_KEY, type TokenStorage } from './pushChannel';
 import type { PushMessage } from './pushTypes';
 
@@ -98,11 +99,11 @@ describe('web push through the sandbox channel', () => {
     server = await startTestServer({ register: [registerPush], dbFile: join(dir, 'db.sqlite'), port });
 
     // Sends until the reconnected channel is there to receive one.
-    let delivered = 0;
-    while (delivered === 0) {
-      delivered = (await sendTo(server, { token, notification: { body: 'after restart' } })).delivered ?? 0;
-      if (delivered === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await eventually(
+      async () => ((await sendTo(server, { token, notification: { body: 'after restart' } })).delivered ?? 0) > 0,
+      'the reconnected channel to take a message',
+      20_000,
+    );
     expect(await nextMessage()).toEqual({ notification: { body: 'after restart' }, data: {} });
     expect(await channel.getToken()).toBe(token);
   });

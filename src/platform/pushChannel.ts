@@ -133,7 +133,7 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function toPushMessage(raw: unknown): PushMessage | null {
+function toPushMessage(raw: unknown): PushMessage | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const { notification, data } = raw as { notification?: unknown; data?: unknown };
   const message: PushMessage = { data: {} };

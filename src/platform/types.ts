@@ -105,9 +105,6 @@ export type LoadFirebaseAppSdk = () => Promise<FirebaseAppSdk>;
 /** Whether the app was opened to show the component gallery. */
 export type GalleryRequested = () => boolean;
 
-/** Names the page in the browser's tab; nothing on a phone. */
-export type SetDocumentTitle = (title: string) => void;
-
 /** Milliseconds since the page first painted (the web's own splash); 0 on a phone. */
 export type MsSinceFirstPaint = () => number;
 

@@ -44,7 +44,7 @@ export interface AlertDialogArgs {
   dismissible?: boolean;
 }
 
-export function AlertDialogView({
+function AlertDialogView({
   title,
   content,
   actions,

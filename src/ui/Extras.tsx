@@ -7,8 +7,6 @@ import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont7W } from './SAText';
 import { fontSize } from './theme';
 
-export { getChatTime, stampText } from './chatTime';
-
 export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   return (
     <View testID="no-record" style={styles.centred}>
@@ -20,7 +18,7 @@ export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   );
 }
 
-export const NOTHING_HERE_YET = 'Nothing here yet';
+const NOTHING_HERE_YET = 'Nothing here yet';
 
 export function noTransactionUI(): ReactElement {
   return (

@@ -86,8 +86,6 @@ export function buttonDecoration(radius: number): Decoration {
   };
 }
 
-export const SAContainer = { SASHADOWDECORATION, cBoxDecoration, SAUpperDecoration, buttonDecoration };
-
 export interface DecoratedBoxProps extends ViewProps {
   decoration: Decoration;
   style?: StyleProp<ViewStyle>;

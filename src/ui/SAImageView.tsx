@@ -125,7 +125,7 @@ const contentFits: Record<ImageFit, ImageContentFit> = {
 const LOADABLE = /^(https?:\/\/[^\s/?#]+\S*|data:image\/\S+|file:\/\/\S+|blob:\S+)$/i;
 
 /** Whether an address is worth handing to the image loader at all. */
-export function isLoadableAddress(address: string | null | undefined): address is string {
+function isLoadableAddress(address: string | null | undefined): address is string {
   return typeof address === 'string' && LOADABLE.test(address.trim());
 }
 

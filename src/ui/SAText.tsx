@@ -56,7 +56,7 @@ export function headingFullText(text: string): ReactElement {
   );
 }
 
-export const SUPPORT_LINE = 'our customer support should abe able to help out with all your queries';
+const SUPPORT_LINE = 'our customer support should abe able to help out with all your queries';
 
 /** The fixed support line, at most three lines. */
 export function headingLongText(color: ColorValue): ReactElement {
@@ -66,15 +66,3 @@ export function headingLongText(color: ColorValue): ReactElement {
     </Text>
   );
 }
-
-export const SAText = {
-  textStyleFont3W,
-  textStyleFont4W,
-  textStyleFont5W,
-  textStyleFont6W,
-  textStyleFont7W,
-  textStyleNormal,
-  headingText,
-  headingFullText,
-  headingLongText,
-};

@@ -83,13 +83,6 @@ export function prefixBoxInputDecoration(): InputDecoration {
   };
 }
 
-export const SATextFields = {
-  underLineInputDecoration,
-  labelUnderLineInputDecoration,
-  labelUnderlineDecoration2,
-  prefixBoxInputDecoration,
-};
-
 export interface SATextFieldProps extends Omit<TextInputProps, 'placeholder' | 'placeholderTextColor'> {
   decoration: InputDecoration;
   /** Draws the field in its error colour. */

@@ -2,8 +2,6 @@
 import { Image } from 'expo-image';
 import type { CachedImageComponent } from './splitTypes';
 
-export type { CachedImageProps } from './splitTypes';
-
 export const CachedImage: CachedImageComponent = function CachedImage(props) {
   return <Image {...props} />;
 };

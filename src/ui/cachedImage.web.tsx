@@ -7,8 +7,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import type { CachedImageComponent, CachedImageProps } from './splitTypes';
 
-export type { CachedImageProps } from './splitTypes';
-
 const resizeModes: Partial<Record<ImageContentFit, ImageResizeMode>> = {
   cover: 'cover',
   contain: 'contain',

@@ -13,7 +13,7 @@ function pad2(n: number): string {
 }
 
 /** A local date and time ("yyyy-MM-dd HH:mm" with optional seconds); null when it does not parse. */
-export function parseLocalStamp(text: string): Date | null {
+function parseLocalStamp(text: string): Date | null {
   const match = STAMP.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s] = match.map(Number);
@@ -38,14 +38,14 @@ export function stampText(date: string, time: string): string {
 }
 
 /** "5:08 PM" */
-export function formatJm(date: Date): string {
+function formatJm(date: Date): string {
   const hours = date.getHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${twelve}:${pad2(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "Dec 16, 2023" */
-export function formatYMMMd(date: Date): string {
+function formatYMMMd(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 

@@ -37,7 +37,7 @@ const defaultLook: LoadingLook = {
 };
 
 /** The app's look: light box, black dots and text. */
-export const velqoLoadingLook: LoadingLook = {
+const velqoLoadingLook: LoadingLook = {
   boxColor: palette.white,
   indicatorColor: palette.black,
   textColor: palette.black,
@@ -50,7 +50,7 @@ export const velqoLoadingLook: LoadingLook = {
   paddingVertical: space.xl,
 };
 
-export class LoadingOverlay {
+class LoadingOverlay {
   visible = false;
   status: string | undefined = undefined;
   look: LoadingLook = defaultLook;

@@ -1,6 +1,6 @@
 // What a mobile number field accepts: digits only, at most ten. Shared by every
 // field that takes an Indian mobile number.
-export const MOBILE_MAX_LENGTH = 10;
+const MOBILE_MAX_LENGTH = 10;
 
 /** The field's text after an edit turned `previous` into `edited`: other
  * characters drop out; an edit that would pass ten digits is refused when it

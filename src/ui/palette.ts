@@ -17,8 +17,6 @@ export const palette = {
   mist: '#EFEFEF',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /** `#RRGGBB` (or `#AARRGGBB`) at the given opacity, as an rgba() colour. */
 export function withOpacity(color: string, opacity: number): string {
   const hex = color.replace('#', '');

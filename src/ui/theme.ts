@@ -60,7 +60,10 @@ export const fontWeight = {
   bold: '700',
 } as const;
 
-/** The style keys each table names values for. */
+/**
+ * The style keys each table names values for.
+ * @public Read by the design-values lint rule (eslint-rules/design-values.mjs).
+ */
 export const designKeys = {
   space: /^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/,
   radius: /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/,

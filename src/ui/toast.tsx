@@ -9,11 +9,11 @@ import { palette } from './palette';
 import { radius, space } from './theme';
 
 const TOAST_TYPE = 'velqo';
-export const TOAST_MS = 1000;
+const TOAST_MS = 1000;
 // From the bottom edge of the safe area to the toast's bottom: it clears the
 // dashboard's round scan button (its top is 110 up) and the login screen's
 // consent line (91 up), so a toast never covers them or slips under them.
-export const TOAST_BOTTOM_GAP = 120;
+const TOAST_BOTTOM_GAP = 120;
 
 const toastConfig: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (

@@ -38,7 +38,7 @@ const fontMap = {
 };
 
 /** The nearest bundled Roboto weight for any text weight. */
-export function robotoWeight(weight: TextStyle['fontWeight'] | number | undefined): RobotoWeight {
+function robotoWeight(weight: TextStyle['fontWeight'] | number | undefined): RobotoWeight {
   if (weight === undefined || weight === 'normal') return 400;
   if (weight === 'bold') return 700;
   const value = typeof weight === 'number' ? weight : Number(weight);

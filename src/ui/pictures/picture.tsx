@@ -21,7 +21,7 @@ export interface Picture {
   draw: (props: PictureProps) => ReactElement;
 }
 
-export function inkOf(tint: string | undefined): (own: string) => string {
+function inkOf(tint: string | undefined): (own: string) => string {
   return (own) => tint ?? own;
 }
 
