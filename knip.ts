@@ -16,7 +16,9 @@ const config: KnipConfig = {
     // Checked by the type check only.
     'test/*.typecheck.ts',
     'eslint-rules/*.mjs',
-    // Draws assets/icon.png when the design changes.
+    // The service worker, registered by the exported page.
+    'public/sw.js',
+    // Draws the app's icons when the design changes.
     'assets/make-icon.mjs',
     // Metro picks `name.web.ts(x)` over `name.ts(x)` for the browser build.
     'src/**/*.web.{ts,tsx}',
