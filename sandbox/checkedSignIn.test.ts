@@ -17,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 const db = () => kit.sandbox.db;
-const idOf = (mobile: string) => db().prepare('SELECT user_id FROM users WHERE mobile = ?').pluck().get(mobile) as string;
+const idOf = (mobile: string) =>
+  db().prepare('SELECT user_id FROM users WHERE mobile = ?').pluck().get(mobile) as string;
 const pushTokenOf = (mobile: string) =>
   db().prepare('SELECT firebase_token FROM users WHERE mobile = ?').pluck().get(mobile) as string | null;
 
@@ -332,12 +333,12 @@ describe('calls without a live session', () => {
     expect(snapshot()).toEqual(before);
   }
 
-  it('refuses a user id alone, the seed protocol\'s only credential', () => expectEnded(null));
+  it("refuses a user id alone, the seed protocol's only credential", () => expectEnded(null));
 
-  it.each([['a made-up token', 'ab'.repeat(32)], ['not a token at all', "' OR 1=1 --"]])(
-    'refuses %s',
-    (_name, token) => expectEnded(token),
-  );
+  it.each([
+    ['a made-up token', 'ab'.repeat(32)],
+    ['not a token at all', "' OR 1=1 --"],
+  ])('refuses %s', (_name, token) => expectEnded(token));
 
   it('refuses a session past its 30 days, used or not along the way', async () => {
     const { session } = await signIn(DEMO.meera);
@@ -396,7 +397,10 @@ describe('outside-service tokens', () => {
     expect(tokens.status).toBe('1');
     const planList = () => kit.get('/plans/api/v1/plan/type/1', { authorization: `Bearer ${tokens.bearer_token}` });
     const verify = () =>
-      kit.postBearer('/pay2all/v1/payment/verification', tokens.new_bearer_token, { provider_id: '41', optional1: 'C1' });
+      kit.postBearer('/pay2all/v1/payment/verification', tokens.new_bearer_token, {
+        provider_id: '41',
+        optional1: 'C1',
+      });
     expect((await planList()).status).toBe(200);
     expect((await verify()).body.status).toBe(0);
     clock += DAY;

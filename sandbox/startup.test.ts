@@ -76,11 +76,13 @@ describe('a data folder the sandbox cannot write', () => {
   /** Starts the sandbox as `npm run sandbox` does; as root it runs as nobody, whom permissions bind. */
   function startFromCommandLine(dataDir: string): Promise<{ code: number | null; stderr: string }> {
     return new Promise((done, failed) => {
+      const asRoot = process.getuid?.() === 0;
       const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
         cwd: resolve(__dirname, '..'),
-        env: { PATH: process.env.PATH, VELQO_SANDBOX_DATA: dataDir, VELQO_SANDBOX_PORT: '0' },
+        env: { ...process.env, VELQO_SANDBOX_DATA: dataDir, VELQO_SANDBOX_PORT: '0', VELQO_SANDBOX_HOST: '127.0.0.1' },
         stdio: ['ignore', 'ignore', 'pipe'],
-        ...(process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}),
+        uid: asRoot ? 65534 : undefined,
+        gid: asRoot ? 65534 : undefined,
       });
       let stderr = '';
       child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -101,11 +103,15 @@ describe('a data folder the sandbox cannot write', () => {
       () => join(readOnly, 'inner', 'data'),
       (dir: string) => `The data folder ${dir} is missing and cannot be made`,
     ],
-  ])('is named when it is %s', async (_case, folder, message) => {
-    const dir = folder();
-    const { code, stderr } = await startFromCommandLine(dir);
-    expect(code).toBe(1);
-    expect(stderr).toContain(`Velqo sandbox could not start: ${message(dir)}`);
-    expect(stderr).toContain('VELQO_SANDBOX_DATA');
-  }, 30_000);
+  ])(
+    'is named when it is %s',
+    async (_case, folder, message) => {
+      const dir = folder();
+      const { code, stderr } = await startFromCommandLine(dir);
+      expect(code).toBe(1);
+      expect(stderr).toContain(`Velqo sandbox could not start: ${message(dir)}`);
+      expect(stderr).toContain('VELQO_SANDBOX_DATA');
+    },
+    30_000,
+  );
 });
