@@ -23,8 +23,8 @@ beforeAll(async () => {
     session = require('../src/api/user_data') as typeof import('../src/api/user_data');
   });
   const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'AIIIZZZ' });
-  if (!login.success) throw new Error(login.message);
-  session.setCurrentUser(login.data);
+  if (!login.success || login.data.otpCheck !== 'phone') throw new Error(login.message);
+  session.setCurrentUser(login.data.login);
   me = (await kit.login(DEMO.aarav)) as Json;
   tokens = await kit.tokens();
 });

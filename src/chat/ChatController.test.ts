@@ -7,10 +7,9 @@ import { deleteApp, getApp } from 'firebase/app';
 import { get, goOffline, ref, runTransaction, set, update } from 'firebase/database';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { DEMO, PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { setCurrentUser } from '../api/user_data';
 import { database } from '../platform/firebase';
@@ -87,9 +86,7 @@ beforeAll(async () => {
   settings.rtdbEmulator = new URL(kit.url).host;
   users = {};
   for (const mobile of [A, B]) {
-    const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-    if (!login.success) throw new Error(login.message);
-    users[mobile] = login.data;
+    users[mobile] = (await signInThroughApp(mobile, kit)).user;
   }
   const port = Number(new URL(kit.url).port);
   peer = openSdkClient(port, NAMESPACE);

@@ -2,7 +2,7 @@ import { Ledger } from '../../sandbox/ledger';
 import { DEMO, startTestSandbox, type Json, type TestSandbox } from '../../sandbox/testkit';
 import { Users } from '../../sandbox/users';
 import { multipartOf, startRecordingServer, type RecordedRequest, type Reply } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
@@ -26,10 +26,7 @@ beforeEach(() => pointServicesAt(kit.url));
 
 async function signInAs(mobile: string): Promise<string> {
   pointServicesAt(kit.url);
-  const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
-  return login.data.data.userId;
+  return (await signInThroughApp(mobile, kit)).user.data.userId;
 }
 
 /** The sandbox's own answer for a user and search, as the app would ask. */

@@ -1,8 +1,7 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { multipartOf, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { pointServicesAt } from '../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { DEMO, RECEIPT_KEYS, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
-import { apis } from '../api/apis';
 import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
@@ -55,10 +54,7 @@ function newController(): MobileRechargeController {
 }
 
 async function signInAs(mobile: string): Promise<string> {
-  const login = await apis.loginApi({ mobile, firebase_token: 'test-device' });
-  if (!login.success) throw new Error(login.message);
-  setCurrentUser(login.data);
-  return login.data.data.userId;
+  return (await signInThroughApp(mobile, kit)).user.data.userId;
 }
 
 /** A controller whose start-up lists have arrived from the sandbox. */
