@@ -2,7 +2,7 @@ import { DEMO, startTestSandbox, type TestSandbox } from './testkit';
 
 let kit: TestSandbox;
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
 });
 afterAll(() => kit.close());
 
@@ -75,7 +75,7 @@ describe('login', () => {
 describe('one-time code on the console', () => {
   it('prints the full number and the code as an SMS gateway would', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const loud = await startTestSandbox({ quiet: false });
+    const loud = await startTestSandbox({ profile: 'legacy', quiet: false });
     try {
       const data = await loud.login(DEMO.rohan);
       expect(log).toHaveBeenCalledWith(`Velqo sandbox listening on ${loud.url}`);

@@ -3,7 +3,7 @@ import { DEMO, startTestSandbox, type Json, type TestSandbox } from './testkit';
 let kit: TestSandbox;
 let aarav: Json;
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   aarav = await kit.login(DEMO.aarav);
 });
 afterAll(() => kit.close());

@@ -5,7 +5,7 @@ let aarav: Json;
 let tokens: { plan: string; pay2all: string };
 
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   aarav = await kit.login(DEMO.aarav);
   tokens = await kit.tokens();
 });

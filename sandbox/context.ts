@@ -1,9 +1,11 @@
 // What every route module of the sandbox is given.
 import type { BillDesk } from './bills';
-import type { SandboxDb } from './db/database';
+import type { SandboxDb, Synchronous } from './db/database';
 import type { GroupCommit } from './groupCommit';
 import type { Catalogue } from './catalogue';
 import type { Ledger } from './ledger';
+import type { SandboxProfile } from './profile';
+import type { SignIn } from './signIn';
 import type { Tokens } from './tokens';
 import type { UploadStore } from './uploads';
 import type { Users } from './users';
@@ -18,6 +20,12 @@ export interface PushChannel {
 }
 
 export interface SandboxContext {
+  /** `legacy` answers as the seed's backend does; `checked` takes the user from a session. */
+  profile: SandboxProfile;
+  /** The sandbox's clock for codes, sessions and tokens; tests move it. */
+  now(): number;
+  /** Codes and sessions of the checked profile. */
+  signIn: SignIn;
   db: SandboxDb;
   users: Users;
   ledger: Ledger;
@@ -29,8 +37,13 @@ export interface SandboxContext {
   uploads: UploadStore;
   push: PushChannel;
   limitPaise: number;
+  /** Most paise a user may add by top-ups in a day; null: no cap (legacy). */
+  topUpDailyCapPaise: number | null;
+  synchronous: Synchronous;
   /** Used for picture addresses when a request's Host header is unusable. */
   fallbackOrigin: string;
   /** Hands a fresh one-time code to the SMS gateway (here: console and callback). */
   sendOtp(mobile: string, otp: string): void;
+  /** What a signed-in client presents to the realtime database. */
+  databaseCredential(user: { userId: string; mobile: string }): string;
 }

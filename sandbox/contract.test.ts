@@ -11,7 +11,7 @@ let tokens: { plan: string; pay2all: string };
 const pngDataUri = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
 
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   process.env.EXPO_PUBLIC_VELQO_BASE_URL = `${kit.url}/`;
   process.env.EXPO_PUBLIC_PAY2ALL_BASE_URL = `${kit.url}/pay2all/`;
   process.env.EXPO_PUBLIC_PLAN_BASE_URL = `${kit.url}/plans/`;

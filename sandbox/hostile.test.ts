@@ -36,7 +36,7 @@ function request(
 let kit: TestSandbox;
 let aarav: Json;
 beforeAll(async () => {
-  kit = await startTestSandbox({ hosts: ['velqo.test'] });
+  kit = await startTestSandbox({ profile: 'legacy', hosts: ['velqo.test'] });
   aarav = await kit.login(DEMO.aarav);
 });
 afterAll(() => kit.close());
@@ -247,7 +247,7 @@ describe('a body far over the limit', () => {
 
 describe('stopping', () => {
   it('answers a request that arrives meanwhile in the backend shape', async () => {
-    const own = await startTestSandbox();
+    const own = await startTestSandbox({ profile: 'legacy' });
     const { port } = new URL(own.url);
     const form = (path: string, body: string) =>
       `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\n` +

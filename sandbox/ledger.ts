@@ -63,12 +63,20 @@ export class Ledger {
   private readonly billById;
   private readonly markBillPaid;
   private readonly atomically: (work: () => unknown) => unknown;
+  private readonly toppedUpSince;
 
   constructor(
     db: SandboxDb,
     private readonly users: Users,
     private readonly limitPaise: number,
+    /** Most paise one user may add by top-ups in a local calendar day; null: no cap. */
+    private readonly topUpDailyCapPaise: number | null = null,
   ) {
+    this.toppedUpSince = db
+      .prepare<[string, number], number>(
+        "SELECT COALESCE(SUM(amount_paise), 0) FROM payments WHERE payee_id = ? AND kind = 'topup' AND created_at >= ?",
+      )
+      .pluck();
     this.partyById = db.prepare<[string], Party>(`SELECT ${PARTY_COLUMNS} FROM users WHERE user_id = ?`);
     this.partyByMobile = db.prepare<[string], Party>(`SELECT ${PARTY_COLUMNS} FROM users WHERE mobile = ?`);
     this.nextPaymentId = db.prepare<[], number>('SELECT COALESCE(MAX(payment_id), 0) + 1 FROM payments').pluck();
@@ -147,6 +155,7 @@ export class Ledger {
     return this.run(() => {
       const user = this.payer(userId);
       const paise = this.amount(amountText);
+      this.checkTopUpCap(user.user_id, paise, at);
       const receipt = this.book('topup', paise, null, user, null, user.mobile, at);
       this.history(receipt, {
         userId: user.user_id,
@@ -212,6 +221,21 @@ export class Ledger {
     const check = parseAmount(text, this.limitPaise);
     if (!check.ok) refuse(check.message);
     return check.paise;
+  }
+
+  // Inside the booking's transaction, so two top-ups at once cannot both pass it.
+  private checkTopUpCap(userId: string, paise: number, at: number): void {
+    const cap = this.topUpDailyCapPaise;
+    if (cap === null) return;
+    const day = new Date(at);
+    day.setHours(0, 0, 0, 0);
+    const left = cap - this.toppedUpSince.get(userId, day.getTime())!;
+    if (paise <= left) return;
+    refuse(
+      left <= 0
+        ? `You have reached today's top-up limit of ₹${formatRupees(cap)}. Please try again tomorrow.`
+        : `Top-ups are limited to ₹${formatRupees(cap)} a day; you can add up to ₹${formatRupees(left)} more today.`,
+    );
   }
 
   private checkBill(bill: BillRef, provider: ProviderRow, paise: number): void {

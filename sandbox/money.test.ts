@@ -3,7 +3,7 @@ import { startTestSandbox, type TestSandbox } from './testkit';
 
 let kit: TestSandbox;
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
 });
 afterAll(() => kit.close());
 

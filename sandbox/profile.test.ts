@@ -4,7 +4,7 @@ let kit: TestSandbox;
 let meera: Json;
 
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   meera = await kit.login(DEMO.meera);
 });
 afterAll(() => kit.close());

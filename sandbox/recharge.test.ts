@@ -5,7 +5,7 @@ let kit: TestSandbox;
 let aarav: Json;
 
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   aarav = await kit.login(DEMO.aarav);
 });
 afterAll(() => kit.close());

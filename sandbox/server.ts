@@ -1,7 +1,7 @@
 // The Velqo sandbox: the backend, Pay2All and the recharge-plan service, the
 // realtime database, push, pictures, policy pages and the web build, in one
 // Fastify process over one SQLite file.
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants as fsConstants, existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
@@ -11,7 +11,7 @@ import { BillDesk } from './bills';
 import { Catalogue } from './catalogue';
 import type { SandboxContext } from './context';
 import { GroupCommit } from './groupCommit';
-import { openDatabase, type SandboxDb } from './db/database';
+import { checkDatabaseFile, openDatabase, type SandboxDb, type Synchronous } from './db/database';
 import { fail } from './http/answers';
 import { installErrorHandling } from './http/errors';
 import { acceptOnlyHosts, extraHosts } from './http/hosts';
@@ -34,7 +34,9 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes } from './routes/web';
 import { registerRealtimeDatabase } from './rtdb/index';
 import { seedIfEmpty } from './seed/seed';
-import { paymentLimitRupees } from './settings';
+import { sandboxProfile, type SandboxProfile } from './profile';
+import { otpSendsPerAddress, paymentLimitRupees, serviceTokenHours, topUpDailyCapRupees } from './settings';
+import { SignIn } from './signIn';
 import { Tokens } from './tokens';
 import { UploadStore } from './uploads';
 import { renameUserIdAvatars, Users } from './users';
@@ -54,11 +56,24 @@ export interface SandboxOptions {
   paymentLimitRupees?: number;
   /** Host names answered besides the bound address, localhost and 127.0.0.1; default VELQO_SANDBOX_HOSTS. */
   hosts?: string[];
+  /** Which protocol to speak; default VELQO_SANDBOX_PROFILE, else `checked`. */
+  profile?: SandboxProfile;
+  /** The clock of codes, sessions and service tokens; default Date.now. */
+  now?: () => number;
+  /** Codes sent from one client address per 10 minutes (checked); default VELQO_SANDBOX_OTP_SENDS_PER_ADDRESS or 20. */
+  otpSendsPerAddress?: number;
+  /** Most rupees a user may top up in a day (checked); default VELQO_SANDBOX_TOPUP_DAILY_CAP_RUPEES or 50000. */
+  topUpDailyCapRupees?: number;
+  /** Hours an outside service's token works (checked); default VELQO_SANDBOX_SERVICE_TOKEN_HOURS or 24. */
+  serviceTokenHours?: number;
+  /** How each COMMIT waits for the disk; default FULL. */
+  synchronous?: Synchronous;
 }
 
 export interface RunningSandbox {
   url: string;
   port: number;
+  profile: SandboxProfile;
   db: SandboxDb;
   close(): Promise<void>;
 }
@@ -72,14 +87,40 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** Makes the data folder when missing; refuses, naming it, when it cannot be made or written. */
+function usableDataFolder(dataDir: string): void {
+  const why = (error: unknown) => (error instanceof Error ? error.message : String(error));
+  if (!existsSync(dataDir)) {
+    try {
+      mkdirSync(dataDir, { recursive: true });
+    } catch (error) {
+      throw new Error(
+        `The data folder ${dataDir} is missing and cannot be made (${why(error)}). Make it, or set VELQO_SANDBOX_DATA to a folder the sandbox may write to.`,
+      );
+    }
+  }
+  try {
+    accessSync(dataDir, fsConstants.R_OK | fsConstants.W_OK | fsConstants.X_OK);
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} is read-only (${why(error)}). Give the sandbox write access to it, or set VELQO_SANDBOX_DATA to another folder.`,
+    );
+  }
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
   const limitRupees = options.paymentLimitRupees ?? paymentLimitRupees();
+  const profile = options.profile ?? sandboxProfile();
+  const now = options.now ?? Date.now;
+  const synchronous = options.synchronous ?? 'FULL';
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  usableDataFolder(dataDir);
+  const file = join(dataDir, DATABASE_FILE);
+  checkDatabaseFile(file);
 
-  const db = openDatabase(join(dataDir, DATABASE_FILE));
+  const db = openDatabase(file, synchronous);
   try {
     const limitPaise = rupeesToPaise(limitRupees);
     seedIfEmpty(db, limitPaise);
@@ -107,17 +148,30 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const push = await registerPush(app, db);
 
     const users = new Users(db);
+    const checked = profile === 'checked';
     const ctx: SandboxContext = {
+      profile,
+      now,
+      signIn: new SignIn(db, now, {
+        sendsPerAddress: options.otpSendsPerAddress ?? otpSendsPerAddress(),
+        addressWindowMs: 10 * 60 * 1000,
+      }),
+      databaseCredential: () => '',
       db,
       users,
       ledger: new Ledger(db, users, limitPaise),
       payments: new GroupCommit(db),
       catalogue: new Catalogue(db),
-      tokens: new Tokens(db),
+      tokens: new Tokens(db, {
+        now,
+        lifetimeMs: checked ? (options.serviceTokenHours ?? serviceTokenHours()) * 60 * 60 * 1000 : null,
+      }),
       bills: new BillDesk(db),
       uploads: new UploadStore(join(dataDir, 'uploads')),
       push,
       limitPaise,
+      topUpDailyCapPaise: checked ? rupeesToPaise(options.topUpDailyCapRupees ?? topUpDailyCapRupees()) : null,
+      synchronous,
       fallbackOrigin: `http://${urlHost(host)}`,
       sendOtp: (mobile, otp) => {
         if (!quiet) console.log(`OTP for ${mobile}: ${otp}`);
@@ -147,11 +201,19 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const { port } = app.server.address() as AddressInfo;
     const url = `http://${urlHost(host)}:${port}`;
     ctx.fallbackOrigin = url;
-    if (!quiet) console.log(`Velqo sandbox listening on ${url}`);
+    if (!quiet) {
+      console.log(`Velqo sandbox listening on ${url}`);
+      console.log(
+        checked
+          ? 'Profile: checked (codes checked here, a session on every call; VELQO_SANDBOX_PROFILE=legacy for the seed protocol)'
+          : 'Profile: legacy (the seed protocol: a user id is the only credential)',
+      );
+    }
 
     return {
       url,
       port,
+      profile,
       db,
       close: () => {
         closing ??= app.close().then(() => {

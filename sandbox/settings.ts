@@ -1,4 +1,5 @@
 // The sandbox's own settings, read from the environment.
+import { sandboxProfile, type SandboxProfile } from './profile';
 
 const DEFAULT_PAYMENT_LIMIT_RUPEES = 100000;
 
@@ -13,10 +14,34 @@ export function paymentLimitRupees(env: NodeJS.ProcessEnv = process.env): number
   return value;
 }
 
+function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, unit: string): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of ${unit}, not "${raw}"`);
+  return value;
+}
+
+/** Most rupees one user may add by top-ups in a day (checked profile): VELQO_SANDBOX_TOPUP_DAILY_CAP_RUPEES, default 50000. */
+export function topUpDailyCapRupees(env: NodeJS.ProcessEnv = process.env): number {
+  return positiveNumber(env, 'VELQO_SANDBOX_TOPUP_DAILY_CAP_RUPEES', 50000, 'rupees');
+}
+
+/** Codes sent from one client address per 10 minutes (checked profile): VELQO_SANDBOX_OTP_SENDS_PER_ADDRESS, default 20. */
+export function otpSendsPerAddress(env: NodeJS.ProcessEnv = process.env): number {
+  return Math.floor(positiveNumber(env, 'VELQO_SANDBOX_OTP_SENDS_PER_ADDRESS', 20, 'codes'));
+}
+
+/** Hours an outside service's token works (checked profile): VELQO_SANDBOX_SERVICE_TOKEN_HOURS, default 24. */
+export function serviceTokenHours(env: NodeJS.ProcessEnv = process.env): number {
+  return positiveNumber(env, 'VELQO_SANDBOX_SERVICE_TOKEN_HOURS', 24, 'hours');
+}
+
 export interface MainSettings {
   host: string;
   port: number;
   dataDir: string;
+  profile: SandboxProfile;
 }
 
 export function mainSettings(env: NodeJS.ProcessEnv = process.env): MainSettings {
@@ -28,5 +53,6 @@ export function mainSettings(env: NodeJS.ProcessEnv = process.env): MainSettings
     host: env.VELQO_SANDBOX_HOST || '127.0.0.1',
     port,
     dataDir: env.VELQO_SANDBOX_DATA || '.sandbox',
+    profile: sandboxProfile(env),
   };
 }

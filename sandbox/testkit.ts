@@ -20,8 +20,18 @@ export interface TestSandbox {
   postUrlEncoded(path: string, fields: Record<string, string>): Promise<Reply>;
   get(path: string, headers?: Record<string, string>): Promise<Reply>;
   postBearer(path: string, token: string, fields: Record<string, string>): Promise<Reply>;
-  /** Signs in and gives the user record of the login answer. */
+  /** A backend call carrying a session (checked profile). */
+  postAs(
+    session: string,
+    path: string,
+    fields?: Record<string, string>,
+    file?: { field: string; bytes: Uint8Array; name?: string; type?: string },
+  ): Promise<Reply>;
+  getAs(session: string, path: string): Promise<Reply>;
+  /** Signs in and gives the user record of the login answer (legacy profile). */
   login(mobile: string): Promise<Json>;
+  /** Asks for a code and verifies it (checked profile): the user record and the session token. */
+  signIn(mobile: string, firebaseToken?: string): Promise<{ user: Json; session: string; answer: Json }>;
   tokens(): Promise<{ plan: string; pay2all: string }>;
   balanceOf(userId: string): Promise<string>;
   close(): Promise<void>;
@@ -64,7 +74,8 @@ export interface ScratchSandbox {
   close(): Promise<void>;
 }
 
-/** A sandbox in a fresh temporary folder on a random loopback port, quiet, with no web build unless given one. */
+/** A sandbox in a fresh temporary folder on a random loopback port, quiet, with no web build unless given one.
+ * The profile is `legacy` unless given: most tests are of the seed's protocol. */
 export async function startScratchSandbox(options: Partial<SandboxOptions> = {}): Promise<ScratchSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-sandbox-test-'));
   const otps = new Map<string, string[]>();
@@ -76,6 +87,7 @@ export async function startScratchSandbox(options: Partial<SandboxOptions> = {})
       port: 0,
       webRoot: join(dataDir, 'no-web-build'),
       quiet: true,
+      profile: 'legacy',
       ...options,
       dataDir,
       onOtp: (mobile, otp) => {
@@ -139,6 +151,20 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
         }),
       ),
     get: async (path, headers = {}) => toReply(await fetch(`${url}${path}`, { headers })),
+    postAs: async (session, path, fields = {}, file) => {
+      const data = form(fields);
+      if (file)
+        data.append(
+          file.field,
+          new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
+          file.name ?? 'upload.bin',
+        );
+      return toReply(
+        await fetch(`${url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${session}` }, body: data }),
+      );
+    },
+    getAs: async (session, path) =>
+      toReply(await fetch(`${url}${path}`, { headers: { authorization: `Bearer ${session}` } })),
     postBearer: async (path, token, fields) =>
       toReply(
         await fetch(`${url}${path}`, {
@@ -151,6 +177,19 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
       const reply = await kit.post('/api/login.php', { mobile, firebase_token: 'AIIIZZZ' });
       if (reply.body.status !== '1') throw new Error(`login failed: ${reply.text}`);
       return reply.body.data as Json;
+    },
+    signIn: async (mobile, firebaseToken = 'AIIIZZZ') => {
+      const asked = await kit.post('/api/login.php', { mobile, firebase_token: firebaseToken });
+      if (asked.body.status !== '1') throw new Error(`login failed: ${asked.text}`);
+      const otp = otps.get(asked.body.data.mobile as string)?.at(-1);
+      if (otp === undefined) throw new Error(`no code was sent to ${mobile}`);
+      const reply = await kit.post('/api/verify_otp.php', {
+        mobile: asked.body.data.mobile as string,
+        otp,
+        firebase_token: firebaseToken,
+      });
+      if (reply.body.status !== '1') throw new Error(`verify failed: ${reply.text}`);
+      return { user: reply.body.data as Json, session: reply.body.session_token as string, answer: reply.body };
     },
     tokens: async () => {
       const reply = await kit.post('/api/bearer_token_api.php');

@@ -7,6 +7,7 @@
 // nobody hears about it before that COMMIT.
 import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
+import type { Synchronous } from './db/database';
 import type { Outcome, Party, Receipt } from './ledger';
 import { typeScriptWorker } from './threads';
 import type { UserRow } from './users';
@@ -15,6 +16,10 @@ export interface TransferSetup {
   /** The sandbox's SQLite file. */
   file: string;
   limitPaise: number;
+  /** Most paise one user may add by top-ups in a day; null: no cap. */
+  topUpDailyCapPaise?: number | null;
+  /** The database's synchronous setting; default FULL. */
+  synchronous?: Synchronous;
   /** Size of the write-ahead log past which it is cut back; default WAL_LIMIT_BYTES. */
   walLimit?: number;
   /** Commits between checkpoints; default COMMITS_PER_CHECKPOINT. */
@@ -230,6 +235,8 @@ export class TransferDesk {
     const worker = typeScriptWorker(join(__dirname, 'transferWorker.ts'), {
       file: this.setup.file,
       limitPaise: this.setup.limitPaise,
+      topUpDailyCapPaise: this.setup.topUpDailyCapPaise ?? null,
+      synchronous: this.setup.synchronous ?? 'FULL',
       walLimit: this.setup.walLimit ?? WAL_LIMIT_BYTES,
       commitsPerCheckpoint: this.setup.commitsPerCheckpoint ?? COMMITS_PER_CHECKPOINT,
     } satisfies Required<TransferSetup>);

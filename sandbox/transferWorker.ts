@@ -24,13 +24,14 @@ if (!port) throw new Error('transferWorker runs only as a worker thread');
 
 // Copying the WAL back into the database ends in fsyncs that can take a tenth
 // of a second; a third thread does it so that transfers never wait for them.
-const { file, limitPaise, walLimit, commitsPerCheckpoint } = workerData as Required<TransferSetup>;
-const db = openDatabase(file);
+const { file, limitPaise, topUpDailyCapPaise, synchronous, walLimit, commitsPerCheckpoint } =
+  workerData as Required<TransferSetup>;
+const db = openDatabase(file, synchronous);
 const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as number;
 db.pragma('wal_autocheckpoint = 0');
-const ledger = new Ledger(db, new Users(db), limitPaise);
+const ledger = new Ledger(db, new Users(db), limitPaise, topUpDailyCapPaise);
 
-const checkpointer = typeScriptWorker(join(__dirname, 'checkpointer.ts'), { file } satisfies CheckpointerSetup);
+const checkpointer = typeScriptWorker(join(__dirname, 'checkpointer.ts'), { file, synchronous } satisfies CheckpointerSetup);
 const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
 let checkpointing = false;
 let commitsSinceCheckpoint = 0;

@@ -62,6 +62,11 @@ export class Users {
   private readonly loginUpdate;
   private readonly profileUpdate;
   private readonly imageUpdate;
+  private readonly signedIn;
+  private readonly tokenRelease;
+  private readonly tokenBind;
+  private readonly tokenClear;
+  private readonly bindToken;
 
   constructor(db: SandboxDb) {
     this.byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE user_id = ?');
@@ -74,6 +79,14 @@ export class Users {
     this.loginUpdate = db.prepare('UPDATE users SET firebase_token = ?, last_login_at = ? WHERE user_id = ?');
     this.profileUpdate = db.prepare('UPDATE users SET name = ?, email = ? WHERE user_id = ?');
     this.imageUpdate = db.prepare('UPDATE users SET user_image = ? WHERE user_id = ?');
+    this.signedIn = db.prepare('UPDATE users SET last_login_at = ? WHERE user_id = ?');
+    this.tokenRelease = db.prepare('UPDATE users SET firebase_token = NULL WHERE firebase_token = ? AND user_id <> ?');
+    this.tokenBind = db.prepare('UPDATE users SET firebase_token = ? WHERE user_id = ?');
+    this.tokenClear = db.prepare('UPDATE users SET firebase_token = NULL WHERE user_id = ? AND firebase_token = ?');
+    this.bindToken = db.transaction((userId: string, token: string) => {
+      this.tokenRelease.run(token, userId);
+      this.tokenBind.run(token, userId);
+    });
   }
 
   find(userId: string | undefined): UserRow | undefined {
@@ -111,6 +124,17 @@ export class Users {
 
   recordLogin(userId: string, firebaseToken: string | null): void {
     this.loginUpdate.run(firebaseToken, Date.now(), userId);
+  }
+
+  /** A verified sign-in: notes it and, when the device sent a real push token, makes this user its only owner. */
+  recordVerifiedLogin(userId: string, pushToken: string | null, at: number): void {
+    this.signedIn.run(at, userId);
+    if (pushToken !== null) this.bindToken(userId, pushToken);
+  }
+
+  /** Forgets the user's push token when it is this device's. */
+  releasePushToken(userId: string, pushToken: string): void {
+    this.tokenClear.run(userId, pushToken);
   }
 
   updateProfile(userId: string, name: string, email: string): void {

@@ -6,7 +6,7 @@ let aarav: Json;
 let priya: Json;
 
 beforeAll(async () => {
-  kit = await startTestSandbox();
+  kit = await startTestSandbox({ profile: 'legacy' });
   aarav = await kit.login(DEMO.aarav);
   priya = await kit.login(DEMO.priya);
 });

@@ -1,5 +1,8 @@
 // The sandbox's one SQLite file: schema and connection settings.
+import { existsSync } from 'node:fs';
 import Database from 'better-sqlite3';
+
+const RESET_HINT = 'run `npm run sandbox:reset` to start again from the demo data';
 
 export type SandboxDb = Database.Database;
 
@@ -42,6 +45,20 @@ CREATE TABLE IF NOT EXISTS payments (
 CREATE INDEX IF NOT EXISTS users_by_image ON users(user_image);
 
 CREATE INDEX IF NOT EXISTS payments_by_payer ON payments(payer_id, kind, payment_id);
+-- The day's top-ups of one user, for the daily cap.
+CREATE INDEX IF NOT EXISTS payments_by_payee ON payments(payee_id, kind, created_at);
+
+-- Signed-in devices. Only a hash of the token is kept: a copy of the file
+-- does not sign anyone in. push_token is the device token bound at sign-in.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id    TEXT NOT NULL REFERENCES users(user_id),
+  push_token TEXT,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions(user_id);
 
 CREATE TABLE IF NOT EXISTS wallet_history (
   history_id         INTEGER PRIMARY KEY,
@@ -128,10 +145,13 @@ CREATE TABLE IF NOT EXISTS sandbox_meta (
 );
 `;
 
-export function openDatabase(file: string): SandboxDb {
+/** How hard each COMMIT waits for the disk: FULL survives a power cut, NORMAL only a crash of the process. */
+export type Synchronous = 'FULL' | 'NORMAL';
+
+export function openDatabase(file: string, synchronous: Synchronous = 'FULL'): SandboxDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${synchronous}`);
   // Checkpoint (and fsync) less often: the same hot pages are rewritten by
   // every payment, so a longer WAL copies each of them back fewer times.
   db.pragma('wal_autocheckpoint = 8000');
@@ -140,4 +160,28 @@ export function openDatabase(file: string): SandboxDb {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
+}
+
+/** Refuses a database file that SQLite cannot read or that fails quick_check, naming it and the way out. */
+export function checkDatabaseFile(file: string, resetHint: string = RESET_HINT): void {
+  if (!existsSync(file)) return;
+  let db: SandboxDb | undefined;
+  let verdict: string;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const rows = db.pragma('quick_check') as { quick_check: string }[];
+    verdict = rows.map((row) => row.quick_check).join('; ');
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    const message = error instanceof Error ? error.message : String(error);
+    if (code !== 'SQLITE_CORRUPT' && code !== 'SQLITE_NOTADB') {
+      throw new Error(`The database file ${file} cannot be opened (${message}).`);
+    }
+    verdict = message;
+  } finally {
+    db?.close();
+  }
+  if (verdict !== 'ok') {
+    throw new Error(`The database file ${file} is damaged (quick_check: ${verdict.slice(0, 300)}). Stop the sandbox and ${resetHint}; this deletes its data.`);
+  }
 }

@@ -16,8 +16,17 @@ function failure(message: string) {
 
 export function registerOutsideServiceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const admitted = (request: FastifyRequest, reply: FastifyReply, service: TokenService): boolean => {
-    if (ctx.tokens.admits(request, service)) return true;
-    void reply.code(401).send(failure('Unauthenticated: invalid or missing bearer token'));
+    const admission = ctx.tokens.admission(request, service);
+    if (admission === 'admitted') return true;
+    void reply
+      .code(401)
+      .send(
+        failure(
+          admission === 'expired'
+            ? 'Unauthenticated: the bearer token has expired'
+            : 'Unauthenticated: invalid or missing bearer token',
+        ),
+      );
     return false;
   };
 

@@ -18,9 +18,24 @@ function checkProfile(name: string, email: string): string | null {
 }
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  backendRoute(app, ctx, 'my_profile.php', ({ fields, absolute }) => {
+  backendRoute(app, ctx, 'my_profile.php', ({ fields, absolute, session }) => {
     const user = ctx.users.find(fields.text('user_id'));
     if (!user) return fail('User not found');
+    if (session !== undefined && session.userId !== user.user_id) {
+      // Someone else's profile, read for a payee screen: who they are, nothing private.
+      // The other fields stay, empty, so the record reads as the user's own does.
+      return ok('Profile details', {
+        data: {
+          name: user.name,
+          mobile: user.mobile,
+          email: '',
+          gender: '',
+          birthday: '',
+          total_wallet_amount: '',
+          user_image: absolute(user.user_image),
+        },
+      });
+    }
     return ok('Profile details', {
       data: {
         name: user.name,

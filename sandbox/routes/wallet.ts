@@ -23,7 +23,12 @@ interface RecentRow {
 }
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const transfers = new TransferDesk({ file: ctx.db.name, limitPaise: ctx.limitPaise });
+  const transfers = new TransferDesk({
+    file: ctx.db.name,
+    limitPaise: ctx.limitPaise,
+    topUpDailyCapPaise: ctx.topUpDailyCapPaise,
+    synchronous: ctx.synchronous,
+  });
   app.addHook('onClose', () => transfers.close());
 
   const recent = ctx.db.prepare<[string, number], RecentRow>(
