@@ -162,11 +162,7 @@ describe('requests on the wire', () => {
 });
 
 type Expected =
-  | { record: { decode(json: unknown): unknown } }
-  | { value: unknown }
-  | { equal: unknown }
-  | 'answer'
-  | 'nothing';
+  { record: { decode(json: unknown): unknown } } | { value: unknown } | { equal: unknown } | 'answer' | 'nothing';
 
 const successTable: [keyof Apis, Expected][] = [
   ['loginApi', { equal: { otpCheck: 'phone', login: LoginModel.decode(answers.loginApi) } }],

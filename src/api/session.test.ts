@@ -10,11 +10,7 @@ import { apis, type Apis } from './apis';
 import { onSessionEnded, SESSION_ENDED } from './session';
 import * as store from './user_data';
 
-const OUTSIDE: readonly (keyof Apis)[] = [
-  'getRechargePlanListApi',
-  'getBillDetailApi',
-  'getDTHBillDetailApi',
-];
+const OUTSIDE: readonly (keyof Apis)[] = ['getRechargePlanListApi', 'getBillDetailApi', 'getDTHBillDetailApi'];
 const user = loginModelFromJson(JSON.stringify(answers.loginApi));
 
 let server: RecordingServer;

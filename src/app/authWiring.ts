@@ -16,8 +16,7 @@ export const makeAuthenticationController = () => new AuthenticationController(a
 /** The login route's binding: the number typed stays for a later login screen. */
 export class AuthBinding implements Binding {
   dependencies(): void {
-    if (!registry.tryFind(AuthenticationController))
-      registry.put(makeAuthenticationController(), { permanent: true });
+    if (!registry.tryFind(AuthenticationController)) registry.put(makeAuthenticationController(), { permanent: true });
   }
 }
 

@@ -16,9 +16,7 @@ export const CodeSentModel = defineRecord({
 } as const);
 export type CodeSentModel = ReturnType<typeof CodeSentModel.decode>;
 
-export type LoginAnswer =
-  | { otpCheck: 'phone'; login: LoginModel }
-  | { otpCheck: 'server'; codeSent: CodeSentModel };
+export type LoginAnswer = { otpCheck: 'phone'; login: LoginModel } | { otpCheck: 'server'; codeSent: CodeSentModel };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
