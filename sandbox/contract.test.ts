@@ -42,7 +42,7 @@ describe('success answers decode into their records', () => {
     [
       'loginApi',
       () => apis.loginApi({ mobile: DEMO.priya, firebase_token: 'AIIIZZZ' }),
-      (d) => expect(d.data.mobileOtp).toMatch(/^\d{6}$/),
+      (d) => expect(d.login.data.mobileOtp).toMatch(/^\d{6}$/),
     ],
     ['getOfferAuthTokenApi', () => apis.getOfferAuthTokenApi(), (d) => expect(typeof d).toBe('string')],
     ['getNewOfferAuthTokenApi', () => apis.getNewOfferAuthTokenApi(), (d) => expect(typeof d).toBe('string')],
