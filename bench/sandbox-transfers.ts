@@ -3,7 +3,8 @@
 // gets the same bodies from the same client code over the same number of
 // keep-alive connections; the paths take turns over several rounds and the
 // medians are reported, so a busy moment on the machine does not decide the ratio.
-//   npx tsx bench/sandbox-transfers.ts [--requests 20000] [--clients 16] [--seconds 20] [--rounds 5]
+// The ledger's durability is chosen with --synchronous (FULL, the sandbox's, or NORMAL).
+//   npx tsx bench/sandbox-transfers.ts [--requests 20000] [--clients 16] [--seconds 20] [--rounds 5] [--synchronous FULL|NORMAL]
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -26,6 +27,12 @@ const REQUESTS = option('requests', 20000);
 const CLIENTS = option('clients', 16);
 const SECONDS = option('seconds', 20);
 const ROUNDS = Math.floor(option('rounds', 5));
+const SYNCHRONOUS = ((): 'FULL' | 'NORMAL' => {
+  const at = process.argv.indexOf('--synchronous');
+  const value = at >= 0 ? (process.argv[at + 1] ?? '').toUpperCase() : 'FULL';
+  if (value !== 'FULL' && value !== 'NORMAL') throw new Error('--synchronous must be FULL or NORMAL');
+  return value;
+})();
 const USERS = 8;
 const BOUNDARY = '----velqobench7d3f';
 
@@ -165,6 +172,9 @@ async function main(): Promise<void> {
     dataDir,
     webRoot: join(dataDir, 'none'),
     quiet: true,
+    // The seed's protocol: the bodies name their payer by user id, as the clients cannot sign in.
+    profile: 'legacy',
+    synchronous: SYNCHRONOUS,
   });
   const bare = await bareServer('none');
   const bareForm = await bareServer('sandbox');
@@ -274,6 +284,7 @@ async function main(): Promise<void> {
     const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
     const moneyHolds = total() === totalBefore && lowest() >= 0 && historyRows() - rowsBefore === 2 * succeeded;
+    console.log(`synchronous = ${SYNCHRONOUS}`);
     console.log(
       `clients ${CLIENTS} connections in ${WORKERS} worker threads, ${ROUNDS} rounds of up to ${perRound} requests per path; medians (range)`,
     );

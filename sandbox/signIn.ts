@@ -69,6 +69,7 @@ export class SignIn {
   /** A fresh code for `mobile`, or why none may be sent now. A new code replaces the last. */
   newCode(mobile: string, address: string): { ok: true; code: string } | { ok: false; message: string } {
     const now = this.now();
+    this.forgetOld(now);
     const byNumber = recent(this.sendsByNumber.get(mobile), now - HOUR_MS);
     const last = byNumber[byNumber.length - 1];
     if (last !== undefined && now - last < OTP_RESEND_MS) {
@@ -89,6 +90,17 @@ export class SignIn {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(mobile, { hash: sha256(code), expiresAt: now + OTP_LIFETIME_MS, wrongTries: 0 });
     return { ok: true, code };
+  }
+
+  // Numbers and addresses seen once are not kept for good.
+  private forgetOld(now: number): void {
+    if (this.sendsByNumber.size + this.sendsByAddress.size + this.codes.size < 10_000) return;
+    for (const [mobile, times] of this.sendsByNumber)
+      if (times[times.length - 1] <= now - HOUR_MS) this.sendsByNumber.delete(mobile);
+    for (const [address, times] of this.sendsByAddress) {
+      if (times[times.length - 1] <= now - this.limits.addressWindowMs) this.sendsByAddress.delete(address);
+    }
+    for (const [mobile, code] of this.codes) if (code.expiresAt <= now) this.codes.delete(mobile);
   }
 
   /** Spends the number's code when `code` is it; counts a wrong one. */

@@ -31,7 +31,10 @@ const ownCheckpoints = db.pragma('wal_autocheckpoint', { simple: true }) as numb
 db.pragma('wal_autocheckpoint = 0');
 const ledger = new Ledger(db, new Users(db), limitPaise, topUpDailyCapPaise);
 
-const checkpointer = typeScriptWorker(join(__dirname, 'checkpointer.ts'), { file, synchronous } satisfies CheckpointerSetup);
+const checkpointer = typeScriptWorker(join(__dirname, 'checkpointer.ts'), {
+  file,
+  synchronous,
+} satisfies CheckpointerSetup);
 const checkpointerGone = new Promise((resolve) => checkpointer.once('exit', resolve));
 let checkpointing = false;
 let commitsSinceCheckpoint = 0;

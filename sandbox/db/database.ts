@@ -182,6 +182,8 @@ export function checkDatabaseFile(file: string, resetHint: string = RESET_HINT):
     db?.close();
   }
   if (verdict !== 'ok') {
-    throw new Error(`The database file ${file} is damaged (quick_check: ${verdict.slice(0, 300)}). Stop the sandbox and ${resetHint}; this deletes its data.`);
+    throw new Error(
+      `The database file ${file} is damaged (quick_check: ${verdict.slice(0, 300)}). Stop the sandbox and ${resetHint}; this deletes its data.`,
+    );
   }
 }
