@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureChromium } from '../scripts/find-chromium';
+import { sandboxProfile, type SandboxProfile } from '../sandbox/profile';
 import { startScratchSandbox } from '../sandbox/testkit';
 
 export const ROOT = resolve(__dirname, '..');
@@ -17,8 +18,15 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export async function startTestSandbox(): Promise<Sandbox> {
-  const { url, nextOtp, close } = await startScratchSandbox({ webRoot: join(ROOT, 'dist') });
+/** `profile`: the one given, else VELQO_SANDBOX_PROFILE when set, else the seed's (`legacy`). */
+export async function startTestSandbox(profile?: SandboxProfile): Promise<Sandbox> {
+  const chosen = profile ?? (process.env.VELQO_SANDBOX_PROFILE ? sandboxProfile() : 'legacy');
+  const { url, nextOtp, close } = await startScratchSandbox({
+    webRoot: join(ROOT, 'dist'),
+    profile: chosen,
+    // One browser signs many people in from one address.
+    otpSendsPerAddress: 1000,
+  });
   return { url, nextOtp, close };
 }
 
@@ -68,6 +76,7 @@ export async function journey(page: Page, name: string, body: () => Promise<void
 }
 
 export interface BrowserOptions {
+  profile?: SandboxProfile;
   /** More Chromium flags, worked out once the sandbox runs (a fake camera's video may need its data). */
   browserArgs?: (sandbox: Sandbox) => Promise<readonly string[]> | readonly string[];
 }
@@ -79,7 +88,7 @@ export function sandboxAndBrowser(options: BrowserOptions = {}): {
 } {
   const live = {} as { sandbox: Sandbox; browser: Browser };
   before(async () => {
-    live.sandbox = await startTestSandbox();
+    live.sandbox = await startTestSandbox(options.profile);
     live.browser = await launchBrowser((await options.browserArgs?.(live.sandbox)) ?? []);
   });
   after(async () => {

@@ -23,8 +23,8 @@ beforeAll(async () => {
     session = require('../src/api/user_data') as typeof import('../src/api/user_data');
   });
   const login = await apis.loginApi({ mobile: DEMO.aarav, firebase_token: 'AIIIZZZ' });
-  if (!login.success) throw new Error(login.message);
-  session.setCurrentUser(login.data);
+  if (!login.success || login.data.otpCheck !== 'phone') throw new Error(login.message);
+  session.setCurrentUser(login.data.login);
   me = (await kit.login(DEMO.aarav)) as Json;
   tokens = await kit.tokens();
 });
@@ -42,7 +42,7 @@ describe('success answers decode into their records', () => {
     [
       'loginApi',
       () => apis.loginApi({ mobile: DEMO.priya, firebase_token: 'AIIIZZZ' }),
-      (d) => expect(d.data.mobileOtp).toMatch(/^\d{6}$/),
+      (d) => expect(d.login.data.mobileOtp).toMatch(/^\d{6}$/),
     ],
     ['getOfferAuthTokenApi', () => apis.getOfferAuthTokenApi(), (d) => expect(typeof d).toBe('string')],
     ['getNewOfferAuthTokenApi', () => apis.getNewOfferAuthTokenApi(), (d) => expect(typeof d).toBe('string')],

@@ -32,6 +32,8 @@ const fields = (name: keyof Apis) => JSON.stringify(sampleCalls[name].fields);
 
 const answerLines: [keyof Apis, (name: keyof Apis) => string[]][] = [
   ['loginApi', () => ['RESSPPPNS']],
+  ['verifyOtpApi', () => ['RESSPPPNS']],
+  ['logoutApi', (n) => [`RESSPPPNS${decoded(n)}`]],
   ['getOfferAuthTokenApi', () => ['RESSPPPNS']],
   ['getNewOfferAuthTokenApi', () => ['RESSPPPNssassaaS']],
   ['getProfileDetailApi', (n) => [`RESSPPPNS${decoded(n)}`]],
@@ -68,6 +70,7 @@ const answerLines: [keyof Apis, (name: keyof Apis) => string[]][] = [
 
 const errorTags: Partial<Record<keyof Apis, string>> = {
   uploadProfileImageAPI: '',
+  logoutApi: 'LOGOUTERR',
   uploadChatImageAPI: 'SCREEENSHHOTT',
   getPlansOfferListApi: 'PLANNNERORRVLOII',
   payETCDTHWaterBillsApi: 'error DTHWaterBillsApi ',
@@ -95,7 +98,8 @@ describe('debug log lines', () => {
 describe('secrets stay out of the log', () => {
   const otp = (answers.loginApi.data as { mobile_otp: string }).mobile_otp;
   const tokens = [answers.getOfferAuthTokenApi.bearer_token, answers.getOfferAuthTokenApi.new_bearer_token] as string[];
-  const secrets = [otp, ...tokens];
+  const verified = answers.verifyOtpApi as { session_token: string; database_token: string };
+  const secrets = [otp, ...tokens, verified.session_token, verified.database_token];
 
   it('a login and both token fetches log neither the code nor a token', async () => {
     server.respond((request) => ({
@@ -105,6 +109,13 @@ describe('secrets stay out of the log', () => {
     const [offer, newer] = await Promise.all([apis.getOfferAuthTokenApi(), apis.getNewOfferAuthTokenApi()]);
     expect([login.success, offer.data, newer.data]).toEqual([true, tokens[0], tokens[1]]);
     expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('a code check logs neither the session nor the database credential', async () => {
+    server.respond({ body: JSON.stringify(answers.verifyOtpApi) });
+    const verify = await sampleCalls.verifyOtpApi.call();
+    expect(verify.success).toBe(true);
     for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
   });
 

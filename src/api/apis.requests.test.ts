@@ -5,6 +5,7 @@ import {
   PAY2ALL_TOKEN,
   PLAN_TOKEN,
   pointServicesAt,
+  SESSION_TOKEN,
   sampleCalls,
 } from '../../test/fixtures/endpointCalls';
 import {
@@ -26,6 +27,7 @@ import { SendMoneyTransactionModel } from '../models/SendMoneyTransactionModel';
 import { ServiceProviderModel } from '../models/ServiceProviderModel';
 import { SliderModel } from '../models/SliderModel';
 import { TransactionHistoryModel } from '../models/TransactionHistoryModel';
+import { VerifiedSignInModel } from '../models/VerifiedSignInModel';
 import { apis, type Apis } from './apis';
 import { setCurrentUser } from './user_data';
 
@@ -51,6 +53,8 @@ type Auth = [string, string] | null;
 
 const requestTable: [keyof Apis, string, string, Body, Auth][] = [
   ['loginApi', 'POST', '/velqo/api/login.php', 'multipart', null],
+  ['verifyOtpApi', 'POST', '/velqo/api/verify_otp.php', 'multipart', null],
+  ['logoutApi', 'POST', '/velqo/api/logout.php', 'none', ['Authorization', `Bearer ${SESSION_TOKEN}`]],
   ['getOfferAuthTokenApi', 'POST', '/velqo/api/bearer_token_api.php', 'none', null],
   ['getNewOfferAuthTokenApi', 'POST', '/velqo/api/bearer_token_api.php', 'none', null],
   ['getProfileDetailApi', 'POST', '/velqo/api/my_profile.php', 'multipart', null],
@@ -157,10 +161,13 @@ describe('requests on the wire', () => {
   });
 });
 
-type Expected = { record: { decode(json: unknown): unknown } } | { value: unknown } | 'answer' | 'nothing';
+type Expected =
+  { record: { decode(json: unknown): unknown } } | { value: unknown } | { equal: unknown } | 'answer' | 'nothing';
 
 const successTable: [keyof Apis, Expected][] = [
-  ['loginApi', { record: LoginModel }],
+  ['loginApi', { equal: { otpCheck: 'phone', login: LoginModel.decode(answers.loginApi) } }],
+  ['verifyOtpApi', { record: VerifiedSignInModel }],
+  ['logoutApi', 'nothing'],
   ['getOfferAuthTokenApi', { value: 'plan-token-0f3a' }],
   ['getNewOfferAuthTokenApi', { value: 'pay2all-token-77c1' }],
   ['getProfileDetailApi', { record: ProfileModel }],
@@ -196,6 +203,7 @@ describe('valid answers', () => {
     if (expected === 'answer') expect(result.data).toEqual(answer);
     else if (expected === 'nothing') expect(result.data).toBeNull();
     else if ('value' in expected) expect(result.data).toBe(expected.value);
+    else if ('equal' in expected) expect(result.data).toEqual(expected.equal);
     else expect(expected.record.decode(answer)).toEqual(result.data);
   });
 });

@@ -4,7 +4,7 @@
 // the user its outcome is unknown.
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
-import { loginModelFromJson, type LoginModel } from '../models/LoginModel';
+import { loginAnswerFromJson, type LoginAnswer } from '../models/LoginAnswer';
 import { notificationListModelFromJson, type NotificationListModel } from '../models/NotificationListModel';
 import { planOfferListModelFromJson, type PlanOfferListModel } from '../models/PlanOfferListModel';
 import { profileModelFromJson, type ProfileModel } from '../models/ProfileModel';
@@ -14,6 +14,7 @@ import { sendMoneyTransactionModelFromJson, type SendMoneyTransactionModel } fro
 import { serviceProviderModelFromJson, type ServiceProviderModel } from '../models/ServiceProviderModel';
 import { sliderModelFromJson, type SliderModel } from '../models/SliderModel';
 import { transactionHistoryModelFromJson, type TransactionHistoryModel } from '../models/TransactionHistoryModel';
+import { verifiedSignInModelFromJson, type VerifiedSignInModel } from '../models/VerifiedSignInModel';
 import { describeUpload, type UploadSource } from '../platform/uploadFileSource';
 import type { ApiResponse, JsonObject } from './ApiResponse';
 import { alwaysSucceeded, statusZeroSucceeded, uploadMessageText, velqoSucceeded } from './answers';
@@ -32,6 +33,7 @@ import type {
   ServiceProvidersFields,
   TransactionListFields,
   UpdateProfileFields,
+  VerifyOtpFields,
   WalletBalanceFields,
   WalletVerifyFields,
 } from './endpointFields';
@@ -39,6 +41,7 @@ import { LOG } from './logTags';
 import {
   bearerGet,
   bearerMultipart,
+  bearerPost,
   emptyPost,
   formPost,
   plainGet,
@@ -140,8 +143,27 @@ function billFetch(url: string, fields: FormFields, token: string): Result<JsonO
   });
 }
 
-const loginApi = (fields: LoginFields): Result<LoginModel> =>
-  velqoFormPost('api/login.php', fields, (_, body) => loginModelFromJson(body), { answerLog: tagOnly(LOG.response) });
+/** `data.otpCheck`: 'server' when the backend checks the code (then post it
+ * with `verifyOtpApi`), 'phone' when the answer carries the code. */
+const loginApi = (fields: LoginFields): Result<LoginAnswer> =>
+  velqoFormPost('api/login.php', fields, (_, body) => loginAnswerFromJson(body), { answerLog: tagOnly(LOG.response) });
+
+/** The backend's check of the typed code; a success carries the session. */
+const verifyOtpApi = (fields: VerifyOtpFields): Result<VerifiedSignInModel> =>
+  velqoFormPost('api/verify_otp.php', fields, (_, body) => verifiedSignInModelFromJson(body), {
+    answerLog: tagOnly(LOG.response),
+  });
+
+/** Ends `session` on the backend. */
+const logoutApi = (session: string): Result<null> =>
+  callEndpoint({
+    send: (signal) => bearerPost(velqo('api/logout.php'), session, signal),
+    test: velqoSucceeded,
+    successData: nothing,
+    failureData: answerItself,
+    answerLog: withAnswer(LOG.response),
+    errorTag: LOG.logoutError,
+  });
 
 /** `data`: the answer's "bearer_token" (for the recharge-plan service). */
 const getOfferAuthTokenApi = (): Result<unknown> => bearerToken('bearer_token', tagOnly(LOG.response));
@@ -288,6 +310,8 @@ const payETCDTHWaterBillsApi = (fields: BillPaymentFields, address: string): Res
 
 export const apis = {
   loginApi,
+  verifyOtpApi,
+  logoutApi,
   getOfferAuthTokenApi,
   getNewOfferAuthTokenApi,
   getProfileDetailApi,

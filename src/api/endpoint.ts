@@ -7,6 +7,7 @@ import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
 import { errorText, failed, succeeded, type ApiResponse, type JsonObject } from './ApiResponse';
 import { decodeAnswerObject, messageText, type SuccessTest } from './answers';
+import { SessionEndedError } from './session';
 
 /** What the answer line of the debug log carries after its tag. */
 export type AnswerLog = { tag: string; payload: 'answer' | 'body' | 'nothing' };
@@ -95,6 +96,11 @@ export async function callEndpoint<T, F>(endpoint: Endpoint<T, F>): Promise<ApiR
     if (endpoint.test(answer)) return succeeded(endpoint.successData(answer, body), message(answer));
     return failed(endpoint.failureData(answer), (endpoint.failureMessage ?? message)(answer));
   } catch (error) {
+    // The backend refused the session: nothing was done, and the user signs in again.
+    if (error instanceof SessionEndedError) {
+      debugLog(endpoint.errorTag, error.message);
+      return failed<F>(null, error.message, 'refused');
+    }
     if (error instanceof TimeLimitReached) {
       debugLog(endpoint.errorTag, error.message);
       return failed<F>(null, error.message, 'timedOut');

@@ -3,6 +3,9 @@
 
 export type LoginFields = { mobile: string; firebase_token: string };
 
+/** The typed code, for a backend that checks it itself. */
+export type VerifyOtpFields = { mobile: string; otp: string; firebase_token: string };
+
 /** Profile detail asks by "user_id", unlike most requests. */
 export type ProfileDetailFields = { user_id: string };
 

@@ -23,4 +23,6 @@ export const LOG = {
   billPayment: 'asdaaa33',
   billPaymentError: 'error DTHWaterBillsApi ',
   sessionDecodeError: 'USERDECODEERR',
+  sessionEnded: 'SESSIONENDED',
+  logoutError: 'LOGOUTERR',
 } as const;

@@ -1,9 +1,11 @@
-// The seven ways the app talks HTTP. Each resolves to the answer's body text;
+// The eight ways the app talks HTTP. Each resolves to the answer's body text;
 // the strict styles treat a status outside 200-299 as an error, the others
 // hand the body on whatever the status. Every call is a fresh `fetch` without
 // cookies; the signal, when given, abandons the request and its answer (the
-// endpoint frame uses it for the time limit).
+// endpoint frame uses it for the time limit). Backend calls carry the session
+// (see session.ts).
 import { appendUploadFile, type UploadSource } from '../platform/uploadFile';
+import { bearer, sessionFetch } from './session';
 
 export type FormFields = Readonly<Record<string, string>>;
 
@@ -19,8 +21,10 @@ class HttpStatusError extends Error {
 
 type StatusRule = 'strict' | 'any';
 
-async function send(url: string, init: RequestInit, rule: StatusRule, signal?: AbortSignal): Promise<string> {
-  const response = await fetch(url, { ...init, credentials: 'omit', signal });
+type Init = RequestInit & { headers?: Record<string, string> };
+
+async function send(url: string, init: Init, rule: StatusRule, signal?: AbortSignal): Promise<string> {
+  const response = await sessionFetch(url, { ...init, credentials: 'omit', signal });
   if (rule === 'strict' && (response.status < 200 || response.status > 299)) {
     // Drain the body so the connection is released.
     await response.text().catch(() => '');
@@ -43,17 +47,14 @@ function urlEncode(fields: FormFields): string {
     .join('&');
 }
 
-// The header facility's own error would quote the whole value, token included.
-function bearer(token: string): string {
-  // eslint-disable-next-line no-control-regex -- a NUL or a non-Latin-1 character cannot go in a header
-  if (/[\r\n\0]|[^\x00-\xff]/.test(token)) throw new Error('bearer token is not a valid header value');
-  return `Bearer ${token}`;
-}
-
 export const formPost = (url: string, fields: FormFields, signal?: AbortSignal) =>
   send(url, { method: 'POST', body: multipart(fields) }, 'strict', signal);
 
 export const emptyPost = (url: string, signal?: AbortSignal) => send(url, { method: 'POST' }, 'strict', signal);
+
+/** A body-less post that names its own session (logout, after the phone has forgotten it). */
+export const bearerPost = (url: string, token: string, signal?: AbortSignal) =>
+  send(url, { method: 'POST', headers: { Authorization: bearer(token) } }, 'strict', signal);
 
 export const plainGet = (url: string, signal?: AbortSignal) => send(url, { method: 'GET' }, 'strict', signal);
 

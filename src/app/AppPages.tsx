@@ -36,7 +36,7 @@ const pages = {
     preload: ['LoginPage'],
   },
   [DASHBOARD_ROUTE]: { load: () => import('./DashBoardRoute') },
-  LoginPage: { load: () => import('../auth/LoginPage') },
+  LoginPage: { load: () => import('./LoginRoute') },
   PasswordPage: { load: () => import('../auth/PasswordPage') },
   NotificationPage: { load: () => import('../dashboard/NotificationPage') },
   WalletScreen: { load: () => import('../dashboard/WalletScreen') },

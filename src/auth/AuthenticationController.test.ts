@@ -1,12 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { answers } from '../../test/fixtures/answers';
+import type { SandboxProfile } from '../../sandbox/profile';
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
+import { answers, codeSentAnswer } from '../../test/fixtures/answers';
+import { deferred, RecordingFeedback } from '../../test/kit';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
-import { multipartOf, startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
+import {
+  headerValue,
+  multipartOf,
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../../test/recordingServer';
 import { apis } from '../api/apis';
 import { failed } from '../api/ApiResponse';
+import { signOut } from '../api/signIn';
 import * as session from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
@@ -17,11 +23,18 @@ import { settings } from '../core/settings';
 import { overridePlatform } from '../platform';
 import { FakePush } from '../platform/pushFakes';
 import { FakeCredentials, FakePreferences } from '../platform/fakes';
-import { AppConstands } from '../ui/AppConstands';
-import { AuthenticationController, TOKEN_PLACEHOLDER, WRONG_OTP } from './AuthenticationController';
+import { appFeedback } from '../ui/feedback';
+import {
+  AuthenticationController,
+  CODE_NOT_CHECKED,
+  TOKEN_PLACEHOLDER,
+  WRONG_OTP,
+  type AuthShows,
+} from './AuthenticationController';
 
-// The feedback helpers draw React Native views; here they only record what
-// the user would see. Sheets stay real overlays, so `back()` still closes them.
+// The app's own feedback draws React Native views; here it only records what
+// the user would see, for the one test that needs the real dialog stack.
+// Sheets stay real overlays, so `back()` still closes them.
 const mockToasts: string[] = [];
 jest.mock('../ui/toast', () => ({ showToast: (message: string) => mockToasts.push(message) }));
 jest.mock('../ui/AppConstands', () => {
@@ -39,6 +52,7 @@ jest.mock('../ui/AppConstands', () => {
 const LOGIN_STACK = [SPLASH_ROUTE, 'LoginPage'];
 
 let nav: FakeNavigation;
+let feedback: RecordingFeedback;
 let credentials: FakeCredentials;
 let preferences: FakePreferences;
 let logLines: string[];
@@ -49,6 +63,7 @@ beforeEach(() => {
   overridePlatform({ credentials, preferences });
   session.resetSessionMemory();
   mockToasts.splice(0);
+  feedback = new RecordingFeedback();
   logLines = [];
   setDebugLogSink((line) => logLines.push(line));
   nav = attachFakeNavigation(LOGIN_STACK.map((name) => ({ name: name as typeof SPLASH_ROUTE })));
@@ -62,20 +77,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sheets = () => overlays.items.filter((o) => o.kind === 'sheet').map((o) => o.render());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /** A controller whose device push token arrives when `token` resolves (by default never). */
-function newController(token: Promise<string> = new Promise(() => undefined)): AuthenticationController {
+function newController(
+  token: Promise<string> = new Promise(() => undefined),
+  shows: AuthShows = feedback,
+): AuthenticationController {
   const push = new FakePush();
   push.getToken = () => token;
   overridePlatform({ push });
-  return registry.put(new AuthenticationController(), { permanent: true });
+  return registry.put(new AuthenticationController({ endpoints: apis, feedback: shows, peers: {} }), {
+    permanent: true,
+  });
 }
 
 /** What "PROCEED" does, then waits for both token fetches to finish. */
@@ -83,7 +95,6 @@ async function proceed(controller: AuthenticationController, mobile: string, whi
   const offer = jest.spyOn(controller, 'getOfferAuthentication');
   const fresh = jest.spyOn(controller, 'getNewBearerToken');
   controller.setMobileText(mobile);
-  AppConstands.progressDialog();
   const answered = controller.login();
   whileWaiting?.();
   await answered;
@@ -151,7 +162,7 @@ describe('against a scripted backend', () => {
   it('closes the progress dialog, stores both tokens and opens the code screen', async () => {
     const controller = newController();
     await proceed(controller, '9876543210');
-    expect(overlays.items).toEqual([]);
+    expect([feedback.opened, feedback.openDialogs]).toEqual([1, 0]);
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
     expect(Object.fromEntries(credentials.values)).toEqual({
       BROffer: 'plan-token-0f3a',
@@ -181,9 +192,9 @@ describe('against a scripted backend', () => {
     loginReplies = [login];
     const controller = newController();
     await proceed(controller, '9876543210');
-    expect(mockToasts).toEqual([toast]);
+    expect(feedback.toasts).toEqual([toast]);
     expect(nav.names).toEqual(LOGIN_STACK);
-    expect(overlays.items).toEqual([]);
+    expect(feedback.openDialogs).toBe(0);
     expect(controller.loginModel).toBeNull();
     expect(credentials.values.size).toBe(0);
   });
@@ -195,8 +206,8 @@ describe('against a scripted backend', () => {
     tokenReply = reply;
     await proceed(newController(), '9876543210');
     expect(nav.names).toEqual(LOGIN_STACK);
-    expect(overlays.items).toEqual([]);
-    expect(mockToasts).toEqual([]);
+    expect(feedback.openDialogs).toBe(0);
+    expect([feedback.toasts, feedback.errorSheets]).toEqual([[], []]);
     expect(credentials.values.has('BROffer')).toBe(false);
   });
 
@@ -205,7 +216,7 @@ describe('against a scripted backend', () => {
     await proceed(newController(), '9876543210');
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
     expect(Object.fromEntries(credentials.values)).toEqual({ BROffer: 'plan-token-0f3a' });
-    expect(mockToasts).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('accepts only the code of the latest login', async () => {
@@ -215,10 +226,9 @@ describe('against a scripted backend', () => {
     await proceed(controller, '9876543210');
 
     await enterCode(controller, '111111');
-    expect(sheets()).toEqual([WRONG_OTP]);
-    overlays.closeTop();
+    expect(feedback.errorSheets).toEqual([WRONG_OTP]);
     await enterCode(controller, '222222');
-    expect(sheets()).toEqual([]);
+    expect(feedback.errorSheets).toEqual([WRONG_OTP]);
     expect(nav.names[nav.names.length - 1]).toBe(DASHBOARD_ROUTE);
   });
 
@@ -226,15 +236,26 @@ describe('against a scripted backend', () => {
     const controller = newController();
     await proceed(controller, '9876543210');
     await enterCode(controller, code);
-    expect(sheets()).toEqual(['You have entered wrong OTP ']);
+    expect(feedback.errorSheets).toEqual(['You have entered wrong OTP ']);
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
-    expect(preferences.values.has('user')).toBe(false);
+    expect(credentials.values.has('user')).toBe(false);
     expect(session.currentUser()).toBeNull();
   });
 
   it('keeps the login screen when the user closed the progress dialog before the answer', async () => {
-    await proceed(newController(), '9876543210', () => navigation.back());
+    await proceed(newController(undefined, appFeedback), '9876543210', () => navigation.back());
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
+    expect(overlays.items).toEqual([]);
+  });
+
+  it('keeps the user record without the code once the code matched', async () => {
+    const controller = newController();
+    await proceed(controller, '9876543210');
+    await enterCode(controller, '482913');
+    expect(JSON.parse(credentials.values.get('user')!).data).toMatchObject({ user_id: '7', mobile_otp: '' });
+    expect(session.currentUser()?.data.mobileOtp).toBe('');
+    expect(controller.serverOtp).toBe('');
+    expect(await session.getSessionToken()).toBe('');
   });
 
   it('never writes the code or a token to the debug log', async () => {
@@ -248,52 +269,177 @@ describe('against a scripted backend', () => {
   });
 });
 
-describe('against the sandbox', () => {
-  let sandbox: RunningSandbox;
-  let dataDir: string;
-  const codes = new Map<string, string>();
+describe('against a scripted backend that checks the code', () => {
+  let server: RecordingServer;
+  let verifyReply: Reply;
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'velqo-auth-'));
-    sandbox = await startSandbox({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      quiet: true,
-      onOtp: (mobile, otp) => codes.set(mobile, otp),
+    server = await startRecordingServer();
+    server.respond((request) => {
+      if (request.url.endsWith('api/login.php')) return { body: JSON.stringify(codeSentAnswer) };
+      if (request.url.endsWith('api/verify_otp.php')) return verifyReply;
+      if (request.url.endsWith('api/bearer_token_api.php'))
+        return { body: JSON.stringify(answers.getOfferAuthTokenApi) };
+      return { status: 404, body: '{}' };
     });
   });
-  afterAll(async () => {
-    await sandbox.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
   beforeEach(() => {
-    settings.velqoBaseUrl = `${sandbox.url}/`;
+    settings.velqoBaseUrl = server.url;
+    server.requests.splice(0);
+    verifyReply = { body: JSON.stringify(answers.verifyOtpApi) };
   });
 
-  it('signs a new number in with the code it was sent and keeps the session', async () => {
+  it('opens the code screen at once and posts the typed code with the number the backend named', async () => {
+    const controller = newController(Promise.resolve('device-token-abc'));
+    await controller.callingFirebaseToken();
+    await proceed(controller, '98765 43210');
+    expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
+    // The outside services' tokens wait for the session.
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/login.php']);
+    await enterCode(controller, '482913');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/login.php',
+      '/api/verify_otp.php',
+      '/api/bearer_token_api.php',
+      '/api/bearer_token_api.php',
+    ]);
+    expect(await multipartOf(server.requests[1])).toEqual([
+      { name: 'mobile', value: '9876543210' },
+      { name: 'otp', value: '482913' },
+      { name: 'firebase_token', value: 'device-token-abc' },
+    ]);
+    for (const request of server.requests.slice(2))
+      expect(headerValue(request, 'authorization')).toBe('Bearer session-5e1c9a');
+    expect([feedback.opened, feedback.openDialogs]).toEqual([2, 0]);
+    expect(nav.names[nav.names.length - 1]).toBe(DASHBOARD_ROUTE);
+    expect(Object.fromEntries(credentials.values)).toMatchObject({
+      Session: 'session-5e1c9a',
+      DatabaseToken: 'database-token-3b7d',
+      BROffer: 'plan-token-0f3a',
+      NewBROffer: 'pay2all-token-77c1',
+    });
+    expect(JSON.parse(credentials.values.get('user')!).data).toMatchObject({ user_id: '7', mobile_otp: '' });
+    expect(logLines.join('\n')).not.toMatch(/session-5e1c9a|database-token-3b7d|482913/);
+  });
+
+  it.each([
+    {
+      name: 'a wrong code shows the server’s words',
+      reply: { body: JSON.stringify({ status: '0', message: 'The OTP is not correct. 4 tries left.' }) },
+      sheet: 'The OTP is not correct. 4 tries left.',
+    },
+    {
+      name: 'a refusal without words shows the wrong-code text',
+      reply: { body: JSON.stringify({ status: '0', message: '' }) },
+      sheet: WRONG_OTP,
+    },
+    { name: 'no answer says the code could not be checked', reply: 'close' as const, sheet: CODE_NOT_CHECKED },
+  ])('$name and keeps the code screen with nothing stored', async ({ reply, sheet }) => {
+    verifyReply = reply;
+    const controller = newController();
+    await proceed(controller, '9876543210');
+    await enterCode(controller, '000000');
+    expect(feedback.errorSheets).toEqual([sheet]);
+    expect(feedback.openDialogs).toBe(0);
+    expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
+    expect(credentials.values.size).toBe(0);
+    expect(session.currentUser()).toBeNull();
+  });
+});
+
+describe.each<SandboxProfile>(['legacy', 'checked'])('against the sandbox (%s)', (profile) => {
+  let kit: TestSandbox;
+
+  beforeAll(async () => {
+    kit = await startTestSandbox({ profile });
+  });
+  afterAll(() => kit.close());
+  beforeEach(() => {
+    settings.velqoBaseUrl = `${kit.url}/`;
+  });
+
+  const lastCode = (mobile: string) => kit.otps.get(mobile)!.at(-1)!;
+
+  it('signs a new number in with the code it was sent and keeps the sign-in without the code', async () => {
     const controller = newController();
     await proceed(controller, '7000000101');
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage']);
 
-    await enterCode(controller, codes.get('7000000101')!);
+    await enterCode(controller, lastCode('7000000101'));
     expect(nav.names).toEqual([...LOGIN_STACK, 'PasswordPage', DASHBOARD_ROUTE]);
+    expect(feedback.errorSheets).toEqual([]);
     expect(session.currentUser()?.data.mobile).toBe('7000000101');
     session.resetSessionMemory();
-    expect((await session.getUserInfo())?.data.userId).toBe(controller.loginModel?.data.userId);
+    const stored = await session.getUserInfo();
+    expect(stored?.data.userId).toBe(controller.loginModel?.data.userId);
+    expect(stored?.data.mobileOtp).toBe('');
     expect(await session.getOfferAuthenticationToken()).not.toBe('');
     expect(await session.getNewOfferAuthenticationToken()).not.toBe('');
+    expect((await session.getSessionToken()) !== '').toBe(profile === 'checked');
+    // The backend takes the user from the session where there is one.
+    const balance = await apis.getWalletBalanceAPI({ tbl_user_id: stored!.data.userId });
+    expect(balance.success).toBe(true);
   });
 
   it('gives a later login screen the same controller, with the number typed before', async () => {
     const first = newController();
     await proceed(first, '7000000102');
-    await enterCode(first, codes.get('7000000102')!);
+    await enterCode(first, lastCode('7000000102'));
     // Logout replaces the stack with a new login screen.
     navigation.offAll('LoginPage');
-    const again = registry.put(new AuthenticationController(), { permanent: true });
+    const again = registry.put(new AuthenticationController({ endpoints: apis, feedback, peers: {} }), {
+      permanent: true,
+    });
     expect(again).toBe(first);
     expect(again.mobileController).toBe('7000000102');
+  });
+
+  it('signing out forgets every credential here and, where there is a session, ends it there', async () => {
+    const controller = newController();
+    await proceed(controller, '7000000103');
+    await enterCode(controller, lastCode('7000000103'));
+    const ended = await session.getSessionToken();
+    const { ended: answered } = await signOut();
+    expect(credentials.values.size).toBe(0);
+    expect(session.currentUser()).toBeNull();
+    expect(await answered).toBe(true);
+    if (profile === 'checked') {
+      const reply = await kit.postAs(ended, '/api/wallet_amt_api.php', { tbl_user_id: '1' });
+      expect(reply.status).toBe(401);
+    }
+  });
+});
+
+describe('against the checked sandbox', () => {
+  let kit: TestSandbox;
+
+  beforeAll(async () => {
+    kit = await startTestSandbox({ profile: 'checked' });
+  });
+  afterAll(() => kit.close());
+  beforeEach(() => {
+    settings.velqoBaseUrl = `${kit.url}/`;
+  });
+
+  it('shows a wrong code’s refusal, then lets the right code in', async () => {
+    const controller = newController();
+    await proceed(controller, '7000000111');
+    await enterCode(controller, kit.otps.get('7000000111')![0] === '000000' ? '111111' : '000000');
+    expect(feedback.errorSheets).toEqual(['The OTP is not correct. 4 tries left.']);
+    expect(credentials.values.size).toBe(0);
+    await enterCode(controller, kit.otps.get('7000000111')![0]);
+    expect(nav.names[nav.names.length - 1]).toBe(DASHBOARD_ROUTE);
+  });
+
+  it('shows the refusal of a code asked for again too soon on the login screen', async () => {
+    const controller = newController();
+    await proceed(controller, '7000000112');
+    navigation.back();
+    await proceed(controller, '7000000112');
+    expect(feedback.toasts).toEqual([expect.stringMatching(/^Please wait \d+ seconds before asking for another OTP$/)]);
+    expect(nav.names).toEqual(LOGIN_STACK);
+    expect(kit.otps.get('7000000112')).toHaveLength(1);
   });
 });
 

@@ -2,13 +2,14 @@
 // The back key asks whether to leave the app instead of leaving the screen.
 import { MaterialIcons } from '../ui/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
 import { mobileFieldProps, SAInput } from '../ui/SATextFields';
 import { debugLog } from '../core/debugLog';
+import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { useBackGuard } from '../core/useBackGuard';
-import { useRouteController } from '../core/useRouteController';
 import { platform } from '../platform';
 import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
@@ -45,12 +46,12 @@ function proceed(controller: AuthenticationController): void {
     AppConstands.showingErrorBottomSheet(EMPTY_MOBILE);
     return;
   }
-  AppConstands.progressDialog();
   void controller.login();
 }
 
 const LoginPage = observer(function LoginPage() {
-  const controller = useRouteController(() => new AuthenticationController(), { permanent: true });
+  // Registered for the whole run by the route's binding.
+  const [controller] = useState(() => registry.find(AuthenticationController));
   useBackGuard(() => {
     showExitDialog();
     return true;

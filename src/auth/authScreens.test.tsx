@@ -10,6 +10,8 @@ import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
 import { FakePush } from '../platform/pushFakes';
 import { OverlayHost } from '../ui/OverlayHost';
+import { apis } from '../api/apis';
+import { appFeedback } from '../ui/feedback';
 import { AuthenticationController } from './AuthenticationController';
 import LoginPage from './LoginPage';
 import PasswordPage from './PasswordPage';
@@ -30,6 +32,8 @@ const backKey = () =>
     handleBackRequest({ currentRouteKey: () => ROUTE_KEY, canGoBack: () => true, goBack: () => undefined });
   });
 
+const newController = () => new AuthenticationController({ endpoints: apis, feedback: appFeedback, peers: {} });
+
 let shell: FakeAppShell;
 let logLines: string[];
 
@@ -49,6 +53,10 @@ afterEach(async () => {
 });
 
 describe('LoginPage', () => {
+  // The route's binding registers it for the whole run.
+  beforeEach(() => {
+    registry.put(newController(), { permanent: true });
+  });
   const numberField = () => screen.getByPlaceholderText('10 Digit Mobile Number');
 
   it('keeps the number typed when a later login screen opens', async () => {
@@ -109,14 +117,14 @@ describe('PasswordPage', () => {
   const sheetText = () => screen.getByText(/^Oh! /).props.children;
 
   it('asks for the code when nothing was ever typed', async () => {
-    registry.put(new AuthenticationController(), { permanent: true });
+    registry.put(newController(), { permanent: true });
     await render(onRoute('PasswordPage', <PasswordPage />));
     await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(sheetText()).toBe('Oh! Please enter 6 digit OTP');
   });
 
   it('opens again with an empty field yet checks the code typed the time before', async () => {
-    const controller = registry.put(new AuthenticationController(), { permanent: true });
+    const controller = registry.put(newController(), { permanent: true });
     controller.applyLoginAnswer({
       message: '',
       status: '1',

@@ -32,7 +32,7 @@ beforeAll(async () => {
   kit = await startTestSandbox();
   proxy = await startRecordingProxy(kit.url);
   pointServicesAt(kit.url);
-  await signInThroughApp(DEMO.aarav);
+  await signInThroughApp(DEMO.aarav, kit);
   sandboxTokens = await kit.tokens();
 });
 

@@ -77,7 +77,7 @@ beforeAll(async () => {
   pointServicesAt(kit.url);
   settings.rtdbEmulator = new URL(kit.url).host;
   for (const mobile of [A, B]) {
-    await signInThroughApp(mobile);
+    await signInThroughApp(mobile, kit);
     userIds[mobile] = currentUserId();
   }
   const port = Number(new URL(kit.url).port);
@@ -145,7 +145,7 @@ function closeChat({ chat, blocking, payments }: ChatParts): void {
 
 /** A chat of `me` with `other`, listening, with its first event applied. */
 async function openChat(me: string, other: string, options: ChatOptions = {}): Promise<ChatParts> {
-  await signInThroughApp(me);
+  await signInThroughApp(me, kit);
   const parts = makeChat(other, options);
   parts.chat.onInit();
   parts.blocking.onInit();
@@ -244,7 +244,7 @@ describe('writing messages', () => {
   });
 
   it('tells the user when a message cannot be written', async () => {
-    await signInThroughApp(A);
+    await signInThroughApp(A, kit);
     // A peer number the database cannot hold as a path.
     const { chat } = makeChat(`${B}.`);
     chat.setMessageField('lost');
@@ -624,7 +624,7 @@ describe('block', () => {
     expect(feedback.toasts.at(-1)).toBe(BLOCKED_BY_PEER);
     closeChat(theirs);
 
-    await signInThroughApp(A);
+    await signInThroughApp(A, kit);
     // Unblock marks the message that is newest now: the late request.
     expect(again.chat.currentMessageId).toBe(late.messageId);
     await again.blocking.unblock();

@@ -29,7 +29,8 @@ afterEach(() => pointServicesAt(kit.url));
 
 /** Signs `mobile` in and answers its user id. */
 async function userIdAfterSignIn(mobile: string): Promise<string> {
-  await signInThroughApp(mobile);
+  pointServicesAt(kit.url);
+  await signInThroughApp(mobile, kit);
   return currentUserId();
 }
 

@@ -1,7 +1,7 @@
 // The signed-in user as the login endpoint answers it and the session store keeps it.
 import { defineRecord, nested, text } from './record';
 
-const LDatum = defineRecord({
+export const LDatum = defineRecord({
   userId: ['user_id', text()],
   name: ['name', text()],
   mobileOtp: ['mobile_otp', text()],

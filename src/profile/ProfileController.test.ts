@@ -4,7 +4,7 @@ import { RecordingFeedback } from '../../test/kit';
 import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { PICTURES, startTestSandbox, type TestSandbox } from '../../sandbox/testkit';
 import { apis } from '../api/apis';
-import { currentUserId, resetSessionMemory, setCurrentUser } from '../api/user_data';
+import { currentUserId, getUserInfo, resetSessionMemory, setCurrentUser } from '../api/user_data';
 import { setDebugLogSink } from '../core/debugLog';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { overridePlatform, restorePlatform } from '../platform';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker();
   overridePlatform({ preferences: prefs, biometrics, imagePicker: picker });
   // A fresh user per test, so edits and photos never leak between tests.
-  await signInThroughApp(`97${String(Date.now()).slice(-8)}`);
+  await signInThroughApp(`97${String(Date.now()).slice(-8)}`, kit, 'test');
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
   feedback = new RecordingFeedback();
   peers = { goHome: jest.fn(), releaseDashBoard: jest.fn() };
@@ -301,7 +301,7 @@ describe('logout', () => {
     const controller = newProfile();
     nav.push({ name: 'Gallery' });
     await controller.logout();
-    expect(prefs.values.get('user')).toBe('logout');
+    expect(await getUserInfo()).toBeNull();
     expect(peers.releaseDashBoard).toHaveBeenCalledTimes(1);
     expect(nav.names).toEqual(['LoginPage']);
   });

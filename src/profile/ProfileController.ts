@@ -4,7 +4,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Apis } from '../api/apis';
 import { failureText } from '../api/failureText';
-import { bioMetricAuthentication, currentUserId, getBioMetricAuthentication, setUser } from '../api/user_data';
+import { signOut } from '../api/signIn';
+import { bioMetricAuthentication, currentUserId, getBioMetricAuthentication } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
@@ -215,7 +216,7 @@ export class ProfileController {
 
   /** Signs out on this phone and leaves the login screen as the only screen. */
   async logout(): Promise<void> {
-    await setUser(null);
+    await signOut();
     this.peers.releaseDashBoard();
     navigation.offAll('LoginPage');
   }

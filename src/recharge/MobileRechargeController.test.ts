@@ -54,7 +54,7 @@ function newController(): MobileRechargeController {
 
 /** Signs `mobile` in and gives its user id. */
 async function signedIn(mobile: string): Promise<string> {
-  await signInThroughApp(mobile);
+  await signInThroughApp(mobile, kit);
   return currentUserId();
 }
 
@@ -91,7 +91,7 @@ beforeEach(async () => {
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'PaymentPage' }]);
   feedback = new RecordingRechargeShows();
   contacts = [];
-  await signInThroughApp(DEMO.aarav);
+  await signInThroughApp(DEMO.aarav, kit);
 });
 
 describe('start-up', () => {

@@ -14,7 +14,7 @@ const stored: LoginModel = {
   data: {
     userId: '3',
     name: 'Ravi',
-    mobileOtp: '111111',
+    mobileOtp: '',
     totalWalletAmount: '10',
     gender: '',
     email: '',

@@ -21,7 +21,7 @@ beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   pointServicesAt(kit.url);
-  await signInThroughApp(DEMO.aarav);
+  await signInThroughApp(DEMO.aarav, kit);
 });
 
 afterAll(async () => {

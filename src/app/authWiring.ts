@@ -1,0 +1,32 @@
+// Sign-in's wiring: the controller's endpoints and shows, the binding that
+// keeps one controller for the whole run, and what the app does when the
+// backend ends the session.
+import { apis } from '../api/apis';
+import { onSessionEnded, SESSION_ENDED } from '../api/session';
+import { AuthenticationController, type AuthDeps } from '../auth/AuthenticationController';
+import { navigation } from '../core/navigation';
+import { registry, type Binding } from '../core/registry';
+import { DashBoardController } from '../dashboard/DashBoardController';
+import { appFeedback } from '../ui/feedback';
+
+export const authDeps = (): AuthDeps => ({ endpoints: apis, feedback: appFeedback, peers: {} });
+
+export const makeAuthenticationController = () => new AuthenticationController(authDeps());
+
+/** The login route's binding: the number typed stays for a later login screen. */
+export class AuthBinding implements Binding {
+  dependencies(): void {
+    if (!registry.tryFind(AuthenticationController)) registry.put(makeAuthenticationController(), { permanent: true });
+  }
+}
+
+/** The login screen alone, saying why; the sign-in is already forgotten. */
+export function sessionEnded(): void {
+  if (registry.tryFind(DashBoardController)) registry.delete(DashBoardController);
+  navigation.offAll('LoginPage');
+  appFeedback.errorSheet(SESSION_ENDED);
+}
+
+export function watchSession(): void {
+  onSessionEnded(sessionEnded);
+}
