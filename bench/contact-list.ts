@@ -84,6 +84,9 @@ async function main(): Promise<void> {
     dataDir,
     webRoot,
     quiet: true,
+    // The seeding below writes as the seed's protocol does; the screens measured
+    // are the same in either profile.
+    profile: 'legacy',
     onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
   });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
@@ -96,7 +99,6 @@ async function main(): Promise<void> {
       {
         url: sandbox.url,
         nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
-        close: async () => undefined,
       },
       DEMO.aarav,
     );

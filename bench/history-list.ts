@@ -119,6 +119,9 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
     dataDir,
     webRoot,
     quiet: true,
+    // The seeding below writes as the seed's protocol does; the screens measured
+    // are the same in either profile.
+    profile: 'legacy',
     onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
   });
   try {
@@ -130,7 +133,6 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
       {
         url: sandbox.url,
         nextOtp: (mobile) => new Promise((resolveOtp) => waiting.set(mobile, resolveOtp)),
-        close: async () => undefined,
       },
       MOBILE,
     );

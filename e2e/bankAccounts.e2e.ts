@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, eventually } from '../test/kit';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import { backend, userIdOf } from './backend';
 import { signIn } from './signIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -14,14 +15,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
-  const form = new FormData();
-  form.append('mobile', mobile);
-  form.append('firebase_token', '');
-  const login = await (await fetch(`${sandbox.url}/api/login.php`, { method: 'POST', body: form })).json();
-  const wallet = new FormData();
-  wallet.append('tbl_user_id', login.data.user_id);
-  return (await (await fetch(`${sandbox.url}/api/wallet_amt_api.php`, { method: 'POST', body: wallet })).json())
-    .total_wallet_amount;
+  const wallet = await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: await userIdOf(sandbox, mobile) });
+  return wallet.total_wallet_amount as string;
 }
 
 async function selectedTab(page: Page): Promise<string> {

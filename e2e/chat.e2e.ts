@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
-import { backend } from './backend';
+import { backend, userIdOf } from './backend';
 import {
   journey,
   keepScreenshot,
@@ -66,7 +66,7 @@ describe('pay and chat between two people', () => {
 
   before(async () => {
     for (const mobile of [DEMO.aarav, DEMO.priya]) {
-      ids[mobile] = (await backend(live.sandbox, 'login.php', { mobile, firebase_token: '' })).data.user_id;
+      ids[mobile] = await userIdOf(live.sandbox, mobile);
     }
     const open = (mobile: string) =>
       signedIn(live.browser, live.sandbox, mobile, (context) => recordNotifications(context, live.sandbox));

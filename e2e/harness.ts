@@ -13,21 +13,44 @@ const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 export interface Sandbox {
   url: string;
+  profile: SandboxProfile;
   /** Resolves with the next one-time code the sandbox sends to `mobile`. */
   nextOtp(mobile: string): Promise<string>;
+  /** The sandbox's id for a registered number. */
+  userIdOf(mobile: string): string;
+  /** A session for a user, for setting the backend up or reading it back (checked). */
+  sessionFor(userId: string): string;
   close(): Promise<void>;
 }
 
-/** `profile`: the one given, else VELQO_SANDBOX_PROFILE when set, else the seed's (`legacy`). */
+/** `profile`: the one given, else VELQO_SANDBOX_PROFILE (whose default is `checked`). */
 export async function startTestSandbox(profile?: SandboxProfile): Promise<Sandbox> {
-  const chosen = profile ?? (process.env.VELQO_SANDBOX_PROFILE ? sandboxProfile() : 'legacy');
-  const { url, nextOtp, close } = await startScratchSandbox({
+  const { url, nextOtp, close, sandbox } = await startScratchSandbox({
     webRoot: join(ROOT, 'dist'),
-    profile: chosen,
-    // One browser signs many people in from one address.
+    profile: profile ?? sandboxProfile(),
+    // One browser signs the same few people in again and again, from one address.
     otpSendsPerAddress: 1000,
+    otpResendMs: 0,
+    otpSendsPerHour: 1000,
   });
-  return { url, nextOtp, close };
+  const findUser = sandbox.db.prepare<[string], { user_id: string }>('SELECT user_id FROM users WHERE mobile = ?');
+  const sessions = new Map<string, string>();
+  return {
+    url,
+    profile: sandbox.profile,
+    nextOtp,
+    userIdOf: (mobile) => {
+      const row = findUser.get(mobile);
+      if (!row) throw new Error(`no user has the number ${mobile}`);
+      return row.user_id;
+    },
+    sessionFor: (userId) => {
+      let session = sessions.get(userId);
+      if (!session) sessions.set(userId, (session = sandbox.openSession(userId)));
+      return session;
+    },
+    close,
+  };
 }
 
 /** `extraArgs`: more Chromium flags, such as a fake camera's. */

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
-import { backend } from './backend';
+import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
 import { signedIn } from './signIn';
 
@@ -97,8 +97,7 @@ describe('profile', () => {
         before,
         { timeout: 15_000 },
       );
-      const login = await backend(live.sandbox, 'login.php', { mobile, firebase_token: '' });
-      const profile = await backend(live.sandbox, 'my_profile.php', { user_id: login.data.user_id });
+      const profile = await backend(live.sandbox, 'my_profile.php', { user_id: await userIdOf(live.sandbox, mobile) });
       assert.equal(await photo.locator('img').getAttribute('src'), profile.data.user_image);
       await keepScreenshot(page, 'profile-new-photo');
     });
@@ -173,8 +172,7 @@ describe('profile', () => {
       for await (const chunk of stream) chunks.push(chunk as Buffer);
       const png = PNG.sync.read(Buffer.concat(chunks));
       const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-      const login = await backend(live.sandbox, 'login.php', { mobile, firebase_token: '' });
-      assert.equal(read?.data, login.data.user_id);
+      assert.equal(read?.data, await userIdOf(live.sandbox, mobile));
     });
     await context.close();
   });

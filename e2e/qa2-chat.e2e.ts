@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
-import { backend } from './backend';
+import { backend, userIdOf } from './backend';
 import { journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
@@ -21,7 +21,7 @@ describe('an impatient payer', () => {
   const live = sandboxAndBrowser();
 
   it('keeps the chat open when the back key closed the progress dialog of a payment', async () => {
-    const id = (await backend(live.sandbox, 'login.php', { mobile: DEMO.aarav, firebase_token: '' })).data.user_id;
+    const id = await userIdOf(live.sandbox, DEMO.aarav);
     const balance = async () =>
       Number((await backend(live.sandbox, 'wallet_amt_api.php', { tbl_user_id: id })).total_wallet_amount);
     const context = await phoneContext(live.browser);

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { DEMO } from '../test/kit';
-import { backend } from './backend';
+import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
 import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
@@ -15,8 +15,7 @@ import { ARM_AFTER_MS } from '../src/core/sendOnce';
 const armed = (page: Page) => page.waitForTimeout(ARM_AFTER_MS);
 
 async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
-  const login = await backend(sandbox, 'login.php', { mobile, firebase_token: '' });
-  const profile = await backend(sandbox, 'my_profile.php', { user_id: login.data.user_id });
+  const profile = await backend(sandbox, 'my_profile.php', { user_id: await userIdOf(sandbox, mobile) });
   return profile.data.total_wallet_amount as string;
 }
 

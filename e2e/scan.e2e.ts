@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { REFUSED_TEXT } from '../src/transfer/scanTexts';
 import { DEMO, eventually } from '../test/kit';
+import { backend, userIdOf } from './backend';
 import { journey, keepScreenshot, launchBrowser, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
 import { signIn } from './signIn';
@@ -16,11 +17,8 @@ import { signIn } from './signIn';
 const videos = mkdtempSync(join(tmpdir(), 'velqo-qr-video-'));
 
 async function userOf(sandbox: Sandbox, mobile: string): Promise<Record<string, string>> {
-  const form = new FormData();
-  form.append('mobile', mobile);
-  form.append('firebase_token', '');
-  const answer = await (await fetch(`${sandbox.url}/api/login.php`, { method: 'POST', body: form })).json();
-  return answer.data;
+  const userId = await userIdOf(sandbox, mobile);
+  return { ...(await backend(sandbox, 'my_profile.php', { user_id: userId })).data, user_id: userId };
 }
 
 /** A signed-in phone on the scanner; every address it asks for is recorded. */
@@ -40,10 +38,8 @@ const chatWith = (page: Page, name: string) =>
   page.getByTestId('chat-page').filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 async function balanceOf(sandbox: Sandbox, userId: string): Promise<number> {
-  const form = new FormData();
-  form.append('tbl_user_id', userId);
-  const answer = await (await fetch(`${sandbox.url}/api/wallet_amt_api.php`, { method: 'POST', body: form })).json();
-  return Number(answer.total_wallet_amount.replace(/,/g, ''));
+  const answer = await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId });
+  return Number((answer.total_wallet_amount as string).replace(/,/g, ''));
 }
 
 describe('scan and pay', () => {

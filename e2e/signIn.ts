@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext, type Sandbox } from './harness';
 
-export async function signIn(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+export async function signIn(page: Page, sandbox: Pick<Sandbox, 'url' | 'nextOtp'>, mobile: string): Promise<void> {
   await page.goto(sandbox.url);
   const mobileField = page.getByTestId('mobile-field');
   await mobileField.waitFor({ timeout: 20_000 });

@@ -62,6 +62,11 @@ export interface SandboxOptions {
   now?: () => number;
   /** Codes sent from one client address per 10 minutes (checked); default VELQO_SANDBOX_OTP_SENDS_PER_ADDRESS or 20. */
   otpSendsPerAddress?: number;
+  /** Least time between two codes for one number, and most codes for one number
+   * an hour (checked); default 30 s and 5. Browser journeys, which sign the same
+   * people in again and again, lift them. */
+  otpResendMs?: number;
+  otpSendsPerHour?: number;
   /** Most rupees a user may top up in a day (checked); default VELQO_SANDBOX_TOPUP_DAILY_CAP_RUPEES or 50000. */
   topUpDailyCapRupees?: number;
   /** Hours an outside service's token works (checked); default VELQO_SANDBOX_SERVICE_TOKEN_HOURS or 24. */
@@ -75,6 +80,9 @@ export interface RunningSandbox {
   port: number;
   profile: SandboxProfile;
   db: SandboxDb;
+  /** A session for `userId`, opened in this process without a code: for tests
+   * and journeys that set the backend up or read it back. No route reaches it. */
+  openSession(userId: string): string;
   close(): Promise<void>;
 }
 
@@ -155,6 +163,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       signIn: new SignIn(db, now, {
         sendsPerAddress: options.otpSendsPerAddress ?? otpSendsPerAddress(),
         addressWindowMs: 10 * 60 * 1000,
+        resendMs: options.otpResendMs,
+        sendsPerHour: options.otpSendsPerHour,
       }),
       databaseCredential: () => '',
       db,
@@ -215,6 +225,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       port,
       profile,
       db,
+      openSession: (userId) => ctx.signIn.open(userId, null).token,
       close: () => {
         closing ??= app.close().then(() => {
           db.close();

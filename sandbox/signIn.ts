@@ -17,6 +17,10 @@ export interface SignInLimits {
   /** Codes sent to any numbers from one client address per window. */
   sendsPerAddress: number;
   addressWindowMs: number;
+  /** Least time between two codes for one number; default OTP_RESEND_MS. */
+  resendMs?: number;
+  /** Most codes for one number in an hour; default OTP_SENDS_PER_HOUR. */
+  sendsPerHour?: number;
 }
 
 export interface Session {
@@ -72,11 +76,12 @@ export class SignIn {
     this.forgetOld(now);
     const byNumber = recent(this.sendsByNumber.get(mobile), now - HOUR_MS);
     const last = byNumber[byNumber.length - 1];
-    if (last !== undefined && now - last < OTP_RESEND_MS) {
-      const seconds = Math.ceil((last + OTP_RESEND_MS - now) / 1000);
+    const resendMs = this.limits.resendMs ?? OTP_RESEND_MS;
+    if (last !== undefined && now - last < resendMs) {
+      const seconds = Math.ceil((last + resendMs - now) / 1000);
       return { ok: false, message: `Please wait ${seconds} seconds before asking for another OTP` };
     }
-    if (byNumber.length >= OTP_SENDS_PER_HOUR) {
+    if (byNumber.length >= (this.limits.sendsPerHour ?? OTP_SENDS_PER_HOUR)) {
       return { ok: false, message: 'Too many OTP requests for this number. Please try again in an hour.' };
     }
     const byAddress = recent(this.sendsByAddress.get(address), now - this.limits.addressWindowMs);
