@@ -15,6 +15,13 @@ export async function backend(sandbox: Sandbox, path: string, fields: Record<str
   return (await response.json()) as Json;
 }
 
+/** A GET of the backend as `userId` (a checked backend asks every call for a session). */
+export async function backendGet(sandbox: Sandbox, path: string, userId: string): Promise<Json> {
+  const headers: Record<string, string> =
+    sandbox.profile === 'checked' ? { authorization: `Bearer ${sandbox.sessionFor(userId)}` } : {};
+  return (await (await fetch(`${sandbox.url}/api/${path}`, { headers })).json()) as Json;
+}
+
 /** The sandbox's id for a registered number (a demo user, or one who has signed in). */
 export async function userIdOf(sandbox: Sandbox, mobile: string): Promise<string> {
   return sandbox.userIdOf(mobile);

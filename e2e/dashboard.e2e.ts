@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { getChatTime, stampText } from '../src/ui/chatTime';
 import { DEMO, eventually } from '../test/kit';
-import { backend, userIdOf, type Json } from './backend';
+import { backend, backendGet, userIdOf, type Json } from './backend';
 import {
   journey,
   keepScreenshot,
@@ -27,7 +27,7 @@ describe('dashboard', () => {
   it('shows the profile balance and the slides on the Home page', async () => {
     const userId = await userIdOf(live.sandbox, DEMO.aarav);
     const profile = await backend(live.sandbox, 'my_profile.php', { user_id: userId });
-    const slides = await (await fetch(`${live.sandbox.url}/api/slider_api.php`)).json();
+    const slides = await backendGet(live.sandbox, 'slider_api.php', userId);
     const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'home', async () => {
       const expected = homeBalanceText(profile.data.total_wallet_amount);

@@ -139,6 +139,22 @@ describe('mobile recharge', () => {
       await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       assert.ok(await page.getByTestId('payment').isVisible());
       assert.equal(await balanceOf(live.sandbox, DEMO.kabir), before);
+
+      // Back to the contacts and the same number again: the operator sheet
+      // closed with ✕ leaves the plans under their chips, not a spinner.
+      await button(page, 'Change Plan').click();
+      await page.getByTestId('payment').waitFor({ state: 'detached' });
+      await page.getByTestId('choose-plan').getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('choose-plan').waitFor({ state: 'detached' });
+      await button(page, 'Kabir Singh').click();
+      await page.getByTestId('sheet:Select your Operator').waitFor();
+      await button(page, 'Close').click();
+      await page.getByTestId('sheet:Select your Operator').waitFor({ state: 'detached' });
+      await button(page, 'Provider: Skyline Mobile').waitFor();
+      await button(page, 'Circle: Mumbai').waitFor();
+      await page.getByRole('button', { name: '₹2999', exact: true }).waitFor();
+      assert.equal(await page.getByTestId('plans-loading').count(), 0);
+      await keepScreenshot(page, 'recharge-sheet-closed-plans-kept');
     });
   });
 });

@@ -1,5 +1,6 @@
 // One biller's bill: the entry form until a bill is fetched, then the bill
-// with the amount and the pay button. It works on the controller that the
+// with the amount and the pay button. A type Velqo cannot pay yet says so
+// under either, so it never looks payable. It works on the controller that the
 // biller list below it registered.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,7 +15,7 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { mobileFieldProps, SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
-import { ElectricityController } from './ElectricityController';
+import { ElectricityController, NOT_PAYABLE_YET } from './ElectricityController';
 import { isDth } from './providerTypes';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
@@ -49,6 +50,11 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
         ) : (
           <EntryForm controller={controller} />
         )}
+        {controller.rules.payPath === null ? (
+          <SALabel testID="bill-not-payable" style={[styles.notPayable, noteText]}>
+            {NOT_PAYABLE_YET(controller.providerType)}
+          </SALabel>
+        ) : null}
       </ScrollView>
       {billShown ? (
         <CommonButton
@@ -172,6 +178,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${withOpacity(palette.grey, 0.6)}`,
   },
   note: { marginTop: space.xxs },
+  notPayable: { marginHorizontal: space.xl },
   bill: { justifyContent: 'flex-start', paddingVertical: space.lg },
   billerRow: { flexDirection: 'row', alignItems: 'center' },
   icon: {

@@ -10,7 +10,12 @@ import { registry } from '../core/registry';
 import { SPRVDatum } from '../models/ServiceProviderModel';
 import { palette, withOpacity } from '../ui/palette';
 import ElectricityDetailPage from './ElectricityDetailPage';
-import { BILLERS_NOT_LOADED, ElectricityController, type ElectricityEndpoints } from './ElectricityController';
+import {
+  BILLERS_NOT_LOADED,
+  ElectricityController,
+  NOT_PAYABLE_YET,
+  type ElectricityEndpoints,
+} from './ElectricityController';
 import { saProviderPage } from './SAProviderPage';
 
 // The pages read their route's key and arguments; here the test sets them.
@@ -146,6 +151,33 @@ describe('ElectricityDetailPage', () => {
     expect(screen.queryAllByPlaceholderText(/Number|ID/)).toHaveLength(fields.length);
     for (const note of notes) expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeTruthy();
+  });
+
+  it.each([
+    ['LPG Gas', false],
+    ['Piped Gas', false],
+    ['Housing Society', false],
+    ['Broadband', false],
+    ['Insurance', false],
+    ['Fastag', false],
+    ['Loan Pay', false],
+    ['DTH', true],
+    ['Electricity', true],
+    ['Water', true],
+  ])('%s: the form says whether Velqo can pay it, before the fetch and after (payable: %s)', async (type, payable) => {
+    const controller = controllerFor(type);
+    await render(<ElectricityDetailPage />);
+    expect(screen.getByTestId('bill-entry')).toBeTruthy();
+    expect(screen.queryByText(NOT_PAYABLE_YET(type)) !== null).toBe(!payable);
+    // The fetched bill keeps saying so beside its pay button.
+    await act(async () => {
+      runInAction(() => {
+        controller.consumerNumberField = 'CA-9';
+        controller.customerName = 'Usha Menon';
+      });
+    });
+    expect(screen.getByTestId('bill')).toBeTruthy();
+    expect(screen.queryByText(NOT_PAYABLE_YET(type)) !== null).toBe(!payable);
   });
 
   it.each([

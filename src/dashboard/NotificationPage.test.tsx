@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
 import { registry } from '../core/registry';
@@ -6,7 +6,7 @@ import { LoginModel } from '../models/LoginModel';
 import { NotificationListModel } from '../models/NotificationListModel';
 import { type DashBoardController } from './DashBoardController';
 import { testDashBoard } from '../../test/dashboardStubs';
-import NotificationPage from './NotificationPage';
+import NotificationPage, { NOTIFICATIONS_NOT_LOADED } from './NotificationPage';
 
 // HTTP does not run under the native preset, so the list endpoint is
 // answered here; the browser journey covers the real one.
@@ -92,14 +92,34 @@ describe('NotificationPage', () => {
     ]);
   });
 
-  it.each<[string, ListAnswer]>([
-    ['an empty list', listOf([])],
-    ['a failed answer', { success: false, data: null, message: 'User not found', outcome: 'refused' }],
-  ])('shows "No Notification yet" for %s', async (_case, reply) => {
+  it('shows "No Notification yet" for an empty list', async () => {
     await render(<NotificationPage />);
-    await act(async () => answer(reply));
+    await act(async () => answer(listOf([])));
     expect(screen.getByText('No Notification yet')).toBeTruthy();
     expect(screen.queryByTestId('notification-spinner')).toBeNull();
     expect(screen.queryByTestId('notification-row')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each<[string, ListAnswer]>([
+    ['a refused answer', { success: false, data: null, message: 'User not found', outcome: 'refused' }],
+    ['no answer', { success: false, data: null, message: 'Network request failed', outcome: 'unanswered' }],
+    ['an answer too late', { success: false, data: null, message: 'The request took too long', outcome: 'timedOut' }],
+  ])('after %s says the list could not be loaded, and "Try again" asks once more', async (_case, reply) => {
+    await render(<NotificationPage />);
+    await act(async () => answer(reply));
+    expect(screen.getByText(NOTIFICATIONS_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText('No Notification yet')).toBeNull();
+    expect(screen.queryByTestId('notification-spinner')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(listCalls).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('notification-spinner')).toBeTruthy();
+    expect(screen.queryByText(NOTIFICATIONS_NOT_LOADED)).toBeNull();
+    await act(async () => answer(listOf([{ date: '2020-01-02', time: '10:15:00' }])));
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    // Trying again is about the list: the bell's count was asked for once, on opening.
+    expect(countCalls).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 // The user's notifications, read-only, in the order the backend sends them.
 // Opening the page also refreshes the bell's count. This page loads its own
-// list: nothing else needs it.
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+// list: nothing else needs it. A list that failed to load says so, apart
+// from one that is empty.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
 import { apis } from '../api/apis';
 import { currentUserId } from '../api/user_data';
@@ -14,28 +15,39 @@ import { palette, withOpacity } from '../ui/palette';
 import { SAShadowContainer } from '../ui/SACard';
 import { NetworkImageView } from '../ui/SAImageView';
 import { SAAScaffold } from '../ui/SAScaffold';
-import { textStyleFont3W, textStyleFont4W } from '../ui/SAText';
+import { textStyleFont3W, textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import { DashBoardController } from './DashBoardController';
 import { notificationTimeLabel } from './notificationTime';
 import { fontSize, space } from '../ui/theme';
+
+export const NOTIFICATIONS_NOT_LOADED = "Couldn't load your notifications. Check your connection and try again.";
 
 export default function NotificationPage() {
   const [controller] = useState(() => registry.find(DashBoardController));
   const [notificationList, setNotificationList] = useState<NFITDatum[]>([]);
   const [isListLoading, setListLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const open = useRef(true);
 
-  useEffect(() => {
-    let open = true;
-    void controller.notificationCountApis();
+  const loadList = useCallback(() => {
+    setListLoading(true);
+    setLoadFailed(false);
     void apis.notificationListApi({ tbl_user_id: currentUserId() }).then((answer) => {
-      if (!open) return;
+      if (!open.current) return;
       if (answer.success) setNotificationList(answer.data.data);
+      else setLoadFailed(true);
       setListLoading(false);
     });
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void controller.notificationCountApis();
+    loadList();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, [controller]);
+  }, [controller, loadList]);
 
   return (
     <SAAScaffold title="Notification" pageColor={palette.lavenderGrey} testID="notification-page">
@@ -49,6 +61,15 @@ export default function NotificationPage() {
       ) : isListLoading ? (
         <View style={styles.centred}>
           <CircularSpinner color={palette.primary} testID="notification-spinner" />
+        </View>
+      ) : loadFailed ? (
+        <View testID="notification-failure" style={styles.centred}>
+          <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: fontSize.sm })]}>
+            {NOTIFICATIONS_NOT_LOADED}
+          </SALabel>
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={loadList} style={styles.retry}>
+            <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+          </Pressable>
         </View>
       ) : (
         noRecordFoundUI('drawable/velqo/imgNotFound1.png', 'No Notification yet')
@@ -96,6 +117,8 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { textAlign: 'center', paddingHorizontal: space.page },
+  retry: { marginTop: space.base, padding: space.base },
   rowSpace: { paddingVertical: space.xxs },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: space.lg, marginRight: space.xl },

@@ -1,5 +1,6 @@
 // The receipt of one history record: green when successful ("0" only), red
-// otherwise, with the party, the transaction id and where the money came from.
+// otherwise, with the party, the transaction id and where the money came from
+// or, for money received, where it went.
 // The status bar strip takes the receipt's colour; the dashboard's own strip
 // shows again when the user goes back.
 import { StatusBar } from 'expo-status-bar';
@@ -16,7 +17,7 @@ import { SAShadowContainer } from '../ui/SACard';
 import { boxShadow } from '../ui/SAContainer';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
-import { isSuccessful } from './historyFilters';
+import { isCredit, isSuccessful } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, fontWeight, space, radius } from '../ui/theme';
 
@@ -33,6 +34,7 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const successful = isSuccessful(record);
+  const credit = isCredit(record);
   const colour = successful ? palette.green : palette.red;
   return (
     <View testID="transaction-detail" style={styles.page}>
@@ -44,7 +46,7 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
           <SALabel
             style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: fontSize.md })]}
           >
-            Paid to
+            {credit ? 'Received from' : 'Paid to'}
           </SALabel>
           <PayerDetail record={record} />
           <View style={[styles.divider, styles.divider5]} />
@@ -56,9 +58,13 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
             {`Transaction ID: ${record.transId}`}
           </SALabel>
           <View style={styles.debited}>
-            {headingText('Debited', { color: palette.black, fontSize: fontSize.base, fontWeight: fontWeight.semibold })}
+            {headingText(credit ? 'Credited' : 'Debited', {
+              color: palette.black,
+              fontSize: fontSize.base,
+              fontWeight: fontWeight.semibold,
+            })}
           </View>
-          <TransactionIdWidget record={record} />
+          <TransactionIdWidget record={record} credit={credit} />
           <View style={[styles.divider, styles.divider10]} />
           <View style={styles.gap10} />
         </View>
@@ -129,7 +135,7 @@ function TransactionDetailHeading() {
   );
 }
 
-function TransactionIdWidget({ record }: { record: HTRDatum }) {
+function TransactionIdWidget({ record, credit }: { record: HTRDatum; credit: boolean }) {
   const fromWallet = record.paidFrom === WALLET;
   return (
     <View style={styles.source}>
@@ -143,13 +149,15 @@ function TransactionIdWidget({ record }: { record: HTRDatum }) {
       <View style={styles.sourceTexts}>
         {fromWallet ? (
           <>
-            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>Paid from wallet</SALabel>
+            <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>
+              {credit ? 'Credited to wallet' : 'Paid from wallet'}
+            </SALabel>
             <SALabel style={textStyleFont4W({ fontSize: fontSize.xs })}> </SALabel>
           </>
         ) : (
           <>
             <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>
-              Paid from bank account
+              {credit ? 'Credited to bank account' : 'Paid from bank account'}
             </SALabel>
             <View style={styles.gap5v} />
             <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: fontSize.xs })}>

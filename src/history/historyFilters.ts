@@ -80,6 +80,9 @@ export function monthOptions(records: readonly Pick<HTRDatum, 'transactionDate'>
 const typeIs = (record: Pick<HTRDatum, 'transactionType'>, type: string) =>
   record.transactionType.trim().toLowerCase() === type;
 
+/** Money that came in to the user. */
+export const isCredit = (record: Pick<HTRDatum, 'transactionType'>) => typeIs(record, 'credit');
+
 function inCategory(
   record: Pick<HTRDatum, 'transactionType' | 'transactionFor' | 'transactionMsg'>,
   category: string,

@@ -179,6 +179,22 @@ describe('the receipt', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it.each([
+    ['Debit', 'Wallet', ['Paid to', 'Debited', 'Paid from wallet'], ['Received from', 'Credited']],
+    [
+      'Credit',
+      'Wallet',
+      ['Received from', 'Credited', 'Credited to wallet'],
+      ['Paid to', 'Debited', 'Paid from wallet'],
+    ],
+    [' credit ', 'Wallet', ['Received from', 'Credited'], ['Paid to', 'Debited']],
+    ['Credit', 'Bank', ['Received from', 'Credited', 'Credited to bank account'], ['Paid from bank account']],
+  ])('a "%s" record (%s) says which way the money went', async (type, paidFrom, shown, absent) => {
+    await render(<TransactionDetail record={record('7', { transaction_type: type, paid_from: paidFrom })} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('goes back from its app bar', async () => {
     nav.push({ name: 'TransactionDetailPage', params: { record: record('7') } });
     await render(<TransactionDetail record={record('7')} />);

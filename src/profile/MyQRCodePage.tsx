@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { currentUser } from '../api/user_data';
+import { registry } from '../core/registry';
 import { platform } from '../platform';
 import { palette, withOpacity } from '../ui/palette';
 import { SAIconButton } from '../ui/SAIconButton';
@@ -10,6 +11,7 @@ import { SALabel } from '../ui/SALabel';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { showToast } from '../ui/toast';
+import { ProfileController } from './ProfileController';
 import { qrFileName, qrMatrix, qrPath, qrPng, type QrMatrix } from './qrCode';
 import { fontSize, space } from '../ui/theme';
 
@@ -30,8 +32,11 @@ async function download(matrix: QrMatrix | null): Promise<void> {
     showToast(QR_TOO_LONG);
     return;
   }
+  // The profile's name, which follows an edit; the sign-in record keeps the name it had then.
+  const profileName = registry.tryFind(ProfileController)?.profileModel?.data.name;
   const user = currentUser()?.data;
-  const saved = await platform.pictureSaver.savePng(qrPng(matrix), qrFileName(user?.name || user?.mobile || ''));
+  const name = profileName || user?.name || user?.mobile || '';
+  const saved = await platform.pictureSaver.savePng(qrPng(matrix), qrFileName(name));
   showToast(saved ? 'QR code saved' : 'Could not save the QR code');
 }
 

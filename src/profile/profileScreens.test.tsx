@@ -159,6 +159,26 @@ describe('Receive Money', () => {
     expect(saver.saved.map((s) => s.fileName)).toEqual(['Velqo-Aarav-Sharma-QR.png']);
   });
 
+  it.each<[string, string | null, string]>([
+    ['the current profile name after a change', 'Aarav S. Kumar', 'Velqo-Aarav-S-Kumar-QR.png'],
+    ['the sign-in name while no profile has loaded', null, 'Velqo-Aarav-Sharma-QR.png'],
+    ['the sign-in name when the profile has no name', '', 'Velqo-Aarav-Sharma-QR.png'],
+  ])('saves the picture under %s', async (_case, profileName, fileName) => {
+    signedInAs('125');
+    const saver = new FakePictureSaver();
+    overridePlatform({ pictureSaver: saver });
+    if (profileName !== null) {
+      runInAction(() => {
+        controller.profileModel = { ...profile, data: { ...profile.data, name: profileName } };
+      });
+    }
+    await render(<MyQRCodePage />);
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD QR' }));
+    });
+    expect(saver.saved.map((s) => s.fileName)).toEqual([fileName]);
+  });
+
   it('says something went wrong when the id does not fit a version-1 code', async () => {
     signedInAs('X'.repeat(40));
     await render(<MyQRCodePage />);

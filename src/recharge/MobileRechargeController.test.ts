@@ -14,6 +14,7 @@ import type { DeviceContact } from '../platform/types';
 import {
   contactsMatching,
   MobileRechargeController,
+  PLANS_NOT_LOADED,
   RECHARGE_FAILED,
   SELECT_CIRCLE,
   SELECT_PROVIDER,
@@ -29,6 +30,11 @@ class RecordingRechargeShows extends RecordingFeedback implements RechargeShows 
     this.sheets.push(what);
     this.openSheets.add(what);
     return () => void this.openSheets.delete(what);
+  }
+  /** The user closes the open sheet with its ✕, choosing nothing. */
+  dismissSheet(what: string) {
+    expect(this.openSheets.has(what)).toBe(true);
+    this.openSheets.delete(what);
   }
   showOperatorSheet = () => this.sheet('operator');
   showCircleSheet = () => this.sheet('circle');
@@ -204,14 +210,38 @@ describe('against a recording backend', () => {
   });
 
   it.each([
-    ['a "0" status', { body: JSON.stringify({ status: '0', message: 'No plans' }) }],
-    ['a dropped connection', 'close' as const],
-  ])('after %s the plan area ends blank, not spinning', async (_case, reply) => {
+    ['a "0" status', { body: JSON.stringify({ status: '0', message: 'No plans' }) }, 'No plans'],
+    ['a dropped connection', 'close' as const, PLANS_NOT_LOADED],
+  ])('after %s the plan area says why, not spinning, and "Try again" asks again', async (_case, reply, said) => {
     server.respond(reply);
     const controller = newController();
     controller.callingProviderBottomSheetUI();
+    controller.selectProvider({ providerId: ' 12 , 13', providerName: 'Nimbus', serviceId: '1', providerIcon: '' });
     await controller.selectCircle({ circleId: '1', circleName: 'Assam' });
-    expect([controller.planOffers, controller.isPlanLoading]).toEqual([null, false]);
+    expect([controller.planOffers, controller.isPlanLoading, controller.plansFailure]).toEqual([null, false, said]);
+
+    server.respond({ body: planAnswer(['Data']) });
+    const again = controller.retryPlans();
+    expect([controller.isPlanLoading, controller.plansFailure]).toEqual([true, null]);
+    await again;
+    expect(controller.planOffers?.data.map((group) => group.packageName)).toEqual(['Data']);
+    expect(server.requests.at(-1)?.url).toBe('/api/mobile_talktime_recharge_list_api.php?provider_id=12&circle_id=1');
+  });
+
+  it('plans asked for an earlier operator are dropped once another is chosen', async () => {
+    let answerFirst = (): void => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    server.respond(async () => {
+      await firstHeld;
+      return { body: planAnswer(['Old']) };
+    });
+    const controller = newController();
+    controller.selectProvider({ providerId: '12', providerName: 'Nimbus', serviceId: '1', providerIcon: '' });
+    const first = controller.selectCircle({ circleId: '1', circleName: 'Assam' });
+    controller.selectProvider({ providerId: '14', providerName: 'Orbit', serviceId: '1', providerIcon: '' });
+    answerFirst();
+    await first;
+    expect([controller.planOffers, controller.isPlanLoading, controller.needsCircle]).toEqual([null, false, true]);
   });
 
   it.each([
@@ -300,16 +330,54 @@ describe('paying', () => {
 });
 
 describe('chips', () => {
-  it('the operator chip drops the plans; the circle chip keeps them until a new answer', async () => {
+  it('a later journey whose operator sheet is closed keeps the earlier plans under the earlier chips', async () => {
+    const controller = await started();
+    await choose(controller, 'Skyline Mobile', 'Mumbai');
+    const plans = controller.planOffers;
+    expect(plans).not.toBeNull();
+    // The plan screen of the next number opens with the operator sheet.
+    controller.callingProviderBottomSheetUI();
+    feedback.dismissSheet('operator');
+    expect([controller.planOffers, controller.isPlanLoading]).toEqual([plans, false]);
+    expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual(['Skyline Mobile', 'Mumbai']);
+  });
+
+  it('the circle chip keeps the plans until a new answer, and spins only while one is awaited', async () => {
     const controller = await started();
     await choose(controller, 'Skyline Mobile', 'Mumbai');
     const plans = controller.planOffers;
     controller.chipTapped('Circle');
-    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([plans, true, 'circle']);
+    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([plans, false, 'circle']);
+    const asked = controller.selectCircle(controller.circles.find((c) => c.circleName === 'Kerala')!);
+    expect(controller.isPlanLoading).toBe(true);
+    await asked;
+    expect(controller.isPlanLoading).toBe(false);
+    expect(controller.planOffers).not.toBe(plans);
+  });
+
+  it('plans go only when another operator is chosen; its circle sheet closed leaves no spinner but a circle to choose', async () => {
+    const controller = await started();
+    await choose(controller, 'Skyline Mobile', 'Mumbai');
+    const plans = controller.planOffers;
     controller.chipTapped('Provider');
-    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([null, true, 'operator']);
-    // The chosen operator and circle stay on the chips.
-    expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual(['Skyline Mobile', 'Mumbai']);
+    expect([controller.planOffers, controller.isPlanLoading, feedback.sheets.at(-1)]).toEqual([
+      plans,
+      false,
+      'operator',
+    ]);
+    // The same operator again: its plans still fit the chips.
+    controller.selectProvider(controller.providers.find((p) => p.providerName === 'Skyline Mobile')!);
+    feedback.dismissSheet('circle');
+    expect([controller.planOffers, controller.needsCircle]).toEqual([plans, false]);
+
+    controller.chipTapped('Provider');
+    controller.selectProvider(controller.providers.find((p) => p.providerName === 'Vayu Connect')!);
+    feedback.dismissSheet('circle');
+    expect([controller.planOffers, controller.isPlanLoading, controller.needsCircle]).toEqual([null, false, true]);
+    // The chips show the new operator beside the earlier circle.
+    expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual(['Vayu Connect', 'Mumbai']);
+    await controller.selectCircle(controller.circles.find((c) => c.circleName === 'Mumbai')!);
+    expect([controller.planOffers === null, controller.needsCircle]).toEqual([false, false]);
   });
 });
 

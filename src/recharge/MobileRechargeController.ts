@@ -22,6 +22,7 @@ export const SELECT_PROVIDER = 'Select provider';
 export const SELECT_CIRCLE = 'Select circle';
 export const LIST_NOT_LOADED = "Couldn't load this list. Check your connection and try again.";
 export const RECHARGE_FAILED = 'The recharge did not go through. Please try again.';
+export const PLANS_NOT_LOADED = "Couldn't load the plans. Check your connection and try again.";
 
 export type ChipKind = 'Provider' | 'Circle';
 
@@ -68,6 +69,23 @@ export function contactsMatching(contacts: readonly DeviceContact[], text: strin
   return contacts.filter((contact) => (contact.name || 'null').toLowerCase().includes(wanted));
 }
 
+type PlansAnswer = Awaited<ReturnType<Apis['getPlansOfferListApi']>>;
+
+/** The plan service's refusal carries its reason in the answer, not in the message. */
+function plansFailureText(answer: PlansAnswer): string {
+  if (answer.success) return '';
+  switch (answer.outcome) {
+    case 'refused': {
+      const said = answer.data?.message;
+      return typeof said === 'string' && said.trim() !== '' ? said : PLANS_NOT_LOADED;
+    }
+    case 'timedOut':
+      return answer.message;
+    case 'unanswered':
+      return PLANS_NOT_LOADED;
+  }
+}
+
 export class MobileRechargeController {
   providers: SPRVDatum[] = [];
   circles: PVCRDatum[] = [];
@@ -76,7 +94,10 @@ export class MobileRechargeController {
   providersFailed = false;
   circlesFailed = false;
   planOffers: PlanOfferListModel | null = null;
+  /** A plan request is on its way: only then does the plan area spin. */
   isPlanLoading = true;
+  /** What the plan area says after the last plan request failed. */
+  plansFailure: string | null = null;
   selectedPlanTab = 0;
   planSearchText = '';
   selectedProviderName = SELECT_PROVIDER;
@@ -112,6 +133,7 @@ export class MobileRechargeController {
       circlesFailed: observable,
       planOffers: observableRef,
       isPlanLoading: observable,
+      plansFailure: observable,
       selectedPlanTab: observable,
       planSearchText: observable,
       selectedProviderName: observable,
@@ -125,6 +147,7 @@ export class MobileRechargeController {
       closeProgress: false,
       closeSheet: false,
       planRequest: false,
+      needsCircle: computed,
       isPlanSearching: computed,
       searchedPlans: computed,
       selectedPlans: computed,
@@ -132,6 +155,7 @@ export class MobileRechargeController {
       callingProviderCircleBottomSheetUI: action,
       selectProvider: action,
       selectCircle: action,
+      retryPlans: action,
       chipTapped: action,
       selectPlanTab: action,
       planSearchChanged: action,
@@ -193,11 +217,9 @@ export class MobileRechargeController {
 
   // Operator and circle
 
-  /** Drops the loaded plans and shows the operator sheet. */
+  /** Shows the operator sheet. The plans shown stay until another operator
+   * is chosen, so closing the sheet leaves them under their own chips. */
   callingProviderBottomSheetUI(): void {
-    this.isPlanLoading = true;
-    this.planOffers = null;
-    this.selectedPlanTab = 0;
     // The lists are loaded once, at start: one that failed then is asked for again.
     if (this.providersFailed && this.providers.length === 0) void this.getProviders();
     this.openSheet(() => this.feedback.showOperatorSheet(this));
@@ -221,6 +243,7 @@ export class MobileRechargeController {
   /** A row of the operator sheet: remember it, then ask for the circle. */
   selectProvider(provider: SPRVDatum): void {
     this.closeOpenSheet();
+    if (provider.providerId !== this.providerIds.join(',')) this.dropPlans();
     this.selectedProviderName = provider.providerName;
     this.selectedProviderIcon = provider.providerIcon;
     this.providerIds = provider.providerId.split(',');
@@ -235,8 +258,32 @@ export class MobileRechargeController {
     return this.getPlanOffers((this.providerIds[0] ?? '').trim(), this.selectedCircleId);
   }
 
+  /** "Try again" under plans that failed to load: the chips' operator and circle once more. */
+  retryPlans(): Promise<void> {
+    return this.getPlanOffers((this.providerIds[0] ?? '').trim(), this.selectedCircleId);
+  }
+
+  /** Plans of another operator: gone, and any answer still on its way is dropped. */
+  private dropPlans(): void {
+    this.planRequest += 1;
+    this.planOffers = null;
+    this.selectedPlanTab = 0;
+    this.isPlanLoading = false;
+    this.plansFailure = null;
+  }
+
+  /** The chips name an operator and a circle but no plans are loaded or on their
+   * way: another operator was chosen and its circle sheet closed without a choice. */
+  get needsCircle(): boolean {
+    return this.hasProviderAndCircle && this.planOffers === null && !this.isPlanLoading && this.plansFailure === null;
+  }
+
   private async getPlanOffers(providerId: string, circleId: string): Promise<void> {
     const request = ++this.planRequest;
+    runInAction(() => {
+      this.isPlanLoading = true;
+      this.plansFailure = null;
+    });
     const answer = await this.endpoints.getPlansOfferListApi(providerId, circleId);
     // Plans of an earlier operator or circle must not stand under the chips of a later one.
     if (request !== this.planRequest) return;
@@ -245,14 +292,17 @@ export class MobileRechargeController {
         this.planOffers = answer.data;
         // A new answer may have fewer groups than the tab that was selected.
         if (this.selectedPlanTab >= answer.data.data.length) this.selectedPlanTab = 0;
+      } else {
+        // The earlier circle's plans would stand under the new circle's chip.
+        this.planOffers = null;
+        this.plansFailure = plansFailureText(answer);
       }
       this.isPlanLoading = false;
     });
   }
 
-  /** A tap on a provider chip. */
+  /** A tap on a provider chip: its sheet; the plans shown stay until a choice replaces them. */
   chipTapped(kind: ChipKind): void {
-    this.isPlanLoading = true;
     if (kind === 'Circle') this.callingProviderCircleBottomSheetUI();
     else this.callingProviderBottomSheetUI();
   }

@@ -1,6 +1,7 @@
-// The plan area: a spinner while plans are awaited, nothing after a failed
-// answer, else a tab per plan group (tapping is the only way to change it)
-// and the group's plan cards.
+// The plan area: a spinner while plans are awaited, what went wrong after a
+// failed answer, the circle to choose when another operator was chosen
+// without one, else a tab per plan group (tapping is the only way to change
+// it) and the group's plan cards.
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
@@ -10,9 +11,11 @@ import { CircularSpinner } from '../ui/CircularSpinner';
 import { MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { boxShadow } from '../ui/SAContainer';
-import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
+import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import type { MobileRechargeController } from './MobileRechargeController';
 import { fontSize, space, radius } from '../ui/theme';
+
+export const CHOOSE_CIRCLE = 'Choose your circle to see its plans';
 
 /** A group's tab label. */
 export const tabLabel = (packageName: string): string =>
@@ -26,13 +29,47 @@ export const shownPlans = (controller: MobileRechargeController): readonly Packa
 export const SADefTBarView = observer(function SADefTBarView({ controller }: { controller: MobileRechargeController }) {
   const offers = controller.planOffers;
   if (!offers) {
-    return controller.isPlanLoading ? (
-      <View style={styles.status} testID="plans-loading">
-        <CircularSpinner color={palette.primary} strokeWidth={5.2} />
-      </View>
-    ) : (
-      <View style={styles.status} testID="plans-blank" />
-    );
+    if (controller.isPlanLoading) {
+      return (
+        <View style={styles.status} testID="plans-loading">
+          <CircularSpinner color={palette.primary} strokeWidth={5.2} />
+        </View>
+      );
+    }
+    if (controller.plansFailure !== null) {
+      return (
+        <View style={styles.status} testID="plans-failed">
+          <SALabel style={[styles.centred, textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })]}>
+            {controller.plansFailure}
+          </SALabel>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => void controller.retryPlans()}
+            style={styles.retry}
+          >
+            <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+          </Pressable>
+        </View>
+      );
+    }
+    if (controller.needsCircle) {
+      return (
+        <View style={styles.status} testID="plans-need-circle">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CHOOSE_CIRCLE}
+            onPress={() => controller.chipTapped('Circle')}
+            style={styles.retry}
+          >
+            <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>
+              {CHOOSE_CIRCLE}
+            </SALabel>
+          </Pressable>
+        </View>
+      );
+    }
+    return <View style={styles.status} testID="plans-blank" />;
   }
   return (
     <ScrollView
@@ -94,7 +131,9 @@ export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; di
 }
 
 const styles = StyleSheet.create({
-  status: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  status: { height: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
+  centred: { textAlign: 'center' },
+  retry: { marginTop: space.sm, padding: space.base },
   tabBar: { height: 70, flexGrow: 0, backgroundColor: palette.white },
   tabBarContent: { alignItems: 'stretch' },
   tab: {

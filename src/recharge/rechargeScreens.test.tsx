@@ -9,7 +9,16 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
 import type { PlanOfferListModel } from '../models/PlanOfferListModel';
 import ChooseYourPlanPage from './ChooseYourPlanPage';
-import { MobileRechargeController, type RechargeEndpoints, type RechargeShows } from './MobileRechargeController';
+import {
+  MobileRechargeController,
+  PLANS_NOT_LOADED,
+  type RechargeEndpoints,
+  type RechargeShows,
+} from './MobileRechargeController';
+import { rechargeSheets } from './rechargeSheets';
+import { CHOOSE_CIRCLE } from './SADefTBarView';
+import { overlays } from '../core/overlays';
+import { OverlayHost } from '../ui/OverlayHost';
 import PaymentPage from './PaymentPage';
 import RechargeSuccessfulScreen from './RechargeSuccessfulScreen';
 import { ARM_AFTER_MS } from '../core/sendOnce';
@@ -61,6 +70,7 @@ afterAll(() => setDebugLogSink(null));
 
 beforeEach(() => {
   registry.reset();
+  overlays.items.splice(0);
   recharges = [];
   planAnswer = async () => succeeded(plans, 'ok');
   controller = registry.put(
@@ -86,6 +96,23 @@ async function show<N extends keyof ScreenArgs>(name: N, Screen: ComponentType, 
 
 const openPlans = () => show('ChooseYourPlanPage', ChooseYourPlanPage, { displayName: 'Asha', mobile: '9000000001' });
 
+async function openPlansWithSheets() {
+  await render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ChooseYourPlanPage"
+            component={ChooseYourPlanPage}
+            initialParams={{ displayName: 'Asha', mobile: '9000000001' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+}
+
 async function chooseOperatorAndCircle() {
   await act(async () => {
     controller.callingProviderBottomSheetUI();
@@ -107,16 +134,20 @@ describe('the plan screen', () => {
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
-  it('spins while plans are awaited, and is blank after a failed answer', async () => {
+  it('spins while plans are awaited, and after a failed answer says so with "Try again"', async () => {
     let answer: (value: ApiResponse<PlanOfferListModel>) => void = () => undefined;
     planAnswer = () => new Promise((resolve) => (answer = resolve));
     await openPlans();
     await choosePending();
     expect(screen.getByTestId('plans-loading')).toBeTruthy();
-    await act(async () => answer(failed(null, 'failure')));
+    await act(async () => answer(failed(null, 'failure', 'unanswered')));
     expect(screen.queryByTestId('plans-loading')).toBeNull();
-    expect(screen.getByTestId('plans-blank')).toBeTruthy();
+    expect(screen.getByText(PLANS_NOT_LOADED)).toBeTruthy();
     expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    await act(async () => answer(succeeded(plans, 'ok')));
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
 
     async function choosePending() {
       await act(async () => {
@@ -124,6 +155,42 @@ describe('the plan screen', () => {
         void controller.selectCircle({ circleId: '4', circleName: 'Delhi NCR' });
       });
     }
+  });
+
+  it('a later number whose operator sheet is closed with its ✕ keeps the earlier plans, not a spinner', async () => {
+    registry.reset();
+    controller = registry.put(
+      new MobileRechargeController({
+        endpoints,
+        feedback: { ...feedback, ...rechargeSheets },
+        peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
+      }),
+    );
+    controller.providers = [{ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' }];
+    await openPlansWithSheets();
+    await chooseOperatorAndCircle();
+    // The plan screen of the next number opens with the operator sheet over it.
+    await act(async () => controller.callingProviderBottomSheetUI());
+    expect(screen.getByText('Select your Operator')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Select your Operator')).toBeNull();
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Provider: Skyline' })).toBeTruthy();
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+  });
+
+  it('another operator with its circle sheet closed asks for the circle instead of spinning', async () => {
+    await openPlans();
+    await chooseOperatorAndCircle();
+    await act(async () => {
+      controller.chipTapped('Provider');
+      controller.selectProvider({ providerId: '12', providerName: 'Vayu', serviceId: '1', providerIcon: '' });
+    });
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.queryAllByTestId('plan-card')).toHaveLength(0);
+    const circleSheets = jest.spyOn(controller, 'callingProviderCircleBottomSheetUI');
+    await fireEvent.press(screen.getByRole('button', { name: CHOOSE_CIRCLE }));
+    expect(circleSheets).toHaveBeenCalledTimes(1);
   });
 
   it('labels the tabs, changes plans by a tap only, and searches the selected tab', async () => {
