@@ -13,7 +13,11 @@ import ToMobileNumberPage, { recentTransferLabel } from './ToMobileNumberPage';
 import { TransferMoneyController, type TransferEndpoints } from '../TransferMoneyController';
 
 const transferController = (endpoints: TransferEndpoints) =>
-  new TransferMoneyController({ endpoints, feedback: {}, peers: { offerBanner: () => null } });
+  new TransferMoneyController({
+    endpoints,
+    feedback: { toast: () => undefined, checkFailed: () => undefined },
+    peers: { offerBanner: () => null },
+  });
 
 const transfer = (id: string, name: string, date = '2024-07-15', time = '10:15:00') =>
   SEMYDatum.decode({
