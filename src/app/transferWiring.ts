@@ -12,6 +12,7 @@ import {
   type TransferShows,
 } from '../transfer/TransferMoneyController';
 import { showAlertDialog } from '../ui/AlertDialog';
+import { TransferReceiptController, type ReceiptRecord } from '../transfer/receipt/TransferReceiptController';
 import { appFeedback } from '../ui/feedback';
 import { offerBanner } from './offerBanner';
 import { makeRechargeController, rechargePeers } from './rechargeWiring';
@@ -31,6 +32,10 @@ export const transferShows: TransferShows = {
 
 export const makeTransferController = () =>
   new TransferMoneyController({ endpoints: apis, feedback: transferShows, peers: transferPeers });
+
+/** The receipt of one chat card; it shows how its check went itself. */
+export const makeReceiptController = (record: ReceiptRecord) =>
+  new TransferReceiptController(record, { endpoints: apis, feedback: {}, peers: {} });
 
 /** A transfer screen's route: the dashboard's transfer controller, or one of
  * the route's own when none is registered (it leaves with the route). */

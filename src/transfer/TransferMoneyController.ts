@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Apis } from '../api/apis';
-import { currentUserId, currentUserMobile } from '../api/user_data';
+import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
@@ -13,6 +13,7 @@ import { SendOnce } from '../core/sendOnce';
 import { settings } from '../core/settings';
 import type { SEMYDatum } from '../models/SendMoneyTransactionModel';
 import { LOG } from './logTags';
+import { isOwnNumber } from './ownNumber';
 import { OWN_NUMBER_TEXT, VERIFY_FAILED_TEXT } from './transferTexts';
 
 export interface BankingListModel {
@@ -89,15 +90,6 @@ export type TransferShows = Pick<Feedback, 'toast'> & {
   checkFailed(message: string, retry: () => void): void;
 };
 export type TransferDeps = ControllerDeps<TransferEndpoints, TransferMoneyPeers, TransferShows>;
-
-/** The last ten digits: a stored "+91 98765 43210" is the same number as "9876543210". */
-const tenDigits = (mobile: string): string => mobile.replace(/\D/g, '').slice(-10);
-
-/** Whether `mobile` is the signed-in user's own. */
-export function isOwnNumber(mobile: string): boolean {
-  const own = tenDigits(currentUserMobile());
-  return own.length === 10 && tenDigits(mobile) === own;
-}
 
 export class TransferMoneyController {
   otherBanks: BankingListModel[] = [];
