@@ -52,6 +52,8 @@ describe("the user's own number", () => {
   it('as a scanned code: the scanner says it is their own number and opens no chat', async () => {
     const { context, page, asked } = await signedIn();
     await journey(page, 'own-code', async () => {
+      // The home screen asks for the user's own profile; the scanner must not.
+      const profilesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
       await page.getByRole('button', { name: 'Scan QR code' }).click();
       await page.getByTestId('qr-scan-page').waitFor();
       await page.getByTestId('qr-scan-words').filter({ hasText: OWN_NUMBER_TEXT }).waitFor({ timeout: 20_000 });
@@ -59,7 +61,7 @@ describe("the user's own number", () => {
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('chat-page').count(), 0);
       assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
-      assert.equal(asked.filter((url) => url.endsWith('/api/my_profile.php')).length, 0);
+      assert.equal(asked.filter((url) => url.endsWith('/api/my_profile.php')).length, profilesBefore);
     });
     await context.close();
   });

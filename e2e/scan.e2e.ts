@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { REFUSED_TEXT } from '../src/transfer/scanTexts';
 import { journey, keepScreenshot, launchBrowser, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
@@ -81,7 +82,6 @@ describe('scan and pay', () => {
       await page.getByTestId('qr-scan-page').waitFor();
       const scanAgain = page.getByRole('button', { name: 'Scan again' });
       await scanAgain.waitFor();
-      await page.getByTestId('qr-camera').waitFor();
       await page.waitForTimeout(2500);
       assert.equal(await chat.isVisible(), false);
       assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
@@ -96,6 +96,8 @@ describe('scan and pay', () => {
       // Ready to pay: an amount turns the input into the pay button, and the money moves.
       const before = await balanceOf(live.sandbox, priya.user_id);
       await chat.getByLabel('Message').fill('1');
+      // PAY moves money: it takes a press only once it has been shown a moment.
+      await page.waitForTimeout(ARM_AFTER_MS);
       await chat.getByRole('button', { name: 'PAY' }).click();
       const deadline = Date.now() + 15_000;
       while ((await balanceOf(live.sandbox, priya.user_id)) !== before + 1) {
