@@ -80,6 +80,8 @@ describe('bank accounts, UPI, own accounts and balance', () => {
 
       await button(page, 'Add UPI ID').click();
       await page.getByTestId('add-upi-id').waitFor();
+      // "Verify" is the small button beside the field, 40 high, not a 50-high full button.
+      assert.equal((await button(page, 'Verify').boundingBox())?.height, 40);
       await page.getByTestId('upi-id-field').fill('meera@upi');
       await button(page, 'SAVE').click();
       await toast(page, 'Adding a UPI ID is not available yet.').waitFor();

@@ -1,12 +1,14 @@
 // Scan and pay in the browser, with Chromium's fake camera showing another
 // user's QR code: the chat with that user opens ready to pay, once per
-// sighting; an unknown code opens nothing; a refused camera says so.
+// sighting, and back on the scanner the code still in view does not reopen
+// it; an unknown code opens nothing; "Close" leaves; a refused camera says so.
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { REFUSED_TEXT } from '../src/transfer/scanTexts';
 import { DEMO, eventually } from '../test/kit';
 import { backend, userIdOf } from './backend';
@@ -53,7 +55,7 @@ describe('scan and pay', () => {
     },
   });
 
-  it('opens the chat with the user whose code the camera sees, once, and again after coming back', async () => {
+  it('opens the chat with the user whose code the camera sees, once, and not again while it stays in view', async () => {
     const { context, page, asked } = await onScanner(live.browser, live.sandbox, DEMO.aarav);
     await journey(page, 'scan-pay', async () => {
       const lookups = () => asked.filter((url) => url.endsWith('/api/my_profile.php')).length - profileFetchesBefore;
@@ -68,9 +70,19 @@ describe('scan and pay', () => {
       await page.waitForTimeout(1500);
       assert.equal(lookups(), 1);
       assert.equal(await chat.count(), 1);
-      // Back on the scanner, the same code opens the chat again.
+      // Back on the scanner with the code still in view: the scanner stays,
+      // and says how to open the chat once more.
       await page.goBack();
       await page.getByTestId('qr-scan-page').waitFor();
+      const scanAgain = page.getByRole('button', { name: 'Scan again' });
+      await scanAgain.waitFor();
+      await page.waitForTimeout(2500);
+      assert.equal(await chat.isVisible(), false);
+      assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
+      assert.equal(lookups(), 1);
+      await keepScreenshot(page, 'scan-held');
+      // "Scan again" opens it.
+      await scanAgain.click();
       await chat.waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
       assert.equal(lookups(), 2);
@@ -78,6 +90,8 @@ describe('scan and pay', () => {
       // Ready to pay: an amount turns the input into the pay button, and the money moves.
       const before = await balanceOf(live.sandbox, priya.user_id);
       await chat.getByLabel('Message').fill('1');
+      // PAY moves money: it takes a press only once it has been shown a moment.
+      await page.waitForTimeout(ARM_AFTER_MS);
       await chat.getByRole('button', { name: 'PAY' }).click();
       await eventually(
         async () => (await balanceOf(live.sandbox, priya.user_id)) === before + 1,
@@ -113,6 +127,10 @@ describe('scan and pay', () => {
         assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
         await keepScreenshot(page, 'scan-camera');
         assert.equal(await page.locator('[data-testid^="placeholder:"]').count(), 0);
+        // "Close" leaves the scanner for the home screen.
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
+        await page.getByTestId('home').waitFor();
       });
       await context.close();
     } finally {

@@ -11,6 +11,6 @@ export const quietTransferEndpoints: TransferDeps['endpoints'] = {
 /** The deps of a transfer controller that only has to be registered. */
 export const quietTransferDeps: ConstructorParameters<typeof TransferMoneyController>[0] = {
   endpoints: quietTransferEndpoints,
-  feedback: {},
+  feedback: { toast: () => undefined, checkFailed: () => undefined },
   peers: { offerBanner: () => null },
 };

@@ -6,15 +6,36 @@ import { navigation } from '../core/navigation';
 import { registry, type Binding } from '../core/registry';
 import { MobileRechargeController } from '../recharge/MobileRechargeController';
 import type { ContactScreenPeers } from '../transfer/contacts/contactPeers';
-import { TransferMoneyController, type TransferMoneyPeers } from '../transfer/TransferMoneyController';
+import {
+  TransferMoneyController,
+  type TransferMoneyPeers,
+  type TransferShows,
+} from '../transfer/TransferMoneyController';
+import { showAlertDialog } from '../ui/AlertDialog';
+import { TransferReceiptController, type ReceiptRecord } from '../transfer/receipt/TransferReceiptController';
 import { appFeedback } from '../ui/feedback';
 import { offerBanner } from './offerBanner';
 import { makeRechargeController, rechargePeers } from './rechargeWiring';
 
 export const transferPeers: TransferMoneyPeers = { offerBanner };
 
+export const transferShows: TransferShows = {
+  toast: appFeedback.toast,
+  checkFailed(message, retry) {
+    showAlertDialog({
+      title: 'Number not checked',
+      content: message,
+      actions: [{ label: 'Cancel' }, { label: 'Try again', onPress: retry }],
+    });
+  },
+};
+
 export const makeTransferController = () =>
-  new TransferMoneyController({ endpoints: apis, feedback: appFeedback, peers: transferPeers });
+  new TransferMoneyController({ endpoints: apis, feedback: transferShows, peers: transferPeers });
+
+/** The receipt of one chat card; it shows how its check went itself. */
+export const makeReceiptController = (record: ReceiptRecord) =>
+  new TransferReceiptController(record, { endpoints: apis, feedback: {}, peers: {} });
 
 /** A transfer screen's route: the dashboard's transfer controller, or one of
  * the route's own when none is registered (it leaves with the route). */

@@ -8,14 +8,25 @@ import { setDebugLogSink } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { SEMYDatum } from '../models/SendMoneyTransactionModel';
+import { eventually, RecordingFeedback } from '../../test/kit';
 import { TransferMoneyController } from './TransferMoneyController';
+import { OWN_NUMBER_TEXT, VERIFY_FAILED_TEXT } from './transferTexts';
 
 let kit: TestSandbox;
 let nav: FakeNavigation;
 
+/** Records the "Try again" offers besides the toasts. */
+class TransferFeedback extends RecordingFeedback {
+  failedChecks: { message: string; retry: () => void }[] = [];
+  checkFailed(message: string, retry: () => void): void {
+    this.failedChecks.push({ message, retry });
+  }
+}
+let feedback: TransferFeedback;
+
 /** Against whichever server the test points the services at. */
 const newController = () =>
-  new TransferMoneyController({ endpoints: apis, feedback: {}, peers: { offerBanner: () => null } });
+  new TransferMoneyController({ endpoints: apis, feedback, peers: { offerBanner: () => null } });
 
 beforeAll(async () => {
   setDebugLogSink(() => undefined);
@@ -34,6 +45,7 @@ beforeEach(() => {
   pointServicesAt(kit.url);
   registry.reset();
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
+  feedback = new TransferFeedback();
 });
 
 describe('set-up', () => {
@@ -123,15 +135,16 @@ describe('verifying a number opens the chat', () => {
     expect(String(contactMap.user_image)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
 
-  it.each([
-    ['a number the backend does not know', () => '9000012345'],
-    ['an unreachable backend', () => (pointServicesAt('http://127.0.0.1:9/'), '9000012345')],
-  ])('with only the number, not verified, for %s', async (_case, number) => {
+  it('with only the number, not verified, for a number the backend does not know', async () => {
     const controller = newController();
-    const mobile = number();
-    await controller.walletNumberVerifyApis(mobile, 'NP');
+    await controller.walletNumberVerifyApis('9000012345', 'NP');
     expect(nav.top.name).toBe('ChatDetailPage');
-    expect(nav.top.params).toEqual({ contactMap: { mobile }, verifyStatus: 'NotVerified', transferMode: 'NP' });
+    expect(nav.top.params).toEqual({
+      contactMap: { mobile: '9000012345' },
+      verifyStatus: 'NotVerified',
+      transferMode: 'NP',
+    });
+    expect(feedback.failedChecks).toEqual([]);
   });
 
   it('opens one chat for a second tap while the first check is on its way', async () => {
@@ -141,6 +154,45 @@ describe('verifying a number opens the chat', () => {
       controller.walletNumberVerifyApis(DEMO.priya, 'NP'),
     ]);
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'ChatDetailPage']);
+  });
+});
+
+describe('verifying a number opens nothing', () => {
+  it.each([
+    ['as stored', DEMO.aarav],
+    ['with the country code and spaces', `+91 ${DEMO.aarav.slice(0, 5)} ${DEMO.aarav.slice(5)}`],
+  ])("for the user's own number, %s, and says why", async (_case, mobile) => {
+    const controller = newController();
+    await controller.walletNumberVerifyApis(mobile, 'NP');
+    expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+    expect(feedback.toasts).toEqual([OWN_NUMBER_TEXT]);
+  });
+
+  describe('when the check gets no answer', () => {
+    let server: RecordingServer;
+    beforeEach(async () => {
+      server = await startRecordingServer();
+      pointServicesAt(server.url);
+    });
+    afterEach(() => server.close());
+
+    it.each([
+      ['a dropped connection', () => server.respond('close')],
+      ['an HTTP error', () => server.respond({ status: 502, body: 'Bad Gateway' })],
+      ['no server at all', () => pointServicesAt('http://127.0.0.1:9/')],
+    ])('(%s): says the check failed, and "Try again" checks again', async (_case, failure) => {
+      failure();
+      const controller = newController();
+      await controller.walletNumberVerifyApis(DEMO.priya, 'RP');
+      expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+      expect(feedback.failedChecks.map((f) => f.message)).toEqual([VERIFY_FAILED_TEXT]);
+
+      // The backend answers now: the retry opens the verified chat.
+      pointServicesAt(kit.url);
+      feedback.failedChecks[0].retry();
+      await eventually(() => nav.top.name === 'ChatDetailPage', 'the chat after "Try again"');
+      expect(nav.top.params).toMatchObject({ verifyStatus: 'Verified', transferMode: 'RP' });
+    });
   });
 });
 

@@ -13,6 +13,8 @@ import { SendOnce } from '../core/sendOnce';
 import { settings } from '../core/settings';
 import type { SEMYDatum } from '../models/SendMoneyTransactionModel';
 import { LOG } from './logTags';
+import { isOwnNumber } from './ownNumber';
+import { OWN_NUMBER_TEXT, VERIFY_FAILED_TEXT } from './transferTexts';
 
 export interface BankingListModel {
   /** Address of the bank's logo. */
@@ -82,8 +84,11 @@ export interface TransferMoneyPeers {
 }
 
 export type TransferEndpoints = Pick<Apis, 'sendWalletTransactionApi' | 'walletVerifyApi'>;
-/** The number check opens a chat either way and the list refresh fails quietly: nothing to show. */
-export type TransferShows = Pick<Feedback, never>;
+/** The list refresh fails quietly; the number check says when it cannot open a chat. */
+export type TransferShows = Pick<Feedback, 'toast'> & {
+  /** The check did not get an answer: says `message`, with "Try again" running `retry`. */
+  checkFailed(message: string, retry: () => void): void;
+};
 export type TransferDeps = ControllerDeps<TransferEndpoints, TransferMoneyPeers, TransferShows>;
 
 export class TransferMoneyController {
@@ -148,17 +153,31 @@ export class TransferMoneyController {
     });
   }
 
-  /** Asks whether `mobile` is a wallet user's and opens the chat with it
-   * either way; resolves once the chat has been opened. */
+  /** Asks whether `mobile` is a wallet user's and opens the chat with it,
+   * marked not verified when the backend does not know the number; resolves
+   * once the chat has been opened or the user told why not. The user's own
+   * number and a check that got no answer open nothing. */
   async walletNumberVerifyApis(mobile: string, mode: TransferMode): Promise<void> {
+    if (isOwnNumber(mobile)) {
+      this.deps.feedback.toast(OWN_NUMBER_TEXT);
+      return;
+    }
     await this.verifyGuard.run(async () => {
       const answer = await this.deps.endpoints.walletVerifyApi({ user_id: currentUserId(), mobile });
       if (answer.success) {
         const peer = answer.data;
         const contactMap: ContactMap = { ...peer, mobile: typeof peer.mobile === 'string' ? peer.mobile : mobile };
         navigation.to('ChatDetailPage', { contactMap, verifyStatus: 'Verified', transferMode: mode });
-      } else {
-        navigation.to('ChatDetailPage', { contactMap: { mobile }, verifyStatus: 'NotVerified', transferMode: mode });
+        return;
+      }
+      switch (answer.outcome) {
+        case 'refused':
+          navigation.to('ChatDetailPage', { contactMap: { mobile }, verifyStatus: 'NotVerified', transferMode: mode });
+          return;
+        case 'unanswered':
+        case 'timedOut':
+          this.deps.feedback.checkFailed(VERIFY_FAILED_TEXT, () => void this.walletNumberVerifyApis(mobile, mode));
+          return;
       }
     });
   }

@@ -16,6 +16,7 @@ interface ButtonFrameProps {
   label: string;
   fontSize: number;
   radius: number;
+  height?: number;
   fillColor?: ColorValue;
   onTap: () => void;
   busy?: boolean;
@@ -27,6 +28,7 @@ function ButtonFrame({
   label,
   fontSize,
   radius,
+  height,
   fillColor,
   onTap,
   busy = false,
@@ -47,7 +49,12 @@ function ButtonFrame({
       {...webPressStartNow}
       onPressIn={press.onPressIn}
       onPress={press.onPress}
-      style={[styles.frame, { borderRadius: radius }, fillColor !== undefined ? { backgroundColor: fillColor } : null]}
+      style={[
+        styles.frame,
+        { borderRadius: radius },
+        height !== undefined ? { height } : null,
+        fillColor !== undefined ? { backgroundColor: fillColor } : null,
+      ]}
     >
       {fillColor === undefined ? <GradientFill gradient={brandGradient} radius={radius} /> : null}
       <Text style={[styles.label, textStyleFont6W({ color: palette.white, fontSize })]}>{label}</Text>
@@ -93,21 +100,23 @@ export function CommonButton({
   );
 }
 
-/** A plain fill of the given colour with rounded corners. */
+/** A plain fill of the given colour with rounded corners; 50 high unless told. */
 export function CommonButton1({
   label,
   fillColor = palette.primary,
   cornerRadius,
+  height,
   onTap,
   busy,
   movesMoney,
   testID,
-}: CommonButtonArgs & { cornerRadius: number }) {
+}: CommonButtonArgs & { cornerRadius: number; height?: number }) {
   return (
     <ButtonFrame
       label={label}
       fontSize={LABEL_SIZE}
       radius={cornerRadius}
+      height={height}
       fillColor={fillColor}
       onTap={onTap}
       busy={busy}

@@ -42,6 +42,7 @@ export default function AddUPIIDPage() {
             label="Verify"
             fillColor={withOpacity(palette.grey, 0.6)}
             cornerRadius={50}
+            height={40}
             onTap={notAvailable}
             testID="verify-upi-id"
           />

@@ -1,7 +1,7 @@
 // "Send Money": the two entry cards (pay or request), then the recent
 // transfers; a tap on one opens its chat at once, without a number check.
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../core/navigation';
 import type { TransferMode } from '../../core/screens';
 import type { SEMYDatum } from '../../models/SendMoneyTransactionModel';
@@ -68,51 +68,43 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
   const transfers = controller.recentTransfers;
   const open = (mode: TransferMode) => navigation.to('ContactListPage', { mode });
 
-  const header = (
-    <View>
-      {controller.adOffersBannerUI()}
-      <View style={styles.entryCard}>
-        <SASendMoney onTap={() => open('NP')} icon="drawable/velqo/imgNewPay.png" title="New Payment" />
-        <View style={styles.split} />
-        <SASendMoney onTap={() => open('RP')} icon="drawable/velqo/iconRequestMoney.png" title="Request Money" />
-      </View>
-      <SASearchFieldUI hint="Search by Name" onChanged={() => undefined} testID="send-money-search" />
-      {transfers.length > 0 ? <View style={[styles.cardEdge, styles.cardTop]} /> : null}
-    </View>
-  );
-
   return (
     <SAAScaffold title="Send Money" testID="send-money-page">
-      <FlatList
-        testID="recent-transfers"
-        data={transfers}
-        keyExtractor={(item, index) => `${item.tblWalletToWalletTransferId}:${index}`}
-        ListHeaderComponent={header}
-        ListFooterComponent={transfers.length > 0 ? <View style={[styles.cardEdge, styles.cardBottom]} /> : null}
-        initialNumToRender={10}
-        windowSize={7}
-        renderItem={({ item, index }) => (
-          <View style={styles.cardRow}>
-            <ToMobileListTile
-              testID="recent-transfer"
-              title={item.receiverName}
-              subtitle={`₹${item.amount} - Received Instantly`}
-              trailing={
-                <SALabel style={textStyleFont4W({ fontSize: 11.5, color: palette.black })}>
-                  {recentTransferLabel(item)}
-                </SALabel>
-              }
-              leading={
-                <View style={styles.avatar}>
-                  <NetworkImageView userImage={item.receiverUserImage} fit="cover" width={50} height={50} />
-                </View>
-              }
-              onTap={() => openRecentTransfer(item)}
-            />
-            {index < transfers.length - 1 ? <View style={styles.divider} /> : <View style={{ height: 10 }} />}
+      <ScrollView testID="recent-transfers">
+        {controller.adOffersBannerUI()}
+        <View style={styles.entryCard}>
+          <SASendMoney onTap={() => open('NP')} icon="drawable/velqo/imgNewPay.png" title="New Payment" />
+          <View style={styles.split} />
+          <SASendMoney onTap={() => open('RP')} icon="drawable/velqo/iconRequestMoney.png" title="Request Money" />
+        </View>
+        <SASearchFieldUI hint="Search by Name" onChanged={() => undefined} testID="send-money-search" />
+        {/* The backend answers a short list (its latest twenty), so one card holds every row. */}
+        {transfers.length > 0 ? (
+          <View testID="recent-transfers-card" style={styles.card}>
+            {transfers.map((item, index) => (
+              <View key={`${item.tblWalletToWalletTransferId}:${index}`}>
+                <ToMobileListTile
+                  testID="recent-transfer"
+                  title={item.receiverName}
+                  subtitle={`₹${item.amount} - Received Instantly`}
+                  trailing={
+                    <SALabel style={textStyleFont4W({ fontSize: 11.5, color: palette.black })}>
+                      {recentTransferLabel(item)}
+                    </SALabel>
+                  }
+                  leading={
+                    <View style={styles.avatar}>
+                      <NetworkImageView userImage={item.receiverUserImage} fit="cover" width={50} height={50} />
+                    </View>
+                  }
+                  onTap={() => openRecentTransfer(item)}
+                />
+                {index < transfers.length - 1 ? <View style={styles.divider} /> : null}
+              </View>
+            ))}
           </View>
-        )}
-      />
+        ) : null}
+      </ScrollView>
     </SAAScaffold>
   );
 });
@@ -136,10 +128,14 @@ const styles = StyleSheet.create({
   entryIcon: { width: 50, height: 50, marginHorizontal: space.base, borderRadius: radius.lg, overflow: 'hidden' },
   entryIconInset: { flex: 1, padding: 9, alignItems: 'center', justifyContent: 'center' },
   entryTexts: { flex: 1 },
-  cardEdge: { height: 10, marginHorizontal: space.base, backgroundColor: palette.white },
-  cardTop: { marginTop: space.base, borderTopLeftRadius: radius.base, borderTopRightRadius: radius.base },
-  cardBottom: { marginBottom: space.base, borderBottomLeftRadius: radius.base, borderBottomRightRadius: radius.base },
-  cardRow: { marginHorizontal: space.base, paddingHorizontal: space.base, backgroundColor: palette.white },
+  card: {
+    margin: space.base,
+    paddingHorizontal: space.base,
+    paddingVertical: space.base,
+    borderRadius: radius.base,
+    backgroundColor: palette.white,
+    boxShadow: cardShadow,
+  },
   avatar: { width: 50, height: 50, borderRadius: radius.xxl, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 70, backgroundColor: withOpacity(palette.grey, 0.5) },
 });

@@ -15,7 +15,11 @@ import { MyContactListScreen1 } from './MyContactListScreen1';
 import { TransferMoneyController, type TransferEndpoints } from '../TransferMoneyController';
 
 const transferController = (endpoints: TransferEndpoints) =>
-  new TransferMoneyController({ endpoints, feedback: {}, peers: { offerBanner: () => null } });
+  new TransferMoneyController({
+    endpoints,
+    feedback: { toast: () => undefined, checkFailed: () => undefined },
+    peers: { offerBanner: () => null },
+  });
 
 // The contact search as the recharge journey keeps it: names only.
 class FakeSearch implements ContactSearchState {

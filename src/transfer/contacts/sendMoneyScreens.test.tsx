@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { succeeded } from '../../api/ApiResponse';
@@ -8,12 +9,17 @@ import { setDebugLogSink } from '../../core/debugLog';
 import { registry } from '../../core/registry';
 import { DASHBOARD_ROUTE } from '../../core/screens';
 import { SEMYDatum } from '../../models/SendMoneyTransactionModel';
+import { palette, withOpacity } from '../../ui/palette';
 import { contactListPage } from './ContactListPage';
 import ToMobileNumberPage, { recentTransferLabel } from './ToMobileNumberPage';
 import { TransferMoneyController, type TransferEndpoints } from '../TransferMoneyController';
 
 const transferController = (endpoints: TransferEndpoints) =>
-  new TransferMoneyController({ endpoints, feedback: {}, peers: { offerBanner: () => null } });
+  new TransferMoneyController({
+    endpoints,
+    feedback: { toast: () => undefined, checkFailed: () => undefined },
+    peers: { offerBanner: () => null },
+  });
 
 const transfer = (id: string, name: string, date = '2024-07-15', time = '10:15:00') =>
   SEMYDatum.decode({
@@ -75,6 +81,10 @@ describe('Send Money', () => {
   it('lists the recent transfers and opens one as a verified NP chat without checking the number', async () => {
     await show(ToMobileNumberPage, [transfer('1', 'Priya Nair'), transfer('2', 'Rohan Verma')]);
     expect(screen.getAllByTestId('recent-transfer')).toHaveLength(2);
+    // Every row sits on one card, which casts the grey card shadow.
+    const card = screen.getByTestId('recent-transfers-card');
+    expect(within(card).getAllByTestId('recent-transfer')).toHaveLength(2);
+    expect(String(StyleSheet.flatten(card.props.style).boxShadow)).toContain(withOpacity(palette.grey, 0.55));
     expect(screen.getByText('₹20.00 - Received Instantly')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rohan Verma' })));
     expect(verified).toEqual([]);

@@ -1,8 +1,10 @@
-// The receipt of a wallet payment made in a chat, drawn from its message
-// record alone: the amount, the transaction id and the time.
+// The receipt of a wallet payment made in a chat: the amount, the transaction
+// id and the time from its message record, headed by what the backend's
+// history says of it; only a payment the history holds reads "successful".
 import { StatusBar } from 'expo-status-bar';
-import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
@@ -14,19 +16,48 @@ import { SAShadowContainer } from '../../ui/SACard';
 import { NetworkImageView } from '../../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } from '../../ui/SAText';
 import { receiptTime } from './receiptTime';
+import type { ReceiptRecord, ReceiptStanding, TransferReceiptController } from './TransferReceiptController';
 import { fontSize, space, radius } from '../../ui/theme';
+import {
+  RECEIPT_CHECKING_TEXT,
+  RECEIPT_CONFIRMED_TITLE,
+  RECEIPT_UNCHECKED_TEXT,
+  RECEIPT_UNCHECKED_TITLE,
+  RECEIPT_UNCONFIRMED_TEXT,
+  RECEIPT_UNCONFIRMED_TITLE,
+} from '../transferTexts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-export default function TransferTransactionDetailPage() {
-  const { record } = useRouteArgs<'TransferTransactionDetailPage'>();
+const HEADS: Record<ReceiptStanding, { title: string; words: string | null; colour: string }> = {
+  checking: { title: 'Checking payment', words: RECEIPT_CHECKING_TEXT, colour: palette.grey },
+  confirmed: { title: RECEIPT_CONFIRMED_TITLE, words: null, colour: palette.green },
+  unconfirmed: { title: RECEIPT_UNCONFIRMED_TITLE, words: RECEIPT_UNCONFIRMED_TEXT, colour: palette.red },
+  unchecked: { title: RECEIPT_UNCHECKED_TITLE, words: RECEIPT_UNCHECKED_TEXT, colour: palette.grey },
+};
+
+/** The receipt screen, given how its route makes the controller that checks the card. */
+export function transferReceiptPage(makeController: (record: ReceiptRecord) => TransferReceiptController) {
+  return observer(function TransferTransactionDetailPage() {
+    const { record } = useRouteArgs<'TransferTransactionDetailPage'>();
+    const [controller] = useState(() => makeController(record));
+    useEffect(() => {
+      void controller.check();
+    }, [controller]);
+    return <ReceiptView controller={controller} />;
+  });
+}
+
+const ReceiptView = observer(function ReceiptView({ controller }: { controller: TransferReceiptController }) {
+  const { record, standing } = controller;
+  const head = HEADS[standing];
   const amount = `₹${text(record.message)}`;
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={styles.page} testID="transfer-receipt">
       <StatusBar style="light" />
-      <View style={{ height: insets?.top ?? 0, backgroundColor: palette.green }} />
-      <View style={styles.appBar}>
+      <View style={{ height: insets?.top ?? 0, backgroundColor: head.colour }} />
+      <View style={[styles.appBar, { backgroundColor: withOpacity(head.colour, 0.95) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -37,7 +68,7 @@ export default function TransferTransactionDetailPage() {
         </Pressable>
         <View style={styles.titles}>
           <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>
-            Transaction Successful
+            {head.title}
           </SALabel>
           <SALabel
             testID="receipt-time"
@@ -48,6 +79,24 @@ export default function TransferTransactionDetailPage() {
         </View>
       </View>
       <ScrollView>
+        {head.words !== null ? (
+          <View testID="receipt-standing" accessibilityRole="alert" style={styles.standing}>
+            {standing === 'checking' ? <ActivityIndicator color={palette.primary} style={styles.spinner} /> : null}
+            <SALabel style={[styles.grow, textStyleFont5W({ fontSize: fontSize.md, color: palette.black })]}>
+              {head.words}
+            </SALabel>
+            {standing === 'unchecked' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={() => void controller.check()}
+                style={styles.retry}
+              >
+                <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
         <View style={styles.card}>
           <SALabel
             style={[styles.paidTo, textStyleFont5W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.75) })]}
@@ -124,13 +173,12 @@ export default function TransferTransactionDetailPage() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: {
     height: 65,
-    backgroundColor: withOpacity(palette.green, 0.95),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space.xs,
@@ -173,4 +221,14 @@ const styles = StyleSheet.create({
   wallet: { marginTop: space.xs },
   support: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.page },
   supportText: { marginLeft: space.page },
+  standing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: space.base,
+    padding: space.lg,
+    borderRadius: radius.base,
+    backgroundColor: palette.paleGrey,
+  },
+  spinner: { marginRight: space.base },
+  retry: { minHeight: 36, paddingHorizontal: space.md, justifyContent: 'center' },
 });

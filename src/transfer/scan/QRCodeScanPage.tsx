@@ -1,15 +1,18 @@
 // Scan and pay: the back camera fills the screen under a square cut-out; a
-// scanned user id opens a payment chat with that user. Back leaves the screen.
+// scanned user id opens a payment chat with that user. Back or "Close" leaves
+// the screen.
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { apis } from '../../api/apis';
+import { navigation } from '../../core/navigation';
 import { platform, type CameraPermission } from '../../platform';
 import { palette, withOpacity } from '../../ui/palette';
 import { CommonButton1 } from '../../ui/SAButton';
 import { SALabel } from '../../ui/SALabel';
-import { textStyleFont4W, textStyleFont5W } from '../../ui/SAText';
+import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../../ui/SAText';
 import { QrScanSession } from './qrScanSession';
 import { ASKING_TEXT, BLOCKED_TEXT, CAMERA_FAILED_TEXT, REFUSED_TEXT } from '../scanTexts';
 import { fontSize, space } from '../../ui/theme';
@@ -103,12 +106,62 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
           <Camera key={attempt} testID="qr-camera" onCode={onCode} onError={onError} style={StyleSheet.absoluteFill} />
         ) : null}
         <ScannerOverlay busy={session.isLookingUp} />
+        <ScannerWords session={session} />
       </>
     );
   }
   return (
     <View testID="qr-scan-page" style={styles.page}>
       {body}
+      <CloseButton />
+    </View>
+  );
+});
+
+function CloseButton() {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={() => navigation.back()}
+      style={[styles.close, { top: (insets?.top ?? 0) + space.md }]}
+    >
+      <SALabel style={textStyleFont6W({ color: palette.white, fontSize: fontSize.base })}>Close</SALabel>
+    </Pressable>
+  );
+}
+
+/** Under the cut-out: why a code opens nothing, and the way to scan the held code again. */
+const ScannerWords = observer(function ScannerWords({ session }: { session: QrScanSession }) {
+  const held = session.heldCode !== null;
+  if (!held && session.notice === null) return null;
+  return (
+    <View style={styles.words} pointerEvents="box-none">
+      {session.notice !== null ? (
+        <SALabel
+          testID="qr-scan-words"
+          accessibilityRole="alert"
+          style={[styles.wordsText, textStyleFont5W({ color: palette.white, fontSize: fontSize.base })]}
+        >
+          {session.notice}
+        </SALabel>
+      ) : null}
+      {held ? (
+        <>
+          <SALabel style={[styles.wordsText, textStyleFont4W({ color: palette.white, fontSize: fontSize.sm })]}>
+            Move the code away, or tap Scan again to open it once more.
+          </SALabel>
+          <View style={styles.noticeButton}>
+            <CommonButton1
+              label="Scan again"
+              fillColor={palette.primary}
+              cornerRadius={50}
+              onTap={() => session.scanAgain()}
+            />
+          </View>
+        </>
+      ) : null}
     </View>
   );
 });
@@ -182,7 +235,7 @@ function Notice({
       <SALabel
         style={[styles.noticeHint, textStyleFont4W({ color: withOpacity(palette.white, 0.7), fontSize: fontSize.sm })]}
       >
-        Press back to leave the scanner.
+        Tap Close or press back to leave the scanner.
       </SALabel>
     </View>
   );
@@ -198,4 +251,16 @@ const styles = StyleSheet.create({
   noticeText: { textAlign: 'center' },
   noticeButton: { alignSelf: 'stretch', marginTop: space.xxl },
   noticeHint: { marginTop: space.xxxl, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    left: space.md,
+    minHeight: 44,
+    paddingHorizontal: space.page,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.black, 0.4),
+  },
+  words: { position: 'absolute', left: 32, right: 32, bottom: 48, alignItems: 'center' },
+  wordsText: { textAlign: 'center', marginTop: space.md },
 });

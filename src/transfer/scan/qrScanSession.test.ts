@@ -1,11 +1,13 @@
 import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
-import { pointServicesAt } from '../../../test/sandboxEnv';
+import { pointServicesAt, signInThroughApp } from '../../../test/sandboxEnv';
 import { DEMO, startTestSandbox, type TestSandbox } from '../../../sandbox/testkit';
 import { apis, type ProfileDetailFields } from '../../api/apis';
 import { setDebugLogSink } from '../../core/debugLog';
 import { navigation } from '../../core/navigation';
 import { DASHBOARD_ROUTE } from '../../core/screens';
-import { QrScanSession, UNKNOWN_CODE_PAUSE_MS } from './qrScanSession';
+import { setCurrentUser } from '../../api/user_data';
+import { OWN_NUMBER_TEXT } from '../transferTexts';
+import { CAMERA_START_MS, CODE_GONE_MS, QrScanSession, UNKNOWN_CODE_PAUSE_MS } from './qrScanSession';
 
 let kit: TestSandbox;
 let nav: FakeNavigation;
@@ -23,10 +25,13 @@ beforeAll(async () => {
   setDebugLogSink(() => undefined);
   kit = await startTestSandbox();
   priya = await kit.login(DEMO.priya);
+  pointServicesAt(kit.url);
+  await signInThroughApp(DEMO.aarav, kit);
 });
 
 afterAll(async () => {
   setDebugLogSink(null);
+  setCurrentUser(null);
   navigation.attach(null);
   await kit.close();
 });
@@ -69,19 +74,12 @@ describe('a scanned code', () => {
     expect(chats()).toHaveLength(1);
   });
 
-  it('reported again and again opens one chat, and once more after the user comes back', async () => {
+  it('reported again and again opens one chat', async () => {
     const session = newSession();
     await Promise.all([1, 2, 3].map(() => session.scanned(priya.user_id)));
     await session.scanned(priya.user_id);
     expect(lookups).toHaveLength(1);
     expect(chats()).toHaveLength(1);
-
-    session.pause();
-    nav.goBack();
-    session.resume();
-    await session.scanned(priya.user_id);
-    expect(chats()).toHaveLength(1);
-    expect(lookups).toHaveLength(2);
   });
 
   it('is ignored while another screen covers the scanner, even when its lookup was under way', async () => {
@@ -95,5 +93,76 @@ describe('a scanned code', () => {
     session.pause();
     await underWay;
     expect(chats()).toEqual([]);
+  });
+});
+
+describe('back from the chat a code opened', () => {
+  /** Scanned, chat opened, and back on the scanner. */
+  async function backOnScanner(): Promise<QrScanSession> {
+    const session = newSession();
+    await session.scanned(priya.user_id);
+    session.pause();
+    nav.goBack();
+    session.resume();
+    return session;
+  }
+  /** The camera reporting the code every `every` ms for `ms`. */
+  async function inView(session: QrScanSession, ms: number, every = 100): Promise<void> {
+    for (let t = 0; t < ms; t += every) {
+      clock += every;
+      await session.scanned(priya.user_id);
+    }
+  }
+
+  it('the code still in view opens nothing, however long it stays', async () => {
+    const session = await backOnScanner();
+    clock += 300;
+    await inView(session, 10_000);
+    expect(chats()).toEqual([]);
+    expect(lookups).toHaveLength(1);
+    expect(session.heldCode).toBe(priya.user_id);
+  });
+
+  it.each([
+    ['after it has left the view', (s: QrScanSession) => void ((clock += CODE_GONE_MS), s)],
+    ['when the user taps to scan again', (s: QrScanSession) => s.scanAgain()],
+  ])('the code opens its chat again %s', async (_case, release) => {
+    const session = await backOnScanner();
+    await inView(session, 2000);
+    release(session);
+    await session.scanned(priya.user_id);
+    expect(chats()).toHaveLength(1);
+    expect(session.heldCode).toBeNull();
+  });
+
+  it('a code first seen once the camera has long been running is a new sighting', async () => {
+    const session = await backOnScanner();
+    clock += CAMERA_START_MS;
+    await session.scanned(priya.user_id);
+    expect(chats()).toHaveLength(1);
+  });
+
+  it('another code opens at once', async () => {
+    const session = await backOnScanner();
+    const rohan = await kit.login(DEMO.rohan);
+    await session.scanned(rohan.user_id);
+    expect(chats()).toHaveLength(1);
+    expect(session.heldCode).toBe(priya.user_id);
+  });
+});
+
+describe("the user's own code", () => {
+  it('opens nothing and says it is their own number, without a lookup', async () => {
+    const aarav = await kit.login(DEMO.aarav);
+    const session = newSession();
+    await session.scanned(aarav.user_id);
+    await session.scanned(aarav.user_id);
+    expect(chats()).toEqual([]);
+    expect(lookups).toEqual([]);
+    expect(session.notice).toBe(OWN_NUMBER_TEXT);
+    // Someone else's code afterwards opens as usual, and the words go.
+    await session.scanned(priya.user_id);
+    expect(chats()).toHaveLength(1);
+    expect(session.notice).toBeNull();
   });
 });

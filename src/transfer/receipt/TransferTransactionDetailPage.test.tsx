@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { deferred } from '../../../test/kit';
+import { failed, succeeded, type ApiResponse } from '../../api/ApiResponse';
+import type { TransferReceiptArgs } from '../../core/screens';
+import { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
+import {
+  RECEIPT_CHECKING_TEXT,
+  RECEIPT_CONFIRMED_TITLE,
+  RECEIPT_UNCHECKED_TEXT,
+  RECEIPT_UNCONFIRMED_TEXT,
+} from '../transferTexts';
+import { TransferReceiptController, type ReceiptRecord } from './TransferReceiptController';
+import { transferReceiptPage } from './TransferTransactionDetailPage';
+
+type History = ApiResponse<TransactionHistoryModel>;
+
+const Stack = createNativeStackNavigator<{ TransferTransactionDetailPage: TransferReceiptArgs }>();
+const record: ReceiptRecord = { message: '250', time: '', transactionId: 'VQT42' };
+const row = (transId: string, amount: string) =>
+  TransactionHistoryModel.decode({
+    message: 'Transaction history',
+    status: '1',
+    data: [
+      {
+        tbl_wallet_transaction_history_id: '7',
+        transId,
+        tbl_user_id: '1',
+        amount,
+        transaction_type: 'debit',
+        transaction_for: 'Wallet transfer',
+        transaction_msg: '',
+        transaction_status: '0',
+        transaction_time: '10:15:00',
+        transaction_date: '2026-01-02',
+        image: '',
+        paid_from: 'Wallet',
+        mobile_number: '9123456780',
+      },
+    ],
+  });
+
+async function showReceipt(answer: Promise<History>) {
+  const Page = transferReceiptPage(
+    (shown) =>
+      new TransferReceiptController(shown, {
+        endpoints: { getTransactionListApi: () => answer },
+        feedback: {},
+        peers: {},
+      }),
+  );
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TransferTransactionDetailPage" component={Page} initialParams={{ record }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('the receipt of a chat card', () => {
+  it('shows progress while it checks, and "Transaction Successful" once the history holds the payment', async () => {
+    const answer = deferred<History>();
+    await showReceipt(answer.promise);
+    expect(screen.getByText(RECEIPT_CHECKING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    await act(async () => answer.resolve(succeeded(row('VQT42', '250.00'), '')));
+    expect(screen.getByRole('header', { name: RECEIPT_CONFIRMED_TITLE })).toBeTruthy();
+    expect(screen.queryByTestId('receipt-standing')).toBeNull();
+  });
+
+  it.each([
+    ['the history does not know it', failed({ status: '0', message: 'No transactions found', data: [] }, 'none')],
+    ['the history holds another payment', succeeded(row('VQT421', '250.00'), '')],
+  ])('reads unconfirmed, never successful, when %s', async (_case, answer) => {
+    await showReceipt(Promise.resolve(answer));
+    await act(async () => undefined);
+    expect(screen.getByText(RECEIPT_UNCONFIRMED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+  });
+
+  it('says it could not check, with Try again, when the history does not answer', async () => {
+    await showReceipt(Promise.resolve(failed(null, 'offline', 'unanswered')));
+    await act(async () => undefined);
+    expect(screen.getByText(RECEIPT_UNCHECKED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+  });
+});
