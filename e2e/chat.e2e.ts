@@ -4,11 +4,11 @@
 // is no wallet user's.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './backend';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
 import { signIn } from './signIn';
+import { backHome, openChatFromSend, picture } from './chatSteps';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const AARAV = '9876543210';
@@ -19,38 +19,6 @@ const ANANYA_CONTACT = 'contact:c02';
 
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   Number((await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount);
-
-/** A small real picture, so the viewer has something to draw. */
-function picture(): Buffer {
-  const png = new PNG({ width: 24, height: 16 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([55, 97, 215, 255], i);
-  return PNG.sync.write(png);
-}
-
-async function openChatFromSend(
-  page: Page,
-  entry: 'New Payment' | 'Request Money',
-  contact: string,
-  screenshots = false,
-) {
-  await page.getByTestId('send-receive:Send').click();
-  await page.getByTestId('send-money-page').waitFor();
-  if (screenshots) await keepScreenshot(page, 'send-money');
-  await page.getByRole('button', { name: entry }).click();
-  await page.getByTestId('contact-list-page').waitFor();
-  await page.getByTestId(contact).waitFor();
-  if (screenshots) await keepScreenshot(page, 'select-contact');
-  await page.getByTestId(contact).click();
-  await page.getByTestId('chat-page').waitFor();
-}
-
-/** Back to the dashboard from a chat opened through "Send". */
-async function backHome(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Back' }).first().click();
-  }
-  await page.getByTestId('dashboard').waitFor();
-}
 
 describe('pay and chat between two people', () => {
   const live = sandboxAndBrowser();
