@@ -201,6 +201,7 @@ describe('pay and chat between two people', () => {
       await banner.getByText('9900011223 is not yet on Velqo. Invite them').waitFor();
       await banner.getByRole('button', { name: 'Invite' }).waitFor();
       await aarav.page.getByTestId('chat-input').fill('100');
+      await aarav.page.waitForTimeout(ARM_AFTER_MS);
       await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
       await aarav.page
         .getByTestId('toast')
