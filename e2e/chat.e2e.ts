@@ -4,7 +4,6 @@
 // is no wallet user's.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
@@ -17,6 +16,7 @@ import {
   type Sandbox,
 } from './harness';
 import { signedIn } from './signIn';
+import { backHome, openChatFromSend, picture } from './chatSteps';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const PRIYA_CONTACT = 'contact:c07';
@@ -25,38 +25,6 @@ const ANANYA_CONTACT = 'contact:c02';
 
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   Number((await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount);
-
-/** A small real picture, so the viewer has something to draw. */
-function picture(): Buffer {
-  const png = new PNG({ width: 24, height: 16 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([55, 97, 215, 255], i);
-  return PNG.sync.write(png);
-}
-
-async function openChatFromSend(
-  page: Page,
-  entry: 'New Payment' | 'Request Money',
-  contact: string,
-  screenshots = false,
-) {
-  await page.getByTestId('send-receive:Send').click();
-  await page.getByTestId('send-money-page').waitFor();
-  if (screenshots) await keepScreenshot(page, 'send-money');
-  await page.getByRole('button', { name: entry }).click();
-  await page.getByTestId('contact-list-page').waitFor();
-  await page.getByTestId(contact).waitFor();
-  if (screenshots) await keepScreenshot(page, 'select-contact');
-  await page.getByTestId(contact).click();
-  await page.getByTestId('chat-page').waitFor();
-}
-
-/** Back to the dashboard from a chat opened through "Send". */
-async function backHome(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Back' }).first().click();
-  }
-  await page.getByTestId('dashboard').waitFor();
-}
 
 describe('pay and chat between two people', () => {
   const live = sandboxAndBrowser();
@@ -216,6 +184,7 @@ describe('pay and chat between two people', () => {
       await banner.getByText('9900011223 is not yet on Velqo. Invite them').waitFor();
       await banner.getByRole('button', { name: 'Invite' }).waitFor();
       await aarav.page.getByTestId('chat-input').fill('100');
+      await aarav.page.waitForTimeout(ARM_AFTER_MS);
       await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
       await aarav.page
         .getByTestId('toast')

@@ -7,6 +7,7 @@ import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
 import { journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const TRANSFER = '**/wallet_to_wallet_transfer_api.php';
 
@@ -38,6 +39,8 @@ describe('an impatient payer', () => {
           await route.continue();
         });
         await page.getByTestId('chat-input').fill('10');
+        // A button that moves money acts only on a press that began this long after it appeared.
+        await page.waitForTimeout(ARM_AFTER_MS);
         await page.getByRole('button', { name: 'PAY', exact: true }).click();
         await page.getByTestId('progress-dialog').waitFor();
         await page.goBack();
@@ -52,6 +55,7 @@ describe('an impatient payer', () => {
         // An error page instead of an answer: words, and a warning that the money may have moved.
         await page.route(TRANSFER, (route) => route.fulfill({ status: 500, body: 'oops' }));
         await page.getByTestId('chat-input').fill('7');
+        await page.waitForTimeout(ARM_AFTER_MS);
         await page.getByRole('button', { name: 'PAY', exact: true }).click();
         await page.getByTestId('toast').filter({ hasText: 'the money may have moved' }).waitFor();
         assert.equal(await page.getByText(/HTTP error/).count(), 0);

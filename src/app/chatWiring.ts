@@ -7,6 +7,7 @@ import { chatDetailPage, PLAIN_LIST_BUILD, type ChatParts } from '../chat/ChatDe
 import { chatPeerOf } from '../chat/chatPeer';
 import { ChatPaymentsController } from '../chat/ChatPaymentsController';
 import { registry } from '../core/registry';
+import { settings } from '../core/settings';
 import type { ChatDetailArgs } from '../core/screens';
 import { DashBoardController } from '../dashboard/DashBoardController';
 import { appFeedback } from '../ui/feedback';
@@ -29,7 +30,7 @@ export function makeChat(args: ChatDetailArgs): ChatParts {
   const payments = new ChatPaymentsController(peer, {
     endpoints: apis,
     feedback: appFeedback,
-    peers: { conversation: chat, blocking },
+    peers: { conversation: chat, blocking, paymentLimitRupees: settings.paymentLimitRupees },
   });
   return { chat, blocking, payments };
 }

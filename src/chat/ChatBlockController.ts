@@ -13,16 +13,16 @@ import { NOT_BLOCKED } from './chatTexts';
 import { LOG } from './logTags';
 import { SendOnce } from '../core/sendOnce';
 
-/** Block flags of one user towards one peer, under "User_Blocks/<owner>/<peer>". */
+/** Block flags of one user towards one peer, under "User_Blocks/<owner>/<peer>",
+ * written by the owner only. The peer reads them to know it is blocked. */
 export const USER_BLOCKS = 'User_Blocks';
 export const blockPath = (owner: string, peer: string) => `${USER_BLOCKS}/${owner}/${peer}`;
 
 const flag = () => lenient('boolean', (value) => value === true);
 const BlockFlags = defineRecord({
   blocked: ['blocked', flag()],
-  /** When this user blocked the peer (milliseconds as text). */
+  /** When the owner blocked the peer (milliseconds as text). */
   since: ['since', lenient('text', (value) => (value === undefined || value === null ? '' : String(value)))],
-  blockedByPeer: ['blockedByPeer', flag()],
 });
 
 const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,20 +47,26 @@ export class ChatBlockController {
 
   private readonly blockGuard = new SendOnce();
   private stopBlocks: (() => void) | null = null;
+  private stopPeerBlock: (() => void) | null = null;
   private closed = false;
 
   constructor(
     readonly peer: ChatPeer,
     private readonly deps: ChatBlockDeps,
   ) {
-    makeObservable<ChatBlockController, 'stopBlocks' | 'closed' | 'applyBlocks'>(this, {
-      isBlocked: observable,
-      blockedSince: observable,
-      blockedByPeer: observable,
-      stopBlocks: false,
-      closed: false,
-      applyBlocks: action,
-    });
+    makeObservable<ChatBlockController, 'stopBlocks' | 'stopPeerBlock' | 'closed' | 'applyBlocks' | 'applyPeerBlock'>(
+      this,
+      {
+        isBlocked: observable,
+        blockedSince: observable,
+        blockedByPeer: observable,
+        stopBlocks: false,
+        stopPeerBlock: false,
+        closed: false,
+        applyBlocks: action,
+        applyPeerBlock: action,
+      },
+    );
   }
 
   private get ownMobile(): string {
@@ -71,19 +77,40 @@ export class ChatBlockController {
     this.stopBlocks = listen(blockPath(this.ownMobile, this.peer.mobile), (value) => this.applyBlocks(value), {
       onError: (error) => debugLog(LOG.blockError, error),
     });
+    this.stopPeerBlock = listen(blockPath(this.peer.mobile, this.ownMobile), (value) => this.applyPeerBlock(value), {
+      onError: (error) => debugLog(LOG.blockError, error),
+    });
   }
 
   onClose(): void {
     this.closed = true;
     this.stopBlocks?.();
     this.stopBlocks = null;
+    this.stopPeerBlock?.();
+    this.stopPeerBlock = null;
   }
 
   private applyBlocks(value: unknown): void {
     const flags = BlockFlags.decode(isObject(value) ? value : {});
     this.isBlocked = flags.blocked;
     this.blockedSince = flags.blocked ? flags.since : '';
-    this.blockedByPeer = flags.blockedByPeer;
+  }
+
+  private applyPeerBlock(value: unknown): void {
+    this.blockedByPeer = BlockFlags.decode(isObject(value) ? value : {}).blocked;
+  }
+
+  /** Whether the peer has blocked this user, read from the database now;
+   * null when it could not be read. */
+  async readPeerBlock(): Promise<boolean | null> {
+    try {
+      const value = await readOnce(blockPath(this.peer.mobile, this.ownMobile));
+      if (!this.closed) this.applyPeerBlock(value);
+      return BlockFlags.decode(isObject(value) ? value : {}).blocked;
+    } catch (error) {
+      debugLog(LOG.blockError, error);
+      return null;
+    }
   }
 
   /** Blocks the peer: marks the newest message in both copies and keeps the
@@ -102,7 +129,6 @@ export class ChatBlockController {
         ...(key ? { [`${messagePath(own, peer, key)}/isActive`]: true } : {}),
         [`${blockPath(own, peer)}/blocked`]: true,
         [`${blockPath(own, peer)}/since`]: String(Date.now()),
-        [`${blockPath(peer, own)}/blockedByPeer`]: true,
       });
     } catch (error) {
       debugLog(LOG.blockError, error);
@@ -134,7 +160,6 @@ export class ChatBlockController {
         ...(key ? { [`${messagePath(own, peer, key)}/isActive`]: false } : {}),
         [`${blockPath(own, peer)}/blocked`]: null,
         [`${blockPath(own, peer)}/since`]: null,
-        [`${blockPath(peer, own)}/blockedByPeer`]: null,
       });
       if (key) await updateFields(messagePath(peer, own, key), { isActive: false });
     } catch (error) {

@@ -39,6 +39,7 @@ import {
   PICTURE_NOT_SENT,
   REQUEST_AMOUNT_INVALID,
   REQUEST_AMOUNT_ZERO,
+  REQUEST_CHANGED,
 } from './chatTexts';
 
 jest.mock('../platform/databaseSdk', () => ({
@@ -130,7 +131,7 @@ function makeChat(
   const payments = new ChatPaymentsController(chatPeer, {
     endpoints,
     feedback,
-    peers: { conversation: chat, blocking, retryDelaysMs: [5, 5] },
+    peers: { conversation: chat, blocking, paymentLimitRupees: settings.paymentLimitRupees, retryDelaysMs: [5, 5] },
   });
   const parts = { chat, blocking, payments };
   opened.push(parts);
@@ -227,7 +228,10 @@ describe('writing messages', () => {
   it('uploads a picture, then writes it as an "Attachment" message with its address; a refused upload writes nothing', async () => {
     const { chat } = await openChat(A, B);
     const png = `data:image/png;base64,${Buffer.from(PICTURES.png).toString('base64')}`;
+    // An amount typed before the picture goes with it, as after any message.
+    chat.setMessageField('250');
     await chat.sendPicture({ uri: png, fileName: 'p.png', mimeType: 'image/png' });
+    expect([chat.messageField, chat.isPaymentMode]).toEqual(['', false]);
     expect(feedback.toasts).toEqual(['File uploaded successfully']);
     expect(feedback.opened).toBe(1);
     expect(overlays.items).toHaveLength(0);
@@ -238,9 +242,12 @@ describe('writing messages', () => {
     expect(served.status).toBe(200);
 
     const before = chat.lastMessageId;
+    chat.setMessageField('40');
     await chat.sendPicture({ uri: 'data:text/plain;base64,aGVsbG8=', fileName: 'x.txt', mimeType: 'text/plain' });
     expect(feedback.errorSheets).toHaveLength(1);
     expect(chat.lastMessageId).toBe(before);
+    // Nothing was sent, so the typed amount stays.
+    expect([chat.messageField, chat.isPaymentMode]).toEqual(['40', true]);
   });
 
   it('tells the user when a message cannot be written', async () => {
@@ -284,18 +291,44 @@ describe('writing messages', () => {
   });
 
   it.each([
-    ['-5', REQUEST_AMOUNT_INVALID],
+    ['-5', REQUEST_AMOUNT_ZERO],
+    [' -0.5', REQUEST_AMOUNT_ZERO],
     ['+5', REQUEST_AMOUNT_INVALID],
     ['1.234', REQUEST_AMOUNT_INVALID],
     ['0', REQUEST_AMOUNT_ZERO],
     ['0.00', REQUEST_AMOUNT_ZERO],
+    // Over the limit of one payment: the backend's own words for a transfer of it.
+    ['100000.01', 'the transfer'],
+    ['250000', 'the transfer'],
   ])('asks for no request of %j, which could never be paid', async (amount, said) => {
     const { chat, payments } = await openChat(A, B, { mode: 'RP' });
+    const expected =
+      said === 'the transfer'
+        ? (
+            await kit.post('/api/wallet_to_wallet_transfer_api.php', {
+              user_id: userIds[B],
+              receiver_mobile: A,
+              amount,
+            })
+          ).body.message
+        : said;
+    expect(expected).toEqual(expect.any(String));
+    const peerCopy = async () => Object.keys((await get(ref(peer.db, conversationPath(B, A)))).val() ?? {});
+    const before = await peerCopy();
     chat.setMessageField(amount);
     await payments.pay();
     expect(chat.lastMessageId).toBeNull();
-    expect(feedback.toasts).toEqual([said]);
+    expect(feedback.toasts).toEqual([expected]);
     expect(chat.messageField).toBe(amount);
+    expect(await peerCopy()).toEqual(before);
+  });
+
+  it('asks for a request of exactly the limit of one payment', async () => {
+    const { chat, payments } = await openChat(A, B, { mode: 'RP' });
+    chat.setMessageField(String(settings.paymentLimitRupees));
+    await payments.pay();
+    expect(feedback.toasts).toEqual([]);
+    expect((await stored(peer, B, A, chat.lastMessageId!))!.message).toBe('100000');
   });
 
   it('sends only a toast from the pay button of a chat with no wallet user', async () => {
@@ -443,7 +476,7 @@ describe('answering requests', () => {
   async function payOnSecondDevice(key: string, amount: string): Promise<boolean> {
     const result = await runTransaction(ref(secondDevice.db, messagePath(A, B, key)), (current) => {
       if (current === null) return null;
-      const change = claimChange(current, 'second-device', Date.now());
+      const change = claimChange(current, { message: amount }, 'second-device', Date.now());
       return typeof change === 'string' ? undefined : change;
     });
     if (!result.committed || result.snapshot.val()?.claimedBy !== 'second-device') return false;
@@ -505,6 +538,58 @@ describe('answering requests', () => {
     await payments.declineRequest(request);
     expect(feedback.toasts.at(-1)).toBe(BEING_PAID);
     expect((await stored(peer, B, A, key))!.paymentStatus).toBe(1);
+  });
+
+  it('pays nothing when the stored amount changed after the card was drawn, and says so', async () => {
+    const key = await requestFromB('50');
+    const [a0, b0] = [await balance(A), await balance(B)];
+    const { chat, payments } = await openChat(A, B);
+    const seen = await messageSeen(chat, key);
+    expect(seen.message).toBe('50');
+    // The requester swaps the amount just before the tap lands.
+    await update(ref(peer.db), {
+      [`${messagePath(A, B, key)}/message`]: '5000',
+      [`${messagePath(B, A, key)}/message`]: '5000',
+    });
+    await payments.payRequest(seen);
+    expect([await balance(A), await balance(B)]).toEqual([a0, b0]);
+    expect(feedback.toasts.at(-1)).toBe(REQUEST_CHANGED);
+    const mine = await stored(peer, A, B, key);
+    expect([mine!.paymentStatus, mine!.claimedBy ?? null]).toEqual([1, null]);
+    expect(overlays.items).toHaveLength(0);
+
+    // The card as it now reads is paid at what it shows.
+    const card = () => chat.records!.find((r) => r.messageId === key)!;
+    await eventually(() => card().message === '5000', 'the new amount drawn');
+    await payments.payRequest(card());
+    expect([await balance(A), await balance(B)]).toEqual([a0 - 5000, b0 + 5000]);
+  });
+
+  it.each([
+    ['before the chat opened', true],
+    ['while the card is on screen', false],
+  ])('pays none of the requests of a peer who blocked this user %s', async (_case, blockFirst) => {
+    const key = await requestFromB('30');
+    const blockedByB = () => set(ref(peer.db, blockPath(B, A)), { blocked: true, since: String(Date.now()) });
+    if (blockFirst) await blockedByB();
+    const [a0, b0] = [await balance(A), await balance(B)];
+    const { chat, blocking, payments } = await openChat(A, B);
+    const request = await messageSeen(chat, key);
+    // The tap may come before the listened flag has arrived.
+    if (!blockFirst) await blockedByB();
+    await payments.payRequest(request);
+    expect([await balance(A), await balance(B)]).toEqual([a0, b0]);
+    expect(feedback.toasts.at(-1)).toBe(BLOCKED_BY_PEER);
+    const mine = await stored(peer, A, B, key);
+    expect([mine!.paymentStatus, mine!.claimedBy ?? null]).toEqual([1, null]);
+    await eventually(() => blocking.blockedByPeer, 'the peer block listened to');
+    expect(blocking.isBlocked).toBe(false);
+
+    // Once B unblocks, the same card can be paid.
+    await set(ref(peer.db, blockPath(B, A)), null);
+    await eventually(() => !blocking.blockedByPeer, 'the unblock listened to');
+    await payments.payRequest(request);
+    expect(await balance(A)).toBe(a0 - 30);
   });
 
   it('never pays a request that the other device declined first', async () => {
@@ -605,7 +690,9 @@ describe('block', () => {
     expect(blocking.isBlocked).toBe(true);
     await eventually(async () => (await stored(peer, B, A, key))!.isActive === true, 'peer copy active');
     expect((await stored(peer, A, B, key))!.isActive).toBe(true);
-    expect((await get(ref(peer.db, blockPath(B, A)))).val()).toEqual({ blockedByPeer: true });
+    // Only A's own flags: B reads them there, and writes nothing of A's.
+    expect((await get(ref(peer.db, blockPath(A, B)))).val()).toEqual({ blocked: true, since: expect.any(String) });
+    expect((await get(ref(peer.db, blockPath(B, A)))).val()).toBeNull();
     closeChat(first);
 
     // A's next visit is still blocked; a request B sends now is marked.

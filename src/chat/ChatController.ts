@@ -7,6 +7,7 @@ import { failureText } from '../api/failureText';
 import { currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
+import { platform } from '../platform';
 import {
   ChatMessage,
   messageCopies,
@@ -17,7 +18,7 @@ import {
 } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { conversationPath, listen, messagePath, newMessageKey, updateAtRoot } from './chatStore';
-import { NOT_SENT, PICTURE_NOT_SENT } from './chatTexts';
+import { COPIED, INVITATION_TEXT, NOT_SENT, PICTURE_NOT_SENT, SHARING_UNAVAILABLE } from './chatTexts';
 import { LOG } from './logTags';
 
 export type ChatEndpoints = Pick<Apis, 'uploadChatImageAPI'>;
@@ -223,6 +224,14 @@ export class ChatController {
     this.unsavedRecords = [...this.unsavedRecords, ChatMessage.decode(messageCopies(fields).sender)];
   }
 
+  /** "Invite": the invitation through the share sheet; where there is none it
+   * went to the clipboard, which the user is told. */
+  async invite(): Promise<void> {
+    const outcome = await platform.shareSheet.shareText(INVITATION_TEXT);
+    if (outcome === 'copied') this.deps.feedback.toast(COPIED);
+    else if (outcome === 'failed') this.deps.feedback.toast(SHARING_UNAVAILABLE);
+  }
+
   /** Uploads a picked picture, then writes it as a message. */
   async sendPicture(file: UploadSource): Promise<void> {
     const close = this.deps.feedback.progress();
@@ -245,6 +254,8 @@ export class ChatController {
       paymentStatus: 0,
       attachment: typeof address === 'string' ? address : '',
     });
+    // As after any message: an amount typed before the picture is not kept.
+    this.clearInput();
     try {
       await this.write(fields);
     } catch (error) {

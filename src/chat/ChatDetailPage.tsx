@@ -26,14 +26,7 @@ import type { ChatController } from './ChatController';
 import { isOwnRecord, isPictureRecord, pictureAddressOf, type ChatMessage } from './chatMessage';
 import { peerTitle } from './chatPeer';
 import type { ChatPaymentsController } from './ChatPaymentsController';
-import {
-  BLOCKED_BANNER,
-  INPUT_HINT,
-  INVITATION_BANNER,
-  INVITATION_TEXT,
-  RECEIVED_LABEL,
-  SENT_LABEL,
-} from './chatTexts';
+import { BLOCKED_BANNER, INPUT_HINT, INVITATION_BANNER, RECEIVED_LABEL, SENT_LABEL } from './chatTexts';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
@@ -88,7 +81,7 @@ export const ChatDetailView = observer(function ChatDetailView({ parts }: { part
   return (
     <View style={styles.page} testID="chat-page">
       <ChatDetailPageAppBar chat={chat} blocking={blocking} />
-      {!chat.peer.verified ? <InvitationBanner mobile={chat.peer.mobile} /> : null}
+      {!chat.peer.verified ? <InvitationBanner chat={chat} /> : null}
       {blocking.isBlocked ? <BlockedBanner blocking={blocking} /> : null}
       <View style={styles.list}>
         <MessageList parts={parts} />
@@ -99,7 +92,8 @@ export const ChatDetailView = observer(function ChatDetailView({ parts }: { part
   );
 });
 
-function InvitationBanner({ mobile }: { mobile: string }) {
+function InvitationBanner({ chat }: { chat: ChatController }) {
+  const mobile = chat.peer.mobile;
   return (
     <View style={styles.invitation} testID="invitation-banner">
       <View style={styles.invitationRow}>
@@ -116,7 +110,7 @@ function InvitationBanner({ mobile }: { mobile: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Invite"
-        onPress={() => void platform.shareSheet.shareText(INVITATION_TEXT)}
+        onPress={() => void chat.invite()}
         style={styles.inviteButton}
       >
         <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>Invite</SALabel>

@@ -7,8 +7,9 @@ import { currentUserId, currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
 import { SendOnce } from '../core/sendOnce';
+import type { ChatBlockController } from './ChatBlockController';
 import type { ChatController } from './ChatController';
-import { ChatMessage, DECLINED, PAID, UNPAID, type StoredRecord } from './chatMessage';
+import { ChatMessage, DECLINED, PAID, readsAsNumber, UNPAID, type StoredRecord } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { changeRecord, messagePath, updateFields } from './chatStore';
 import {
@@ -20,7 +21,9 @@ import {
   PAYMENT_FAILED,
   REQUEST_AMOUNT_INVALID,
   REQUEST_AMOUNT_ZERO,
+  REQUEST_CHANGED,
   REQUEST_NOT_CHECKED,
+  REQUEST_OVER_LIMIT,
   REQUEST_NOT_DECLINED,
 } from './chatTexts';
 import { LOG } from './logTags';
@@ -29,15 +32,19 @@ import { LOG } from './logTags';
 // half-way; its owner's transfer has long been answered by then.
 export const CLAIM_LIFETIME_MS = 10 * 60_000;
 
-// What a transfer accepts: digits, at most two decimals, more than zero. A
-// request the backend would refuse could never be paid.
+// What a transfer accepts: digits, at most two decimals, more than zero and
+// at most the limit of one payment. A request the backend would refuse could
+// never be paid.
 const REQUEST_AMOUNT = /^\d+(\.\d{1,2})?$/;
+const paise = (rupees: number) => Math.round(rupees * 100);
 
 /** Why `text` cannot be asked for, or null when it can. */
-export function requestAmountProblem(text: string): string | null {
+export function requestAmountProblem(text: string, limitRupees: number): string | null {
   const amount = text.trim();
+  // "-5" reads as a number: what is wrong with it is its sign.
+  if (Number(amount) <= 0 && readsAsNumber(amount)) return REQUEST_AMOUNT_ZERO;
   if (!REQUEST_AMOUNT.test(amount)) return REQUEST_AMOUNT_INVALID;
-  return Number(amount) > 0 ? null : REQUEST_AMOUNT_ZERO;
+  return paise(Number(amount)) > paise(limitRupees) ? REQUEST_OVER_LIMIT(limitRupees) : null;
 }
 
 /** Someone is paying this request now (a claim left by a stopped app expires). */
@@ -47,11 +54,18 @@ export function claimIsLive(request: ChatMessage, now: number): boolean {
 }
 
 /** The request claimed by `clientId` for paying, or why it cannot be. Run
- * inside a database transaction on the payer's copy. */
-export function claimChange(current: StoredRecord | null, clientId: string, now: number): StoredRecord | string {
+ * inside a database transaction on the payer's copy; `seen` is the card the
+ * payer tapped, and a request whose amount has changed since is not paid. */
+export function claimChange(
+  current: StoredRecord | null,
+  seen: Pick<ChatMessage, 'message'>,
+  clientId: string,
+  now: number,
+): StoredRecord | string {
   if (current === null) return ALREADY_ANSWERED;
   const request = ChatMessage.decode(current);
   if (request.paymentStatus !== UNPAID) return ALREADY_ANSWERED;
+  if (request.message !== seen.message) return REQUEST_CHANGED;
   if (claimIsLive(request, now) && request.claimedBy !== clientId) return BEING_PAID;
   return { ...current, claimedBy: clientId, claimedAt: String(now) };
 }
@@ -71,8 +85,10 @@ export type ChatPaymentsEndpoints = Pick<Apis, 'sendMoneyWalletApi'>;
 export interface ChatPaymentsPeers {
   /** The conversation: the amount typed, and the writes of payment messages. */
   conversation: Pick<ChatController, 'messageField' | 'compose' | 'write' | 'send' | 'clearInput' | 'keepUnsaved'>;
-  /** Whether either side has blocked the other. */
-  blocking: { readonly isBlocked: boolean; readonly blockedByPeer: boolean };
+  /** Whether either side has blocked the other, and a fresh read of the peer's block. */
+  blocking: Pick<ChatBlockController, 'isBlocked' | 'blockedByPeer' | 'readPeerBlock'>;
+  /** The largest single payment the backend accepts, in rupees. */
+  paymentLimitRupees: number;
   /** Pauses between tries of a write that must not be lost. */
   retryDelaysMs?: readonly number[];
 }
@@ -128,7 +144,7 @@ export class ChatPaymentsController {
         await this.payDirectly(amount.trim());
         return;
       }
-      const problem = requestAmountProblem(amount);
+      const problem = requestAmountProblem(amount, peers.paymentLimitRupees);
       if (problem !== null) {
         feedback.toast(problem);
         return;
@@ -191,11 +207,19 @@ export class ChatPaymentsController {
       const key = request.messageId;
       const own = messagePath(this.ownMobile, this.peer.mobile, key);
       const close = feedback.progress();
+      // The peer's block is read afresh: the listened flag may not have
+      // arrived yet, and a blocked user pays none of the peer's requests.
+      const blocked = await peers.blocking.readPeerBlock();
+      if (blocked !== false) {
+        close();
+        feedback.toast(blocked ? BLOCKED_BY_PEER : REQUEST_NOT_CHECKED);
+        return;
+      }
       // Claim the request first, so a second client (or a decline) cannot
       // act on it while the money moves.
       let refusal = ALREADY_ANSWERED;
       const claim = await changeRecord(own, (current) => {
-        const change = claimChange(current, this.clientId, Date.now());
+        const change = claimChange(current, request, this.clientId, Date.now());
         if (typeof change === 'string') {
           refusal = change;
           return undefined;

@@ -12,13 +12,15 @@ import { LoginModel } from '../models/LoginModel';
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakeImagePicker, FakeShareSheet } from '../platform/mediaFakes';
 import { OverlayHost } from '../ui/OverlayHost';
-import { apis } from '../api/apis';
+import { apis, type Apis } from '../api/apis';
+import { succeeded } from '../api/ApiResponse';
 import { ChatBlockController } from './ChatBlockController';
 import { ChatController } from './ChatController';
 import { ChatDetailView } from './ChatDetailPage';
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController } from './ChatPaymentsController';
 import { INVITATION_TEXT } from './chatTexts';
+import type { ShareOutcome } from '../platform/mediaTypes';
 import { ARM_AFTER_MS } from '../core/sendOnce';
 
 /** Until a button that moves money has been shown long enough to act. */
@@ -28,6 +30,8 @@ type Rec = Record<string, unknown>;
 
 const mockMemory = {
   tree: new Map<string, Rec>(),
+  /** Block flags by path, as read once. */
+  blocks: new Map<string, Rec>(),
   listeners: new Set<() => void>(),
   keys: 0,
 };
@@ -56,8 +60,16 @@ jest.mock('./chatStore', () => {
       mockMemory.tree.set(path, { ...(mockMemory.tree.get(path) ?? {}), ...fields });
       publish();
     },
-    readOnce: async () => null,
-    changeRecord: async () => ({ committed: false, record: null }),
+    readOnce: async (path: string) => mockMemory.blocks.get(path) ?? null,
+    // Runs the change on the stored record without telling the listeners, as
+    // a tap that lands before the redraw sees it.
+    changeRecord: async (path: string, change: (current: Rec | null) => Rec | undefined) => {
+      const current = mockMemory.tree.get(path) ?? null;
+      const next = change(current);
+      if (next === undefined) return { committed: false, record: current };
+      mockMemory.tree.set(path, next);
+      return { committed: true, record: next };
+    },
     // Conversations only; the block flags stay unset.
     listen: (path: string, onValue: (node: unknown) => void) => {
       if (!path.startsWith('User_Messages/')) return () => undefined;
@@ -79,6 +91,7 @@ let share: FakeShareSheet;
 
 beforeEach(() => {
   mockMemory.tree.clear();
+  mockMemory.blocks.clear();
   mockMemory.listeners.clear();
   registry.reset();
   overlays.items.splice(0);
@@ -119,18 +132,29 @@ function seed(record: Rec, owner = ME, peer = PEER) {
   });
 }
 
+/** A picture upload that the backend takes. */
+const uploads: Pick<Apis, 'uploadChatImageAPI'> = {
+  uploadChatImageAPI: async () => succeeded({ URL: 'http://x.test/up.png' }, 'File uploaded successfully'),
+};
+
 async function openChat({ mode = 'NP', status = 'Verified' }: { mode?: TransferMode; status?: VerifyStatus } = {}) {
   const peer = chatPeerOf({
     contactMap: status === 'Verified' ? { mobile: PEER, name: 'Priya', user_image: '' } : { mobile: PEER },
     verifyStatus: status,
     transferMode: mode,
   });
-  const chat = registry.put(new ChatController(peer, { endpoints: apis, feedback, peers: { profileImage: () => '' } }));
+  const chat = registry.put(
+    new ChatController(peer, { endpoints: { ...apis, ...uploads }, feedback, peers: { profileImage: () => '' } }),
+  );
   const blocking = registry.put(
     new ChatBlockController(peer, { endpoints: apis, feedback, peers: { conversation: chat } }),
   );
   const payments = registry.put(
-    new ChatPaymentsController(peer, { endpoints: apis, feedback, peers: { conversation: chat, blocking } }),
+    new ChatPaymentsController(peer, {
+      endpoints: apis,
+      feedback,
+      peers: { conversation: chat, blocking, paymentLimitRupees: 100_000 },
+    }),
   );
   await render(
     <>
@@ -173,6 +197,45 @@ describe('the input bar', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
+  it.each([
+    ['150000', 'Amount exceeds the limit of ₹100000.00 per payment'],
+    ['100000.01', 'Amount exceeds the limit of ₹100000.00 per payment'],
+    ['-5', 'Amount must be more than ₹0'],
+  ])('refuses a request of %s with a reason and draws no card', async (amount, said) => {
+    await openChat({ mode: 'RP' });
+    await type(amount);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REQUEST ' })));
+    expect(feedback.toasts).toEqual([said]);
+    expect(screen.queryByTestId('chat-row:request')).toBeNull();
+    expect(mockMemory.tree.size).toBe(0);
+    expect(screen.getByTestId('chat-input').props.value).toBe(amount);
+  });
+
+  it('leaves pay mode once a picture is sent over a typed amount', async () => {
+    gallery.answers = [{ uri: 'file:///p.png', fileName: 'p.png', mimeType: 'image/png' }];
+    await openChat();
+    await type('250');
+    expect(screen.getByRole('button', { name: 'PAY' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' })));
+    expect(screen.getByTestId('chat-row:picture')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(screen.queryByText('₹')).toBeNull();
+  });
+
+  it.each<[ShareOutcome, string[]]>([
+    ['copied', ['Copied to clipboard']],
+    ['failed', ['Sharing is not available here']],
+    ['shared', []],
+    ['dismissed', []],
+  ])('says what "Invite" did when the invitation was %s', async (outcome, toasts) => {
+    share.outcome = outcome;
+    await openChat({ status: 'NotVerified' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
+    expect(share.shared).toEqual([INVITATION_TEXT]);
+    expect(feedback.toasts).toEqual(toasts);
+  });
+
   it('offers only the invitation in a chat with no wallet user, but still sends text and pictures', async () => {
     gallery.answers = [null];
     await openChat({ status: 'NotVerified' });
@@ -205,6 +268,37 @@ describe('the rows', () => {
     expect(within(paid).getByText('Paid')).toBeTruthy();
     expect(within(paid).queryByRole('button', { name: 'Pay' })).toBeNull();
     expect(within(declined).getByText('Declined')).toBeTruthy();
+  });
+
+  const peerRequest = { messageid: 'r', from: PEER, message: '50', msgType: 'payment', pType: 'RP', paymentStatus: 1 };
+  const pressPay = async () => {
+    await armed();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay' })));
+  };
+
+  it('pays nothing when the request changed between the drawing and the tap, and says why', async () => {
+    seed({ ...peerRequest, time: '1' });
+    await openChat();
+    expect(screen.getByTestId('chat-amount').props.children).toBe('₹50');
+    // The stored amount changes; the card has not been redrawn yet.
+    const path = `User_Messages/${ME}/${PEER}/r`;
+    mockMemory.tree.set(path, { ...mockMemory.tree.get(path), message: '5000' });
+    await pressPay();
+    expect(feedback.toasts).toEqual([
+      'This request has changed since you opened it. Check the new amount before paying.',
+    ]);
+    expect(mockMemory.tree.get(path)).not.toHaveProperty('claimedBy');
+    expect(feedback.opened).toBe(1);
+    expect(feedback.closed).toBe(1);
+  });
+
+  it("tells a user the peer has blocked that the peer's request cannot be paid", async () => {
+    seed({ ...peerRequest, time: '1' });
+    mockMemory.blocks.set(`User_Blocks/${PEER}/${ME}`, { blocked: true, since: '0' });
+    await openChat();
+    await pressPay();
+    expect(feedback.toasts).toEqual(["You can't send or request money here: this user has blocked you"]);
+    expect(mockMemory.tree.get(`User_Messages/${ME}/${PEER}/r`)).not.toHaveProperty('claimedBy');
   });
 
   it('reads an own payment as "250 Sent Securely" and opens its receipt; a text row opens nothing', async () => {

@@ -14,6 +14,12 @@ export const NOT_SAVED_TO_CHAT = (amount: string) =>
   `Your payment of ₹${amount} went through, but it could not be added to this chat. You will find it in your recent transfers.`;
 export const REQUEST_AMOUNT_INVALID = 'Please enter a valid amount with at most two decimal places';
 export const REQUEST_AMOUNT_ZERO = 'Amount must be more than ₹0';
+/** As the backend words its refusal of a transfer over the limit. */
+export const REQUEST_OVER_LIMIT = (limitRupees: number) =>
+  `Amount exceeds the limit of ₹${limitRupees.toFixed(2)} per payment`;
+export const REQUEST_CHANGED = 'This request has changed since you opened it. Check the new amount before paying.';
+export const COPIED = 'Copied to clipboard';
+export const SHARING_UNAVAILABLE = 'Sharing is not available here';
 
 export const INVITATION_TEXT = 'Hi,I just invited you to use the Drevik app!';
 export const INVITATION_BANNER = (mobile: string) => `${mobile} is not yet on Velqo. Invite them`;

@@ -33,6 +33,12 @@ export function positiveMs(value: string | undefined, fallback: number): number 
 
 export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** A number above zero (decimals allowed), or the fallback. */
+export function positiveAmount(value: string | undefined, fallback: number): number {
+  const parsed = value && /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 // Each entry reads its variable by full name: the bundler inlines only literal
 // `process.env.EXPO_PUBLIC_…` reads.
 export const settings = {
@@ -96,6 +102,9 @@ export const settings = {
   // How long one request may take, from sending to the last byte of the
   // answer; past it the endpoint function completes with success false.
   requestTimeLimitMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, DEFAULT_REQUEST_TIME_LIMIT_MS),
+
+  // The largest single payment the backend accepts, in rupees.
+  paymentLimitRupees: positiveAmount(process.env.EXPO_PUBLIC_PAYMENT_LIMIT_RUPEES, 100_000),
 
   // The two fixed mobile numbers the bill journey sends along.
   billMobileNumber: or(process.env.EXPO_PUBLIC_BILL_MOBILE_NUMBER, '9999999999'),
