@@ -5,13 +5,13 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { SandboxDb } from './db/database';
 
-export const OTP_LIFETIME_MS = 5 * 60 * 1000;
-export const OTP_TRIES = 5;
-export const OTP_RESEND_MS = 30 * 1000;
-export const OTP_SENDS_PER_HOUR = 5;
+const OTP_LIFETIME_MS = 5 * 60 * 1000;
+const OTP_TRIES = 5;
+const OTP_RESEND_MS = 30 * 1000;
+const OTP_SENDS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 // Fixed from sign-in, not sliding: a stolen token stops working on a known date.
-export const SESSION_LIFETIME_MS = 30 * 24 * HOUR_MS;
+const SESSION_LIFETIME_MS = 30 * 24 * HOUR_MS;
 
 export interface SignInLimits {
   /** Codes sent to any numbers from one client address per window. */

@@ -3,7 +3,7 @@
 import { succeeded } from '../src/api/ApiResponse';
 import type { TransferDeps, TransferMoneyController } from '../src/transfer/TransferMoneyController';
 
-export const quietTransferEndpoints: TransferDeps['endpoints'] = {
+const quietTransferEndpoints: TransferDeps['endpoints'] = {
   sendWalletTransactionApi: async () => succeeded({ message: '', status: '1', data: [] }, ''),
   walletVerifyApi: async (fields) => succeeded({ status: '1', mobile: fields.mobile }, ''),
 };

@@ -34,7 +34,7 @@ export interface SignedIn {
 }
 
 /** Makes `signedIn` the user every later call speaks for. */
-export async function actAs(signedIn: SignedIn): Promise<void> {
+async function actAs(signedIn: SignedIn): Promise<void> {
   setCurrentUser(signedIn.user);
   await setSessionToken(signedIn.session);
 }

@@ -27,7 +27,7 @@ export function onSessionEnded(handler: (() => void) | null): void {
 
 /** The service an address belongs to is the one whose base it starts with,
  * the longest base winning: the outside services may sit under the backend's. */
-export function isBackendAddress(url: string): boolean {
+function isBackendAddress(url: string): boolean {
   const bases = [settings.velqoBaseUrl, settings.pay2AllBaseUrl, settings.planBaseUrl];
   let best = -1;
   let length = -1;

@@ -18,10 +18,10 @@ import { onBackButton } from '../platform/backButton';
 import { AppPages, type PageDef } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
 
-export const APP_TITLE = 'Velqo';
+const APP_TITLE = 'Velqo';
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

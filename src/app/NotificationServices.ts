@@ -6,33 +6,33 @@ import type { PushMessage } from '../platform/pushTypes';
 import { LOG } from './logTags';
 
 /** Every notification uses this id, so a new one replaces the last. */
-export const NOTIFICATION_ID = 0;
+const NOTIFICATION_ID = 0;
 
 function logFailure(error: unknown): void {
   console.error('Local notification failed:', error);
 }
 
-export class NotificationServices {
+class NotificationServices {
   /** Sets the local notification facility up (the "DRV" channel on Android). */
   initialiseNotification(): Promise<void> {
     return platform.localNotifications.initialise();
   }
 }
 
-export const createLocalNotification = {
+const createLocalNotification = {
   showNotification(title: string, body: string): Promise<void> {
     return platform.localNotifications.show(NOTIFICATION_ID, title, body, '');
   },
 };
 
-export function onForegroundMessage(message: PushMessage): Promise<void> {
+function onForegroundMessage(message: PushMessage): Promise<void> {
   // A data-only message shows nothing.
   if (!message.notification) return Promise.resolve();
   const { title = '', body = '' } = message.notification;
   return createLocalNotification.showNotification(title, body).catch(logFailure);
 }
 
-export function onMessageOpenedApp(): void {
+function onMessageOpenedApp(): void {
   debugLog(LOG.messageOpenedApp);
 }
 

@@ -20,7 +20,7 @@ import { ScreenLoadFailure } from './ScreenLoadFailure';
 const loaded = new WeakMap<PageDef, PageModule>();
 
 /** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
-export function preloadPages(names: readonly string[]): void {
+function preloadPages(names: readonly string[]): void {
   for (const def of [...AppPages.routes, ...AppPages.screens]) {
     if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
     def.load().then(

@@ -10,7 +10,7 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText'
 import { fontSize, space } from '../ui/theme';
 
 export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
-export const LOAD_FAILURE_HINT = 'Check your internet connection, then try again.';
+const LOAD_FAILURE_HINT = 'Check your internet connection, then try again.';
 
 export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void; canGoBack: boolean }) {
   return (

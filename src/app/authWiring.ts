@@ -9,9 +9,9 @@ import { registry, type Binding } from '../core/registry';
 import { DashBoardController } from '../dashboard/DashBoardController';
 import { appFeedback } from '../ui/feedback';
 
-export const authDeps = (): AuthDeps => ({ endpoints: apis, feedback: appFeedback, peers: {} });
+const authDeps = (): AuthDeps => ({ endpoints: apis, feedback: appFeedback, peers: {} });
 
-export const makeAuthenticationController = () => new AuthenticationController(authDeps());
+const makeAuthenticationController = () => new AuthenticationController(authDeps());
 
 /** The login route's binding: the number typed stays for a later login screen. */
 export class AuthBinding implements Binding {
@@ -21,7 +21,7 @@ export class AuthBinding implements Binding {
 }
 
 /** The login screen alone, saying why; the sign-in is already forgotten. */
-export function sessionEnded(): void {
+function sessionEnded(): void {
   if (registry.tryFind(DashBoardController)) registry.delete(DashBoardController);
   navigation.offAll('LoginPage');
   appFeedback.errorSheet(SESSION_ENDED);

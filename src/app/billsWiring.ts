@@ -21,9 +21,9 @@ export async function billTokens(): Promise<BillTokens> {
   return { pay2AllToken: app.pay2AllToken, pay2AllNewToken: app.pay2AllNewToken };
 }
 
-export const billsPeers: ElectricityPeers = { tokens: billTokens };
+const billsPeers: ElectricityPeers = { tokens: billTokens };
 
-export const makeBillsController = (args: ProviderTypeArgs) =>
+const makeBillsController = (args: ProviderTypeArgs) =>
   new ElectricityController(args, { endpoints: apis, feedback: appFeedback, peers: billsPeers });
 
 export const billPageParts: BillPageParts = { makeController: makeBillsController, offerBanner };

@@ -12,7 +12,7 @@ import { makeTransferController } from './transferWiring';
 import { appFeedback } from '../ui/feedback';
 import { loadingOverlay } from '../ui/loadingOverlay';
 
-export const dashboardShows: DashBoardShows = {
+const dashboardShows: DashBoardShows = {
   toast: appFeedback.toast,
   showLoading: (status) => loadingOverlay.show(status),
 };

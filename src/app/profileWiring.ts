@@ -6,7 +6,7 @@ import { DashBoardController } from '../dashboard/DashBoardController';
 import { ProfileController, type ProfilePeers } from '../profile/ProfileController';
 import { appFeedback } from '../ui/feedback';
 
-export const profilePeers: ProfilePeers = {
+const profilePeers: ProfilePeers = {
   goHome: () => registry.find(DashBoardController).goHome(),
   releaseDashBoard: () => registry.delete(DashBoardController),
 };

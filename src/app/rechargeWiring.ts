@@ -14,7 +14,7 @@ export const rechargePeers: RechargePeers = {
   offerBanner,
 };
 
-export const rechargeShows: RechargeShows = {
+const rechargeShows: RechargeShows = {
   toast: appFeedback.toast,
   progress: appFeedback.progress,
   ...rechargeSheets,

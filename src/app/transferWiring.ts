@@ -17,9 +17,9 @@ import { appFeedback } from '../ui/feedback';
 import { offerBanner } from './offerBanner';
 import { makeRechargeController, rechargePeers } from './rechargeWiring';
 
-export const transferPeers: TransferMoneyPeers = { offerBanner };
+const transferPeers: TransferMoneyPeers = { offerBanner };
 
-export const transferShows: TransferShows = {
+const transferShows: TransferShows = {
   toast: appFeedback.toast,
   checkFailed(message, retry) {
     showAlertDialog({

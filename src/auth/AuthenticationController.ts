@@ -27,7 +27,7 @@ import { LOG } from './logTags';
 
 /** Sent as "firebase_token" until the device's push token arrives. */
 export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
-export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 export const WRONG_OTP = 'You have entered wrong OTP ';
 export const CODE_NOT_CHECKED = 'We could not check the code. Please check your connection and try again.';
 

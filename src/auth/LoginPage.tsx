@@ -23,8 +23,8 @@ import { launch } from '../platform/launch';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
-export const MOBILE_HINT = '10 Digit Mobile Number';
-export const EMPTY_MOBILE = 'Please enter mobile number';
+const MOBILE_HINT = '10 Digit Mobile Number';
+const EMPTY_MOBILE = 'Please enter mobile number';
 
 function showExitDialog(): void {
   showAlertDialog({

@@ -41,7 +41,7 @@ export const NOT_PAYABLE_YET = (providerType: string) =>
 export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
 export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
 export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
-export const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
+const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
 

@@ -11,7 +11,7 @@ import { BLOCK_EXPLAINED, BLOCK_QUESTION } from './chatTexts';
 import { fontSize, radius, space } from '../ui/theme';
 
 /** The block sheet's content; "Block" runs the block rule, which closes it. */
-export function BlockSheet({
+function BlockSheet({
   name,
   controller,
   close,

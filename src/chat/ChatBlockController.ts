@@ -15,7 +15,7 @@ import { SendOnce } from '../core/sendOnce';
 
 /** Block flags of one user towards one peer, under "User_Blocks/<owner>/<peer>",
  * written by the owner only. The peer reads them to know it is blocked. */
-export const USER_BLOCKS = 'User_Blocks';
+const USER_BLOCKS = 'User_Blocks';
 export const blockPath = (owner: string, peer: string) => `${USER_BLOCKS}/${owner}/${peer}`;
 
 const flag = () => lenient('boolean', (value) => value === true);

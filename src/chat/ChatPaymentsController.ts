@@ -30,7 +30,7 @@ import { LOG } from './logTags';
 
 // A payment claim older than this is taken as left by an app that stopped
 // half-way; its owner's transfer has long been answered by then.
-export const CLAIM_LIFETIME_MS = 10 * 60_000;
+const CLAIM_LIFETIME_MS = 10 * 60_000;
 
 // What a transfer accepts: digits, at most two decimals, more than zero and
 // at most the limit of one payment. A request the backend would refuse could
@@ -39,7 +39,7 @@ const REQUEST_AMOUNT = /^\d+(\.\d{1,2})?$/;
 const paise = (rupees: number) => Math.round(rupees * 100);
 
 /** Why `text` cannot be asked for, or null when it can. */
-export function requestAmountProblem(text: string, limitRupees: number): string | null {
+function requestAmountProblem(text: string, limitRupees: number): string | null {
   const amount = text.trim();
   // "-5" reads as a number: what is wrong with it is its sign.
   if (Number(amount) <= 0 && readsAsNumber(amount)) return REQUEST_AMOUNT_ZERO;

@@ -5,7 +5,6 @@ import { defineRecord, lenient, type RecordOf } from '../models/record';
 /** A record as the realtime database holds it. */
 export type StoredRecord = Record<string, unknown>;
 
-export type PaymentStatus = 0 | 1 | 2 | 3;
 export const UNPAID = 1;
 export const PAID = 2;
 export const DECLINED = 3;

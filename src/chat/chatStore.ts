@@ -5,7 +5,7 @@ import { loadDatabaseSdk } from '../platform/databaseSdk';
 import { database } from '../platform/firebase';
 import type { StoredRecord } from './chatMessage';
 
-export const USER_MESSAGES = 'User_Messages';
+const USER_MESSAGES = 'User_Messages';
 
 export function conversationPath(owner: string, peer: string): string {
   return `${USER_MESSAGES}/${owner}/${peer}`;

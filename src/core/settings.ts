@@ -34,7 +34,7 @@ export function positiveMs(value: string | undefined, fallback: number): number 
 export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** A number above zero (decimals allowed), or the fallback. */
-export function positiveAmount(value: string | undefined, fallback: number): number {
+function positiveAmount(value: string | undefined, fallback: number): number {
   const parsed = value && /^\d+(\.\d{1,2})?$/.test(value.trim()) ? Number(value.trim()) : NaN;
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }

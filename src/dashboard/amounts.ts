@@ -3,12 +3,12 @@
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The amount a decimal text stands for, or null when it is not one. */
-export function decimalAmount(text: string): number | null {
+function decimalAmount(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
 /** The shortest decimal form, a whole number ending in ".0" ("250.0", "99.5"). */
-export function shortestDecimal(value: number): string {
+function shortestDecimal(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
@@ -21,7 +21,7 @@ export function homeBalanceText(totalWalletAmount: string | undefined): string {
   return `₹ ${value === null ? totalWalletAmount : shortestDecimal(value)}`;
 }
 
-export const LOW_BALANCE_LIMIT = 100;
+const LOW_BALANCE_LIMIT = 100;
 
 /** Below 100 counts as low; a text that is not a number does not. */
 export function isLowBalance(walletBalance: string): boolean {

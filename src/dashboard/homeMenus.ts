@@ -87,7 +87,7 @@ const BOTTOM_TABS: Entry[] = [
   ['iconProfileUser.png', 'Profile'],
 ];
 
-export const QUICK_AMOUNTS = ['500', '1000', '1500'] as const;
+const QUICK_AMOUNTS = ['500', '1000', '1500'] as const;
 
 // Each call makes new records, so a refresh replaces the lists' whole content.
 export const homeMenus = () => ({

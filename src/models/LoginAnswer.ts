@@ -4,7 +4,7 @@
 import { LoginModel } from './LoginModel';
 import { defineRecord, nested, parseJson, text } from './record';
 
-export const CodeSentDatum = defineRecord({
+const CodeSentDatum = defineRecord({
   mobile: ['mobile', text()],
   otpCheck: ['otp_check', text()],
 } as const);

@@ -9,7 +9,7 @@ import { textStyleFont4W } from '../ui/SAText';
 import { ProfileController } from './ProfileController';
 import { fontSize, space, radius } from '../ui/theme';
 
-export function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
+function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   return (
     <View testID="logout-dialog" accessibilityRole="alert" style={styles.dialog}>
       <SALabel

@@ -57,7 +57,7 @@ export type RechargeDeps = ControllerDeps<RechargeEndpoints, RechargePeers, Rech
 const PRICE = /^\d+(\.\d*)?$/;
 
 /** A plan matches when its description holds the text, or the text is the start of its price. */
-export function planMatches(plan: PackageDatum, text: string): boolean {
+function planMatches(plan: PackageDatum, text: string): boolean {
   if (plan.desc.toLowerCase().includes(text.toLowerCase())) return true;
   const price = text.trim().replace(/^₹\s*/, '');
   return PRICE.test(price) && plan.rs.trim().startsWith(price);

@@ -18,7 +18,7 @@ import { fontSize, space, radius } from '../ui/theme';
 export const CHOOSE_CIRCLE = 'Choose your circle to see its plans';
 
 /** A group's tab label. */
-export const tabLabel = (packageName: string): string =>
+const tabLabel = (packageName: string): string =>
   packageName === 'FULLTT' ? 'Full TalkTime'.toUpperCase() : packageName.toUpperCase();
 
 /** The plans the list shows: the search results while searching, else the selected group's. */

@@ -71,7 +71,7 @@ function Chip({ value, kind, controller }: { value: string; kind: ChipKind; cont
 }
 
 /** A provider chip: the chosen operator or circle, and a tap to choose again. */
-export function fItem(value: string, kind: ChipKind, controller: MobileRechargeController): ReactElement {
+function fItem(value: string, kind: ChipKind, controller: MobileRechargeController): ReactElement {
   return <Chip value={value} kind={kind} controller={controller} />;
 }
 

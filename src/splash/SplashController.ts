@@ -8,7 +8,7 @@ import { msSinceFirstPaint } from '../platform/bootSplash';
 import { LOG } from './logTags';
 
 export const SPLASH_WAIT_MS = 3000;
-export const AUTH_REASON = 'Authenticate to login';
+const AUTH_REASON = 'Authenticate to login';
 
 export class SplashController {
   readonly localAuth: Biometrics = platform.biometrics;

@@ -62,10 +62,10 @@ const SELF_ACCOUNTS: readonly [string, BankName, string][] = [
   ['XXXXXXX8520', 'Bandhan Bank', 'Noida'],
 ];
 
-export const TRANSFER_PAGES = 3;
+const TRANSFER_PAGES = 3;
 
 /** The page a pager shows; a tab moves it at once, a swipe reports it back. */
-export class PagerPosition {
+class PagerPosition {
   page = 0;
 
   constructor(readonly pageCount: number) {

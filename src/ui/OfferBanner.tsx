@@ -14,7 +14,7 @@ const OfferBanner = observer(function OfferBanner({ source }: { source: OfferSli
   return <SlidesCarousel slides={source.offerSliders} testID="offer-banner" />;
 });
 
-export const offerBannerUI = (source: OfferSlidesSource): ReactNode => <OfferBanner source={source} />;
+const offerBannerUI = (source: OfferSlidesSource): ReactNode => <OfferBanner source={source} />;
 
 /** Registered by the dashboard route: a screen of another feature finds this
  * in the registry and draws `adOffersBannerUI()`. */

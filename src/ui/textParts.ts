@@ -5,7 +5,7 @@ export const PREVIEW_CHARS = 600;
 export const PREVIEW_LINES = 12;
 /** What one "Read more" adds. */
 export const STEP_CHARS = 5000;
-export const STEP_LINES = 100;
+const STEP_LINES = 100;
 
 export interface TextPart {
   /** The text up to the cut. */

@@ -18,7 +18,7 @@ export interface BankAccountFields {
 }
 
 /** The message of the first check that fails, or null when the form may be saved. */
-export function bankAccountProblem(fields: BankAccountFields): string | null {
+function bankAccountProblem(fields: BankAccountFields): string | null {
   const accountNumber = fields.accountNumber.trim();
   const confirmation = fields.confirmAccountNumber.trim();
   if (accountNumber === '') return 'Please enter a account number';

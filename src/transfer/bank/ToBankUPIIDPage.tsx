@@ -15,7 +15,7 @@ import { UPIIDListPage } from './UPIIDListPage';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space } from '../../ui/theme';
 
-export const TRANSFER_TABS = ['Bank Account'.toUpperCase(), 'UPI ID', 'UPI Number'] as const;
+const TRANSFER_TABS = ['Bank Account'.toUpperCase(), 'UPI ID', 'UPI Number'] as const;
 
 const PAGES = [
   <BackAccountListPage key="bank" />,

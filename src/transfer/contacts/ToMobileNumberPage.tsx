@@ -23,7 +23,7 @@ export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
   return getChatTime(stampText(transfer.createdDate, transfer.createdTime), { now, units: 'long' });
 }
 
-export function openRecentTransfer(transfer: SEMYDatum): void {
+function openRecentTransfer(transfer: SEMYDatum): void {
   navigation.to('ChatDetailPage', {
     contactMap: {
       mobile: transfer.receiverMobile,
@@ -35,7 +35,7 @@ export function openRecentTransfer(transfer: SEMYDatum): void {
   });
 }
 
-export function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; title: string }) {
+function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; title: string }) {
   return (
     <Pressable
       accessibilityRole="button"

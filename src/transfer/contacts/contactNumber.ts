@@ -2,8 +2,8 @@
 import type { DeviceContact } from '../../platform/types';
 
 /** What a contact without any number is taken to have; such a contact gets no row. */
-export const NO_NUMBER = '+91';
-export const NO_NAME = 'UN';
+const NO_NUMBER = '+91';
+const NO_NAME = 'UN';
 
 /** The contact's first number as stored, or "+91" when it has none. */
 export const firstPhoneText = (contact: DeviceContact): string => contact.phones[0]?.number ?? NO_NUMBER;
@@ -11,7 +11,7 @@ export const firstPhoneText = (contact: DeviceContact): string => contact.phones
 export const displayNameOf = (contact: DeviceContact): string => contact.name || NO_NAME;
 
 /** Dashes removed, and the first three characters dropped when "+91" appears anywhere. */
-export function workingNumber(stored: string): string {
+function workingNumber(stored: string): string {
   const plain = stored.replace(/-/g, '');
   return plain.includes('+91') ? plain.slice(3) : plain;
 }

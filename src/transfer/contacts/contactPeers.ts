@@ -4,9 +4,6 @@
 // (`contactScreenPeers`): a screen that embeds `MyContactListScreen1` is composed
 // in `src/app` and hands the peers on, as `MobileRechargeRoute.tsx` does.
 import type { DeviceContact } from '../../platform/types';
-import type { ContactSearchArgs } from '../../core/screens';
-
-export type { ContactPurpose } from '../../core/screens';
 
 export interface ContactSearchState {
   /** The typed number or name. */
@@ -25,5 +22,3 @@ export interface ContactScreenPeers {
   /** The recharge journey's next step for a chosen name and number. */
   openRechargePlans(displayName: string, number: string): void;
 }
-
-export type ContactScreenArgs = ContactSearchArgs;
