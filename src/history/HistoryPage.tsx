@@ -173,12 +173,24 @@ function Progress({ testID }: { testID: string }) {
   );
 }
 
+/** A row's name: what it shows, in the order it shows it, and the time under it. */
+export function historyRowName(record: HTRDatum): string {
+  return [
+    record.transactionFor,
+    record.transactionMsg,
+    `₹${record.amount} ${record.transactionType}`,
+    historyTimeLabel(record),
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
+
 function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${record.transactionFor}, ₹${record.amount} ${record.transactionType}`}
+        accessibilityLabel={historyRowName(record)}
         onPress={() => navigation.to('TransactionDetailPage', { record })}
         style={styles.tile}
       >
@@ -207,10 +219,7 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
           </SALabel>
         </View>
       </Pressable>
-      <SALabel
-        testID="history-time"
-        style={[styles.time, textStyleFont4W({ color: withOpacity(palette.black, 0.5), fontSize: 11.5 })]}
-      >
+      <SALabel testID="history-time" style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: 11.5 })]}>
         {historyTimeLabel(record)}
       </SALabel>
       {isLast ? null : <View testID="history-divider" style={styles.divider} />}

@@ -72,8 +72,10 @@ export const ProfilePage = observer(function ProfilePage() {
               onPress={showLogoutDialog}
               style={styles.logoutRow}
             >
-              <MaterialIcons name="logout" size={25} color={palette.red} />
-              <SALabel style={[styles.logoutText, textStyleFont5W({ color: palette.red, fontSize: fontSize.base })]}>
+              <MaterialIcons name="logout" size={25} color={palette.darkRed} />
+              <SALabel
+                style={[styles.logoutText, textStyleFont5W({ color: palette.darkRed, fontSize: fontSize.base })]}
+              >
                 LOGOUT
               </SALabel>
             </Pressable>
@@ -205,12 +207,11 @@ const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controll
           Biometric & Screen locks
         </SALabel>
       </View>
+      {/* The switch carries its own role and state; in the browser they sit on
+          its inner checkbox, which takes the name too. */}
       <Switch
         testID="screen-lock-switch"
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel="Screen Lock"
-        accessibilityState={{ checked: controller.isBiometricLock }}
         value={controller.isBiometricLock}
         onValueChange={() => void controller.toggleScreenLock()}
         trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}

@@ -6,6 +6,9 @@ import { GradientFill } from './GradientFill';
 import { brandGradient } from './SAContainer';
 import { palette } from './palette';
 import { textStyleFont6W } from './SAText';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 const LABEL_SIZE = 17;
 

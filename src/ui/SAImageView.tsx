@@ -42,7 +42,24 @@ function boxSize(
   return { width: w, height: h };
 }
 
-export interface AssetImageViewProps extends SizeArgs {
+/** What a picture says to someone who cannot see it. Left out, the picture
+ * is decoration (beside its own text, or an icon in a named control) and is
+ * hidden from assistive technology. */
+interface Labelled {
+  label?: string;
+}
+
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+function pictureAccessibility(label: string | undefined) {
+  return label ? ({ role: 'img', 'aria-label': label, accessible: true } as const) : HIDDEN;
+}
+
+export interface AssetImageViewProps extends SizeArgs, Labelled {
   path: string;
   fit?: ImageFit;
   tintColor?: string;
@@ -59,6 +76,7 @@ export function AssetImageView({
   height,
   style,
   testID,
+  label,
 }: AssetImageViewProps) {
   const picture = assetPicture(path);
   useEffect(() => {
@@ -67,7 +85,8 @@ export function AssetImageView({
       debugLog(LOG.assetMissing, path);
     }
   }, [picture, path]);
-  if (!picture) return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} />;
+  if (!picture)
+    return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} label={label} />;
   const size = boxSize(picture, { width, height, style });
   return (
     <PictureBox
@@ -77,11 +96,12 @@ export function AssetImageView({
       tint={tintColor}
       style={style}
       testID={testID ?? `asset-image:${path}`}
+      label={label}
     />
   );
 }
 
-interface PictureBoxProps {
+interface PictureBoxProps extends Labelled {
   picture: Picture;
   size: { width?: DimensionValue; height?: DimensionValue };
   fit: ImageFit;
@@ -91,7 +111,7 @@ interface PictureBoxProps {
 }
 
 // Drawings need numbers; a box sized by its parent is measured first.
-function PictureBox({ picture, size, fit, tint, style, testID }: PictureBoxProps) {
+function PictureBox({ picture, size, fit, tint, style, testID, label }: PictureBoxProps) {
   const fixed = typeof size.width === 'number' && typeof size.height === 'number';
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const onLayout = fixed
@@ -102,14 +122,16 @@ function PictureBox({ picture, size, fit, tint, style, testID }: PictureBoxProps
       };
   const drawn = fixed ? { width: size.width as number, height: size.height as number } : measured;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]}>
+    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]} {...pictureAccessibility(label)}>
       {drawn && drawn.width > 0 && drawn.height > 0 ? picture.draw({ ...drawn, fit, tint }) : null}
     </View>
   );
 }
 
-function MissingPicture({ width, height, style }: SizeArgs) {
-  return <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} />;
+function MissingPicture({ width, height, style, label }: SizeArgs & Labelled) {
+  return (
+    <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} {...pictureAccessibility(label)} />
+  );
 }
 
 const contentFits: Record<ImageFit, ImageContentFit> = {
@@ -129,7 +151,7 @@ export function isLoadableAddress(address: string | null | undefined): address i
   return typeof address === 'string' && LOADABLE.test(address.trim());
 }
 
-export interface NetworkImageViewProps extends SizeArgs {
+export interface NetworkImageViewProps extends SizeArgs, Labelled {
   userImage: string | null | undefined;
   fit?: ImageFit;
   tintColor?: string;
@@ -146,6 +168,7 @@ export function NetworkImageView({
   height,
   style,
   testID = 'network-image',
+  label,
 }: NetworkImageViewProps) {
   const loadable = isLoadableAddress(userImage);
   const [state, setState] = useState<{ address: typeof userImage; load: LoadState }>({
@@ -163,6 +186,7 @@ export function NetworkImageView({
     return (
       <View testID={testID} style={[style, box]}>
         <AssetImageView
+          label={label}
           path={APP_LOGO}
           fit={fit}
           width={typeof box.width === 'number' ? box.width : '100%'}
@@ -173,8 +197,11 @@ export function NetworkImageView({
     );
   }
   return (
-    <View testID={testID} style={[style, box, styles.clip]}>
+    <View testID={testID} style={[style, box, styles.clip]} {...(label ? null : HIDDEN)}>
       <CachedImage
+        alt={label ?? ''}
+        accessibilityLabel={label}
+        accessible={label !== undefined}
         testID={`${testID}:picture`}
         source={{ uri: userImage.trim() }}
         cachePolicy="memory-disk"

@@ -7,6 +7,9 @@ import { palette, withOpacity } from './palette';
 import { AssetImageView, NetworkImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
 import { fontSize, space, radius } from './theme';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 interface ListRowProps {
   onTap?: () => void;
@@ -24,7 +27,7 @@ function ListRow({ onTap, leading, title, titleStyle, subtitle, subtitleStyle, t
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={twoLines ? `${title}, ${subtitle}` : title}
       testID={testID}
       onPress={onTap}
       style={[styles.row, { minHeight: twoLines ? 72 : 56 }]}

@@ -18,3 +18,6 @@ export type UseModalFocus = (
   container: { current: unknown },
   options: { isTop: boolean; onEscape?: () => void },
 ) => void;
+
+/** Draws the keyboard focus ring of every control and field, once per page. */
+export type InstallFocusRing = () => void;
