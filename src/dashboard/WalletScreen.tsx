@@ -68,6 +68,7 @@ const WalletScreen = observer(function WalletScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={`₹${amount}`}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => controller.pickQuickAmount(amount)}
                 style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
               >

@@ -11,6 +11,7 @@ import { SACard } from '../ui/SACard';
 import { NetworkImageView } from '../ui/SAImageView';
 import { SALabel } from '../ui/SALabel';
 import { MyPfListTile } from '../ui/SAListTile';
+import { switchAccessibility } from '../ui/switchAccessibility';
 import { headingText, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
@@ -131,7 +132,7 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
       <View style={styles.barTitle}>
         {collapsed ? headingText('Profile', { color: palette.white, fontSize: fontSize.title }) : null}
       </View>
-      <View style={styles.barButton} accessibilityLabel="Help">
+      <View style={styles.barButton} accessible accessibilityRole="image" accessibilityLabel="Help">
         <View style={[styles.helpCircle, circle]}>
           <MaterialIcons name="help-outline" size={23} color={iconColor} />
         </View>
@@ -207,11 +208,9 @@ const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controll
           Biometric & Screen locks
         </SALabel>
       </View>
-      {/* The switch carries its own role and state; in the browser they sit on
-          its inner checkbox, which takes the name too. */}
       <Switch
         testID="screen-lock-switch"
-        accessibilityLabel="Screen Lock"
+        {...switchAccessibility('Screen Lock', controller.isBiometricLock)}
         value={controller.isBiometricLock}
         onValueChange={() => void controller.toggleScreenLock()}
         trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}

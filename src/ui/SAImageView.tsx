@@ -1,7 +1,7 @@
 // Image views: pictures from the app's own catalogue, and network pictures
 // through the cached image view with a loading sheen and the logo on failure.
 import type { ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -55,8 +55,18 @@ const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-function pictureAccessibility(label: string | undefined) {
-  return label ? ({ role: 'img', 'aria-label': label, accessible: true } as const) : HIDDEN;
+function pictureName(label: string | undefined) {
+  return label ? ({ role: 'img', 'aria-label': label, accessible: true } as const) : null;
+}
+
+// The drawing itself is never read: a named picture is read by its name, an
+// unnamed one not at all. The box keeps its test id reachable either way.
+function Drawing({ children }: { children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} {...HIDDEN}>
+      {children}
+    </View>
+  );
 }
 
 export interface AssetImageViewProps extends SizeArgs, Labelled {
@@ -122,16 +132,14 @@ function PictureBox({ picture, size, fit, tint, style, testID, label }: PictureB
       };
   const drawn = fixed ? { width: size.width as number, height: size.height as number } : measured;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]} {...pictureAccessibility(label)}>
-      {drawn && drawn.width > 0 && drawn.height > 0 ? picture.draw({ ...drawn, fit, tint }) : null}
+    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]} {...pictureName(label)}>
+      {drawn && drawn.width > 0 && drawn.height > 0 ? <Drawing>{picture.draw({ ...drawn, fit, tint })}</Drawing> : null}
     </View>
   );
 }
 
 function MissingPicture({ width, height, style, label }: SizeArgs & Labelled) {
-  return (
-    <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} {...pictureAccessibility(label)} />
-  );
+  return <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} {...pictureName(label)} />;
 }
 
 const contentFits: Record<ImageFit, ImageContentFit> = {
@@ -197,7 +205,7 @@ export function NetworkImageView({
     );
   }
   return (
-    <View testID={testID} style={[style, box, styles.clip]} {...(label ? null : HIDDEN)}>
+    <View testID={testID} style={[style, box, styles.clip]}>
       <CachedImage
         alt={label ?? ''}
         accessibilityLabel={label}

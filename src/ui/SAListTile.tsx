@@ -27,7 +27,8 @@ function ListRow({ onTap, leading, title, titleStyle, subtitle, subtitleStyle, t
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={twoLines ? `${title}, ${subtitle}` : title}
+      // Two lines name the row by their text as shown: both lines, in order.
+      accessibilityLabel={twoLines ? undefined : title}
       testID={testID}
       onPress={onTap}
       style={[styles.row, { minHeight: twoLines ? 72 : 56 }]}

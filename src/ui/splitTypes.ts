@@ -21,3 +21,14 @@ export type UseModalFocus = (
 
 /** Draws the keyboard focus ring of every control and field, once per page. */
 export type InstallFocusRing = () => void;
+
+/** What a named on/off switch carries for assistive technology. */
+export type SwitchAccessibility = (
+  name: string,
+  on: boolean,
+) => {
+  accessible?: boolean;
+  accessibilityLabel: string;
+  accessibilityRole?: 'switch';
+  accessibilityState?: { checked: boolean };
+};
