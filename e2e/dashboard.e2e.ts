@@ -7,7 +7,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { getChatTime, stampText } from '../src/ui/chatTime';
 import { backend, userIdOf, type Json } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  journey,
+  keepScreenshot,
+  phoneContext,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
@@ -63,6 +70,7 @@ describe('dashboard', () => {
       }
       await page.getByTestId('top-carousel:slide').first().locator('img').waitFor({ state: 'attached' });
       await keepScreenshot(page, 'dashboard-home');
+      await expectNoSeriousA11yViolations(page, 'dashboard-home');
 
       // A swipe to the second slide moves the dot; nothing moves by itself.
       const currentDot = (carousel: string) =>
@@ -86,6 +94,7 @@ describe('dashboard', () => {
       await page.mouse.wheel(0, 3000);
       await page.getByTestId('site:Meesho').waitFor();
       await keepScreenshot(page, 'dashboard-home-bottom');
+      await expectNoSeriousA11yViolations(page, 'dashboard-home-bottom');
     });
     await context.close();
   });
@@ -113,6 +122,7 @@ describe('dashboard', () => {
         assert.ok(allowed.includes(label), `row ${index}: "${label}" is not one of ${allowed.join(', ')}`);
       }
       await keepScreenshot(page, 'dashboard-notifications');
+      await expectNoSeriousA11yViolations(page, 'dashboard-notifications');
     });
     await context.close();
   });
@@ -131,12 +141,14 @@ describe('dashboard', () => {
       await page.getByTestId('quick-amount:500').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '500');
       await keepScreenshot(page, 'dashboard-wallet');
+      await expectNoSeriousA11yViolations(page, 'dashboard-wallet');
       await page.getByTestId('process-to-pay').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '');
       await page.getByTestId('toast').filter({ hasText: '₹500.00 added to your wallet' }).waitFor();
       await page.getByTestId('wallet-balance').filter({ hasText: '₹500.00' }).waitFor();
       assert.equal(await text(page, 'wallet-balance-label'), 'Balance');
       await keepScreenshot(page, 'dashboard-wallet-topped-up');
+      await expectNoSeriousA11yViolations(page, 'dashboard-wallet-topped-up');
     });
     await context.close();
   });
@@ -148,10 +160,12 @@ describe('dashboard', () => {
       await page.getByTestId('profile-page').waitFor();
       await page.getByTestId('dashboard-app-bar-empty').waitFor();
       await keepScreenshot(page, 'dashboard-profile');
+      await expectNoSeriousA11yViolations(page, 'dashboard-profile');
       await page.getByTestId('tab:History').click();
       await page.getByTestId('history-page').waitFor();
       assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'true');
       await keepScreenshot(page, 'dashboard-history');
+      await expectNoSeriousA11yViolations(page, 'dashboard-history');
 
       await page.goBack();
       await page.getByTestId('home').waitFor();
@@ -163,6 +177,7 @@ describe('dashboard', () => {
       await dialog.waitFor();
       assert.match(await dialog.innerText(), /Exit\?[\s\S]*Are you sure you want to exit\?/);
       await keepScreenshot(page, 'dashboard-exit-dialog');
+      await expectNoSeriousA11yViolations(page, 'dashboard-exit-dialog');
       await dialog.getByRole('button', { name: 'CANCEL' }).click();
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('home').waitFor();

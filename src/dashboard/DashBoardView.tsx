@@ -95,7 +95,7 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
 
 /** The bell's name carries the count its badge shows. */
 export function bellName(count: string): string {
-  return count === '0' ? 'Notifications' : `Notifications, ${count} unread`;
+  return count === '0' || count.trim() === '' ? 'Notifications' : `Notifications, ${count} unread`;
 }
 
 function Badge({ count }: { count: string }) {

@@ -171,7 +171,8 @@ interface SiteRowProps {
 }
 
 // The three rows of outside sites differ only in their heading, card spacing
-// and how each picture is drawn.
+// and how each picture is drawn. A site is named by its title as shown: its
+// logo's lettering is hidden from screen readers, so no label is set over it.
 const SiteRow = observer(function SiteRow({
   heading,
   items,
@@ -188,7 +189,6 @@ const SiteRow = observer(function SiteRow({
             key={item.title}
             testID={`site:${item.title}`}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             onPress={() => controller.launch(item.title).catch((error) => debugLog(LOG.launchError, error))}
             style={styles.siteItem}
           >

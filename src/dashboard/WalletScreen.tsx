@@ -58,7 +58,12 @@ const WalletScreen = observer(function WalletScreen() {
           containerStyle={styles.field}
           style={textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })}
         />
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Quick amounts">
+        <View
+          testID="quick-amounts"
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Quick amounts"
+        >
           {controller.quickAmounts.map((amount, position) => {
             const selected = amount === controller.selectedAmount;
             return (

@@ -102,7 +102,14 @@ const HeaderPhoto = observer(function HeaderPhoto({
     <View style={styles.photoBox}>
       {image !== undefined ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-          <NetworkImageView testID="profile-photo" userImage={image} fit="cover" width="100%" height="100%" />
+          <NetworkImageView
+            testID="profile-photo"
+            label="Profile photo"
+            userImage={image}
+            fit="cover"
+            width="100%"
+            height="100%"
+          />
         </Animated.View>
       ) : null}
     </View>

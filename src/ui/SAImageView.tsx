@@ -208,7 +208,8 @@ export function NetworkImageView({
     <View testID={testID} style={[style, box, styles.clip]}>
       <CachedImage
         alt={label ?? ''}
-        accessibilityLabel={label}
+        // An empty text alternative marks the picture as decoration in the browser.
+        accessibilityLabel={label ?? ''}
         accessible={label !== undefined}
         testID={`${testID}:picture`}
         source={{ uri: userImage.trim() }}
