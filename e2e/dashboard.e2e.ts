@@ -9,6 +9,7 @@ import { getChatTime, stampText } from '../src/ui/chatTime';
 import { DEMO, eventually } from '../test/kit';
 import { backend, backendGet, userIdOf, type Json } from './backend';
 import {
+  expectNoSeriousA11yViolations,
   journey,
   keepScreenshot,
   notificationShown,
@@ -47,6 +48,7 @@ describe('dashboard', () => {
       }
       await page.getByTestId('top-carousel:slide').first().locator('img').waitFor({ state: 'attached' });
       await keepScreenshot(page, 'dashboard-home');
+      await expectNoSeriousA11yViolations(page, 'dashboard-home');
 
       // A swipe to the second slide moves the dot; nothing moves by itself.
       const currentDot = (carousel: string) =>
@@ -70,6 +72,7 @@ describe('dashboard', () => {
       await page.mouse.wheel(0, 3000);
       await page.getByTestId('site:Meesho').waitFor();
       await keepScreenshot(page, 'dashboard-home-bottom');
+      await expectNoSeriousA11yViolations(page, 'dashboard-home-bottom');
     });
     await context.close();
   });
@@ -97,6 +100,7 @@ describe('dashboard', () => {
         assert.ok(allowed.includes(label), `row ${index}: "${label}" is not one of ${allowed.join(', ')}`);
       }
       await keepScreenshot(page, 'dashboard-notifications');
+      await expectNoSeriousA11yViolations(page, 'dashboard-notifications');
     });
     await context.close();
   });
@@ -115,6 +119,7 @@ describe('dashboard', () => {
       await page.getByTestId('quick-amount:500').click();
       assert.equal(await page.getByTestId('top-up-amount').inputValue(), '500');
       await keepScreenshot(page, 'dashboard-wallet');
+      await expectNoSeriousA11yViolations(page, 'dashboard-wallet');
       // A button that moves money acts only on a press that began this long after it appeared.
       await page.waitForTimeout(ARM_AFTER_MS);
       await page.getByTestId('process-to-pay').click();
@@ -123,6 +128,7 @@ describe('dashboard', () => {
       await page.getByTestId('wallet-balance').filter({ hasText: '₹500.00' }).waitFor();
       assert.equal(await text(page, 'wallet-balance-label'), 'Balance');
       await keepScreenshot(page, 'dashboard-wallet-topped-up');
+      await expectNoSeriousA11yViolations(page, 'dashboard-wallet-topped-up');
     });
     await context.close();
   });
@@ -134,10 +140,12 @@ describe('dashboard', () => {
       await page.getByTestId('profile-page').waitFor();
       await page.getByTestId('dashboard-app-bar-empty').waitFor();
       await keepScreenshot(page, 'dashboard-profile');
+      await expectNoSeriousA11yViolations(page, 'dashboard-profile');
       await page.getByTestId('tab:History').click();
       await page.getByTestId('history-page').waitFor();
       assert.equal(await page.getByTestId('tab:History').getAttribute('aria-selected'), 'true');
       await keepScreenshot(page, 'dashboard-history');
+      await expectNoSeriousA11yViolations(page, 'dashboard-history');
 
       await page.goBack();
       await page.getByTestId('home').waitFor();
@@ -149,6 +157,7 @@ describe('dashboard', () => {
       await dialog.waitFor();
       assert.match(await dialog.innerText(), /Exit\?[\s\S]*Are you sure you want to exit\?/);
       await keepScreenshot(page, 'dashboard-exit-dialog');
+      await expectNoSeriousA11yViolations(page, 'dashboard-exit-dialog');
       await dialog.getByRole('button', { name: 'CANCEL' }).click();
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('home').waitFor();

@@ -2,7 +2,7 @@
 // to look at, and every catalogued picture must draw.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 describe('component gallery', () => {
   const live = sandboxAndBrowser();
@@ -16,6 +16,7 @@ describe('component gallery', () => {
       await page.goto(`${live.sandbox.url}/?gallery`);
       await page.getByTestId('asset:drawable/applogo.png').waitFor({ timeout: 20_000 });
       await keepScreenshot(page, 'gallery-top');
+      await expectNoSeriousA11yViolations(page, 'gallery-top');
       // The gallery's grid is the catalogue: one cell per catalogued path.
       const assetPaths = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="asset:"]')].map((el) =>
@@ -44,6 +45,7 @@ describe('component gallery', () => {
       assert.deepEqual(broken, []);
       await page.getByTestId(`asset:${assetPaths[assetPaths.length - 1]}`).scrollIntoViewIfNeeded();
       await keepScreenshot(page, 'gallery-pictures');
+      await expectNoSeriousA11yViolations(page, 'gallery-pictures');
       assert.deepEqual(pageErrors, []);
     });
     await context.close();

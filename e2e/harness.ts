@@ -1,6 +1,6 @@
 // Shared set-up for the browser journeys: a fresh sandbox on a random
 // loopback port serving the web build, and Chromium at a phone's size.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -160,4 +160,38 @@ export async function notificationShown(page: Page, pattern: RegExp, timeout = 1
     { timeout },
   );
   return (await shown.jsonValue()) as ShownNotification;
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * Runs axe over the page as it stands and fails on any critical or serious
+ * violation, listing the rule, the elements and what is wrong with each.
+ * `label` names the screen or dialog in the failure.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const serious = (violations as AxeViolation[]).filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  if (serious.length === 0) return;
+  const lines = serious.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.map((node) => `  ${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+  ]);
+  await keepScreenshot(page, `a11y-${label}`).catch(() => undefined);
+  throw new Error(`accessibility violations on ${label}:\n${lines.join('\n')}`);
 }

@@ -6,7 +6,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  journey,
+  keepScreenshot,
+  phoneContext,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
 import { signIn } from './signIn';
 
 async function send(sandbox: Sandbox, from: string, to: string, amount: string): Promise<string> {
@@ -56,12 +63,14 @@ describe('history', () => {
       assert.deepEqual(all.slice(0, 2), ['₹56.78', '₹12.34'], 'newest first, with their amounts');
       assert.ok(all.length > 2, 'the demo history is listed too');
       await keepScreenshot(page, 'history-list');
+      await expectNoSeriousA11yViolations(page, 'history-list');
 
       const search = page.getByRole('textbox', { name: 'Search by name,number or UPI ID' });
       await search.fill('nobody by this name');
       await page.getByText('Nothing here yet').waitFor();
       assert.equal(await rows(page).count(), 0);
       await keepScreenshot(page, 'history-no-match');
+      await expectNoSeriousA11yViolations(page, 'history-no-match');
       await search.fill('Kabir');
       await untilAmounts(page, ['₹56.78', '₹12.34']);
       assert.match(await rows(page).first().innerText(), /Kabir[\s\S]*Received in Velqo wallet[\s\S]*Credit/);
@@ -76,16 +85,19 @@ describe('history', () => {
       assert.equal(months.length, 8);
       assert.equal(months[0].trim(), today.toLocaleString('en-US', { month: 'short', year: 'numeric' }));
       await keepScreenshot(page, 'history-filter-months');
+      await expectNoSeriousA11yViolations(page, 'history-filter-months');
       await sheet.getByRole('tab', { name: 'Category' }).click();
       const moneyReceived = sheet.getByRole('checkbox', { name: 'Money received' });
       await moneyReceived.click();
       assert.equal(await moneyReceived.getAttribute('aria-checked'), 'true');
       await keepScreenshot(page, 'history-filter-sheet');
+      await expectNoSeriousA11yViolations(page, 'history-filter-sheet');
       await sheet.getByRole('button', { name: 'Update' }).click();
       await sheet.waitFor({ state: 'detached' });
       await untilAmounts(page, ['₹56.78']);
       await page.getByRole('button', { name: 'Filters, 1 applied' }).waitFor();
       await keepScreenshot(page, 'history-filtered');
+      await expectNoSeriousA11yViolations(page, 'history-filtered');
 
       await page.getByRole('button', { name: 'Filters, 1 applied' }).click();
       await sheet.getByRole('button', { name: 'Clear all' }).click();
@@ -101,6 +113,7 @@ describe('history', () => {
       assert.equal(await receipt.getByTestId('transaction-id').innerText(), `Transaction ID: ${received}`);
       assert.match(await receipt.innerText(), /Transaction Successful[\s\S]*Kabir[\s\S]*₹56\.78/);
       await keepScreenshot(page, 'history-receipt');
+      await expectNoSeriousA11yViolations(page, 'history-receipt');
       await receipt.getByRole('button', { name: 'Back' }).click();
       await receipt.waitFor({ state: 'detached' });
       await page.getByTestId('history-page').waitFor();

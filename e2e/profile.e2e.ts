@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
 import { signedIn } from './signIn';
 
 /** A plain picture of one colour, as a phone's gallery would hand it over. */
@@ -39,11 +39,13 @@ describe('profile', () => {
     const { context, page } = await openProfile(live.browser, live.sandbox, mobile);
     await journey(page, 'profile-edit', async () => {
       await keepScreenshot(page, 'profile-page');
+      await expectNoSeriousA11yViolations(page, 'profile-page');
       await page.getByRole('button', { name: 'Edit profile' }).click();
       await page.getByTestId('edit-profile-page').waitFor();
       await page.getByLabel('Full Name').fill('Ishaan Mehta');
       await page.getByLabel('E-mail Address').fill('ishaan@example.com');
       await keepScreenshot(page, 'profile-edit');
+      await expectNoSeriousA11yViolations(page, 'profile-edit');
       await page.getByRole('button', { name: 'UPDATE CHANGES' }).click();
       await page.getByTestId('toast').getByText('Profile updated successfully').waitFor();
       await page.getByTestId('edit-profile-page').waitFor({ state: 'detached' });
@@ -118,6 +120,7 @@ describe('profile', () => {
       await scrollTo(190);
       await page.getByTestId('profile-header:collapsed').getByText('Profile').waitFor();
       await keepScreenshot(page, 'profile-collapsed');
+      await expectNoSeriousA11yViolations(page, 'profile-collapsed');
       await scrollTo(100);
       await page.getByTestId('profile-header:expanded').waitFor();
       await page.getByRole('button', { name: 'Back to Home' }).click();
@@ -132,6 +135,7 @@ describe('profile', () => {
       await page.getByRole('button', { name: 'About Velqo' }).click();
       await page.getByTestId('policies-screen').waitFor();
       await keepScreenshot(page, 'profile-policies');
+      await expectNoSeriousA11yViolations(page, 'profile-policies');
       for (const [title, file, heading] of [
         ['About Velqo', 'about_us.php', 'About Velqo'],
         ['Privacy policy', 'privacy_policy.php', 'Privacy Policy'],
@@ -158,6 +162,7 @@ describe('profile', () => {
       await page.getByTestId('my-qr-code-page').getByText('UPI IDs and Number').waitFor();
       await page.getByTestId('qr-code').waitFor();
       await keepScreenshot(page, 'profile-my-qr');
+      await expectNoSeriousA11yViolations(page, 'profile-my-qr');
 
       await page.getByRole('button', { name: 'SHARE QR' }).click();
       await page.getByTestId('toast').getByText('Copied to clipboard').waitFor();
@@ -184,6 +189,7 @@ describe('profile', () => {
       const dialog = page.getByTestId('logout-dialog');
       await dialog.getByText('Are you sure you want to logout?').waitFor();
       await keepScreenshot(page, 'profile-logout-dialog');
+      await expectNoSeriousA11yViolations(page, 'profile-logout-dialog');
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
       await page.getByTestId('personal-details').waitFor();

@@ -2,7 +2,7 @@
 // dashboard, and the biometric lock holding the splash when it fails.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 const storedUser = {
   message: 'Login successfully',
@@ -34,6 +34,7 @@ describe('start-up', () => {
       await page.getByText('Enter your mobile number').waitFor({ timeout: 15_000 });
       assert.equal(await page.title(), 'Velqo');
       await keepScreenshot(page, 'startup-login');
+      await expectNoSeriousA11yViolations(page, 'startup-login');
     });
     await context.close();
   });
@@ -96,6 +97,7 @@ describe('start-up', () => {
       assert.equal(await page.getByTestId('splash').isVisible(), true);
       assert.equal(await page.getByTestId('dashboard').count(), 0);
       assert.equal(await page.getByText('Enter your mobile number').count(), 0);
+      await expectNoSeriousA11yViolations(page, 'startup-splash');
     });
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 import { handleBackRequest, type BackTarget } from '../core/backRequests';
@@ -54,16 +54,16 @@ beforeEach(() => {
 
 describe('the bell', () => {
   it.each([
-    ['0', null],
-    ['3', '3'],
-    ['', ''],
-    ['00', '00'],
-  ])('count "%s" shows badge %p', async (count, badge) => {
+    ['0', null, 'Notifications'],
+    ['3', '3', 'Notifications, 3 unread'],
+    ['', '', 'Notifications'],
+    ['00', '00', 'Notifications, 00 unread'],
+  ])('count "%s" shows badge %p and is named "%s"', async (count, badge, name) => {
     runInAction(() => {
       controller.notificationCount = count;
     });
     await renderDashboard();
-    expect(screen.getByTestId('bell')).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('bell'));
     if (badge === null) expect(screen.queryByTestId('bell-badge')).toBeNull();
     else expect(screen.getByTestId('bell-count').props.children).toBe(badge);
   });
@@ -78,6 +78,13 @@ describe('pages and tabs', () => {
     expect([controller.pageIndex, controller.selectedTab]).toEqual([HISTORY_PAGE, HISTORY_PAGE]);
     expect(screen.getByText('history page')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'History', selected: true })).toBeTruthy();
+    const tabBar = screen.getByTestId('dashboard-tabs');
+    expect(tabBar.props.accessibilityRole).toBe('tablist');
+    expect(
+      within(tabBar)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Home', 'History', 'Profile']);
     expect(screen.getByTestId('bell')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('tab:Profile'));

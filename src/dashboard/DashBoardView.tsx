@@ -70,13 +70,18 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
     <View testID="dashboard-app-bar" style={styles.appBar}>
       <View style={styles.appBarRow}>
         <View style={styles.logo}>
-          <AssetImageView path="drawable/velqo/velqoTextLogo.png" height={22} style={styles.logoCorners} />
+          <AssetImageView
+            path="drawable/velqo/velqoTextLogo.png"
+            height={22}
+            style={styles.logoCorners}
+            label="Velqo"
+          />
         </View>
         <View style={styles.flexible} />
         <Pressable
           testID="bell"
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={bellName(count)}
           onPress={() => navigation.to('NotificationPage')}
           style={{ marginRight: withBadge ? 30 : 26 }}
         >
@@ -87,6 +92,11 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
     </View>
   );
 });
+
+/** The bell's name carries the count its badge shows. */
+export function bellName(count: string): string {
+  return count === '0' || count.trim() === '' ? 'Notifications' : `Notifications, ${count} unread`;
+}
 
 function Badge({ count }: { count: string }) {
   const slide = useRef(new Animated.Value(1)).current;
@@ -111,7 +121,7 @@ function Badge({ count }: { count: string }) {
 
 const TabBar = observer(function TabBar({ controller }: { controller: DashBoardController }) {
   return (
-    <View testID="dashboard-tabs" style={styles.tabBar}>
+    <View testID="dashboard-tabs" accessibilityRole="tablist" style={styles.tabBar}>
       {controller.bottomNavList.map((tab, position) => {
         tab.isSelected = position === controller.selectedTab;
         return (
@@ -120,6 +130,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: DashBoardC
             testID={`tab:${tab.title}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
+            accessibilityState={{ selected: tab.isSelected }}
             aria-selected={tab.isSelected}
             onPress={() => controller.selectTab(position)}
             style={[styles.tab, { padding: tab.title === 'Profile' ? 10 : 9 }]}

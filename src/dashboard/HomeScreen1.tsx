@@ -69,9 +69,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
       <View style={styles.half}>
         <View style={styles.balanceLabelRow}>
           <AssetImageView path="drawable/velqo/imgWallet.png" height={20} tintColor={palette.white} />
-          <SALabel
-            style={[styles.balanceLabel, textStyleFont4W({ color: withOpacity(palette.white, 0.86), fontSize: 7 })]}
-          >
+          <SALabel style={[styles.balanceLabel, textStyleFont4W({ color: palette.paleBlue, fontSize: fontSize.xxs })]}>
             {'Velqo \nBalance'}
           </SALabel>
         </View>
@@ -89,9 +87,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
-          <SALabel
-            style={[styles.addMoneyText, textStyleFont4W({ color: withOpacity(palette.white, 0.8), fontSize: 11.3 })]}
-          >
+          <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: 11.3 })]}>
             Add Money
           </SALabel>
         </Pressable>
@@ -109,7 +105,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           tintColor={palette.white}
           style={styles.scanner}
         />
-        <SALabel style={textStyleFont3W({ color: withOpacity(palette.white, 0.78) })}>Scan & Pay</SALabel>
+        <SALabel style={textStyleFont3W({ color: palette.paleBlue })}>Scan & Pay</SALabel>
       </Pressable>
     </View>
   );
@@ -158,7 +154,7 @@ const PayServiceItems = observer(function PayServiceItems({ controller }: { cont
             <View testID="service-tile" style={[styles.serviceTile, { backgroundColor: tileColor(position) }]}>
               <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
             </View>
-            <SALabel style={[styles.menuTitle, labelText, { fontSize: 11 }]}>{item.title}</SALabel>
+            <SALabel style={[styles.menuTitle, labelText, { fontSize: fontSize.xxs }]}>{item.title}</SALabel>
           </Pressable>
         ))}
       </View>
@@ -175,7 +171,8 @@ interface SiteRowProps {
 }
 
 // The three rows of outside sites differ only in their heading, card spacing
-// and how each picture is drawn.
+// and how each picture is drawn. A site is named by its title as shown: its
+// logo's lettering is hidden from screen readers, so no label is set over it.
 const SiteRow = observer(function SiteRow({
   heading,
   items,
@@ -192,7 +189,6 @@ const SiteRow = observer(function SiteRow({
             key={item.title}
             testID={`site:${item.title}`}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             onPress={() => controller.launch(item.title).catch((error) => debugLog(LOG.launchError, error))}
             style={styles.siteItem}
           >

@@ -97,15 +97,13 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
             >
               {notification.noftificationMsg}
             </SALabel>
-            <SALabel
-              style={[styles.type, textStyleFont3W({ color: withOpacity(palette.black, 0.5), fontSize: fontSize.xs })]}
-            >
+            <SALabel style={[styles.type, textStyleFont3W({ color: palette.dimGrey, fontSize: fontSize.xs })]}>
               {notification.notificationType}
             </SALabel>
           </View>
           <SALabel
             testID="notification-time"
-            style={[styles.time, textStyleFont3W({ color: withOpacity(palette.black, 0.6), fontSize: 11 })]}
+            style={[styles.time, textStyleFont3W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.xxs })]}
           >
             {notificationTimeLabel(notification)}
           </SALabel>

@@ -21,7 +21,7 @@ const WalletScreen = observer(function WalletScreen() {
   const [controller] = useState(() => registry.find(DashBoardController));
   const { height } = useWindowDimensions();
   const low = isLowBalance(controller.walletBalance);
-  const balanceColor = low ? palette.red : palette.primary;
+  const balanceColor = low ? palette.darkRed : palette.primary;
 
   const processToPay = () => {
     // A tap while a top-up is in flight does nothing: no request, the field kept.
@@ -58,16 +58,22 @@ const WalletScreen = observer(function WalletScreen() {
           containerStyle={styles.field}
           style={textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })}
         />
-        <View style={styles.chips}>
+        <View
+          testID="quick-amounts"
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Quick amounts"
+        >
           {controller.quickAmounts.map((amount, position) => {
             const selected = amount === controller.selectedAmount;
             return (
               <Pressable
                 key={amount}
                 testID={`quick-amount:${amount}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`₹${amount}`}
-                aria-selected={selected}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => controller.pickQuickAmount(amount)}
                 style={[styles.chip, position > 0 ? styles.chipAfter : null, selected ? styles.chipSelected : null]}
               >

@@ -16,12 +16,16 @@ import { fontSize, space } from '../ui/theme';
 
 const DIVIDER = withOpacity(palette.grey, 0.2);
 
+const FILTERS_TITLE = 'Filters';
+
 /** Opens the sheet with the applied options ticked. */
 export function callingFilterBottomSheetUI(controller: HistoryController): number {
   controller.openFilters();
-  const id: number = overlays.show('sheet', () => (
-    <FilterSheet controller={controller} close={() => overlays.close(id)} />
-  ));
+  const id: number = overlays.show(
+    'sheet',
+    () => <FilterSheet controller={controller} close={() => overlays.close(id)} />,
+    { label: FILTERS_TITLE },
+  );
   return id;
 }
 
@@ -38,7 +42,7 @@ const FilterSheet = observer(function FilterSheet({
       <FAppBarUI controller={controller} close={close} />
       <View style={styles.headerDivider} />
       <View style={styles.columns}>
-        <View style={styles.headings}>
+        <View style={styles.headings} accessibilityRole="tablist">
           {controller.filterTitles.map((heading) => {
             const selected = heading === controller.selectedFilter;
             return (
@@ -88,7 +92,7 @@ const FAppBarUI = function FAppBarUI({ controller, close }: { controller: Histor
         <AssetImageView path="drawable/velqo/iconCancel.png" height={13} tintColor={palette.black} />
       </Pressable>
       <View style={styles.gap20} />
-      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: fontSize.xl })}>Filters</SALabel>
+      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: fontSize.xl })}>{FILTERS_TITLE}</SALabel>
       <View style={styles.flexible} />
       <Pressable
         accessibilityRole="button"

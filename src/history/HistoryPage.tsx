@@ -180,46 +180,45 @@ function Progress({ testID }: { testID: string }) {
   );
 }
 
+// The row is named by its text as shown, in order: who, what, the amount and
+// its type, and the time under them.
 function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${record.transactionFor}, ₹${record.amount} ${record.transactionType}`}
-        onPress={() => navigation.to('TransactionDetailPage', { record })}
-        style={styles.tile}
-      >
-        <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
-        <View style={styles.tileTexts}>
-          <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
-            {record.transactionFor}
-          </SALabel>
-          <SALabel
-            numberOfLines={1}
-            style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}
-          >
-            {record.transactionMsg}
-          </SALabel>
+      <Pressable accessibilityRole="button" onPress={() => navigation.to('TransactionDetailPage', { record })}>
+        <View style={styles.tile}>
+          <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
+          <View style={styles.tileTexts}>
+            <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
+              {record.transactionFor}
+            </SALabel>
+            <SALabel
+              numberOfLines={1}
+              style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}
+            >
+              {record.transactionMsg}
+            </SALabel>
+          </View>
+          <View style={styles.trailing}>
+            <SALabel
+              testID="history-amount"
+              style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}
+            >
+              {`₹${record.amount}`}
+            </SALabel>
+            <View style={styles.gap4} />
+            <SALabel style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: fontSize.xxs })]}>
+              {record.transactionType}
+            </SALabel>
+          </View>
         </View>
-        <View style={styles.trailing}>
-          <SALabel
-            testID="history-amount"
-            style={[styles.right, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}
-          >
-            ₹{record.amount}
-          </SALabel>
-          <View style={styles.gap4} />
-          <SALabel style={[styles.right, textStyleFont4W({ color: palette.black, fontSize: fontSize.xxs })]}>
-            {record.transactionType}
-          </SALabel>
-        </View>
+        <SALabel
+          testID="history-time"
+          style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: 11.5 })]}
+        >
+          {historyTimeLabel(record)}
+        </SALabel>
       </Pressable>
-      <SALabel
-        testID="history-time"
-        style={[styles.time, textStyleFont4W({ color: withOpacity(palette.black, 0.5), fontSize: 11.5 })]}
-      >
-        {historyTimeLabel(record)}
-      </SALabel>
       {isLast ? null : <View testID="history-divider" style={styles.divider} />}
       <View style={styles.gap5} />
     </View>

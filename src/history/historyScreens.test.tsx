@@ -10,6 +10,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import { HistoryController, type HistoryEndpoints } from './HistoryController';
 import { HistoryPage } from './HistoryPage';
 import { TransactionDetail } from './TransactionDetailPage';
+import { historyTimeLabel } from './historyTime';
 
 function record(id: string, fields: Record<string, string> = {}): HTRDatum {
   return HTRDatum.decode({
@@ -79,7 +80,9 @@ describe('the History page', () => {
     expect(within(rows[0]).getByText('Credit')).toBeTruthy();
     expect(rows.map((row) => within(row).queryAllByTestId('history-divider').length)).toEqual([1, 1, 0]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Person 2, ₹20.00 Debit' }));
+    // Named by what it shows, in order: who, what, the amount and type, and the time.
+    const name = `Person 2 Sent to Velqo wallet ₹20.00 Debit ${historyTimeLabel(records[1])}`;
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(nav.top).toMatchObject({ name: 'TransactionDetailPage', params: { record: records[1] } });
   });
 

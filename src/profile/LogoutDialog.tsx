@@ -9,14 +9,16 @@ import { textStyleFont4W } from '../ui/SAText';
 import { ProfileController } from './ProfileController';
 import { fontSize, space, radius } from '../ui/theme';
 
+const LOGOUT_TITLE = 'Logout Confirmation';
+
 function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
   return (
-    <View testID="logout-dialog" accessibilityRole="alert" style={styles.dialog}>
+    <View testID="logout-dialog" style={styles.dialog}>
       <SALabel
         accessibilityRole="header"
         style={[styles.title, textStyleFont4W({ fontSize: fontSize.xl, color: palette.black })]}
       >
-        Logout Confirmation
+        {LOGOUT_TITLE}
       </SALabel>
       <SALabel style={[styles.content, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
         Are you sure you want to logout?
@@ -26,7 +28,7 @@ function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: 
           <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.primary })}>Cancel</SALabel>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onLogout} style={styles.button}>
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.red })}>Logout</SALabel>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.darkRed })}>Logout</SALabel>
         </Pressable>
       </View>
     </View>
@@ -45,7 +47,7 @@ export function showLogoutDialog(): void {
         }}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: LOGOUT_TITLE },
   );
 }
 

@@ -11,6 +11,7 @@ import { SACard } from '../ui/SACard';
 import { NetworkImageView } from '../ui/SAImageView';
 import { SALabel } from '../ui/SALabel';
 import { MyPfListTile } from '../ui/SAListTile';
+import { switchAccessibility } from '../ui/switchAccessibility';
 import { headingText, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
@@ -76,8 +77,10 @@ export const ProfilePage = observer(function ProfilePage() {
               onPress={showLogoutDialog}
               style={styles.logoutRow}
             >
-              <MaterialIcons name="logout" size={25} color={palette.red} />
-              <SALabel style={[styles.logoutText, textStyleFont5W({ color: palette.red, fontSize: fontSize.base })]}>
+              <MaterialIcons name="logout" size={25} color={palette.darkRed} />
+              <SALabel
+                style={[styles.logoutText, textStyleFont5W({ color: palette.darkRed, fontSize: fontSize.base })]}
+              >
                 LOGOUT
               </SALabel>
             </Pressable>
@@ -103,7 +106,14 @@ const HeaderPhoto = observer(function HeaderPhoto({
     <View style={styles.photoBox}>
       {image !== undefined ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-          <NetworkImageView testID="profile-photo" userImage={image} fit="cover" width="100%" height="100%" />
+          <NetworkImageView
+            testID="profile-photo"
+            label="Profile photo"
+            userImage={image}
+            fit="cover"
+            width="100%"
+            height="100%"
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -133,7 +143,7 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
       <View style={styles.barTitle}>
         {collapsed ? headingText('Profile', { color: palette.white, fontSize: fontSize.title }) : null}
       </View>
-      <View style={styles.barButton} accessibilityLabel="Help">
+      <View style={styles.barButton} accessible accessibilityRole="image" accessibilityLabel="Help">
         <View style={[styles.helpCircle, circle]}>
           <MaterialIcons name="help-outline" size={23} color={iconColor} />
         </View>
@@ -211,10 +221,7 @@ const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controll
       </View>
       <Switch
         testID="screen-lock-switch"
-        accessible
-        accessibilityRole="switch"
-        accessibilityLabel="Screen Lock"
-        accessibilityState={{ checked: controller.isBiometricLock }}
+        {...switchAccessibility('Screen Lock', controller.isBiometricLock)}
         value={controller.isBiometricLock}
         onValueChange={() => void controller.toggleScreenLock()}
         trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}

@@ -85,12 +85,15 @@ describe('the Profile page', () => {
     expect(screen.getByTestId('profile-email')).toHaveTextContent('aarav@example.com');
   });
 
+  // A two-line row is named by both its lines, as shown (the icons around them
+  // are hidden from screen readers, though this query still counts their glyphs).
   it.each([
-    ['QR Codes', 'MyQRCodePage'],
-    ['About Velqo', 'PoliciesScreen'],
+    ['QR Codes View your QR code', 'MyQRCodePage'],
+    ['About Velqo Privacy policy, Terms & About Velqo', 'PoliciesScreen'],
   ])('"%s" opens %s', async (label, screenName) => {
     await render(<ProfilePage />);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    const shownText = new RegExp(`(^|\\s)${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+    await fireEvent.press(screen.getByRole('button', { name: shownText }));
     expect(nav.names).toEqual([DASHBOARD_ROUTE, screenName]);
   });
 

@@ -26,7 +26,7 @@ const looks: Record<AlertLook, LookSpec> = {
   dark: {
     background: palette.charcoal,
     text: textStyleFont4W({ color: palette.white, fontSize: fontSize.base }),
-    button: { color: palette.red, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
+    button: { color: palette.darkRed, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
   },
   white: {
     background: palette.white,

@@ -7,6 +7,9 @@ import { brandGradient } from './SAContainer';
 import { palette } from './palette';
 import { textStyleFont6W } from './SAText';
 import { useArmedPress } from './useArmedPress';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 const LABEL_SIZE = 17;
 // A prop of react-native-web's Pressable that the phone's types do not name.

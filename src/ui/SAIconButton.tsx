@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from './palette';
 import { textStyleFont7W } from './SAText';
 import { fontSize, space } from './theme';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

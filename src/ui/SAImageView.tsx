@@ -1,7 +1,7 @@
 // Image views: pictures from the app's own catalogue, and network pictures
 // through the cached image view with a loading sheen and the logo on failure.
 import type { ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -42,7 +42,34 @@ function boxSize(
   return { width: w, height: h };
 }
 
-export interface AssetImageViewProps extends SizeArgs {
+/** What a picture says to someone who cannot see it. Left out, the picture
+ * is decoration (beside its own text, or an icon in a named control) and is
+ * hidden from assistive technology. */
+interface Labelled {
+  label?: string;
+}
+
+const HIDDEN = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+function pictureName(label: string | undefined) {
+  return label ? ({ role: 'img', 'aria-label': label, accessible: true } as const) : null;
+}
+
+// The drawing itself is never read: a named picture is read by its name, an
+// unnamed one not at all. The box keeps its test id reachable either way.
+function Drawing({ children }: { children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} {...HIDDEN}>
+      {children}
+    </View>
+  );
+}
+
+export interface AssetImageViewProps extends SizeArgs, Labelled {
   path: string;
   fit?: ImageFit;
   tintColor?: string;
@@ -59,6 +86,7 @@ export function AssetImageView({
   height,
   style,
   testID,
+  label,
 }: AssetImageViewProps) {
   const picture = assetPicture(path);
   useEffect(() => {
@@ -67,7 +95,8 @@ export function AssetImageView({
       debugLog(LOG.assetMissing, path);
     }
   }, [picture, path]);
-  if (!picture) return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} />;
+  if (!picture)
+    return <MissingPicture width={width ?? 24} height={height ?? width ?? 24} style={style} label={label} />;
   const size = boxSize(picture, { width, height, style });
   return (
     <PictureBox
@@ -77,11 +106,12 @@ export function AssetImageView({
       tint={tintColor}
       style={style}
       testID={testID ?? `asset-image:${path}`}
+      label={label}
     />
   );
 }
 
-interface PictureBoxProps {
+interface PictureBoxProps extends Labelled {
   picture: Picture;
   size: { width?: DimensionValue; height?: DimensionValue };
   fit: ImageFit;
@@ -91,7 +121,7 @@ interface PictureBoxProps {
 }
 
 // Drawings need numbers; a box sized by its parent is measured first.
-function PictureBox({ picture, size, fit, tint, style, testID }: PictureBoxProps) {
+function PictureBox({ picture, size, fit, tint, style, testID, label }: PictureBoxProps) {
   const fixed = typeof size.width === 'number' && typeof size.height === 'number';
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const onLayout = fixed
@@ -102,14 +132,14 @@ function PictureBox({ picture, size, fit, tint, style, testID }: PictureBoxProps
       };
   const drawn = fixed ? { width: size.width as number, height: size.height as number } : measured;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]}>
-      {drawn && drawn.width > 0 && drawn.height > 0 ? picture.draw({ ...drawn, fit, tint }) : null}
+    <View testID={testID} onLayout={onLayout} style={[style, size, styles.clip]} {...pictureName(label)}>
+      {drawn && drawn.width > 0 && drawn.height > 0 ? <Drawing>{picture.draw({ ...drawn, fit, tint })}</Drawing> : null}
     </View>
   );
 }
 
-function MissingPicture({ width, height, style }: SizeArgs) {
-  return <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} />;
+function MissingPicture({ width, height, style, label }: SizeArgs & Labelled) {
+  return <View testID="asset-fallback" style={[style, { width, height }, styles.missing]} {...pictureName(label)} />;
 }
 
 const contentFits: Record<ImageFit, ImageContentFit> = {
@@ -129,7 +159,7 @@ function isLoadableAddress(address: string | null | undefined): address is strin
   return typeof address === 'string' && LOADABLE.test(address.trim());
 }
 
-export interface NetworkImageViewProps extends SizeArgs {
+export interface NetworkImageViewProps extends SizeArgs, Labelled {
   userImage: string | null | undefined;
   fit?: ImageFit;
   tintColor?: string;
@@ -146,6 +176,7 @@ export function NetworkImageView({
   height,
   style,
   testID = 'network-image',
+  label,
 }: NetworkImageViewProps) {
   const loadable = isLoadableAddress(userImage);
   const [state, setState] = useState<{ address: typeof userImage; load: LoadState }>({
@@ -163,6 +194,7 @@ export function NetworkImageView({
     return (
       <View testID={testID} style={[style, box]}>
         <AssetImageView
+          label={label}
           path={APP_LOGO}
           fit={fit}
           width={typeof box.width === 'number' ? box.width : '100%'}
@@ -175,6 +207,10 @@ export function NetworkImageView({
   return (
     <View testID={testID} style={[style, box, styles.clip]}>
       <CachedImage
+        alt={label ?? ''}
+        // An empty text alternative marks the picture as decoration in the browser.
+        accessibilityLabel={label ?? ''}
+        accessible={label !== undefined}
         testID={`${testID}:picture`}
         source={{ uri: userImage.trim() }}
         cachePolicy="memory-disk"

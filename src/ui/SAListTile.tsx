@@ -8,6 +8,9 @@ import { palette, withOpacity } from './palette';
 import { AssetImageView, NetworkImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
 import { fontSize, space, radius } from './theme';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 interface ListRowProps {
   onTap?: () => void;
@@ -25,7 +28,8 @@ function ListRow({ onTap, leading, title, titleStyle, subtitle, subtitleStyle, t
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Two lines name the row by their text as shown: both lines, in order.
+      accessibilityLabel={twoLines ? undefined : title}
       testID={testID}
       onPress={onTap}
       style={[styles.row, { minHeight: twoLines ? 72 : 56 }]}

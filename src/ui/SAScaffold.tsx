@@ -10,6 +10,9 @@ import { navigation } from '../core/navigation';
 import { palette } from './palette';
 import { textStyleNormal } from './SAText';
 import { space } from './theme';
+import { installFocusRing } from './focusRing';
+
+installFocusRing();
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -3,10 +3,13 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { NO_FOCUS_RING } from './fieldStyles';
 import { nextMobileDigits } from './mobileDigits';
+import { installFocusRing } from './focusRing';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
 import { fontSize, space, radius } from './theme';
+
+installFocusRing();
 
 export interface InputDecoration {
   hint?: string;
@@ -32,7 +35,7 @@ export function underLineInputDecoration(color: string, hint: string): InputDeco
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: color,
-    focusedColor: withOpacity(palette.black, 0.5),
+    focusedColor: palette.primary,
     errorColor: withOpacity(palette.black, 0.5),
     contentPadding: {},
   };
@@ -45,7 +48,7 @@ export function labelUnderLineInputDecoration(label: string): InputDecoration {
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.black, 0.4),
-    focusedColor: withOpacity(palette.primary, 0.6),
+    focusedColor: palette.primary,
     errorColor: palette.red,
     contentPadding: { left: 5 },
   };
@@ -54,11 +57,11 @@ export function labelUnderLineInputDecoration(label: string): InputDecoration {
 export function labelUnderlineDecoration2(label: string): InputDecoration {
   return {
     label,
-    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.5) }),
+    labelStyle: textStyleFont4W({ fontSize: fontSize.md, color: palette.dimGrey }),
     border: 'underline',
     radius: UNDERLINE_RADIUS,
     idleColor: withOpacity(palette.grey, 0.8),
-    focusedColor: withOpacity(palette.primary, 0.6),
+    focusedColor: palette.primary,
     errorColor: palette.red,
     contentPadding: { left: 2 },
   };
@@ -71,7 +74,7 @@ export function prefixBoxInputDecoration(): InputDecoration {
     border: 'outline',
     radius: 8,
     idleColor: withOpacity(palette.black, 0.6),
-    focusedColor: withOpacity(palette.primary, 0.6),
+    focusedColor: palette.primary,
     errorColor: withOpacity(palette.black, 0.6),
     contentPadding: { left: 15, right: 10, bottom: 10 },
     prefixIcon: {
@@ -223,8 +226,12 @@ export interface SASearchFieldUIProps {
 }
 
 export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'search-field' }: SASearchFieldUIProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.searchBox} pointerEvents={enabled ? 'auto' : 'none'}>
+    <View
+      style={[styles.searchBox, focused ? styles.searchBoxFocused : null]}
+      pointerEvents={enabled ? 'auto' : 'none'}
+    >
       <View style={styles.searchIcon}>
         <AssetImageView
           path="drawable/velqo/imgSearch.png"
@@ -240,6 +247,8 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
         placeholder={hint}
         placeholderTextColor={withOpacity(palette.black, 0.85)}
         onChangeText={onChanged}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         numberOfLines={1}
         style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
       />
@@ -261,6 +270,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.black, 0.4),
   },
+  searchBoxFocused: { borderColor: palette.primary },
   searchIcon: { padding: space.lg },
   // Centred level with the icon: the box's own height centres a single line.
   searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: space.page, ...NO_FOCUS_RING },

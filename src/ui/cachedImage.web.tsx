@@ -15,10 +15,11 @@ const resizeModes: Partial<Record<ImageContentFit, ImageResizeMode>> = {
   'scale-down': 'contain',
 };
 
-function PlainImage({ source, style, contentFit, onLoad, onError, testID }: CachedImageProps) {
+function PlainImage({ source, style, contentFit, onLoad, onError, testID, accessibilityLabel }: CachedImageProps) {
   return (
     <Image
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={source as ImageSourcePropType}
       style={style as StyleProp<ImageStyle>}
       resizeMode={resizeModes[contentFit ?? 'cover'] ?? 'contain'}

@@ -2,17 +2,40 @@
 // package's own components bring every family's full glyph map into the web
 // build's first download; these share their font files and family names, so
 // a face loaded for either serves both.
+//
+// A glyph is a private-use character: read aloud or put into a control's name
+// it is noise, so an icon is hidden from assistive technology unless it is
+// given a label of its own.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 
-export const MaterialIcons = createIconSet(
+const MaterialIconsFont = createIconSet(
   materialIconsGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+const MaterialCommunityIconsFont = createIconSet(
   materialCommunityIconsGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
+
+const DECORATION = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+function decorative<P extends { accessibilityLabel?: string }>(Font: ComponentType<P>): ComponentType<P> {
+  function Icon(props: P) {
+    return createElement(Font, props.accessibilityLabel ? props : { ...DECORATION, ...props });
+  }
+  Icon.displayName = Font.displayName ?? 'Icon';
+  return Icon;
+}
+
+export const MaterialIcons = decorative<ComponentProps<typeof MaterialIconsFont>>(MaterialIconsFont);
+export const MaterialCommunityIcons =
+  decorative<ComponentProps<typeof MaterialCommunityIconsFont>>(MaterialCommunityIconsFont);

@@ -15,6 +15,13 @@ export const palette = {
   ghostWhite: '#F4F5FA',
   lightGrey: '#EEEEEE',
   mist: '#EFEFEF',
+  // Nearest shades of the seed colours that text can be drawn in (4.5:1 at least):
+  /** Secondary text on white, where black at half opacity (3.95:1) was too faint: 4.54:1. */
+  dimGrey: '#767676',
+  /** Soft text on the primary card, in place of white at 0.78 (3.98:1) or 0.86 (4.49:1): 4.53:1. */
+  paleBlue: '#E4EAFA',
+  /** Red text on white, in place of red (3.68:1): 4.53:1. */
+  darkRed: '#D93C30',
 } as const;
 
 /** `#RRGGBB` (or `#AARRGGBB`) at the given opacity, as an rgba() colour. */

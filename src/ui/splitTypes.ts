@@ -18,3 +18,17 @@ export type UseModalFocus = (
   container: { current: unknown },
   options: { isTop: boolean; onEscape?: () => void },
 ) => void;
+
+/** Draws the keyboard focus ring of every control and field, once per page. */
+export type InstallFocusRing = () => void;
+
+/** What a named on/off switch carries for assistive technology. */
+export type SwitchAccessibility = (
+  name: string,
+  on: boolean,
+) => {
+  accessible?: boolean;
+  accessibilityLabel: string;
+  accessibilityRole?: 'switch';
+  accessibilityState?: { checked: boolean };
+};

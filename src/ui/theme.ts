@@ -38,7 +38,8 @@ export const radius = {
 } as const;
 
 export const fontSize = {
-  xxs: 10,
+  /** The smallest text drawn: nothing is smaller. */
+  xxs: 11,
   xs: 12,
   sm: 13,
   md: 14,

@@ -325,5 +325,10 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: space.md },
-  caption: { fontSize: 9, color: withOpacity(palette.black, 0.6), textAlign: 'center', marginTop: space.xxs },
+  caption: {
+    fontSize: fontSize.xxs,
+    color: withOpacity(palette.black, 0.6),
+    textAlign: 'center',
+    marginTop: space.xxs,
+  },
 });
