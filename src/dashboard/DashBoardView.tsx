@@ -94,7 +94,7 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
 });
 
 /** The bell's name carries the count its badge shows. */
-export function bellName(count: string): string {
+function bellName(count: string): string {
   return count === '0' || count.trim() === '' ? 'Notifications' : `Notifications, ${count} unread`;
 }
 
