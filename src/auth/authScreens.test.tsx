@@ -67,7 +67,8 @@ describe('LoginPage', () => {
 
     await render(onRoute('LoginPage', <LoginPage />));
     expect(numberField().props.value).toBe('9876543210');
-    expect(screen.getByTestId('mobile-status:valid')).toBeTruthy();
+    // The tick beside the field is drawn for the eye; a screen reader hears the number itself.
+    expect(screen.getByTestId('mobile-status:valid', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('refuses an eleventh digit typed in the middle and keeps ten of a paste', async () => {
