@@ -3,7 +3,7 @@
 import { apis } from '../api/apis';
 import { ChatBlockController } from '../chat/ChatBlockController';
 import { ChatController, type ChatPeers } from '../chat/ChatController';
-import { chatDetailPage, PLAIN_LIST_BUILD, type ChatParts } from '../chat/ChatDetailPage';
+import { chatDetailPage, type ChatParts } from '../chat/ChatDetailPage';
 import { chatPeerOf } from '../chat/chatPeer';
 import { ChatPaymentsController } from '../chat/ChatPaymentsController';
 import { registry } from '../core/registry';
@@ -14,8 +14,6 @@ import { appFeedback } from '../ui/feedback';
 
 export const chatPeers: ChatPeers = {
   profileImage: () => registry.tryFind(DashBoardController)?.profileImage ?? '',
-  // The list benchmark's build listens to every message.
-  pageSize: PLAIN_LIST_BUILD ? 1_000_000 : undefined,
 };
 
 /** The conversation, blocking and payments of one chat, not yet registered. */

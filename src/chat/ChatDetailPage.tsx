@@ -2,8 +2,8 @@
 // invitation and blocked banners, the message list (newest at the bottom)
 // and the input bar that turns into the pay or request button.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
@@ -32,8 +32,6 @@ import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
 const OPENING_CHECK_MS = 2000;
-// A build for the list benchmark: every message listened to and drawn.
-export const PLAIN_LIST_BUILD = process.env.EXPO_PUBLIC_CHAT_PLAIN_LIST === '1';
 
 /** One chat's controllers: the conversation, blocking, and payments and requests. */
 export interface ChatParts {
@@ -170,7 +168,6 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
     );
   }
   if (records.length === 0) return noTransactionUI();
-  if (PLAIN_LIST_BUILD) return <PlainList records={records} renderItem={renderItem} />;
   return (
     <FlatList
       testID="chat-list"
@@ -193,27 +190,6 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
     />
   );
 });
-
-function PlainList({
-  records,
-  renderItem,
-}: {
-  records: ChatMessage[];
-  renderItem: (info: { item: ChatMessage }) => ReactElement;
-}) {
-  const scroller = useRef<ScrollView>(null);
-  return (
-    <ScrollView
-      testID="chat-list"
-      ref={scroller}
-      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-    >
-      {[...records].reverse().map((item) => (
-        <View key={item.messageId}>{renderItem({ item })}</View>
-      ))}
-    </ScrollView>
-  );
-}
 
 function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
   const { width } = useWindowDimensions();

@@ -4,16 +4,7 @@
 // stands above it.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
@@ -110,10 +101,6 @@ const LoadFailureLine = observer(function LoadFailureLine({
 
 const keyOf = (record: HTRDatum) => record.tblWalletTransactionHistoryId;
 
-// Only the list benchmark's second build sets this: it draws every row, so
-// the virtualized list can be compared with a plain one in the same run.
-const DRAW_EVERY_ROW = process.env.EXPO_PUBLIC_HISTORY_PLAIN_LIST === '1';
-
 const TransactionList = observer(function TransactionList({ controller }: { controller: HistoryController }) {
   const shown = controller.shownList;
   const last = shown.length - 1;
@@ -126,7 +113,6 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
     // A failed first load says so above; with nothing to show there is no more.
     return controller.loadFailure === 'first' ? null : noTransactionUI();
   }
-  if (DRAW_EVERY_ROW) return <PlainList controller={controller} shown={shown} />;
   return (
     <FlatList
       testID="history-list"
@@ -144,28 +130,6 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
     />
   );
 });
-
-function PlainList({ controller, shown }: { controller: HistoryController; shown: readonly HTRDatum[] }) {
-  const nearEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height) {
-      void controller.loadNextPage();
-    }
-  };
-  return (
-    <ScrollView
-      testID="history-list"
-      onScroll={nearEnd}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.belowScanButton}
-    >
-      {shown.map((record, index) => (
-        <HistoryRow key={keyOf(record)} record={record} isLast={index === shown.length - 1} />
-      ))}
-      <ListFooter controller={controller} />
-    </ScrollView>
-  );
-}
 
 const ListFooter = observer(function ListFooter({ controller }: { controller: HistoryController }) {
   if (controller.isLoadingMore) return <Progress testID="history-loading-more" />;
