@@ -9,6 +9,8 @@ import { signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The brand colour as the browser reports a computed colour.
+const BRAND_RGB = 'rgb(55, 97, 215)';
 
 /** Taps the centre of a control with the touchscreen, as a finger would. */
 async function tap(page: Page, testId: string): Promise<void> {
@@ -80,8 +82,9 @@ describe('app frame', () => {
       });
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
-      // The amount field shows its own focused outline, no browser ring, and its
-      // text sits level with the rupee icon.
+      // The amount field shows the app's focus ring (2 px of the brand colour,
+      // drawn inside it), not the browser's, and its text sits level with the
+      // rupee icon.
       const amount = page.getByTestId('top-up-amount');
       await amount.click();
       const look = await amount.evaluate((input) => {
@@ -91,11 +94,11 @@ describe('app frame', () => {
         const textTop = box.top + parseFloat(style.paddingTop);
         const textBottom = box.bottom - parseFloat(style.paddingBottom);
         return {
-          ring: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
+          ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`,
           offCentre: Math.abs((textTop + textBottom) / 2 - (icon.top + icon.bottom) / 2),
         };
       });
-      assert.equal(look.ring, 'none');
+      assert.equal(look.ring, `solid 2px ${BRAND_RGB} -2px`);
       assert.ok(look.offCentre <= 1, `text ${look.offCentre}px off the icon's centre`);
       await page.getByTestId('quick-amount:500').click();
 
