@@ -32,7 +32,8 @@ import { registerSiteRoutes } from './routes/site';
 import { registerSliderRoutes } from './routes/sliders';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes } from './routes/web';
-import { registerRealtimeDatabase } from './rtdb/index';
+import { checkedAccess, databaseCredential, registerRealtimeDatabase } from './rtdb/index';
+import { type SandboxProfile, sandboxProfile } from './profile';
 import { seedIfEmpty } from './seed/seed';
 import { paymentLimitRupees } from './settings';
 import { Tokens } from './tokens';
@@ -54,6 +55,8 @@ export interface SandboxOptions {
   paymentLimitRupees?: number;
   /** Host names answered besides the bound address, localhost and 127.0.0.1; default VELQO_SANDBOX_HOSTS. */
   hosts?: string[];
+  /** Which protocol to speak; default VELQO_SANDBOX_PROFILE (checked when unset). */
+  profile?: SandboxProfile;
 }
 
 export interface RunningSandbox {
@@ -103,7 +106,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
     acceptTextForms(app, BODY_LIMIT);
 
-    await registerRealtimeDatabase(app, db);
+    const profile = options.profile ?? sandboxProfile();
+    // Checked: the rules file is read now, so a rule it cannot enforce stops the start.
+    const databaseAccess = profile === 'checked' ? checkedAccess(db) : null;
+    await registerRealtimeDatabase(app, db, {}, databaseAccess);
     const push = await registerPush(app, db);
 
     const users = new Users(db);
@@ -119,6 +125,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       push,
       limitPaise,
       fallbackOrigin: `http://${urlHost(host)}`,
+      databaseCredential: (user) => (databaseAccess ? databaseCredential(databaseAccess.auth, user) : ''),
       sendOtp: (mobile, otp) => {
         if (!quiet) console.log(`OTP for ${mobile}: ${otp}`);
         try {
