@@ -154,6 +154,7 @@ function field(body: unknown, name: string): unknown {
  * addresses it calls after `connectAuthEmulator(auth, <this server>)`.
  */
 export async function registerAuthEndpoints(app: FastifyInstance, auth: DatabaseAuth): Promise<void> {
+  // ("::" is a literal colon in a route; a single one would start a parameter.)
   await app.register(async (scope) => {
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
       scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
@@ -162,7 +163,7 @@ export async function registerAuthEndpoints(app: FastifyInstance, auth: Database
     }
     const apiKey = (query: unknown) => typeof field(query, 'key') === 'string' && field(query, 'key') !== '';
 
-    scope.post('/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken', async (request, reply) => {
+    scope.post('/identitytoolkit.googleapis.com/v1/accounts::signInWithCustomToken', async (request, reply) => {
       if (!apiKey(request.query)) return refuse(reply, 'API key not valid. Please pass a valid API key.');
       const result = auth.signInWithCustomToken(field(request.body, 'token'));
       if (result === null) return refuse(reply, 'INVALID_CUSTOM_TOKEN');
@@ -176,7 +177,7 @@ export async function registerAuthEndpoints(app: FastifyInstance, auth: Database
       };
     });
 
-    scope.post('/identitytoolkit.googleapis.com/v1/accounts:lookup', async (request, reply) => {
+    scope.post('/identitytoolkit.googleapis.com/v1/accounts::lookup', async (request, reply) => {
       if (!apiKey(request.query)) return refuse(reply, 'API key not valid. Please pass a valid API key.');
       const token = auth.verifyIdToken(field(request.body, 'idToken'));
       if (token === null) return refuse(reply, 'INVALID_ID_TOKEN');

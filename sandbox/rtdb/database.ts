@@ -67,8 +67,12 @@ export class RealtimeDatabase {
    * value still hashes to it. */
   set(ns: string, path: Path, raw: unknown, expectedHash?: string, auth: RuleAuth | null = null): void {
     this.store.transaction(() => {
-      if (expectedHash !== undefined && nodeHash(this.store.read(ns, path)) !== expectedHash) {
-        throw new RequestError('datastale', 'the value changed since it was read');
+      if (expectedHash !== undefined) {
+        // Only a client that may read the value learns that it changed.
+        if (!this.canRead(ns, auth, path)) throw denied();
+        if (nodeHash(this.store.read(ns, path)) !== expectedHash) {
+          throw new RequestError('datastale', 'the value changed since it was read');
+        }
       }
       const value = prepareValue(raw, path, this.context(ns));
       this.checkWrites(ns, auth, [[path, value]]);
