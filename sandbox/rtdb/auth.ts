@@ -11,7 +11,8 @@ import type { RuleAuth } from './rules/ruleset';
 /** The project the ID tokens name; the app's settings use the same. */
 export const PROJECT_ID = 'velqo-sandbox';
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
-const CUSTOM_TOKEN_AUDIENCE = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+const CUSTOM_TOKEN_AUDIENCE =
+  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 const KEY_ID = 'velqo-sandbox-1';
 const ID_TOKEN_SECONDS = 3600;
 // A real deployment's custom tokens last an hour; the app trades this one once
@@ -133,16 +134,18 @@ export class DatabaseAuth {
 
   refresh(refreshToken: unknown): { idToken: string; uid: string } | null {
     if (typeof refreshToken !== 'string' || refreshToken.length > 512) return null;
-    const row = this.db.prepare('SELECT uid, claims FROM rtdb_refresh_tokens WHERE hash = ?').get(hashed(refreshToken)) as
-      | { uid: string; claims: string }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT uid, claims FROM rtdb_refresh_tokens WHERE hash = ?')
+      .get(hashed(refreshToken)) as { uid: string; claims: string } | undefined;
     if (row === undefined) return null;
     return { idToken: this.idToken(row.uid, JSON.parse(row.claims) as Record<string, unknown>), uid: row.uid };
   }
 }
 
 function refuse(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ error: { code: 400, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } });
+  return reply
+    .code(400)
+    .send({ error: { code: 400, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } });
 }
 
 function field(body: unknown, name: string): unknown {

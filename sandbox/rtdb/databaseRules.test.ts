@@ -1,16 +1,7 @@
 // database.rules.json as the checked database enforces it, with real SDK
 // clients signed in through the Auth SDK: who may read and write what in the
 // chat's layout, and the app's own writes passing.
-import {
-  onDisconnect,
-  onValue,
-  push,
-  ref,
-  runTransaction,
-  set,
-  update,
-  type Database,
-} from 'firebase/database';
+import { onDisconnect, onValue, push, ref, runTransaction, set, update, type Database } from 'firebase/database';
 import { setLogLevel } from 'firebase/app';
 import { checkedAccess, databaseCredential, registerRealtimeDatabase, type CheckedAccess } from './index';
 import { openSdkClient, openSignedInClient, type SdkClient } from './sdkClients';
@@ -94,7 +85,12 @@ const freshKey = () => push(ref(clients.seedA.db, `User_Messages/${A}/${B}`)).ke
 /** A request from A to B (B pays), stored through A's own client. */
 async function seedRequest(status = UNPAID): Promise<string> {
   const key = freshKey();
-  await writeBoth(clients.seedA.db, A, B, key, { msgType: 'payment', pType: 'RP', message: '50', paymentStatus: UNPAID });
+  await writeBoth(clients.seedA.db, A, B, key, {
+    msgType: 'payment',
+    pType: 'RP',
+    message: '50',
+    paymentStatus: UNPAID,
+  });
   if (status !== UNPAID) {
     await update(ref(clients.seedB.db), {
       [`User_Messages/${B}/${A}/${key}/paymentStatus`]: status,
@@ -266,7 +262,7 @@ describe('database.rules.json with signed-in SDK clients', () => {
     expect(await operations[operation](clients[actor].db, mobileOf[actor])).toBe(expected);
   });
 
-  test('the chat\'s request flow passes: claim, pay on both copies with the claim cleared', async () => {
+  test("the chat's request flow passes: claim, pay on both copies with the claim cleared", async () => {
     const key = await seedRequest();
     const own = `User_Messages/${B}/${A}/${key}`;
     expect(await canRead(clients.peer.db, own)).toBe(true);

@@ -56,7 +56,32 @@ export interface CompiledRule {
 
 type Token = { t: 'num'; v: number } | { t: 'str'; v: string } | { t: 'id'; v: string } | { t: 'op'; v: string };
 
-const OPERATORS = ['===', '!==', '==', '!=', '<=', '>=', '&&', '||', '<', '>', '!', '+', '-', '*', '/', '%', '(', ')', '[', ']', ',', '.', '?', ':'];
+const OPERATORS = [
+  '===',
+  '!==',
+  '==',
+  '!=',
+  '<=',
+  '>=',
+  '&&',
+  '||',
+  '<',
+  '>',
+  '!',
+  '+',
+  '-',
+  '*',
+  '/',
+  '%',
+  '(',
+  ')',
+  '[',
+  ']',
+  ',',
+  '.',
+  '?',
+  ':',
+];
 
 function tokenize(source: string): Token[] {
   const tokens: Token[] = [];
@@ -85,7 +110,7 @@ function tokenize(source: string): Token[] {
       while (j < source.length && source[j] !== c) {
         if (source[j] === '\\') {
           const next = source[j + 1];
-          if (next === undefined || !"\\'\"/".includes(next)) throw new RuleSyntaxError(`unknown escape in ${source}`);
+          if (next === undefined || !'\\\'"/'.includes(next)) throw new RuleSyntaxError(`unknown escape in ${source}`);
           text += next;
           j += 2;
         } else text += source[j++];
@@ -294,7 +319,8 @@ function typeOf(node: Node, kind: RuleKind, variables: ReadonlySet<string>, sour
       if (on === 'snapshot') {
         const method = SNAPSHOT_METHODS[node.name];
         if (method === undefined) return fail(`unknown snapshot method ${node.name}()`);
-        if (!method.args.includes(node.args.length)) return fail(`${node.name}() takes ${method.args.join(' or ')} arguments`);
+        if (!method.args.includes(node.args.length))
+          return fail(`${node.name}() takes ${method.args.join(' or ')} arguments`);
         if (node.name === 'hasChildren' && node.args.length === 1 && node.args[0].k !== 'arr') {
           return fail('hasChildren() takes a list of names');
         }

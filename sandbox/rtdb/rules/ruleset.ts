@@ -5,7 +5,14 @@
 import { readFileSync } from 'node:fs';
 import type { Path } from '../paths';
 import { childrenOf, type Value } from '../values';
-import { compileRule, type CompiledRule, type RuleAuth, type RuleKind, RuleSyntaxError, type TreeView } from './expression';
+import {
+  compileRule,
+  type CompiledRule,
+  type RuleAuth,
+  type RuleKind,
+  RuleSyntaxError,
+  type TreeView,
+} from './expression';
 
 export { RuleSyntaxError, type RuleAuth, type TreeView } from './expression';
 
