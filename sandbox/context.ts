@@ -42,6 +42,8 @@ export interface SandboxContext {
   synchronous: Synchronous;
   /** Used for picture addresses when a request's Host header is unusable. */
   fallbackOrigin: string;
+  /** The database credential handed to the app at a checked sign-in; '' when the database is open. */
+  databaseCredential(user: { userId: string; mobile: string }): string;
   /** Hands a fresh one-time code to the SMS gateway (here: console and callback). */
   sendOtp(mobile: string, otp: string): void;
   /** What a signed-in client presents to the realtime database. */

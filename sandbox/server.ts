@@ -32,7 +32,7 @@ import { registerSiteRoutes } from './routes/site';
 import { registerSliderRoutes } from './routes/sliders';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes } from './routes/web';
-import { registerRealtimeDatabase } from './rtdb/index';
+import { checkedAccess, databaseCredential, registerRealtimeDatabase } from './rtdb/index';
 import { seedIfEmpty } from './seed/seed';
 import { sandboxProfile, type SandboxProfile } from './profile';
 import { otpSendsPerAddress, paymentLimitRupees, serviceTokenHours, topUpDailyCapRupees } from './settings';
@@ -152,7 +152,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
     acceptTextForms(app, BODY_LIMIT);
 
-    await registerRealtimeDatabase(app, db);
+    // Checked: the rules file is read now, so a rule it cannot enforce stops the start.
+    const databaseAccess = profile === 'checked' ? checkedAccess(db) : null;
+    await registerRealtimeDatabase(app, db, {}, databaseAccess);
     const push = await registerPush(app, db);
 
     const users = new Users(db);
@@ -166,7 +168,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         resendMs: options.otpResendMs,
         sendsPerHour: options.otpSendsPerHour,
       }),
-      databaseCredential: () => '',
       db,
       users,
       ledger: new Ledger(db, users, limitPaise),
@@ -183,6 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       topUpDailyCapPaise: checked ? rupeesToPaise(options.topUpDailyCapRupees ?? topUpDailyCapRupees()) : null,
       synchronous,
       fallbackOrigin: `http://${urlHost(host)}`,
+      databaseCredential: (user) => (databaseAccess ? databaseCredential(databaseAccess.auth, user) : ''),
       sendOtp: (mobile, otp) => {
         if (!quiet) console.log(`OTP for ${mobile}: ${otp}`);
         try {

@@ -1,12 +1,13 @@
 // The shared tree behind every connection: validated writes in one SQLite
 // transaction each, then the changed paths handed to every subscriber of the
 // namespace (the writer's own connection included) before the write returns.
-import { invalid, RequestError } from './errors';
+import { denied, invalid, RequestError } from './errors';
 import { nodeHash } from './hash';
-import { checkPathSize, parsePath, type Path } from './paths';
+import { checkPathSize, isAtOrBelow, parsePath, type Path } from './paths';
 import { applyQuery, type QueryParams } from './query';
+import type { RuleAuth, Ruleset, TreeView } from './rules/ruleset';
 import type { TreeStore } from './store';
-import { prepareValue, type ServerValueContext, type Value } from './values';
+import { childAt, isObject, type JsonObject, prepareValue, type ServerValueContext, type Value } from './values';
 
 export interface ChangeSubscriber {
   readonly ns: string;
@@ -16,10 +17,39 @@ export interface ChangeSubscriber {
 export class RealtimeDatabase {
   private readonly subscribers = new Set<ChangeSubscriber>();
 
+  /**
+   * With `rules`, every read and write names the client's sign-in (null when
+   * it has none) and is refused unless the rules allow it.
+   */
   constructor(
     readonly store: TreeStore,
     private readonly clock: () => number = Date.now,
+    readonly rules: Ruleset | null = null,
   ) {}
+
+  /** Whether `auth` may read at `path`; always, without rules. */
+  canRead(ns: string, auth: RuleAuth | null, path: Path): boolean {
+    return this.rules === null || this.rules.canRead(auth, path, this.view(ns), this.clock());
+  }
+
+  /** Refuses the writes unless the rules allow them with the tree as it would then be. */
+  private checkWrites(ns: string, auth: RuleAuth | null, writes: [Path, Value][]): void {
+    if (this.rules === null) return;
+    const before = this.view(ns);
+    const after = overlay(before, writes);
+    const allowed = this.rules.canWrite(
+      auth,
+      writes.map(([path, value]) => ({ path, value })),
+      before,
+      after,
+      this.clock(),
+    );
+    if (!allowed) throw denied();
+  }
+
+  private view(ns: string): TreeView {
+    return (path) => this.store.read(ns, path);
+  }
 
   subscribe(subscriber: ChangeSubscriber): void {
     this.subscribers.add(subscriber);
@@ -35,23 +65,34 @@ export class RealtimeDatabase {
 
   /** Replaces the value at `path`; with `expectedHash`, only if the stored
    * value still hashes to it. */
-  set(ns: string, path: Path, raw: unknown, expectedHash?: string): void {
+  set(ns: string, path: Path, raw: unknown, expectedHash?: string, auth: RuleAuth | null = null): void {
     this.store.transaction(() => {
-      if (expectedHash !== undefined && nodeHash(this.store.read(ns, path)) !== expectedHash) {
-        throw new RequestError('datastale', 'the value changed since it was read');
+      if (expectedHash !== undefined) {
+        // Only a client that may read the value learns that it changed.
+        if (!this.canRead(ns, auth, path)) throw denied();
+        if (nodeHash(this.store.read(ns, path)) !== expectedHash) {
+          throw new RequestError('datastale', 'the value changed since it was read');
+        }
       }
-      this.store.write(ns, path, prepareValue(raw, path, this.context(ns)));
+      const value = prepareValue(raw, path, this.context(ns));
+      this.checkWrites(ns, auth, [[path, value]]);
+      this.store.write(ns, path, value);
     });
     this.publish(ns, [path]);
   }
 
   /** Writes each child path given relative to `path` in one step. */
-  update(ns: string, path: Path, raw: unknown): void {
+  update(ns: string, path: Path, raw: unknown, auth: RuleAuth | null = null): void {
     const targets = updateTargets(path, raw);
     if (targets.length === 0) return;
     this.store.transaction(() => {
       const context = this.context(ns);
       const values = targets.map(([target, item]) => prepareValue(item, target, context));
+      this.checkWrites(
+        ns,
+        auth,
+        targets.map(([target], i) => [target, values[i]]),
+      );
       targets.forEach(([target], i) => this.store.write(ns, target, values[i]));
     });
     this.publish(
@@ -60,9 +101,15 @@ export class RealtimeDatabase {
     );
   }
 
-  /** Checks a value without storing it, e.g. one held for a disconnect. */
-  validate(path: Path, raw: unknown): void {
-    prepareValue(raw, path, { now: 0, existing: () => null });
+  /** Checks a value without storing it, e.g. one held for a disconnect:
+   * its form, and with rules whether `auth` could write it now. */
+  validate(ns: string, path: Path, raw: unknown, auth: RuleAuth | null = null): void {
+    this.validateAll(ns, [[path, raw]], auth);
+  }
+
+  validateAll(ns: string, targets: [Path, unknown][], auth: RuleAuth | null = null): void {
+    const values = targets.map(([path, raw]): [Path, Value] => [path, prepareValue(raw, path, this.context(ns))]);
+    this.checkWrites(ns, auth, values);
   }
 
   private context(ns: string): ServerValueContext {
@@ -108,4 +155,25 @@ export function updateTargets(path: Path, raw: unknown): [Path, unknown][] {
     }
   }
   return targets;
+}
+
+/** The tree as it reads once `writes` (which do not contain each other) are made. */
+export function overlay(before: TreeView, writes: readonly [Path, Value][]): TreeView {
+  return (path) => {
+    const covering = writes.find(([target]) => isAtOrBelow(path, target));
+    if (covering !== undefined) return childAt(covering[1], path.slice(covering[0].length));
+    const below = writes.filter(([target]) => isAtOrBelow(target, path));
+    let value = before(path);
+    for (const [target, item] of below) value = placed(value, target.slice(path.length), item);
+    return value;
+  };
+}
+
+function placed(node: Value, relative: Path, item: Value): Value {
+  if (relative.length === 0) return item;
+  const base: JsonObject = isObject(node) && !('.value' in node) ? { ...node } : {};
+  const child = placed(base[relative[0]] ?? null, relative.slice(1), item);
+  if (child === null) delete base[relative[0]];
+  else base[relative[0]] = child;
+  return Object.keys(base).some((key) => key !== '.priority') ? base : null;
 }

@@ -2,7 +2,7 @@
 // reply's "s" field; the connection always stays open.
 export class RequestError extends Error {
   constructor(
-    readonly status: 'invalid_request' | 'too_big' | 'datastale',
+    readonly status: 'invalid_request' | 'too_big' | 'datastale' | 'permission_denied',
     message: string,
   ) {
     super(message);
@@ -11,3 +11,5 @@ export class RequestError extends Error {
 }
 
 export const invalid = (message: string) => new RequestError('invalid_request', message);
+
+export const denied = () => new RequestError('permission_denied', 'Permission denied');

@@ -2,7 +2,7 @@
 // requests it sends. Every request gets a reply; a fault never closes it.
 import type { ChangeSubscriber, RealtimeDatabase } from './database';
 import { updateTargets } from './database';
-import { invalid, RequestError } from './errors';
+import { denied, invalid, RequestError } from './errors';
 import { FrameAssembler, MAX_MESSAGE_CHARS, PendingBudget, splitMessage } from './frames';
 import { isAtOrBelow, LEAF_VALUE_KEY, overlaps, parsePath, type Path, pathText, PRIORITY_KEY, wirePath } from './paths';
 import {
@@ -16,6 +16,7 @@ import {
   type Request,
 } from './protocol';
 import { applyQuery, parseQuery, type QueryParams } from './query';
+import type { RuleAuth } from './rules/ruleset';
 import { isObject, type Value } from './values';
 
 const MAX_LISTENS = 1000;
@@ -40,6 +41,14 @@ interface DisconnectWrite {
   action: 'set' | 'update';
   path: Path;
   data: unknown;
+  /** The sign-in it was held under; it runs as that user. */
+  auth: RuleAuth | null;
+}
+
+/** How a checked database tells who a connection is. */
+export interface SessionAccess {
+  /** The sign-in an `auth` frame's credential proves, or null for one this server did not issue. */
+  verify(credential: unknown): { auth: RuleAuth; expires: number; claims: Record<string, unknown> } | null;
 }
 
 interface Push {
@@ -49,20 +58,27 @@ interface Push {
   listen: Listen;
 }
 
-// Credentials and statistics: nothing here checks them, every one is acknowledged.
-const ACKNOWLEDGED_ACTIONS = new Set(['auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 's']);
+// Statistics and app checks are acknowledged; so are credentials when the
+// database is open (no access check), as the open database always did.
+const ACKNOWLEDGED_ACTIONS = new Set(['appcheck', 'unappeck', 's']);
+const CREDENTIAL_ACTIONS = new Set(['auth', 'gauth', 'unauth']);
 
 export class DatabaseSession implements ChangeSubscriber {
   private readonly listens = new Map<string, Listen>();
   private disconnectWrites: DisconnectWrite[] = [];
   private readonly frames: FrameAssembler;
   private ended = false;
+  private auth: RuleAuth | null = null;
+  /** When the connection's ID token runs out, in milliseconds. */
+  private authExpires = 0;
 
   constructor(
     private readonly sink: FrameSink,
     readonly ns: string,
     private readonly database: RealtimeDatabase,
     budget = new PendingBudget(),
+    private readonly access: SessionAccess | null = null,
+    private readonly clock: () => number = Date.now,
   ) {
     this.frames = new FrameAssembler(MAX_MESSAGE_CHARS, budget);
   }
@@ -89,10 +105,11 @@ export class DatabaseSession implements ChangeSubscriber {
     this.disconnectWrites = [];
     for (const write of writes) {
       try {
-        if (write.action === 'set') this.database.set(this.ns, write.path, write.data);
-        else this.database.update(this.ns, write.path, write.data);
-      } catch {
-        // Checked when it was held; a server value may still fail now. Nobody is left to tell.
+        if (write.action === 'set') this.database.set(this.ns, write.path, write.data, undefined, write.auth);
+        else this.database.update(this.ns, write.path, write.data, write.auth);
+      } catch (error) {
+        // Checked when it was held, but the data may have changed since. Nobody is left to tell.
+        console.warn(`realtime database: a disconnect write at /${pathText(write.path)} was refused:`, describe(error));
       }
     }
   }
@@ -156,15 +173,63 @@ export class DatabaseSession implements ChangeSubscriber {
       return;
     }
     try {
+      this.expireAuth();
       this.handleRequest(read.request);
     } catch (error) {
       if (error instanceof RequestError) this.send(replyFrame(read.request.r, error.status, error.message));
-      else this.send(replyFrame(read.request.r, 'internal_error', 'the request could not be carried out'));
+      else {
+        const { a, b } = read.request;
+        console.error(`realtime database: "${a}" at ${JSON.stringify(b.p)} failed:`, describe(error));
+        this.send(replyFrame(read.request.r, 'internal_error', 'the request could not be carried out'));
+      }
     }
+  }
+
+  /** A connection whose ID token ran out is signed out, and told so, before its next request. */
+  private expireAuth(): void {
+    if (this.auth === null || this.clock() < this.authExpires) return;
+    this.setAuth(null);
+    this.send({ t: 'd', d: { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } } });
+  }
+
+  private setAuth(auth: RuleAuth | null): void {
+    this.auth = auth;
+    // Listens the new sign-in may not read end, as the client is told.
+    for (const [key, listen] of [...this.listens]) {
+      if (this.database.canRead(this.ns, auth, listen.path)) continue;
+      this.listens.delete(key);
+      const q = listen.tag === undefined ? undefined : [listen.rawQuery];
+      this.send({ t: 'd', d: { a: 'c', b: { p: wirePath(listen.path), q } } });
+    }
+  }
+
+  private authenticate(r: number, action: string, body: Record<string, unknown>): void {
+    if (this.access === null) return this.ok(r, '');
+    if (action === 'unauth') {
+      this.setAuth(null);
+      return this.ok(r, '');
+    }
+    // "gauth" carries a credential that is not a JWT (such as the fixed
+    // "owner" of admin tools): nothing this server issued.
+    const proof = action === 'auth' ? this.access.verify(body.cred) : null;
+    if (proof === null) {
+      this.setAuth(null);
+      this.send(replyFrame(r, 'invalid_token', 'Invalid token in path'));
+      return;
+    }
+    this.authExpires = proof.expires * 1000;
+    this.setAuth(proof.auth);
+    this.ok(r, { auth: proof.claims, expires: proof.expires });
+  }
+
+  private readable(path: Path): Path {
+    if (!this.database.canRead(this.ns, this.auth, path)) throw denied();
+    return path;
   }
 
   private handleRequest({ r, a, b }: Request): void {
     if (ACKNOWLEDGED_ACTIONS.has(a)) return this.ok(r, '');
+    if (CREDENTIAL_ACTIONS.has(a)) return this.authenticate(r, a, b);
     switch (a) {
       case 'q':
         return this.listen(r, b);
@@ -173,14 +238,14 @@ export class DatabaseSession implements ChangeSubscriber {
         return this.ok(r, '');
       }
       case 'g':
-        return this.ok(r, this.database.read(this.ns, parsePath(b.p), parseQuery(b.q)));
+        return this.ok(r, this.database.read(this.ns, this.readable(parsePath(b.p)), parseQuery(b.q)));
       case 'p': {
         if (b.h !== undefined && typeof b.h !== 'string') throw invalid('hash must be a string');
-        this.database.set(this.ns, parsePath(b.p), b.d, b.h as string | undefined);
+        this.database.set(this.ns, parsePath(b.p), b.d, b.h as string | undefined, this.auth);
         return this.ok(r, '');
       }
       case 'm':
-        this.database.update(this.ns, parsePath(b.p), b.d);
+        this.database.update(this.ns, parsePath(b.p), b.d, this.auth);
         return this.ok(r, '');
       case 'o':
       case 'om':
@@ -196,7 +261,7 @@ export class DatabaseSession implements ChangeSubscriber {
   }
 
   private listen(r: number, body: Record<string, unknown>): void {
-    const path = parsePath(body.p);
+    const path = this.readable(parsePath(body.p));
     const query = parseQuery(body.q);
     const tag = tagOf(body.t);
     const key = listenKey(path, tag);
@@ -220,9 +285,9 @@ export class DatabaseSession implements ChangeSubscriber {
 
   private holdDisconnectWrite(r: number, action: DisconnectWrite['action'], path: Path, data: unknown): void {
     if (this.disconnectWrites.length >= MAX_DISCONNECT_WRITES) throw invalid('too many disconnect writes');
-    if (action === 'set') this.database.validate(path, data);
-    else for (const [target, item] of updateTargets(path, data)) this.database.validate(target, item);
-    this.disconnectWrites.push({ action, path, data });
+    if (action === 'set') this.database.validate(this.ns, path, data, this.auth);
+    else this.database.validateAll(this.ns, updateTargets(path, data), this.auth);
+    this.disconnectWrites.push({ action, path, data, auth: this.auth });
     this.ok(r, '');
   }
 
@@ -300,4 +365,8 @@ function withoutCovered(pushes: Push[]): Push[] {
         (other.path.length < push.path.length || push.action === 'm' || j < i),
     );
   });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -26,6 +26,8 @@ export class TreeStore {
   private readonly insert: Statement<[string, string, string]>;
 
   constructor(private readonly db: Database) {
+    // A write waits for the lock rather than failing while another connection holds it.
+    if (db.pragma('busy_timeout', { simple: true }) === 0) db.pragma('busy_timeout = 5000');
     db.exec(`CREATE TABLE IF NOT EXISTS rtdb_nodes (
       ns TEXT NOT NULL,
       path TEXT NOT NULL,
@@ -47,8 +49,14 @@ export class TreeStore {
     this.insert = db.prepare('INSERT INTO rtdb_nodes (ns, path, value) VALUES (?, ?, ?)');
   }
 
+  /**
+   * Runs `body` as one write transaction. It takes the write lock as it
+   * begins (BEGIN IMMEDIATE): a transaction that reads first and upgrades
+   * later loses to a writer on another connection (the transfer thread) at
+   * once, busy timeout or not.
+   */
   transaction<T>(body: () => T): T {
-    return this.db.transaction(body)();
+    return this.db.transaction(body).immediate();
   }
 
   read(ns: string, path: Path, maxChars = MAX_READ_CHARS): Value {

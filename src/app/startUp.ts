@@ -1,11 +1,15 @@
 // The start-up steps before the root app can show: Firebase first, then push
 // auto-initialisation. A failure is reported, never swallowed.
+import { getDatabaseToken } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
 import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
+import { setDatabaseCredentialSource } from '../platform/firebase';
 import { LOG } from './logTags';
 
 export async function startUp(): Promise<void> {
+  // The database signs in with the credential of the checked sign-in, when there is one.
+  setDatabaseCredentialSource(getDatabaseToken);
   try {
     initialiseFirebaseAtStart();
   } catch (error) {

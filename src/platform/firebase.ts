@@ -3,8 +3,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 import { settings } from '../core/settings';
-import { loadDatabaseSdk, loadFirebaseAppSdk } from './databaseSdk';
-import type { FirebaseAppSdk } from './types';
+import { loadDatabaseSdk, loadFirebaseAppSdk, loadFirebaseAuthSdk } from './databaseSdk';
+import type { FirebaseAppSdk, FirebaseAuthSdk } from './types';
 
 const DEFAULT_APP_NAME = '[DEFAULT]';
 
@@ -22,6 +22,21 @@ export function initialiseFirebase({ getApps, initializeApp }: FirebaseAppSdk): 
 
 let handle: Promise<Database> | null = null;
 
+/** Gives the database credential handed out at sign-in; '' when the backend gave none. */
+export type DatabaseCredentialSource = () => Promise<string>;
+
+let credentialSource: DatabaseCredentialSource = () => Promise.resolve('');
+
+/** Where the database's first use finds the user's credential (the session store). */
+export function setDatabaseCredentialSource(source: DatabaseCredentialSource): void {
+  credentialSource = source;
+}
+
+/** Forgets the open database, so the next use signs in again; for tests. */
+export function resetDatabaseHandle(): void {
+  handle = null;
+}
+
 /** The app's database, pointed at the local one when `settings.rtdbEmulator` names it. */
 export function database(): Promise<Database> {
   handle ??= openDatabase().catch((error: unknown) => {
@@ -33,6 +48,9 @@ export function database(): Promise<Database> {
 
 async function openDatabase(): Promise<Database> {
   const app = initialiseFirebase(await loadFirebaseAppSdk());
+  const credential = await credentialSource();
+  // Signed in before the database connects, so its first frame carries the ID token.
+  if (credential !== '') await signIn(await loadFirebaseAuthSdk(), app, credential);
   const { connectDatabaseEmulator, getDatabase } = await loadDatabaseSdk();
   const db = getDatabase(app);
   if (settings.rtdbEmulator) {
@@ -42,7 +60,39 @@ async function openDatabase(): Promise<Database> {
   return db;
 }
 
-function hostAndPort(address: string): { host: string; port: number } {
+/**
+ * Signs the app's Firebase user in with the backend's custom token, unless the
+ * SDK still holds that user (it keeps and refreshes the ID token itself). With
+ * a local database the Auth SDK talks to the same server; the database SDK
+ * then sends the user's ID token on every connection.
+ */
+export async function signIn(
+  { connectAuthEmulator, getAuth, signInWithCustomToken }: FirebaseAuthSdk,
+  app: FirebaseApp,
+  customToken: string,
+): Promise<void> {
+  const auth = getAuth(app);
+  if (settings.rtdbEmulator && auth.emulatorConfig === null) {
+    connectAuthEmulator(auth, `http://${settings.rtdbEmulator}`, { disableWarnings: true });
+  }
+  await auth.authStateReady();
+  const uid = tokenUid(customToken);
+  if (uid !== null && auth.currentUser?.uid === uid) return;
+  await signInWithCustomToken(auth, customToken);
+}
+
+/** The uid a custom token names, or null when it cannot be read. */
+function tokenUid(token: string): string | null {
+  try {
+    const body = token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+    const claims = JSON.parse(atob(body.padEnd(Math.ceil(body.length / 4) * 4, '='))) as { uid?: unknown };
+    return typeof claims.uid === 'string' ? claims.uid : null;
+  } catch {
+    return null;
+  }
+}
+
+export function hostAndPort(address: string): { host: string; port: number } {
   const colon = address.lastIndexOf(':');
   const port = Number(address.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {

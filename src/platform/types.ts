@@ -102,6 +102,15 @@ export type FirebaseAppSdk = Pick<typeof import('firebase/app'), 'getApps' | 'in
 /** Firebase's app SDK, for the database's first use (on the web, fetched with the database SDK). */
 export type LoadFirebaseAppSdk = () => Promise<FirebaseAppSdk>;
 
+/** The calls of Firebase's Auth SDK that sign the database in. */
+export type FirebaseAuthSdk = Pick<
+  typeof import('firebase/auth'),
+  'connectAuthEmulator' | 'getAuth' | 'signInWithCustomToken'
+>;
+
+/** Firebase's Auth SDK, loaded with the database SDK (on the web, in its chunk). */
+export type LoadFirebaseAuthSdk = () => Promise<FirebaseAuthSdk>;
+
 /** Whether the app was opened to show the component gallery. */
 export type GalleryRequested = () => boolean;
 
