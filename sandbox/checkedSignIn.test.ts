@@ -73,7 +73,11 @@ describe('signing in', () => {
       'session_expires_at',
       'database_token',
     ]);
-    expect(verified.body).toMatchObject({ status: '1', message: 'Signed in', database_token: '' });
+    expect(verified.body).toMatchObject({
+      status: '1',
+      message: 'Signed in',
+      database_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+    });
     expect(Object.keys(verified.body.data)).toEqual([
       'user_id',
       'name',

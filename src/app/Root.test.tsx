@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Root } from './Root';
 
 jest.mock('../platform/firebase', () => ({
+  setDatabaseCredentialSource: () => undefined,
   initialiseFirebase: () => {
     throw new Error('projectId is missing');
   },
