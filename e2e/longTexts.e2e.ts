@@ -1,25 +1,35 @@
-// A very long message in a chat: its bubble opens on the first lines inside
-// the screen's width, "Read more" shows more, "Show less" the first lines again.
+// A very long message in a chat: the longest the database takes opens on its
+// first lines inside the screen's width, "Read more" shows more, "Show less"
+// the first lines again; a longer one stays in the input with a message.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { MESSAGE_TEXT_LIMIT } from '../src/chat/chatMessage';
+import { DEMO } from '../test/kit';
 import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
-
-const AARAV = '9876543210';
 
 describe('a long message', () => {
   const live = sandboxAndBrowser();
 
-  it('draws a 200,000-character unbroken string as a bounded bubble that wraps, with Read more and Show less', async () => {
+  it('draws the longest unbroken string a message may hold as a bounded bubble that wraps, with Read more and Show less', async () => {
     const page = await (await phoneContext(live.browser)).newPage();
-    await signIn(page, live.sandbox, AARAV);
+    await signIn(page, live.sandbox, DEMO.aarav);
     await journey(page, 'long-message', async () => {
       await page.getByTestId('send-receive:Send').click();
       await page.getByRole('button', { name: 'New Payment' }).click();
       await page.getByTestId('contact:c07').click();
       await page.getByTestId('chat-page').waitFor();
-      const message = 'x'.repeat(200_000);
-      await page.getByTestId('chat-input').fill(message);
+      const input = page.getByTestId('chat-input');
+      await input.fill('y'.repeat(MESSAGE_TEXT_LIMIT + 1));
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: `at most ${MESSAGE_TEXT_LIMIT} characters` })
+        .waitFor();
+      assert.equal((await input.inputValue()).length, MESSAGE_TEXT_LIMIT + 1);
+      assert.equal(await page.getByTestId('chat-row:text').count(), 0);
+
+      await input.fill('x'.repeat(MESSAGE_TEXT_LIMIT));
       await page.getByRole('button', { name: 'Send' }).click();
 
       const row = page.getByTestId('chat-row:text').last();

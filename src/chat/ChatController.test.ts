@@ -25,7 +25,7 @@ import { settings } from '../core/settings';
 import { blockPath, ChatBlockController } from './ChatBlockController';
 import { ChatController } from './ChatController';
 import type { ChatParts } from './ChatDetailPage';
-import type { ChatMessage, StoredRecord } from './chatMessage';
+import { MESSAGE_TEXT_LIMIT, type ChatMessage, type StoredRecord } from './chatMessage';
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController, claimChange, declineChange } from './ChatPaymentsController';
 import { conversationPath, messagePath } from './chatStore';
@@ -40,6 +40,7 @@ import {
   REQUEST_AMOUNT_INVALID,
   REQUEST_AMOUNT_ZERO,
   REQUEST_CHANGED,
+  TOO_LONG,
 } from './chatTexts';
 
 jest.mock('../platform/databaseSdk', () => ({
@@ -223,6 +224,23 @@ describe('writing messages', () => {
     expect(theirs).toEqual(shared);
     expect(chat.messageField).toBe('');
     await messageSeen(chat, key);
+  });
+
+  it('keeps a text over the length bound in the input, says so and writes nothing; one at the bound is sent', async () => {
+    const { chat } = await openChat(A, B);
+    const before = chat.lastMessageId;
+    const tooLong = 'a'.repeat(MESSAGE_TEXT_LIMIT + 1);
+    chat.setMessageField(tooLong);
+    await chat.sendMessage();
+    expect(chat.messageField).toBe(tooLong);
+    expect(chat.lastMessageId).toBe(before);
+    expect(feedback.toasts).toEqual([TOO_LONG(MESSAGE_TEXT_LIMIT, MESSAGE_TEXT_LIMIT + 1)]);
+
+    chat.setMessageField('b'.repeat(MESSAGE_TEXT_LIMIT));
+    await chat.sendMessage();
+    const key = chat.lastMessageId!;
+    expect((await stored(peer, A, B, key))?.message).toHaveLength(MESSAGE_TEXT_LIMIT);
+    expect(chat.messageField).toBe('');
   });
 
   it('uploads a picture, then writes it as an "Attachment" message with its address; a refused upload writes nothing', async () => {

@@ -10,6 +10,7 @@ import type { ControllerDeps, Feedback } from '../core/feedback';
 import { platform } from '../platform';
 import {
   ChatMessage,
+  MESSAGE_TEXT_LIMIT,
   messageCopies,
   messagesIn,
   readsAsNumber,
@@ -18,7 +19,7 @@ import {
 } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { conversationPath, listen, messagePath, newMessageKey, updateAtRoot } from './chatStore';
-import { COPIED, INVITATION_TEXT, NOT_SENT, PICTURE_NOT_SENT, SHARING_UNAVAILABLE } from './chatTexts';
+import { COPIED, INVITATION_TEXT, NOT_SENT, PICTURE_NOT_SENT, SHARING_UNAVAILABLE, TOO_LONG } from './chatTexts';
 import { LOG } from './logTags';
 
 export type ChatEndpoints = Pick<Apis, 'uploadChatImageAPI'>;
@@ -170,7 +171,12 @@ export class ChatController {
    * input is cleared as the message leaves, so text typed while the write is
    * on its way is kept. A failed write says so. */
   async send(outgoing: OutgoingMessage): Promise<void> {
-    if (outgoing.message.trim() === '') return;
+    const text = outgoing.message.trim();
+    if (text === '') return;
+    if (text.length > MESSAGE_TEXT_LIMIT) {
+      this.deps.feedback.toast(TOO_LONG(MESSAGE_TEXT_LIMIT, text.length));
+      return;
+    }
     const fields = await this.compose(outgoing);
     this.clearInput();
     try {

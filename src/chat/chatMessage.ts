@@ -5,6 +5,8 @@ import { defineRecord, lenient, type RecordOf } from '../models/record';
 /** A record as the realtime database holds it. */
 export type StoredRecord = Record<string, unknown>;
 
+/** Longest text a message may carry; `database.rules.json` holds the same bound. */
+export const MESSAGE_TEXT_LIMIT = 1000;
 export const UNPAID = 1;
 export const PAID = 2;
 export const DECLINED = 3;

@@ -35,3 +35,7 @@ export const RECEIVED_LABEL = 'Received Instantly';
 export const OWN_REQUEST = 'Request from you';
 export const BLOCKED_REQUEST = 'Request from a blocked user';
 export const PEER_REQUEST = (name: string) => `Request from ${name}`;
+
+/** A text over the database's bound is kept in the input, not sent. */
+export const TOO_LONG = (limit: number, length: number) =>
+  `A message can have at most ${limit} characters; this one has ${length}. Please shorten it or send it in parts.`;
