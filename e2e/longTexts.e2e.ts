@@ -20,6 +20,7 @@ describe('a long message', () => {
       await page.getByTestId('contact:c07').click();
       await page.getByTestId('chat-page').waitFor();
       const input = page.getByTestId('chat-input');
+      const rowsBefore = await page.getByTestId('chat-row:text').count();
       await input.fill('y'.repeat(MESSAGE_TEXT_LIMIT + 1));
       await page.getByRole('button', { name: 'Send' }).click();
       await page
@@ -27,7 +28,7 @@ describe('a long message', () => {
         .filter({ hasText: `at most ${MESSAGE_TEXT_LIMIT} characters` })
         .waitFor();
       assert.equal((await input.inputValue()).length, MESSAGE_TEXT_LIMIT + 1);
-      assert.equal(await page.getByTestId('chat-row:text').count(), 0);
+      assert.equal(await page.getByTestId('chat-row:text').count(), rowsBefore);
 
       await input.fill('x'.repeat(MESSAGE_TEXT_LIMIT));
       await page.getByRole('button', { name: 'Send' }).click();
