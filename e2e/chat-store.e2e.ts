@@ -110,7 +110,10 @@ describe('chat store in the browser', () => {
   let script: string;
 
   before(async () => {
-    [sandbox, browser, script] = await Promise.all([startTestSandbox(), launchBrowser(), bundleChatStore()]);
+    // The store alone has no sign-in of its own: it meets the open database of
+    // the seed's deployment here; the checked database's rules are held by the
+    // sandbox's rules table and the app's chat journeys.
+    [sandbox, browser, script] = await Promise.all([startTestSandbox('legacy'), launchBrowser(), bundleChatStore()]);
   });
   after(async () => {
     await browser?.close();
