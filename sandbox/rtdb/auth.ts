@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RuleAuth } from './rules/ruleset';
 
 /** The project the ID tokens name; the app's settings use the same. */
-export const PROJECT_ID = 'velqo-sandbox';
+const PROJECT_ID = 'velqo-sandbox';
 const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 const CUSTOM_TOKEN_AUDIENCE =
   'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';

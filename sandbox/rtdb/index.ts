@@ -14,7 +14,7 @@ import { DatabaseSession, type SessionAccess } from './session';
 import { TreeStore } from './store';
 
 export { DatabaseAuth } from './auth';
-export { Ruleset, RuleSyntaxError } from './rules/ruleset';
+export { Ruleset } from './rules/ruleset';
 
 /** The rules file a deployment installs, enforced by the checked database. */
 export const RULES_FILE = join(__dirname, '..', '..', 'database.rules.json');

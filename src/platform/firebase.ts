@@ -32,11 +32,6 @@ export function setDatabaseCredentialSource(source: DatabaseCredentialSource): v
   credentialSource = source;
 }
 
-/** Forgets the open database, so the next use signs in again; for tests. */
-export function resetDatabaseHandle(): void {
-  handle = null;
-}
-
 /** The app's database, pointed at the local one when `settings.rtdbEmulator` names it. */
 export function database(): Promise<Database> {
   handle ??= openDatabase().catch((error: unknown) => {
@@ -66,7 +61,7 @@ async function openDatabase(): Promise<Database> {
  * a local database the Auth SDK talks to the same server; the database SDK
  * then sends the user's ID token on every connection.
  */
-export async function signIn(
+async function signIn(
   { connectAuthEmulator, getAuth, signInWithCustomToken }: FirebaseAuthSdk,
   app: FirebaseApp,
   customToken: string,
@@ -92,7 +87,7 @@ function tokenUid(token: string): string | null {
   }
 }
 
-export function hostAndPort(address: string): { host: string; port: number } {
+function hostAndPort(address: string): { host: string; port: number } {
   const colon = address.lastIndexOf(':');
   const port = Number(address.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
