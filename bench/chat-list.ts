@@ -18,7 +18,7 @@ import { startSandbox } from '../sandbox/server';
 import { signIn } from '../e2e/signIn';
 import { phoneContext } from '../e2e/harness';
 import { DEMO } from '../test/kit';
-import { compareVirtualizedWithPlain } from './listBench';
+import { compareVirtualizedWithPlain, slowPage } from './listBench';
 
 const MESSAGES = Number(process.env.MESSAGES ?? 5000);
 const SCROLL_ROWS = Number(process.env.SCROLL_ROWS ?? 500);
@@ -168,7 +168,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   try {
     await seed(Number(new URL(sandbox.url).port));
     const context = await phoneContext(browser);
-    const page = await context.newPage();
+    const page = await slowPage(context);
     await signIn(
       page,
       {
@@ -204,11 +204,11 @@ function main(): Promise<void> {
     heading: `${MESSAGES} messages, scrolled ${SCROLL_ROWS} rows up, 390×844 touch viewport`,
     measure,
     rows: [
-      ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
-      ['contact tap to newest message drawn', (f) => `${f.newestDrawnMs.toFixed(0)} ms`],
-      [`frames while scrolling ${SCROLL_ROWS} rows up`, (f) => String(f.scrollFrames)],
-      ['frames dropped in that scroll', (f) => String(f.droppedFrames)],
-      ['time of that scroll', (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
+      ['rows mounted at most (goal: under 60)', (f) => f.maxRowsMounted, String],
+      ['contact tap to newest message drawn', (f) => f.newestDrawnMs, (n) => `${n.toFixed(0)} ms`],
+      [`frames while scrolling ${SCROLL_ROWS} rows up`, (f) => f.scrollFrames, String],
+      ['frames dropped in that scroll', (f) => f.droppedFrames, String],
+      ['time of that scroll', (f) => f.scrollMs, (n) => `${(n / 1000).toFixed(1)} s`],
     ],
   });
 }

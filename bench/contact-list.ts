@@ -1,22 +1,21 @@
 // The recharge entry's contact list with a long address book: the web build
-// (`dist`, from `npm run build:web`) is handed CONTACTS demo contacts, the user
+// is handed CONTACTS demo contacts, the user
 // opens "Mobile Recharge" in Chromium at a phone's size and scrolls a
 // screenful at a time to the last contact. Printed: the time from the tap to
 // the first row drawn, the most rows mounted at once, the frames longer than
 // 50 ms while scrolling and the slowest frame, the scroll's duration, and the
-// JS heap afterwards.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// JS heap afterwards; for the app's virtualized list and, in the same run,
+// for a build that draws every row. Builds both web bundles itself.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from '../scripts/find-chromium';
 import { signIn } from '../e2e/signIn';
 import { phoneContext } from '../e2e/harness';
 import { DEMO } from '../test/kit';
-import { heapMB } from './listBench';
+import { compareVirtualizedWithPlain, heapMB, slowPage } from './listBench';
 
-const ROOT = resolve(__dirname, '..');
 const CONTACTS = Number(process.env.CONTACTS ?? 2000);
 
 const addressBook = Array.from({ length: CONTACTS }, (_, i) => ({
@@ -71,11 +70,18 @@ async function scrollToEnd(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-async function main(): Promise<void> {
-  const webRoot = join(ROOT, 'dist');
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('no web build: run `npm run build:web` first');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+interface Figures {
+  firstRowMs: number;
+  maxRows: number;
+  scrollMs: number;
+  frames: number;
+  longFrames: number;
+  p95FrameMs: number;
+  slowestFrameMs: number;
+  heapMB: number;
+}
+
+async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velqo-bench-contacts-'));
   const waiting = new Map<string, (otp: string) => void>();
   const sandbox = await startSandbox({
@@ -89,11 +95,10 @@ async function main(): Promise<void> {
     profile: 'legacy',
     onOtp: (mobile, otp) => waiting.get(mobile)?.(otp),
   });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const context = await phoneContext(browser);
     await context.route('**/sandbox/contacts', (route) => route.fulfill({ json: addressBook }));
-    const page = await context.newPage();
+    const page = await slowPage(context);
     await signIn(
       page,
       {
@@ -106,30 +111,54 @@ async function main(): Promise<void> {
     await watch(page);
     await page.getByRole('button', { name: 'Mobile Recharge', exact: true }).tap();
     const firstRowMs = (await (
-      await page.waitForFunction(() => {
-        const { bench } = window as unknown as { bench: { tapAt: number; drawnAt: number } };
-        return bench.drawnAt > 0 ? bench.drawnAt - bench.tapAt : 0;
-      })
+      await page.waitForFunction(
+        () => {
+          const { bench } = window as unknown as { bench: { tapAt: number; drawnAt: number } };
+          return bench.drawnAt > 0 ? bench.drawnAt - bench.tapAt : 0;
+        },
+        undefined,
+        { timeout: 120_000 },
+      )
     ).jsonValue()) as number;
     const scrollMs = await scrollToEnd(page);
     const { maxRows, frames } = (await page.evaluate('window.bench')) as { maxRows: number; frames: number[] };
     const heap = await heapMB(page);
     const sorted = [...frames].sort((a, b) => a - b);
-    console.log(`contacts in the address book   ${CONTACTS}`);
-    console.log(`tap to first row drawn         ${firstRowMs.toFixed(0)} ms`);
-    console.log(`most rows mounted at once      ${maxRows}`);
-    console.log(`scroll to the last contact     ${scrollMs} ms over ${frames.length} frames`);
-    console.log(`frames over 50 ms              ${frames.filter((f) => f > 50).length}`);
-    console.log(
-      `95th percentile / slowest      ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} / ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
-    );
-    console.log(`JS heap after the scroll       ${heap.toFixed(1)} MB`);
     await context.close();
+    return {
+      firstRowMs,
+      maxRows,
+      scrollMs,
+      frames: frames.length,
+      longFrames: frames.filter((f) => f > 50).length,
+      p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      slowestFrameMs: sorted.at(-1) ?? 0,
+      heapMB: heap,
+    };
   } finally {
-    await browser.close();
     await sandbox.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function main(): Promise<void> {
+  return compareVirtualizedWithPlain<Figures>({
+    plainListScreen: 'src/transfer/contacts/MyContactListScreen1.tsx',
+    heading: `${CONTACTS} contacts, scrolled to the last, 390×844 touch viewport`,
+    measure,
+    rows: [
+      ['tap to first row drawn', (f) => f.firstRowMs, ms],
+      ['rows mounted at most (goal: 60 or fewer)', (f) => f.maxRows, String],
+      ['scroll to the last contact', (f) => f.scrollMs, ms],
+      ['frames in that scroll', (f) => f.frames, String],
+      ['frames over 50 ms', (f) => f.longFrames, String],
+      ['95th percentile frame', (f) => f.p95FrameMs, (n) => `${n.toFixed(1)} ms`],
+      ['slowest frame', (f) => f.slowestFrameMs, (n) => `${n.toFixed(1)} ms`],
+      ['JS heap after the scroll', (f) => f.heapMB, (n) => `${n.toFixed(1)} MB`],
+    ],
+  });
 }
 
 main().catch((error: unknown) => {

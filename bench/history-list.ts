@@ -17,7 +17,7 @@ import { Users } from '../sandbox/users';
 import { signIn } from '../e2e/signIn';
 import { phoneContext } from '../e2e/harness';
 import { DEMO } from '../test/kit';
-import { compareVirtualizedWithPlain, heapMB } from './listBench';
+import { compareVirtualizedWithPlain, heapMB, slowPage } from './listBench';
 
 const ROWS = Number(process.env.ROWS ?? 5000);
 const TARGET_ROW = Number(process.env.TARGET_ROW ?? 1000);
@@ -127,7 +127,7 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   try {
     seed(sandbox.db);
     const context = await phoneContext(browser);
-    const page = await context.newPage();
+    const page = await slowPage(context);
     await signIn(
       page,
       {
@@ -159,18 +159,21 @@ async function measure(browser: Browser, webRoot: string): Promise<Figures> {
   }
 }
 
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const seconds = (n: number) => `${(n / 1000).toFixed(1)} s`;
+
 function main(): Promise<void> {
   return compareVirtualizedWithPlain<Figures>({
     plainListScreen: 'src/history/HistoryPage.tsx',
     heading: `${ROWS} transactions, scrolled to row ${TARGET_ROW}, 390×844 touch viewport`,
     measure,
     rows: [
-      ['rows mounted at most (goal: under 60)', (f) => String(f.maxRowsMounted)],
-      ['tab tap to first row drawn', (f) => `${f.firstRowMs.toFixed(0)} ms`],
-      ['tab tap to first row, after the scroll', (f) => `${f.reopenFirstRowMs.toFixed(0)} ms`],
-      [`scroll to row ${TARGET_ROW}`, (f) => `${(f.scrollMs / 1000).toFixed(1)} s`],
-      ['JS heap after the scroll', (f) => `${f.heapMB.toFixed(1)} MB`],
-      ['DOM elements after the scroll', (f) => String(f.domNodes)],
+      ['rows mounted at most (goal: under 60)', (f) => f.maxRowsMounted, String],
+      ['tab tap to first row drawn', (f) => f.firstRowMs, ms],
+      ['tab tap to first row, after the scroll', (f) => f.reopenFirstRowMs, ms],
+      [`scroll to row ${TARGET_ROW}`, (f) => f.scrollMs, seconds],
+      ['JS heap after the scroll', (f) => f.heapMB, (n) => `${n.toFixed(1)} MB`],
+      ['DOM elements after the scroll', (f) => f.domNodes, String],
     ],
   });
 }

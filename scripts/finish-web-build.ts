@@ -1,10 +1,12 @@
-// The last step of `npm run build:web`: stamps the service worker with this
-// build's id, so browsers replace the old worker and its cache, and adds the
-// worker's registration and the offline notice to the exported page. Only the
-// exported build gets them: a development server never registers the worker.
+// The last step of `npm run build:web`: writes the text faces (web-fonts.ts),
+// stamps the service worker with this build's id, so browsers replace the old
+// worker and its cache, and adds the faces, the worker's registration and the
+// offline notice to the exported page. Only the exported build gets them: a
+// development server never registers the worker.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { writeWebFonts } from './web-fonts';
 
 const dist = process.argv[2] ?? 'dist';
 const BUILD_MARK = '__VELQO_BUILD__';
@@ -59,7 +61,8 @@ const PAGE_ADDITIONS = `
     </script>
   </head>`;
 
-function main(): void {
+async function main(): Promise<void> {
+  const fonts = await writeWebFonts(dist);
   const id = buildId(dist);
   const worker = join(dist, 'sw.js');
   const source = readFileSync(worker, 'utf8');
@@ -68,8 +71,13 @@ function main(): void {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', PAGE_ADDITIONS));
-  console.log(`web build ${id}: service worker stamped`);
+  writeFileSync(page, html.replace('</head>', `${fonts.head}${PAGE_ADDITIONS}`));
+  console.log(
+    `web build ${id}: ${fonts.files} faces (${(fonts.bytes / 1024).toFixed(1)} KB woff2), service worker stamped`,
+  );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

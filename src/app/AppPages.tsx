@@ -19,6 +19,8 @@ export interface PageDef {
   load?: () => Promise<PageModule>;
   /** Screens fetched while this one shows, so they open without a wait. */
   preload?: readonly ScreenName[];
+  /** Screens fetched once this one is idle: likely next, but not worth a frame. */
+  preloadWhenIdle?: readonly ScreenName[];
 }
 
 /** A screen that draws the transfer controller: its route gets the dashboard's,
@@ -35,7 +37,17 @@ const pages = {
     // What the login screen needs is fetched during the splash's wait.
     preload: ['LoginPage'],
   },
-  [DASHBOARD_ROUTE]: { load: () => import('./DashBoardRoute') },
+  [DASHBOARD_ROUTE]: {
+    load: () => import('./DashBoardRoute'),
+    // Send, a chat, recharge and the pages History and Profile open.
+    preloadWhenIdle: [
+      'ToMobileNumberPage',
+      'ChatDetailPage',
+      'MobileRechargePage',
+      'TransactionDetailPage',
+      'EditProfilePage',
+    ],
+  },
   LoginPage: { load: () => import('./LoginRoute') },
   PasswordPage: { load: () => import('../auth/PasswordPage') },
   NotificationPage: { load: () => import('../dashboard/NotificationPage') },

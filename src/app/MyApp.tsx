@@ -11,7 +11,7 @@ import { galleryRequested } from '../platform/launchOptions';
 import { LoadingOverlayHost } from '../ui/loadingOverlay';
 import { OverlayHost } from '../ui/OverlayHost';
 import { ToastHost } from '../ui/toast';
-import { useAppFonts } from '../ui/typefaces';
+import { useAppFonts } from '../ui/appFonts';
 import { AppBinding } from './AppBinding';
 import { NavigationHost } from './NavigationHost';
 import { startPushHandling } from './NotificationServices';

@@ -30,6 +30,16 @@ function preloadPages(names: readonly string[]): void {
   }
 }
 
+/** Runs `task` once the main thread is idle (or within two seconds); gives its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
+
 type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
 
 function useModule(def: PageDef): Loading {
@@ -118,6 +128,11 @@ export function makeRouteScreen(def: PageDef): ComponentType {
     useEffect(() => {
       if (def.preload) preloadPages(def.preload);
     }, []);
+    // Once the screen's own code is in, so they never compete with it.
+    useEffect(() => {
+      const idle = def.preloadWhenIdle;
+      return idle && module ? whenIdle(() => preloadPages(idle)) : undefined;
+    }, [module]);
     if (module) {
       return (
         <PageBoundary canGoBack={nav.canGoBack()}>

@@ -5,6 +5,9 @@ import type { ComponentProps, ReactNode } from 'react';
 /** The font family value for a bundled face. */
 export type FontStack = (family: string) => string;
 
+/** Loads the bundled faces; true once they are ready, failed, or waited for long enough. */
+export type UseAppFonts = () => boolean;
+
 export type CachedImageProps = ComponentProps<typeof Image>;
 
 /** The cached network image view. */

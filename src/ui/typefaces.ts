@@ -1,41 +1,10 @@
-// Bundled typefaces: Roboto for the text styles, Open Sans for the two long
-// heading texts. Each weight is its own family, so styles pick a family rather
-// than setting fontWeight (which would make browsers embolden a bold face again).
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans';
-import {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-} from '@expo-google-fonts/roboto';
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+// The family for each text style: Roboto by weight, Open Sans for the two long
+// heading texts (the faces and their loading: faceNames.ts, appFonts.ts).
 import type { TextStyle } from 'react-native';
-import { debugLog } from '../core/debugLog';
 import { fontStack } from './fontStack';
-import { LOG } from './logTags';
+import { OPEN_SANS, robotoFaces, type RobotoWeight } from './faceNames';
 
-const robotoFaces = {
-  300: 'Roboto_300Light',
-  400: 'Roboto_400Regular',
-  500: 'Roboto_500Medium',
-  600: 'Roboto_600SemiBold',
-  700: 'Roboto_700Bold',
-} as const;
-
-export type RobotoWeight = keyof typeof robotoFaces;
-
-const OPEN_SANS = 'OpenSans_400Regular';
-
-const fontMap = {
-  [robotoFaces[300]]: Roboto_300Light,
-  [robotoFaces[400]]: Roboto_400Regular,
-  [robotoFaces[500]]: Roboto_500Medium,
-  [robotoFaces[600]]: Roboto_600SemiBold,
-  [robotoFaces[700]]: Roboto_700Bold,
-  [OPEN_SANS]: OpenSans_400Regular,
-};
+export type { RobotoWeight } from './faceNames';
 
 /** The nearest bundled Roboto weight for any text weight. */
 function robotoWeight(weight: TextStyle['fontWeight'] | number | undefined): RobotoWeight {
@@ -54,23 +23,4 @@ export function roboto(weight?: TextStyle['fontWeight'] | number): string {
 
 export function openSans(): string {
   return fontStack(OPEN_SANS);
-}
-
-// Text falls back to the system face while loading; past this the app stops
-// waiting for a face that will not come.
-const FONT_WAIT_MS = 3000;
-
-/** Loads the bundled faces; true once they are ready, failed, or waited for long enough. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontMap);
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    if (loaded || error) return;
-    const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [loaded, error]);
-  useEffect(() => {
-    if (error) debugLog(LOG.fontError, error);
-  }, [error]);
-  return loaded || error !== null || gaveUp;
 }

@@ -84,7 +84,9 @@ export const MyContactListScreen1 = observer(function MyContactListScreen1({
         getItemLayout={(_, index) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index })}
         initialNumToRender={14}
         maxToRenderPerBatch={20}
-        windowSize={7}
+        // Two screens either side: a fast fling still finds rows, and a phone
+        // mounts about fifty rows, not seventy.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
       {transfer.verifyGuard.inFlight ? (

@@ -1,0 +1,16 @@
+// The bundled faces' family names: Roboto for the text styles, Open Sans for
+// the two long heading texts. Each weight is its own family, so styles pick a
+// family rather than setting fontWeight (which would make browsers embolden a
+// bold face again). Native loads them from the font packages; the web build
+// declares them in its page (scripts/web-fonts.ts).
+export const robotoFaces = {
+  300: 'Roboto_300Light',
+  400: 'Roboto_400Regular',
+  500: 'Roboto_500Medium',
+  600: 'Roboto_600SemiBold',
+  700: 'Roboto_700Bold',
+} as const;
+
+export type RobotoWeight = keyof typeof robotoFaces;
+
+export const OPEN_SANS = 'OpenSans_400Regular';
