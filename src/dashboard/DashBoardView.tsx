@@ -9,6 +9,7 @@ import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { useBackGuard } from '../core/useBackGuard';
+import { useScreenTitle } from '../core/useScreenTitle';
 import { platform } from '../platform';
 import { showAlertDialog } from '../ui/AlertDialog';
 import { useNativeDriver } from '../ui/nativeDriver';
@@ -32,6 +33,7 @@ export function dashBoardView(pageViews: DashBoardPageViews): ComponentType {
       backPressed(controller);
       return true;
     });
+    useScreenTitle(controller.bottomNavList[controller.pageIndex]?.title);
     const Page = pageViews[controller.pages[controller.pageIndex]] ?? pageViews.HomeScreen1;
     return (
       <SAScaffold testID="dashboard">
