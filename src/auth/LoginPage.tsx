@@ -61,7 +61,7 @@ const LoginPage = observer(function LoginPage() {
     <SAScaffold testID="login-page">
       <View style={styles.top}>
         <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
+        <SALabel accessibilityRole="header" style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
           Enter your mobile number
         </SALabel>
         <SALabel
@@ -80,6 +80,8 @@ const LoginPage = observer(function LoginPage() {
             placeholderTextColor={withOpacity(palette.black, 0.45)}
             autoComplete="tel-national"
             {...mobileFieldProps(controller.mobileController, (digits) => controller.setMobileText(digits))}
+            enterKeyHint="go"
+            onSubmitEditing={() => proceed(controller)}
             style={[styles.numberField, textStyleFont4W({ fontSize: fontSize.lg, color: palette.black })]}
           />
           <MaterialIcons
