@@ -71,7 +71,8 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
   return (
     <View testID="dashboard-app-bar" style={styles.appBar}>
       <View style={styles.appBarRow}>
-        <View style={styles.logo}>
+        {/* The app's name is the dashboard's heading: a new screen's focus starts there. */}
+        <View accessibilityRole="header" style={styles.logo}>
           <AssetImageView
             path="drawable/velqo/velqoTextLogo.png"
             height={22}
