@@ -17,7 +17,7 @@ import { homeBalanceText } from './amounts';
 import { DashBoardController } from './DashBoardController';
 import type { TravelBookingModel } from './homeMenus';
 import { SlidesCarousel } from '../ui/SlidesCarousel';
-import { fontSize, space, radius } from '../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../ui/theme';
 import { LOG } from './logTags';
 
 const TILE_EVEN = withOpacity(palette.secondary, 0.2);
@@ -87,7 +87,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
-          <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: 11.3 })]}>
+          <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: scaledFont(11.3) })]}>
             Add Money
           </SALabel>
         </Pressable>

@@ -28,7 +28,7 @@ import { callingFilterBottomSheetUI } from './FilterSheet';
 import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
-import { fontSize, space, radius } from '../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../ui/theme';
 
 const SEARCH_HINT = 'Search by name,number or UPI ID';
 
@@ -214,7 +214,7 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
         </View>
         <SALabel
           testID="history-time"
-          style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: 11.5 })]}
+          style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: scaledFont(11.5) })]}
         >
           {historyTimeLabel(record)}
         </SALabel>

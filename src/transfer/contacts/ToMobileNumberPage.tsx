@@ -16,7 +16,7 @@ import { textStyleFont4W, textStyleFont7W } from '../../ui/SAText';
 import { SASearchFieldUI } from '../../ui/SATextFields';
 import { ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from '../useTransferController';
-import { fontSize, space, radius } from '../../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../../ui/theme';
 
 /** The row of a recent transfer and the chat it opens. */
 export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
@@ -55,7 +55,10 @@ function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; 
           {title}
         </SALabel>
         <View style={{ height: 3 }} />
-        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 13.4, color: withOpacity(palette.black, 0.7) })}>
+        <SALabel
+          numberOfLines={1}
+          style={textStyleFont4W({ fontSize: scaledFont(13.4), color: withOpacity(palette.black, 0.7) })}
+        >
           to any mobile
         </SALabel>
       </View>
@@ -88,7 +91,7 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
                   title={item.receiverName}
                   subtitle={`₹${item.amount} - Received Instantly`}
                   trailing={
-                    <SALabel style={textStyleFont4W({ fontSize: 11.5, color: palette.black })}>
+                    <SALabel style={textStyleFont4W({ fontSize: scaledFont(11.5), color: palette.black })}>
                       {recentTransferLabel(item)}
                     </SALabel>
                   }
