@@ -189,13 +189,11 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
         <View style={styles.tile}>
           <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
           <View style={styles.tileTexts}>
-            <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
+            {/* Both lines wrap rather than cut a name or a number short when text is large. */}
+            <SALabel style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
               {record.transactionFor}
             </SALabel>
-            <SALabel
-              numberOfLines={1}
-              style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}
-            >
+            <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}>
               {record.transactionMsg}
             </SALabel>
           </View>

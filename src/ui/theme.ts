@@ -42,6 +42,9 @@ export const radius = {
 /** A font size of the design, at the user's text size. */
 export const scaledFont = (px: number): number => Math.round(px * fontScale * 10) / 10;
 
+/** A grid's column count for the user's text size: fewer, wider columns as text grows. */
+export const gridColumns = (design: number): number => Math.max(1, Math.round(design / fontScale));
+
 const designFontSize = {
   /** The smallest text drawn: nothing is smaller. */
   xxs: 11,
