@@ -4,7 +4,7 @@
 import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/historyFilters';
 
-export const APP_TITLE = 'Velqo';
+const APP_TITLE = 'Velqo';
 
 type TitleOf<N extends ScreenName> = string | null | ((args: ScreenArgs[N]) => string);
 
@@ -48,7 +48,7 @@ const isScreenName = (name: string): name is ScreenName => Object.hasOwn(titles,
 
 /** The screen's own name, or null when it has none. A screen whose arguments
  * are missing or malformed (an address typed by hand) still gets a title. */
-export function screenTitle(name: string | undefined, params: unknown): string | null {
+function screenTitle(name: string | undefined, params: unknown): string | null {
   if (name === undefined || !isScreenName(name)) return null;
   const title = titles[name] as TitleOf<ScreenName>;
   if (typeof title !== 'function') return title;
