@@ -13,7 +13,9 @@ function loadTheme() {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });
   const module = { exports: {} };
-  new Function('module', 'exports', outputText)(module, module.exports);
+  // The design sizes, unscaled: the theme's only import is the text size setting.
+  const require = (id) => (id === './fontScale' ? { fontScale: 1 } : {});
+  new Function('module', 'exports', 'require', outputText)(module, module.exports, require);
   const { designKeys, ...tables } = module.exports;
   // value -> name, per table; the first name of a value wins.
   const names = {};

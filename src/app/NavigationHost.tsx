@@ -17,8 +17,7 @@ import { SPLASH_ROUTE, type ScreenName } from '../core/screens';
 import { onBackButton } from '../platform/backButton';
 import { AppPages, type PageDef } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
-
-const APP_TITLE = 'Velqo';
+import { documentTitle } from './screenTitles';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -74,7 +73,7 @@ export function NavigationHost({
   return (
     <NavigationContainer
       ref={navigationRef}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: (options, route) => documentTitle(route?.name, route?.params, options?.title) }}
       onReady={() => navigation.attach(driver)}
       onStateChange={(state) => registry.releaseRoutesNotIn(collectKeys(state, new Set()))}
     >

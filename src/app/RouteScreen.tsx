@@ -4,14 +4,15 @@
 // limit, shows what happened with "try again" and "back" instead of a spinner;
 // so does a page that fails while drawing (a part of it whose own code did not
 // download), instead of taking the whole app down.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
+import { useTitleFocus } from '../ui/titleFocus';
 import { AppPages, type PageDef, type PageModule } from './AppPages';
 import { LOG } from './logTags';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
@@ -121,6 +122,17 @@ function BoundPage({ module }: { module: PageModule }) {
   return <Page />;
 }
 
+/** The screen, with focus moved to its heading whenever it comes to the front. */
+function TitledScreen({ children }: { children: ReactNode }) {
+  const container = useRef<View>(null);
+  useTitleFocus(container, useIsFocused());
+  return (
+    <View ref={container} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
 export function makeRouteScreen(def: PageDef): ComponentType {
   function RouteScreen() {
     const { module, failed, retry } = useModule(def);
@@ -135,9 +147,11 @@ export function makeRouteScreen(def: PageDef): ComponentType {
     }, [module]);
     if (module) {
       return (
-        <PageBoundary canGoBack={nav.canGoBack()}>
-          <BoundPage module={module} />
-        </PageBoundary>
+        <TitledScreen>
+          <PageBoundary canGoBack={nav.canGoBack()}>
+            <BoundPage module={module} />
+          </PageBoundary>
+        </TitledScreen>
       );
     }
     if (failed) return <ScreenLoadFailure onRetry={retry} canGoBack={nav.canGoBack()} />;
@@ -152,5 +166,6 @@ export function makeRouteScreen(def: PageDef): ComponentType {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
 });

@@ -61,7 +61,7 @@ const LoginPage = observer(function LoginPage() {
     <SAScaffold testID="login-page">
       <View style={styles.top}>
         <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
+        <SALabel accessibilityRole="header" style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
           Enter your mobile number
         </SALabel>
         <SALabel
@@ -80,6 +80,8 @@ const LoginPage = observer(function LoginPage() {
             placeholderTextColor={withOpacity(palette.black, 0.45)}
             autoComplete="tel-national"
             {...mobileFieldProps(controller.mobileController, (digits) => controller.setMobileText(digits))}
+            enterKeyHint="go"
+            onSubmitEditing={() => proceed(controller)}
             style={[styles.numberField, textStyleFont4W({ fontSize: fontSize.lg, color: palette.black })]}
           />
           <MaterialIcons
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: space.xxs },
   numberBox: {
     marginTop: space.xl,
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
@@ -126,8 +128,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingHorizontal: space.base,
   },
-  prefix: { marginRight: space.sm },
-  numberField: { flex: 1, height: '100%', paddingVertical: 0, borderWidth: 0 },
+  prefix: { marginRight: space.sm, flexShrink: 0 },
+  numberField: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, borderWidth: 0 },
   fill: { flex: 1 },
   consent: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center' },

@@ -47,7 +47,9 @@ const PasswordPage = observer(function PasswordPage() {
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.xxl, color: palette.black })}>Verification Code</SALabel>
+        <SALabel accessibilityRole="header" style={textStyleFont6W({ fontSize: fontSize.xxl, color: palette.black })}>
+          Verification Code
+        </SALabel>
         <SALabel
           style={[styles.sentTo, textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.6) })]}
         >
@@ -63,6 +65,8 @@ const PasswordPage = observer(function PasswordPage() {
         textAlign="center"
         defaultValue=""
         onChangeText={(text) => controller.setEnteredOtp(text)}
+        enterKeyHint="done"
+        onSubmitEditing={() => confirmCode(controller)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

@@ -150,3 +150,52 @@ describe('PasswordPage', () => {
     expect(sheetText()).toBe('Oh! You have entered wrong OTP ');
   });
 });
+
+describe('Enter in the field does what the button does', () => {
+  const sheetText = () => screen.getByText(/^Oh! /).props.children;
+  const codeSentTo = (controller: AuthenticationController) =>
+    controller.applyLoginAnswer({
+      message: '',
+      status: '1',
+      data: {
+        userId: '7',
+        name: '',
+        mobileOtp: '482913',
+        totalWalletAmount: '0',
+        gender: '',
+        email: '',
+        mobile: '9876543210',
+        userImage: '',
+      },
+    });
+
+  it.each<[string, string, () => ReactElement, string, string, string]>([
+    ['an empty number', 'PROCEED', () => <LoginPage />, 'mobile-field', '', 'Oh! Please enter mobile number'],
+    ['an empty code', 'LOGIN', () => <PasswordPage />, 'otp-field', '', 'Oh! Please enter 6 digit OTP'],
+    ['a wrong code', 'LOGIN', () => <PasswordPage />, 'otp-field', '111111', 'Oh! You have entered wrong OTP '],
+  ])('%s: the same check as %s', async (_case, _button, page, field, typed, expected) => {
+    codeSentTo(registry.put(newController(), { permanent: true }));
+    await render(onRoute('Screen', page()));
+    if (typed !== '') await fireEvent.changeText(screen.getByTestId(field), typed);
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(sheetText()).toBe(expected);
+  });
+
+  it('a typed number asks for the code once, as PROCEED does', async () => {
+    const asked: string[] = [];
+    const endpoints = {
+      ...apis,
+      loginApi: (fields: { mobile: string }) => {
+        asked.push(fields.mobile);
+        return Promise.resolve({ success: false, outcome: 'refused', message: 'Try later', data: null });
+      },
+    } as unknown as typeof apis;
+    registry.put(new AuthenticationController({ endpoints, feedback: appFeedback, peers: {} }), { permanent: true });
+    await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876543210');
+    await fireEvent(screen.getByTestId('mobile-field'), 'submitEditing');
+    await act(async () => undefined);
+    expect(asked).toEqual(['9876543210']);
+    expect(screen.queryByText(/^Oh! /)).toBeNull();
+  });
+});

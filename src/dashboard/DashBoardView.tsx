@@ -9,6 +9,7 @@ import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { useBackGuard } from '../core/useBackGuard';
+import { useScreenTitle } from '../core/useScreenTitle';
 import { platform } from '../platform';
 import { showAlertDialog } from '../ui/AlertDialog';
 import { useNativeDriver } from '../ui/nativeDriver';
@@ -32,6 +33,7 @@ export function dashBoardView(pageViews: DashBoardPageViews): ComponentType {
       backPressed(controller);
       return true;
     });
+    useScreenTitle(controller.bottomNavList[controller.pageIndex]?.title);
     const Page = pageViews[controller.pages[controller.pageIndex]] ?? pageViews.HomeScreen1;
     return (
       <SAScaffold testID="dashboard">
@@ -69,7 +71,8 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
   return (
     <View testID="dashboard-app-bar" style={styles.appBar}>
       <View style={styles.appBarRow}>
-        <View style={styles.logo}>
+        {/* The app's name is the dashboard's heading: a new screen's focus starts there. */}
+        <View accessibilityRole="header" style={styles.logo}>
           <AssetImageView
             path="drawable/velqo/velqoTextLogo.png"
             height={22}

@@ -17,7 +17,7 @@ import { homeBalanceText } from './amounts';
 import { DashBoardController } from './DashBoardController';
 import type { TravelBookingModel } from './homeMenus';
 import { SlidesCarousel } from '../ui/SlidesCarousel';
-import { fontSize, space, radius } from '../ui/theme';
+import { fontSize, space, radius, scaledFont, gridColumns } from '../ui/theme';
 import { LOG } from './logTags';
 
 const TILE_EVEN = withOpacity(palette.secondary, 0.2);
@@ -87,7 +87,7 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
-          <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: 11.3 })]}>
+          <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: scaledFont(11.3) })]}>
             Add Money
           </SALabel>
         </Pressable>
@@ -216,7 +216,8 @@ function Heading({ text, style }: { text: string; style: object }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   balanceCard: {
-    height: 160,
+    minHeight: 160,
+    paddingBottom: space.xl,
     marginHorizontal: space.md,
     flexDirection: 'row',
     borderRadius: radius.round,
@@ -230,8 +231,9 @@ const styles = StyleSheet.create({
   addMoney: {
     marginLeft: 25,
     marginTop: space.base,
-    width: 110,
-    height: 30,
+    minWidth: 110,
+    minHeight: 30,
+    paddingHorizontal: space.md,
     borderRadius: radius.xl,
     backgroundColor: withOpacity(palette.secondary, 0.1),
     flexDirection: 'row',
@@ -241,20 +243,28 @@ const styles = StyleSheet.create({
   addMoneyText: { marginLeft: space.xs },
   scanHalf: { alignItems: 'center' },
   scanner: { marginTop: space.xxl, marginBottom: 3 },
-  sendRow: { height: 100, marginTop: space.base, marginHorizontal: space.xs, flexDirection: 'row' },
+  sendRow: { minHeight: 100, marginTop: space.base, marginHorizontal: space.xs, flexDirection: 'row' },
   sendColumn: { flex: 1, alignItems: 'center' },
   sendCard: { alignSelf: 'stretch', height: 50 },
   menuTitle: { marginTop: space.xs, textAlign: 'center' },
-  serviceCard: { height: 350, margin: space.base },
+  serviceCard: { minHeight: 350, margin: space.base },
   serviceHeading: { marginLeft: space.base, marginTop: space.base, marginBottom: space.xl },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '25%', height: 101, paddingLeft: space.xs },
+  // Fewer columns as text grows, so a title keeps its words whole.
+  cell: { width: `${100 / gridColumns(4)}%`, minHeight: 101, paddingLeft: space.xs },
   serviceTile: { height: 50, borderRadius: radius.base, padding: space.lg },
-  travelCard: { height: 140, marginHorizontal: space.base, marginVertical: space.hairline },
-  siteCard: { height: 140, margin: space.base },
+  travelCard: { minHeight: 140, marginHorizontal: space.base, marginVertical: space.hairline },
+  siteCard: { minHeight: 140, margin: space.base },
   siteHeading: { marginTop: space.md, marginLeft: space.base },
-  siteItems: { height: 110, flexDirection: 'row', paddingLeft: space.xl, paddingRight: space.xl, paddingTop: space.xl },
-  siteItem: { width: 75, alignItems: 'center' },
+  siteItems: {
+    minHeight: 110,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingLeft: space.xl,
+    paddingRight: space.xl,
+    paddingTop: space.xl,
+  },
+  siteItem: { minWidth: 75, alignItems: 'center' },
   travelTile: {
     alignSelf: 'stretch',
     height: 55,

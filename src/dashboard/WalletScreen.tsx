@@ -13,7 +13,7 @@ import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import { prefixBoxInputDecoration, SATextField } from '../ui/SATextFields';
 import { isLowBalance } from './amounts';
 import { DashBoardController } from './DashBoardController';
-import { fontSize, space, radius } from '../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../ui/theme';
 
 const amountDecoration = prefixBoxInputDecoration();
 
@@ -42,7 +42,7 @@ const WalletScreen = observer(function WalletScreen() {
         </SALabel>
         <SALabel
           testID="wallet-balance"
-          style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: 40 })]}
+          style={[styles.balance, textStyleFont4W({ color: balanceColor, fontSize: scaledFont(40) })]}
         >
           {`₹${controller.walletBalance}`}
         </SALabel>

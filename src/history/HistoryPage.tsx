@@ -19,7 +19,7 @@ import { callingFilterBottomSheetUI } from './FilterSheet';
 import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
-import { fontSize, space, radius } from '../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../ui/theme';
 
 const SEARCH_HINT = 'Search by name,number or UPI ID';
 
@@ -153,13 +153,11 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
         <View style={styles.tile}>
           <NetworkImageView userImage={record.image} fit="cover" width={43} height={43} />
           <View style={styles.tileTexts}>
-            <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
+            {/* Both lines wrap rather than cut a name or a number short when text is large. */}
+            <SALabel style={textStyleFont4W({ color: palette.black, fontSize: fontSize.lg })}>
               {record.transactionFor}
             </SALabel>
-            <SALabel
-              numberOfLines={1}
-              style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}
-            >
+            <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.sm })}>
               {record.transactionMsg}
             </SALabel>
           </View>
@@ -178,7 +176,7 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
         </View>
         <SALabel
           testID="history-time"
-          style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: 11.5 })]}
+          style={[styles.time, textStyleFont4W({ color: palette.dimGrey, fontSize: scaledFont(11.5) })]}
         >
           {historyTimeLabel(record)}
         </SALabel>

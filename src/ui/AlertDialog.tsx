@@ -7,7 +7,7 @@ import { elevationShadow } from './SAContainer';
 import { fontStack } from './fontStack';
 import { palette } from './palette';
 import { textStyleFont4W } from './SAText';
-import { fontSize, space, radius } from './theme';
+import { fontSize, space, radius, scaledFont } from './theme';
 
 export type AlertLook = 'dark' | 'white';
 
@@ -26,12 +26,12 @@ const looks: Record<AlertLook, LookSpec> = {
   dark: {
     background: palette.charcoal,
     text: textStyleFont4W({ color: palette.white, fontSize: fontSize.base }),
-    button: { color: palette.darkRed, fontFamily: fontStack('Helvetica Neue'), fontSize: 14.8 },
+    button: { color: palette.darkRed, fontFamily: fontStack('Helvetica Neue'), fontSize: scaledFont(14.8) },
   },
   white: {
     background: palette.white,
     text: textStyleFont4W({ color: palette.black, fontSize: fontSize.base }),
-    button: textStyleFont4W({ color: palette.primary, fontSize: 14.5 }),
+    button: textStyleFont4W({ color: palette.primary, fontSize: scaledFont(14.5) }),
   },
 };
 

@@ -7,7 +7,7 @@ import { SALabel } from './SALabel';
 import { palette, withOpacity } from './palette';
 import { AssetImageView, NetworkImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from './SAText';
-import { fontSize, space, radius } from './theme';
+import { fontSize, space, radius, scaledFont } from './theme';
 import { installFocusRing } from './focusRing';
 
 installFocusRing();
@@ -86,9 +86,9 @@ export function NetWorkListTile({
       onTap={onTap}
       leading={<NetworkCircle imageAddress={imageAddress} inset={0} fit="cover" />}
       title={title}
-      titleStyle={textStyleFont5W({ fontSize: 14.5, color: withOpacity(palette.black, 0.8) })}
+      titleStyle={textStyleFont5W({ fontSize: scaledFont(14.5), color: withOpacity(palette.black, 0.8) })}
       subtitle={subtitle}
-      subtitleStyle={textStyleFont4W({ fontSize: 13.5, color: withOpacity(palette.black, 0.7) })}
+      subtitleStyle={textStyleFont4W({ fontSize: scaledFont(13.5), color: withOpacity(palette.black, 0.7) })}
       trailing={<MaterialIcons name="more-vert" size={24} color={withOpacity(palette.black, 0.6)} />}
       testID={testID}
     />

@@ -35,3 +35,11 @@ export type SwitchAccessibility = (
   accessibilityRole?: 'switch';
   accessibilityState?: { checked: boolean };
 };
+
+/** Moves focus to the heading of a screen when the screen comes to the front
+ * (`focused` turns true), unless a dialog holds focus or the screen already
+ * put focus inside itself. `container` holds the screen. */
+export type UseTitleFocus = (container: { current: unknown }, focused: boolean) => void;
+
+/** The font scale the user chose, as a factor of the design sizes. */
+export type FontScale = number;

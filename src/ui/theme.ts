@@ -1,7 +1,9 @@
 // The design values the screens draw with: spacing, corner radii, font sizes
 // and weights. Screens name a value from these tables; a size that appears
 // once in the whole app stays a plain number where it is drawn (ESLint asks
-// for the name whenever the number is one of these).
+// for the name whenever the number is one of these). Font sizes follow the
+// user's text size setting (`fontScale`); the tables list the design sizes.
+import { fontScale } from './fontScale';
 
 /** Margins, paddings and gaps. */
 export const space = {
@@ -37,7 +39,13 @@ export const radius = {
   round: 30,
 } as const;
 
-export const fontSize = {
+/** A font size of the design, at the user's text size. */
+export const scaledFont = (px: number): number => Math.round(px * fontScale * 10) / 10;
+
+/** A grid's column count for the user's text size: fewer, wider columns as text grows. */
+export const gridColumns = (design: number): number => Math.max(1, Math.round(design / fontScale));
+
+const designFontSize = {
   /** The smallest text drawn: nothing is smaller. */
   xxs: 11,
   xs: 12,
@@ -52,6 +60,10 @@ export const fontSize = {
   xxl: 20,
   xxxl: 22,
 } as const;
+
+export const fontSize = Object.fromEntries(
+  Object.entries(designFontSize).map(([name, px]) => [name, scaledFont(px)]),
+) as { readonly [Name in keyof typeof designFontSize]: number };
 
 export const fontWeight = {
   light: '300',

@@ -10,7 +10,7 @@ import { SAAScaffold } from '../../ui/SAScaffold';
 import { textStyleFont5W, textStyleFont6W } from '../../ui/SAText';
 import { BankCard, BankLogo, Divider } from './bankParts';
 import { useTransferController } from '../useTransferController';
-import { space, fontSize } from '../../ui/theme';
+import { space, fontSize, scaledFont } from '../../ui/theme';
 
 const headingStyle = [
   { marginLeft: space.xxl, marginTop: space.lg, marginBottom: space.xs },
@@ -52,7 +52,12 @@ const CheckBalancePage = observer(function CheckBalancePage() {
             <View style={styles.walletPicture}>
               <AssetImageView path="drawable/velqo/wallet2.png" width={35} height={34} fit="cover" />
             </View>
-            <SALabel style={[styles.grow, textStyleFont5W({ fontSize: 14.5, color: withOpacity(palette.black, 0.8) })]}>
+            <SALabel
+              style={[
+                styles.grow,
+                textStyleFont5W({ fontSize: scaledFont(14.5), color: withOpacity(palette.black, 0.8) }),
+              ]}
+            >
               Velqo Wallet
             </SALabel>
           </Pressable>

@@ -17,13 +17,13 @@ import { SATextField, type InputDecoration } from '../../ui/SATextFields';
 import type { ContactScreenPeers } from './contactPeers';
 import { chooseNumber, MyContactListScreen1 } from './MyContactListScreen1';
 import { useTransferController } from '../useTransferController';
-import { fontSize, space, radius } from '../../ui/theme';
+import { fontSize, space, radius, scaledFont } from '../../ui/theme';
 
 const PAGE_COLOUR = palette.lavenderGrey;
 
 const borderless: InputDecoration = {
   hint: 'Search by Number or Name',
-  hintStyle: textStyleFont4W({ fontSize: 14.5, color: withOpacity(palette.black, 0.6) }),
+  hintStyle: textStyleFont4W({ fontSize: scaledFont(14.5), color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
   idleColor: withOpacity(palette.white, 0),
@@ -74,7 +74,7 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
             autoFocus
             autoCorrect={false}
             containerStyle={styles.field}
-            style={textStyleFont4W({ fontSize: 14.5, color: palette.black })}
+            style={textStyleFont4W({ fontSize: scaledFont(14.5), color: palette.black })}
           />
         </View>
         {showList ? (

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../../ui/SALabel';
 import { palette } from '../../ui/palette';
 import { textStyleFont4W, textStyleFont6W } from '../../ui/SAText';
-import { fontSize, space } from '../../ui/theme';
+import { fontSize, scaledFont, space } from '../../ui/theme';
 
-export const TILE_HEIGHT = 72;
+// Fixed, so a long list can place rows without measuring them; it grows with the text size.
+export const TILE_HEIGHT = scaledFont(72);
 
 export interface ToMobileListTileProps {
   onTap: () => void;
@@ -36,9 +37,8 @@ export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, te
         >
           {title}
         </SALabel>
-        <SALabel numberOfLines={1} style={textStyleFont4W({ color: palette.black })}>
-          {subtitle}
-        </SALabel>
+        {/* The amount wraps rather than being cut when text is large. */}
+        <SALabel style={textStyleFont4W({ color: palette.black })}>{subtitle}</SALabel>
       </View>
       {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>

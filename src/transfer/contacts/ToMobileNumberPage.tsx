@@ -16,7 +16,7 @@ import { textStyleFont4W, textStyleFont7W } from '../../ui/SAText';
 import { SASearchFieldUI } from '../../ui/SATextFields';
 import { ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from '../useTransferController';
-import { fontSize, space, radius } from '../../ui/theme';
+import { fontSize, space, radius, scaledFont, gridColumns } from '../../ui/theme';
 
 /** The row of a recent transfer and the chat it opens. */
 export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
@@ -55,7 +55,7 @@ function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; 
           {title}
         </SALabel>
         <View style={{ height: 3 }} />
-        <SALabel numberOfLines={1} style={textStyleFont4W({ fontSize: 13.4, color: withOpacity(palette.black, 0.7) })}>
+        <SALabel style={textStyleFont4W({ fontSize: scaledFont(13.4), color: withOpacity(palette.black, 0.7) })}>
           to any mobile
         </SALabel>
       </View>
@@ -88,7 +88,7 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
                   title={item.receiverName}
                   subtitle={`₹${item.amount} - Received Instantly`}
                   trailing={
-                    <SALabel style={textStyleFont4W({ fontSize: 11.5, color: palette.black })}>
+                    <SALabel style={textStyleFont4W({ fontSize: scaledFont(11.5), color: palette.black })}>
                       {recentTransferLabel(item)}
                     </SALabel>
                   }
@@ -113,18 +113,23 @@ export default ToMobileNumberPage;
 
 const cardShadow = boxShadow({ color: withOpacity(palette.grey, 0.55), spread: 0, blur: 4 });
 
+const STACKED = gridColumns(2) < 2;
+
 const styles = StyleSheet.create({
+  // Side by side while the titles fit; one above the other when text is large.
   entryCard: {
-    height: 90,
+    minHeight: 90,
     margin: space.base,
     borderRadius: radius.base,
     backgroundColor: palette.white,
     boxShadow: cardShadow,
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexDirection: STACKED ? 'column' : 'row',
+    alignItems: STACKED ? 'stretch' : 'center',
   },
-  split: { width: 1, height: 60, marginHorizontal: space.base, backgroundColor: palette.grey },
-  entry: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  split: STACKED
+    ? { height: 1, marginVertical: space.base, backgroundColor: palette.grey }
+    : { width: 1, height: 60, marginHorizontal: space.base, backgroundColor: palette.grey },
+  entry: { flex: STACKED ? undefined : 1, minHeight: 70, flexDirection: 'row', alignItems: 'center' },
   entryIcon: { width: 50, height: 50, marginHorizontal: space.base, borderRadius: radius.lg, overflow: 'hidden' },
   entryIconInset: { flex: 1, padding: 9, alignItems: 'center', justifyContent: 'center' },
   entryTexts: { flex: 1 },
