@@ -32,7 +32,7 @@ describe('start-up', () => {
       await page.goto(live.sandbox.url);
       await page.getByTestId('splash').waitFor();
       await page.getByText('Enter your mobile number').waitFor({ timeout: 15_000 });
-      assert.equal(await page.title(), 'Velqo');
+      assert.equal(await page.title(), 'Enter your mobile number · Velqo');
       await keepScreenshot(page, 'startup-login');
       await expectNoSeriousA11yViolations(page, 'startup-login');
     });
