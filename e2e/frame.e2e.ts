@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -55,6 +55,7 @@ describe('app frame', () => {
       await page.keyboard.insertText('98765-43210-1234');
       assert.equal(await field.inputValue(), '9876543210');
       await page.getByTestId('mobile-status:valid').waitFor();
+      await expectNoSeriousA11yViolations(page, 'login-number-typed');
     });
     await context.close();
   });
@@ -80,8 +81,9 @@ describe('app frame', () => {
       });
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
-      // The amount field shows its own focused outline, no browser ring, and its
-      // text sits level with the rupee icon.
+      await expectNoSeriousA11yViolations(page, 'wallet');
+      // The focused amount field shows the app's own ring (2 px in the brand
+      // colour), not the browser's, and its text sits level with the rupee icon.
       const amount = page.getByTestId('top-up-amount');
       await amount.click();
       const look = await amount.evaluate((input) => {
@@ -91,11 +93,14 @@ describe('app frame', () => {
         const textTop = box.top + parseFloat(style.paddingTop);
         const textBottom = box.bottom - parseFloat(style.paddingBottom);
         return {
-          ring: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
+          ring:
+            style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+              ? 'none'
+              : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
           offCentre: Math.abs((textTop + textBottom) / 2 - (icon.top + icon.bottom) / 2),
         };
       });
-      assert.equal(look.ring, 'none');
+      assert.equal(look.ring, 'solid 2px rgb(55, 97, 215)');
       assert.ok(look.offCentre <= 1, `text ${look.offCentre}px off the icon's centre`);
       await page.getByTestId('quick-amount:500').click();
 
@@ -150,6 +155,7 @@ describe('app frame', () => {
       // The "Fetching Contacts" overlay of the recharge entry is gone too.
       await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
       await keepScreenshot(page, 'screen-load-failure');
+      await expectNoSeriousA11yViolations(page, 'screen-load-failure');
 
       // "Back" returns home; the second attempt still fails while offline.
       await page.getByTestId('screen-load-back').click();
@@ -166,6 +172,7 @@ describe('app frame', () => {
       await page.getByText('Mobile Recharge').filter({ visible: true }).first().waitFor();
       await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
       await keepScreenshot(page, 'screen-load-retried');
+      await expectNoSeriousA11yViolations(page, 'screen-load-retried');
     });
     await context.close();
   });

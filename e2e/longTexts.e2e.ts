@@ -2,7 +2,7 @@
 // the screen's width, "Read more" shows more, "Show less" the first lines again.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
@@ -26,6 +26,7 @@ describe('a long message', () => {
       const text = row.getByTestId('chat-text');
       await text.waitFor();
       await keepScreenshot(page, 'long-message');
+      await expectNoSeriousA11yViolations(page, 'long-message');
       const viewport = page.viewportSize();
       assert.ok(viewport);
       const box = await text.boundingBox();
