@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { SandboxProfile } from '../sandbox/profile';
 import { backend } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
 const MOBILE_HINT = '10 Digit Mobile Number';
@@ -61,9 +61,11 @@ for (const profile of PROFILES) {
     it('signs a new number in with the code it was sent and stays signed in after a reload', async () => {
       await withPhone('sign-in', async (page) => {
         await keepScreenshot(page, `auth-login-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-login-${profile}`);
         const code = await askForCode(page, '7000000201');
         await page.getByText('Enter the 6 digit number that we send to (+91) 7000000201').waitFor();
         await keepScreenshot(page, `auth-code-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-code-${profile}`);
 
         await codeField(page).fill(await code);
         await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -71,6 +73,7 @@ for (const profile of PROFILES) {
         assert.equal(await isShown(page, 'login-page'), false);
         assert.equal(await isShown(page, 'password-page'), false);
         await keepScreenshot(page, `auth-dashboard-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-dashboard-${profile}`);
 
         await page.reload();
         await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
@@ -93,6 +96,7 @@ for (const profile of PROFILES) {
         );
         await sheetSettled(page);
         await keepScreenshot(page, `auth-wrong-code-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-wrong-code-${profile}`);
 
         // The first back closes the sheet, the second leaves the code screen.
         await page.goBack();
@@ -111,6 +115,7 @@ for (const profile of PROFILES) {
         assert.equal(await errorSheetText(page), 'Oh! Please enter mobile number');
         await sheetSettled(page);
         await keepScreenshot(page, `auth-empty-number-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-empty-number-${profile}`);
       });
     });
 
@@ -125,6 +130,7 @@ for (const profile of PROFILES) {
         assert.equal(await numberField(page).inputValue(), '9876543210');
         await page.getByTestId('mobile-status:valid').waitFor();
         await keepScreenshot(page, `auth-number-valid-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-number-valid-${profile}`);
       });
     });
 
@@ -145,6 +151,7 @@ for (const profile of PROFILES) {
         await dialog.getByText('Exit?', { exact: true }).waitFor();
         await dialog.getByText('Are you sure you want to exit?').waitFor();
         await keepScreenshot(page, `auth-exit-dialog-${profile}`);
+        await expectNoSeriousA11yViolations(page, `auth-exit-dialog-${profile}`);
 
         await dialog.getByRole('button', { name: 'CANCEL' }).click();
         await dialog.waitFor({ state: 'detached' });
@@ -208,6 +215,7 @@ for (const profile of PROFILES) {
           await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
           await page.getByText('Oh! Your session has ended. Please sign in again.').first().waitFor();
           await keepScreenshot(page, 'auth-session-ended');
+          await expectNoSeriousA11yViolations(page, 'auth-session-ended');
           // Once: a while later the login screen is still the only screen,
           // with one sheet, and no refused call was sent again.
           await page.waitForTimeout(1500);
@@ -239,6 +247,8 @@ for (const profile of PROFILES) {
           assert.equal(await walletWith(kept), 200);
 
           await page.getByRole('button', { name: 'LOGOUT' }).click();
+          await page.getByTestId('logout-dialog').waitFor();
+          await expectNoSeriousA11yViolations(page, 'auth-logout-dialog');
           await page.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
           await page.getByTestId('login-page').waitFor();
           const deadline = Date.now() + 10_000;

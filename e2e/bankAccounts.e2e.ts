@@ -6,7 +6,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, eventually } from '../test/kit';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  journey,
+  keepScreenshot,
+  phoneContext,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
 import { backend, userIdOf } from './backend';
 import { signIn } from './signIn';
 
@@ -54,6 +61,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await openReceive(page);
       assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['BANK ACCOUNT', 'UPI ID', 'UPI Number']);
       await keepScreenshot(page, 'transfer-bank-page');
+      await expectNoSeriousA11yViolations(page, 'transfer-bank-page');
 
       // A swipe to the left shows the UPI page and selects its tab.
       const pager = (await page.getByTestId('transfer-pager').boundingBox())!;
@@ -63,6 +71,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await eventually(() => onShownPage(page, 'upi-id-page'), 'the UPI page is shown', 10_000);
       assert.match(await page.getByTestId('upi-id').innerText(), /Swiggy Cash/);
       await keepScreenshot(page, 'transfer-upi-page');
+      await expectNoSeriousA11yViolations(page, 'transfer-upi-page');
 
       await tab(page, 'UPI Number').click();
       await eventually(() => onShownPage(page, 'upi-number-page'), 'the tab shows the UPI number page', 10_000);
@@ -86,6 +95,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await button(page, 'SAVE').click();
       await toast(page, 'Adding a UPI ID is not available yet.').waitFor();
       await keepScreenshot(page, 'transfer-add-upi-id');
+      await expectNoSeriousA11yViolations(page, 'transfer-add-upi-id');
     });
     await context.close();
   });
@@ -113,6 +123,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
         'Bandhan Bank',
       ]);
       await keepScreenshot(page, 'transfer-select-bank');
+      await expectNoSeriousA11yViolations(page, 'transfer-select-bank');
       // The grid is for show: a tap there opens nothing.
       await page.getByTestId('popular-bank').first().click();
       assert.equal(await page.getByTestId('add-bank-account').count(), 0);
@@ -130,6 +141,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await toast(page, 'Account number and confirm account number do not match').waitFor();
       await page.getByTestId('bank-field:confirmAccountNumber').fill('50100231856');
       await keepScreenshot(page, 'transfer-add-bank-account');
+      await expectNoSeriousA11yViolations(page, 'transfer-add-bank-account');
       await proceed.click();
 
       await page.getByTestId('home').waitFor();
@@ -138,6 +150,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await saved.waitFor();
       assert.match(await saved.innerText(), /Meera Iyer[\s\S]*50100231856/);
       await keepScreenshot(page, 'transfer-saved-account');
+      await expectNoSeriousA11yViolations(page, 'transfer-saved-account');
 
       await page.reload();
       await page.getByTestId('home').waitFor({ timeout: 20_000 });
@@ -168,6 +181,7 @@ describe('bank accounts, UPI, own accounts and balance', () => {
         assert.match(rows[index], new RegExp(`${number}[\\s\\S]*${bank}[\\s\\S]*${place}`));
       }
       await keepScreenshot(page, 'transfer-self-accounts');
+      await expectNoSeriousA11yViolations(page, 'transfer-self-accounts');
       await button(page, 'ADD NEW BANK ACCOUNT').click();
       await page.getByTestId('select-bank').waitFor();
       await page.goBack();
@@ -182,8 +196,10 @@ describe('bank accounts, UPI, own accounts and balance', () => {
         ['State Bank Of India ACTIVATE', 'Kotak Mahindra Bank ACTIVATE', 'Bandhan Bank ACTIVATE'],
       );
       await keepScreenshot(page, 'transfer-check-balance');
+      await expectNoSeriousA11yViolations(page, 'transfer-check-balance');
       await button(page, 'Velqo Wallet').click();
       await page.getByTestId('wallet-screen').waitFor();
+      await expectNoSeriousA11yViolations(page, 'wallet-from-balance');
       await page
         .getByTestId('wallet-balance')
         .filter({ hasText: `₹${balance}` })

@@ -9,7 +9,7 @@ import { formatRupees } from '../sandbox/money';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
 import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -43,6 +43,7 @@ async function openBiller(page: Page, type: string, search: string, biller: stri
   await button(page, type).click();
   await page.getByTestId(`provider-page:${type}`).waitFor();
   await page.getByText('All Billers').waitFor();
+  await expectNoSeriousA11yViolations(page, `billers-${type}`);
   await page.getByTestId('biller-search').fill(search);
   await page.getByText('Search Result').waitFor();
   await button(page, biller).click();
@@ -71,10 +72,12 @@ describe('bills', () => {
       await page.getByText('Search Result').waitFor();
       assert.equal(await page.getByTestId(/^biller:/).count(), 1);
       await keepScreenshot(page, 'bill-billers-searched');
+      await expectNoSeriousA11yViolations(page, 'bill-billers-searched');
       await button(page, 'Northern Grid Electricity').click();
 
       await page.getByTestId('bill-detail').waitFor();
       await page.getByText('Please Enter Valid Consumer Number').waitFor();
+      await expectNoSeriousA11yViolations(page, 'bill-entry-empty');
       await button(page, 'CONFIRM').click();
       await toast(page, 'Please Enter Consumer Number').waitFor();
       assert.equal(await page.getByTestId('progress-dialog').count(), 0);
@@ -82,6 +85,7 @@ describe('bills', () => {
       const consumer = 'NG-4410023';
       await page.getByTestId('consumer-number').fill(consumer);
       await keepScreenshot(page, 'bill-entry');
+      await expectNoSeriousA11yViolations(page, 'bill-entry');
       await button(page, 'CONFIRM').click();
       const bill = deriveBill('Electricity', consumer);
       const amount = formatRupees(bill.amountPaise);
@@ -92,6 +96,7 @@ describe('bills', () => {
       assert.equal(await page.getByTestId('bill-amount').isEditable(), false);
       await page.getByText('Due Date').waitFor();
       await keepScreenshot(page, 'bill-fetched');
+      await expectNoSeriousA11yViolations(page, 'bill-fetched');
 
       await armed(page);
       await button(page, 'PROCEED TO PAY').click();
@@ -102,6 +107,7 @@ describe('bills', () => {
         amount: `₹${amount}`,
       });
       await keepScreenshot(page, 'bill-receipt');
+      await expectNoSeriousA11yViolations(page, 'bill-receipt');
       const after = await balanceOf(live.sandbox, userId);
       assert.equal(Math.round((Number(before) - Number(after)) * 100), bill.amountPaise);
 
@@ -132,6 +138,7 @@ describe('bills', () => {
       assert.equal(await page.getByTestId('bill-amount').inputValue(), monthly);
       await page.getByTestId('bill-amount').fill('250');
       await keepScreenshot(page, 'bill-dth-fetched');
+      await expectNoSeriousA11yViolations(page, 'bill-dth-fetched');
       await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await receiptShows(page, {
@@ -141,6 +148,7 @@ describe('bills', () => {
         amount: '₹250.00',
       });
       await keepScreenshot(page, 'bill-dth-receipt');
+      await expectNoSeriousA11yViolations(page, 'bill-dth-receipt');
       const after = await balanceOf(live.sandbox, userId);
       assert.equal(Math.round((Number(before) - Number(after)) * 100), 25000);
     });
@@ -156,6 +164,7 @@ describe('bills', () => {
       await page.getByTestId('consumer-number').fill('LPG778812');
       await page.getByTestId('registered-mobile').fill(DEMO.rohan);
       await keepScreenshot(page, 'bill-lpg-entry');
+      await expectNoSeriousA11yViolations(page, 'bill-lpg-entry');
       await button(page, 'CONFIRM').click();
       const bill = deriveBill('LPG Gas', 'LPG778812');
       await page.getByTestId('bill-customer').filter({ hasText: bill.customerName }).waitFor();
@@ -163,6 +172,7 @@ describe('bills', () => {
       await button(page, 'PROCEED TO PAY').click();
       await toast(page, /Paying LPG Gas bills in Velqo is not available yet/).waitFor();
       await keepScreenshot(page, 'bill-lpg-not-available');
+      await expectNoSeriousA11yViolations(page, 'bill-lpg-not-available');
       assert.equal(await page.getByTestId('progress-dialog').count(), 0);
       await page.getByTestId('bill').waitFor();
 
@@ -186,6 +196,7 @@ describe('bills', () => {
       assert.equal(await button(page, 'PROCEED TO PAY').count(), 0);
       await page.getByTestId('bill-entry').waitFor();
       await keepScreenshot(page, 'bill-none-due');
+      await expectNoSeriousA11yViolations(page, 'bill-none-due');
     });
     await context.close();
   });

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
 import { backHome, openChatFromSend, picture } from './chatSteps';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -62,6 +62,7 @@ describe('what the chat refuses', () => {
         await toast(page, said);
       }
       await keepScreenshot(page, 'chat-request-over-limit');
+      await expectNoSeriousA11yViolations(page, 'chat-request-over-limit');
       assert.equal(await page.getByTestId('chat-row:request').count(), 0);
       assert.equal(await priya.page.getByTestId('chat-row:request').count(), 0);
     });
@@ -91,6 +92,7 @@ describe('what the chat refuses', () => {
       await openChatFromSend(page, 'New Payment', ANANYA_CONTACT);
       await page.getByTestId('invitation-banner').getByRole('button', { name: 'Invite' }).click();
       await toast(page, 'Copied to clipboard');
+      await expectNoSeriousA11yViolations(page, 'chat-invitation-copied');
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), INVITATION);
     });
   });
@@ -112,6 +114,8 @@ describe('what the chat refuses', () => {
     await journey(priya.page, 'chat-block-payer', async () => {
       await priya.page.getByRole('button', { name: 'Block menu' }).click();
       const sheet = priya.page.getByTestId('block-sheet');
+      await sheet.waitFor();
+      await expectNoSeriousA11yViolations(priya.page, 'chat-block-sheet');
       await sheet.getByRole('button', { name: 'Block' }).click();
       await priya.page.getByTestId('blocked-banner').waitFor();
     });
@@ -120,6 +124,7 @@ describe('what the chat refuses', () => {
       await card.getByRole('button', { name: 'Pay' }).click();
       await toast(aarav.page, 'this user has blocked you');
       await keepScreenshot(aarav.page, 'chat-blocked-payer');
+      await expectNoSeriousA11yViolations(aarav.page, 'chat-blocked-payer');
     });
     assert.equal(await balance(DEMO.aarav), a0);
     assert.equal(await balance(DEMO.priya), p0);

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
 import {
+  expectNoSeriousA11yViolations,
   journey,
   keepScreenshot,
   notificationShown,
@@ -56,6 +57,7 @@ describe('pay and chat between two people', () => {
       await aarav.page.getByTestId('chat-app-bar').getByText('Priya Nair').waitFor();
       await aarav.page.getByTestId('chat-input').fill('250');
       await keepScreenshot(aarav.page, 'chat-pay-button');
+      await expectNoSeriousA11yViolations(aarav.page, 'chat-pay-button');
       // A button that moves money acts only on a press that began this long after it appeared.
       await aarav.page.waitForTimeout(ARM_AFTER_MS);
       await aarav.page.getByRole('button', { name: 'PAY', exact: true }).click();
@@ -72,6 +74,7 @@ describe('pay and chat between two people', () => {
       await openChatFromSend(priya.page, 'New Payment', AARAV_CONTACT);
       await priya.page.getByTestId('chat-row:payment').getByText('250 Received Instantly').waitFor();
       await keepScreenshot(priya.page, 'chat-payment-received');
+      await expectNoSeriousA11yViolations(priya.page, 'chat-payment-received');
     });
   });
 
@@ -91,6 +94,7 @@ describe('pay and chat between two people', () => {
       const card = priya.page.getByTestId('chat-row:request').first();
       await card.getByText('Request from Aarav Sharma').waitFor();
       await keepScreenshot(priya.page, 'chat-request-received');
+      await expectNoSeriousA11yViolations(priya.page, 'chat-request-received');
       await priya.page.waitForTimeout(ARM_AFTER_MS);
       await card.getByRole('button', { name: 'Pay' }).click();
       await card.getByText('Paid', { exact: true }).waitFor();
@@ -108,6 +112,7 @@ describe('pay and chat between two people', () => {
     await second.getByText('Declined', { exact: true }).waitFor();
     await aarav.page.getByTestId('chat-row:request').first().getByText('Declined', { exact: true }).waitFor();
     await keepScreenshot(aarav.page, 'chat-request-declined');
+    await expectNoSeriousA11yViolations(aarav.page, 'chat-request-declined');
     assert.equal(await balanceOf(live.sandbox, ids[DEMO.priya]), p0 - 40);
   });
 
@@ -124,6 +129,7 @@ describe('pay and chat between two people', () => {
       await shown.waitFor({ state: 'attached' });
       assert.match((await shown.getAttribute('src')) ?? '', /\/media\/uploads\//);
       await keepScreenshot(aarav.page, 'chat-picture-full');
+      await expectNoSeriousA11yViolations(aarav.page, 'chat-picture-full');
       await aarav.page.getByRole('button', { name: 'Close picture' }).click();
       await aarav.page.getByTestId('chat-page').waitFor();
     });
@@ -138,6 +144,7 @@ describe('pay and chat between two people', () => {
       assert.match(await priya.page.getByTestId('receipt-time').innerText(), /^\d\d:\d\d [AP]M$/);
       assert.match(await priya.page.getByTestId('receipt-transaction-id').innerText(), /\S/);
       await keepScreenshot(priya.page, 'chat-transfer-receipt');
+      await expectNoSeriousA11yViolations(priya.page, 'chat-transfer-receipt');
       await priya.page.getByRole('button', { name: 'Back' }).click();
       await priya.page.getByTestId('chat-page').waitFor();
     });
@@ -149,9 +156,11 @@ describe('pay and chat between two people', () => {
       const sheet = priya.page.getByTestId('block-sheet');
       await sheet.getByText('Do you want to block Aarav Sharma').waitFor();
       await keepScreenshot(priya.page, 'chat-block-sheet');
+      await expectNoSeriousA11yViolations(priya.page, 'chat-block-sheet');
       await sheet.getByRole('button', { name: 'Block' }).click();
       await sheet.waitFor({ state: 'detached' });
       await priya.page.getByTestId('blocked-banner').waitFor();
+      await expectNoSeriousA11yViolations(priya.page, 'chat-blocked-banner');
       assert.equal(await priya.page.getByTestId('chat-input').count(), 0);
       await backHome(priya.page);
       await openChatFromSend(priya.page, 'New Payment', AARAV_CONTACT);
@@ -170,6 +179,7 @@ describe('pay and chat between two people', () => {
         0,
       );
       await keepScreenshot(priya.page, 'chat-blocked');
+      await expectNoSeriousA11yViolations(priya.page, 'chat-blocked');
       await priya.page.getByRole('button', { name: 'Unblock' }).click();
       await priya.page.getByTestId('chat-input').waitFor();
       assert.equal(await priya.page.getByTestId('blocked-banner').count(), 0);
@@ -191,6 +201,7 @@ describe('pay and chat between two people', () => {
         .filter({ hasText: '9900011223 is not yet on Velqo. Invite them!' })
         .waitFor();
       await keepScreenshot(aarav.page, 'chat-invitation');
+      await expectNoSeriousA11yViolations(aarav.page, 'chat-invitation');
     });
   });
 });

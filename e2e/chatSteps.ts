@@ -1,7 +1,7 @@
 // Steps the chat journeys share: opening a chat through "Send" and going home.
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { keepScreenshot } from './harness';
+import { expectNoSeriousA11yViolations, keepScreenshot } from './harness';
 
 export async function openChatFromSend(
   page: Page,
@@ -12,12 +12,15 @@ export async function openChatFromSend(
   await page.getByTestId('send-receive:Send').click();
   await page.getByTestId('send-money-page').waitFor();
   if (screenshots) await keepScreenshot(page, 'send-money');
+  await expectNoSeriousA11yViolations(page, 'send-money');
   await page.getByRole('button', { name: entry }).click();
   await page.getByTestId('contact-list-page').waitFor();
   await page.getByTestId(contact).waitFor();
   if (screenshots) await keepScreenshot(page, 'select-contact');
+  await expectNoSeriousA11yViolations(page, 'select-contact');
   await page.getByTestId(contact).click();
   await page.getByTestId('chat-page').waitFor();
+  await expectNoSeriousA11yViolations(page, `chat-${contact}`);
 }
 
 /** Back to the dashboard from a chat opened through "Send". */

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journey, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, phoneContext, sandboxAndBrowser } from './harness';
 
 const focusedIsInside = (page: Page, selector: string) =>
   page.evaluate((sel) => !!document.querySelector(sel)?.contains(document.activeElement), selector);
@@ -25,6 +25,7 @@ describe('dialogs', () => {
       const dialog = page.getByRole('dialog', { name: 'Exit?' });
       await dialog.waitFor();
       assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      await expectNoSeriousA11yViolations(page, 'exit-dialog');
       await page.waitForFunction(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement));
 
       for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -57,6 +57,7 @@ describe('app frame', () => {
       await page.keyboard.insertText('98765-43210-1234');
       assert.equal(await field.inputValue(), '9876543210');
       await page.getByTestId('mobile-status:valid').waitFor();
+      await expectNoSeriousA11yViolations(page, 'login-number-typed');
     });
     await context.close();
   });
@@ -82,6 +83,7 @@ describe('app frame', () => {
       });
       await page.getByTestId('add-money').click();
       await page.getByTestId('wallet-screen').waitFor();
+      await expectNoSeriousA11yViolations(page, 'wallet');
       // The amount field shows the app's focus ring (2 px of the brand colour,
       // drawn inside it), not the browser's, and its text sits level with the
       // rupee icon.
@@ -153,6 +155,7 @@ describe('app frame', () => {
       // The "Fetching Contacts" overlay of the recharge entry is gone too.
       await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
       await keepScreenshot(page, 'screen-load-failure');
+      await expectNoSeriousA11yViolations(page, 'screen-load-failure');
 
       // "Back" returns home; the second attempt still fails while offline.
       await page.getByTestId('screen-load-back').click();
@@ -169,6 +172,7 @@ describe('app frame', () => {
       await page.getByText('Mobile Recharge').filter({ visible: true }).first().waitFor();
       await page.getByText('Fetching Contacts').waitFor({ state: 'detached' });
       await keepScreenshot(page, 'screen-load-retried');
+      await expectNoSeriousA11yViolations(page, 'screen-load-retried');
     });
     await context.close();
   });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MESSAGE_TEXT_LIMIT } from '../src/chat/chatMessage';
 import { DEMO } from '../test/kit';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
 describe('a long message', () => {
@@ -37,6 +37,7 @@ describe('a long message', () => {
       const text = row.getByTestId('chat-text');
       await text.waitFor();
       await keepScreenshot(page, 'long-message');
+      await expectNoSeriousA11yViolations(page, 'long-message');
       const viewport = page.viewportSize();
       assert.ok(viewport);
       const box = await text.boundingBox();

@@ -8,7 +8,14 @@ import type { Page } from 'playwright-core';
 import { deriveBill } from '../sandbox/bills';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  journey,
+  keepScreenshot,
+  phoneContext,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
 import { signIn } from './signIn';
 
 const AARAV = '9876543210';
@@ -17,9 +24,12 @@ const PRIYA = '9123456780';
 const balanceOf = async (sandbox: Sandbox, userId: string) =>
   Number((await backend(sandbox, 'wallet_amt_api.php', { tbl_user_id: userId })).total_wallet_amount);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
-async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+/** The ₹100 plan's card, named by its price and then what the plan gives. */
+const PLAN_100 = /^₹100 \S/;
+
+async function centreOf(page: Page, name: string | RegExp): Promise<{ x: number; y: number }> {
   const box = await button(page, name).boundingBox();
   assert.ok(box, `${name} is drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -39,21 +49,22 @@ describe('a double tap pays nothing without review', () => {
       await button(page, 'Mobile Recharge').click();
       await page.getByTestId('contact-list').waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-      await button(page, 'Priya Nair').click();
+      await button(page, 'Priya Nair +91 91234-56780').click();
       await page.getByTestId('sheet:Select your Operator').waitFor();
       await button(page, 'Nimbus Telecom').click();
       await page.getByTestId('sheet:Select your Circle').waitFor();
       await button(page, 'Delhi NCR').click();
       await page.getByRole('tab', { name: 'FULL TALKTIME' }).click();
-      const card = await centreOf(page, '₹100');
-      await button(page, '₹100').click();
+      const card = await centreOf(page, PLAN_100);
+      await button(page, PLAN_100).click();
       await page.getByTestId('payment').waitFor();
+      await expectNoSeriousA11yViolations(page, 'money-guard-payment');
       const proceed = await centreOf(page, 'PROCEED TO PAY');
       await button(page, 'Change Plan').click();
       await page.getByTestId('payment').waitFor({ state: 'detached' });
 
       for (const gap of [100, 200, 300]) {
-        await button(page, '₹100').waitFor();
+        await button(page, PLAN_100).waitFor();
         await tapAt(page, card);
         await page.waitForTimeout(gap);
         await tapAt(page, proceed);
@@ -72,6 +83,7 @@ describe('a double tap pays nothing without review', () => {
       await tapAt(page, proceed);
       await page.getByTestId('receipt').waitFor();
       await keepScreenshot(page, 'money-guard-recharge-receipt');
+      await expectNoSeriousA11yViolations(page, 'money-guard-recharge-receipt');
       assert.equal(await balanceOf(live.sandbox, userId), before - 100);
     });
   });
@@ -88,6 +100,7 @@ describe('a double tap pays nothing without review', () => {
       await button(page, 'Northern Grid Electricity').click();
       const consumer = 'NG-5520031';
       await page.getByTestId('consumer-number').fill(consumer);
+      await expectNoSeriousA11yViolations(page, 'money-guard-bill-entry');
       const slot = await centreOf(page, 'CONFIRM');
       await tapAt(page, slot);
       await button(page, 'PROCEED TO PAY').waitFor();
@@ -107,6 +120,7 @@ describe('a double tap pays nothing without review', () => {
       await page.waitForTimeout(ARM_AFTER_MS);
       await tapAt(page, slot);
       await page.getByTestId('receipt').waitFor();
+      await expectNoSeriousA11yViolations(page, 'money-guard-bill-receipt');
       const after = await balanceOf(live.sandbox, userId);
       assert.equal(Math.round((before - after) * 100), deriveBill('Electricity', consumer).amountPaise);
     });

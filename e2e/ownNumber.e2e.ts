@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import { OWN_NUMBER_TEXT } from '../src/transfer/transferTexts';
 import { DEMO } from '../test/kit';
 import { userIdOf } from './backend';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
 import { signIn } from './signIn';
 
@@ -41,6 +41,7 @@ describe("the user's own number", () => {
       await page.getByTestId(AARAV_CONTACT).click();
       await page.getByTestId('toast').filter({ hasText: OWN_NUMBER_TEXT }).waitFor();
       await keepScreenshot(page, 'own-contact');
+      await expectNoSeriousA11yViolations(page, 'own-contact');
       await page.waitForTimeout(1000);
       assert.equal(await page.getByTestId('chat-page').count(), 0);
       assert.equal(await page.getByTestId('contact-list-page').isVisible(), true);
@@ -58,6 +59,7 @@ describe("the user's own number", () => {
       await page.getByTestId('qr-scan-page').waitFor();
       await page.getByTestId('qr-scan-words').filter({ hasText: OWN_NUMBER_TEXT }).waitFor({ timeout: 20_000 });
       await keepScreenshot(page, 'own-code');
+      await expectNoSeriousA11yViolations(page, 'own-code');
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('chat-page').count(), 0);
       assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);

@@ -2,7 +2,7 @@
 // or trunk zero, spaces and dashes, as the ten digits it means.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journey, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, phoneContext, sandboxAndBrowser } from './harness';
 
 describe('a pasted mobile number', () => {
   const live = sandboxAndBrowser();
@@ -22,9 +22,11 @@ describe('a pasted mobile number', () => {
       await page.keyboard.insertText('098765-43210');
       assert.equal(await field.inputValue(), '9876543210');
       await page.getByTestId('mobile-status:valid').waitFor();
+      await expectNoSeriousA11yViolations(page, 'login-pasted-number');
       const code = live.sandbox.nextOtp('9876543210');
       await page.getByTestId('proceed').click();
       await page.getByTestId('otp-field').fill(await code);
+      await expectNoSeriousA11yViolations(page, 'code-after-pasted-number');
       await page.getByTestId('login').click();
       await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
     });

@@ -2,7 +2,7 @@
 // operator sheet says so and loads it again, instead of opening empty.
 import { describe, it } from 'node:test';
 import { DEMO } from '../test/kit';
-import { journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 
 describe('recharge lists that failed at start', () => {
@@ -16,10 +16,11 @@ describe('recharge lists that failed at start', () => {
     await journey(page, 'recharge-operators-failed', async () => {
       await page.getByRole('button', { name: 'Mobile Recharge', exact: true }).click();
       await page.getByTestId('contact-list').waitFor();
-      await page.getByRole('button', { name: 'Priya Nair', exact: true }).click();
+      await page.getByRole('button', { name: 'Priya Nair +91 91234-56780', exact: true }).click();
       const sheet = page.getByTestId('sheet:Select your Operator');
       await sheet.getByText("Couldn't load this list. Check your connection and try again.").waitFor();
       await keepScreenshot(page, 'recharge-operators-failed');
+      await expectNoSeriousA11yViolations(page, 'recharge-operators-failed');
       await page.unroute('**/api/services_provider_api.php');
       await sheet.getByRole('button', { name: 'Try again', exact: true }).click();
       await sheet.getByRole('button', { name: 'Nimbus Telecom', exact: true }).click();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, phoneContext, sandboxAndBrowser } from './harness';
+import { expectNoSeriousA11yViolations, journey, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -31,6 +31,7 @@ describe('an impatient payer', () => {
       await journey(page, 'qa2-back-during-payment', async () => {
         await signIn(page, live.sandbox, DEMO.aarav);
         await openChatWithPriya(page);
+        await expectNoSeriousA11yViolations(page, 'chat-with-priya');
         const before = await balance();
         let answer: () => void = () => undefined;
         const held = new Promise<void>((resolve) => (answer = resolve));
@@ -43,6 +44,7 @@ describe('an impatient payer', () => {
         await page.waitForTimeout(ARM_AFTER_MS);
         await page.getByRole('button', { name: 'PAY', exact: true }).click();
         await page.getByTestId('progress-dialog').waitFor();
+        await expectNoSeriousA11yViolations(page, 'chat-payment-progress');
         await page.goBack();
         await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
         answer();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { homeBalanceText } from '../src/dashboard/amounts';
 import { DEMO } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, sandboxAndBrowser, type Sandbox } from './harness';
 import { signedIn } from './signIn';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 
@@ -22,6 +22,13 @@ async function balanceOf(sandbox: Sandbox, mobile: string): Promise<string> {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** A contact row, named by its name and then its number as stored. */
+const PRIYA_ROW = 'Priya Nair +91 91234-56780';
+const KABIR_ROW = 'Kabir Singh 9090909090';
+
+/** A plan card, named by its price and then what the plan gives. */
+const plan = (price: string) => new RegExp(`^₹${price} \\S`);
+
 /** From Home to the recharge entry's contact list. */
 async function openRecharge(page: Page): Promise<void> {
   await button(page, 'Mobile Recharge').click();
@@ -32,11 +39,15 @@ async function openRecharge(page: Page): Promise<void> {
 /** On the plan screen with its operator sheet up: operator, circle, tab and plan. */
 async function choosePlan(page: Page, operator: string, circle: string, tab: string, price: string): Promise<void> {
   await page.getByTestId('sheet:Select your Operator').waitFor();
+  await expectNoSeriousA11yViolations(page, 'recharge-operator-sheet');
   await button(page, operator).click();
   await page.getByTestId('sheet:Select your Circle').waitFor();
+  await expectNoSeriousA11yViolations(page, 'recharge-circle-sheet');
   await button(page, circle).click();
   await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('button', { name: `₹${price}`, exact: true }).click();
+  await page.getByRole('button', { name: plan(price) }).waitFor();
+  await expectNoSeriousA11yViolations(page, `recharge-plans-${tab}`);
+  await page.getByRole('button', { name: plan(price) }).click();
   await page.getByTestId('payment').waitFor();
 }
 
@@ -49,9 +60,10 @@ describe('mobile recharge', () => {
     await journey(page, 'recharge-contact', async () => {
       await openRecharge(page);
       await keepScreenshot(page, 'recharge-contacts');
+      await expectNoSeriousA11yViolations(page, 'recharge-contacts');
       // A contact stored as "+91 91234-56780" is shown as stored.
       await page.getByTestId('contact:c07').getByText('+91 91234-56780').waitFor();
-      await button(page, 'Priya Nair').click();
+      await button(page, PRIYA_ROW).click();
       await page.getByTestId('choose-plan').waitFor();
       await keepScreenshot(page, 'recharge-operator-sheet');
       await choosePlan(page, 'Nimbus Telecom', 'Delhi NCR', 'FULL TALKTIME', '100');
@@ -63,13 +75,14 @@ describe('mobile recharge', () => {
       assert.equal(await page.getByRole('tab', { selected: true }).innerText(), 'FULL TALKTIME');
       await page.getByLabel('Search for a plan, eg 249 or 28 days').fill('10');
       assert.deepEqual(await page.getByTestId('plan-card').getByText(/^₹/).allInnerTexts(), ['₹10', '₹100']);
-      await page.getByRole('button', { name: '₹100', exact: true }).click();
+      await page.getByRole('button', { name: plan('100') }).click();
       await button(page, 'Change Plan').click();
       assert.equal(await page.getByLabel('Search for a plan, eg 249 or 28 days').inputValue(), '10');
       assert.equal(await page.getByTestId('plan-card').count(), 2);
-      await page.getByRole('button', { name: '₹100', exact: true }).click();
+      await page.getByRole('button', { name: plan('100') }).click();
       await page.getByTestId('payment').waitFor();
       await keepScreenshot(page, 'recharge-payment');
+      await expectNoSeriousA11yViolations(page, 'recharge-payment');
       assert.equal(await page.getByTestId('payment-amount').innerText(), '₹ 100');
       // A double tap, 30 ms apart: one recharge (the balance below falls by one plan).
       await armed(page);
@@ -81,6 +94,7 @@ describe('mobile recharge', () => {
 
       await page.getByTestId('receipt').waitFor();
       await keepScreenshot(page, 'recharge-receipt');
+      await expectNoSeriousA11yViolations(page, 'recharge-receipt');
       assert.equal(await page.getByTestId('receipt-title').innerText(), 'Recharge Successful');
       assert.equal(await page.getByTestId('receipt-payee').innerText(), 'Nimbus Telecom');
       assert.equal(await page.getByTestId('receipt-number').innerText(), DEMO.priya);
@@ -115,11 +129,13 @@ describe('mobile recharge', () => {
       assert.equal(await field.inputValue(), '');
       await field.fill('98989 89898');
       await keepScreenshot(page, 'recharge-search-results');
+      await expectNoSeriousA11yViolations(page, 'recharge-search-results');
       await page.getByRole('button', { name: 'Search Results 98989 89898' }).click();
       await page.getByTestId('choose-plan').waitFor();
       await page.getByTestId('sheet:Select your Operator').waitFor();
       assert.equal(await page.getByTestId('recharge-user-detail').innerText(), '98989 89898\n9898989898');
       await keepScreenshot(page, 'recharge-plan-screen-typed');
+      await expectNoSeriousA11yViolations(page, 'recharge-plan-screen-typed');
     });
   });
 
@@ -129,12 +145,13 @@ describe('mobile recharge', () => {
     const { page } = await signedIn(live.browser, live.sandbox, DEMO.kabir);
     await journey(page, 'recharge-refused', async () => {
       await openRecharge(page);
-      await button(page, 'Kabir Singh').click();
+      await button(page, KABIR_ROW).click();
       await choosePlan(page, 'Skyline Mobile', 'Mumbai', 'UNLIMITED', '2999');
       await armed(page);
       await button(page, 'PROCEED TO PAY').click();
       await page.getByTestId('toast').waitFor();
       await keepScreenshot(page, 'recharge-refused');
+      await expectNoSeriousA11yViolations(page, 'recharge-refused');
       assert.match(await page.getByTestId('toast').innerText(), /balance/i);
       await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
       assert.ok(await page.getByTestId('payment').isVisible());
@@ -146,15 +163,16 @@ describe('mobile recharge', () => {
       await page.getByTestId('payment').waitFor({ state: 'detached' });
       await page.getByTestId('choose-plan').getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByTestId('choose-plan').waitFor({ state: 'detached' });
-      await button(page, 'Kabir Singh').click();
+      await button(page, KABIR_ROW).click();
       await page.getByTestId('sheet:Select your Operator').waitFor();
       await button(page, 'Close').click();
       await page.getByTestId('sheet:Select your Operator').waitFor({ state: 'detached' });
       await button(page, 'Provider: Skyline Mobile').waitFor();
       await button(page, 'Circle: Mumbai').waitFor();
-      await page.getByRole('button', { name: '₹2999', exact: true }).waitFor();
+      await page.getByRole('button', { name: plan('2999') }).waitFor();
       assert.equal(await page.getByTestId('plans-loading').count(), 0);
       await keepScreenshot(page, 'recharge-sheet-closed-plans-kept');
+      await expectNoSeriousA11yViolations(page, 'recharge-sheet-closed-plans-kept');
     });
   });
 });

@@ -12,7 +12,15 @@ import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { REFUSED_TEXT } from '../src/transfer/scanTexts';
 import { DEMO, eventually } from '../test/kit';
 import { backend, userIdOf } from './backend';
-import { journey, keepScreenshot, launchBrowser, phoneContext, sandboxAndBrowser, type Sandbox } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  journey,
+  keepScreenshot,
+  launchBrowser,
+  phoneContext,
+  sandboxAndBrowser,
+  type Sandbox,
+} from './harness';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
 import { signIn } from './signIn';
 
@@ -66,6 +74,7 @@ describe('scan and pay', () => {
       assert.equal(await page.getByTestId('invitation-banner').count(), 0);
       assert.ok((await chat.innerText()).includes(DEMO.priya));
       await keepScreenshot(page, 'scan-chat');
+      await expectNoSeriousA11yViolations(page, 'scan-chat');
       // The camera kept seeing the code: one lookup, one chat.
       await page.waitForTimeout(1500);
       assert.equal(lookups(), 1);
@@ -81,6 +90,7 @@ describe('scan and pay', () => {
       assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
       assert.equal(lookups(), 1);
       await keepScreenshot(page, 'scan-held');
+      await expectNoSeriousA11yViolations(page, 'scan-held');
       // "Scan again" opens it.
       await scanAgain.click();
       await chat.waitFor({ timeout: 20_000 });
@@ -99,6 +109,7 @@ describe('scan and pay', () => {
         15_000,
       );
       await keepScreenshot(page, 'scan-paid');
+      await expectNoSeriousA11yViolations(page, 'scan-paid');
 
       // The decoder came from the app's own server, and nothing went elsewhere.
       const origin = new URL(live.sandbox.url).origin;
@@ -126,6 +137,7 @@ describe('scan and pay', () => {
         await page.waitForTimeout(1500);
         assert.equal(await page.getByTestId('qr-scan-page').isVisible(), true);
         await keepScreenshot(page, 'scan-camera');
+        await expectNoSeriousA11yViolations(page, 'scan-camera');
         assert.equal(await page.locator('[data-testid^="placeholder:"]').count(), 0);
         // "Close" leaves the scanner for the home screen.
         await page.getByRole('button', { name: 'Close' }).click();
@@ -147,6 +159,7 @@ describe('scan and pay', () => {
       await journey(page, 'scan-refused', async () => {
         await page.getByText(REFUSED_TEXT).waitFor({ timeout: 15_000 });
         await keepScreenshot(page, 'scan-refused');
+        await expectNoSeriousA11yViolations(page, 'scan-refused');
         // Allowed now, "Try again" starts the camera and the scan goes on.
         await context.grantPermissions(['camera'], { origin: live.sandbox.url });
         await page.getByRole('button', { name: 'Try again' }).click();

@@ -77,7 +77,7 @@ const LoginPage = observer(function LoginPage() {
             testID="mobile-field"
             accessibilityLabel="Mobile number"
             placeholder={MOBILE_HINT}
-            placeholderTextColor={withOpacity(palette.black, 0.45)}
+            placeholderTextColor={palette.dimGrey}
             autoComplete="tel-national"
             {...mobileFieldProps(controller.mobileController, (digits) => controller.setMobileText(digits))}
             enterKeyHint="go"
@@ -93,9 +93,7 @@ const LoginPage = observer(function LoginPage() {
         </View>
       </View>
       <View style={styles.fill} />
-      <SALabel
-        style={[styles.consent, textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.44) })]}
-      >
+      <SALabel style={[styles.consent, textStyleFont4W({ fontSize: fontSize.md, color: palette.dimGrey })]}>
         By proceeding, you are agreeing to Velqo
       </SALabel>
       <View style={styles.links}>

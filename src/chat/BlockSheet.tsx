@@ -42,9 +42,13 @@ function BlockSheet({
 }
 
 export function openBlockSheet(controller: ChatBlockController): void {
-  const id = overlays.show('sheet', () => (
-    <BlockSheet name={peerTitle(controller.peer)} controller={controller} close={() => overlays.close(id)} />
-  ));
+  const name = peerTitle(controller.peer);
+  // Named by its question, as shown.
+  const id = overlays.show(
+    'sheet',
+    () => <BlockSheet name={name} controller={controller} close={() => overlays.close(id)} />,
+    { label: BLOCK_QUESTION(name) },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
 // One message row: a text bubble, or a payment or request card with its
 // status or the buttons that answer a request.
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { LongText } from '../ui/LongText';
-import { longTextPart } from '../ui/textParts';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { CommonButton2 } from '../ui/SAButton';
@@ -161,25 +160,20 @@ const PaymentCard = observer(function PaymentCard({
   );
 });
 
+// A row that opens a receipt (a payment, or a request once paid) is one
+// control, named by its text as shown; any other row is no control, so a
+// request's "Declined" and "Pay" and a long text's "Read more" are controls of
+// their own, never inside another.
 const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
   const { record, own } = props;
   const text = record.msgType === 'text';
   const transactionId = record.transactionId;
   const kind = text ? 'text' : isRequestRecord(record) ? 'request' : 'payment';
-  const open = () => {
-    if (transactionId !== '') navigation.to('TransferTransactionDetailPage', { record });
-  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        text
-          ? longTextPart(record.message, 0).shown
-          : `${kind === 'request' ? 'Money request' : 'Payment'} ₹${record.message}`
-      }
+    <BubbleRow
       testID={`chat-row:${kind}`}
-      onPress={open}
       style={[styles.row, own ? styles.rowOwn : styles.rowPeer]}
+      onOpen={!text && transactionId !== '' ? () => navigation.to('TransferTransactionDetailPage', { record }) : null}
     >
       {!own ? <Avatar address={record.userImage} /> : null}
       <View
@@ -200,9 +194,34 @@ const ChatBubbleView = observer(function ChatBubble(props: ChatBubbleProps) {
         )}
       </View>
       {own ? <Avatar address={record.userImage} /> : null}
-    </Pressable>
+    </BubbleRow>
   );
 });
+
+function BubbleRow({
+  onOpen,
+  testID,
+  style,
+  children,
+}: {
+  onOpen: (() => void) | null;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!onOpen) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onOpen} style={style}>
+      {children}
+    </Pressable>
+  );
+}
 
 export const ChatBubble = memo(ChatBubbleView);
 

@@ -89,6 +89,7 @@ export class ChatController {
       keepUnsaved: action,
       applyRecords: action,
       loadOlder: action,
+      retryLoad: action,
     });
   }
 
@@ -124,6 +125,13 @@ export class ChatController {
     if (!this.mayHaveOlder) return;
     this.windowSize += this.pageSize;
     this.loadingOlder = true;
+    this.listenToWindow();
+  }
+
+  /** The user's "Try again" after the conversation could not be loaded. */
+  retryLoad(): void {
+    if (!this.loadFailed || this.closed) return;
+    this.loadFailed = false;
     this.listenToWindow();
   }
 

@@ -26,7 +26,14 @@ import type { ChatController } from './ChatController';
 import { isOwnRecord, isPictureRecord, pictureAddressOf, type ChatMessage } from './chatMessage';
 import { peerTitle } from './chatPeer';
 import type { ChatPaymentsController } from './ChatPaymentsController';
-import { BLOCKED_BANNER, INPUT_HINT, INVITATION_BANNER, RECEIVED_LABEL, SENT_LABEL } from './chatTexts';
+import {
+  BLOCKED_BANNER,
+  CHAT_NOT_LOADED,
+  INPUT_HINT,
+  INVITATION_BANNER,
+  RECEIVED_LABEL,
+  SENT_LABEL,
+} from './chatTexts';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
@@ -160,7 +167,7 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
     [chat, blocking, payments, own],
   );
   if (records === null) {
-    if (chat.loadFailed) return noTransactionUI();
+    if (chat.loadFailed) return <LoadFailure chat={chat} />;
     return (
       <View style={styles.centred}>
         <CircularSpinner color={palette.primary} testID="chat-spinner" />
@@ -191,6 +198,20 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
   );
 });
 
+// An empty look would read as a chat with nothing in it.
+function LoadFailure({ chat }: { chat: ChatController }) {
+  return (
+    <View style={styles.centred} testID="chat-load-failed">
+      <SALabel style={[styles.failureText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
+        {CHAT_NOT_LOADED}
+      </SALabel>
+      <Pressable accessibilityRole="button" onPress={() => chat.retryLoad()} style={styles.retry}>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+      </Pressable>
+    </View>
+  );
+}
+
 function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
   const { width } = useWindowDimensions();
   const address = pictureAddressOf(record);
@@ -198,7 +219,7 @@ function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
     <View style={[styles.pictureRow, own ? styles.rowOwn : null]}>
       {!own ? <Avatar address={record.userImage} /> : null}
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Picture"
         testID="chat-row:picture"
         onPress={() => navigation.to('SendAttachment', { address: record.attachment, isVideo: false })}
@@ -283,6 +304,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { textAlign: 'center', paddingHorizontal: space.page },
+  retry: { marginTop: space.sm, padding: space.base },
   older: { alignItems: 'center', padding: space.base },
   invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },

@@ -34,6 +34,8 @@ const mockMemory = {
   blocks: new Map<string, Rec>(),
   listeners: new Set<() => void>(),
   keys: 0,
+  /** How many conversation listens the database refuses next. */
+  refusedListens: 0,
 };
 
 jest.mock('./chatStore', () => {
@@ -71,8 +73,13 @@ jest.mock('./chatStore', () => {
       return { committed: true, record: next };
     },
     // Conversations only; the block flags stay unset.
-    listen: (path: string, onValue: (node: unknown) => void) => {
+    listen: (path: string, onValue: (node: unknown) => void, options?: { onError?: (error: Error) => void }) => {
       if (!path.startsWith('User_Messages/')) return () => undefined;
+      if (mockMemory.refusedListens > 0) {
+        mockMemory.refusedListens -= 1;
+        options?.onError?.(new Error('permission_denied'));
+        return () => undefined;
+      }
       const listener = () => onValue(conversation(path));
       mockMemory.listeners.add(listener);
       listener();
@@ -93,6 +100,7 @@ beforeEach(() => {
   mockMemory.tree.clear();
   mockMemory.blocks.clear();
   mockMemory.listeners.clear();
+  mockMemory.refusedListens = 0;
   registry.reset();
   overlays.items.splice(0);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ChatDetailPage' }]);
@@ -249,7 +257,7 @@ describe('the input bar', () => {
     expect(feedback.toasts).toEqual([`${PEER} is not yet on Velqo. Invite them!`]);
     await type('hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    expect(screen.getByRole('button', { name: 'hello' })).toBeTruthy();
+    expect(screen.getByTestId('chat-row:text')).toHaveTextContent('hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' })));
     expect(gallery.picks).toBe(1);
   });
@@ -306,11 +314,23 @@ describe('the rows', () => {
     seed({ messageid: 't', from: PEER, message: 'hi', time: '6' });
     await openChat();
     expect(screen.getByText('250 Sent Securely')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'hi' })));
+    expect(screen.queryByRole('button', { name: 'hi' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('hi')));
     expect(nav.names.at(-1)).toBe('ChatDetailPage');
     await act(async () => fireEvent.press(screen.getByTestId('chat-row:payment')));
     expect(nav.top.name).toBe('TransferTransactionDetailPage');
     expect((nav.top.params as { record: Rec }).record.transactionId).toBe('VQT1');
+  });
+
+  it('says a chat that could not be loaded could not be, and "Try again" loads it', async () => {
+    seed({ messageid: 't', from: PEER, message: 'hello there', time: '6' });
+    mockMemory.refusedListens = 1;
+    await openChat();
+    expect(screen.getByText("Couldn't load this chat. Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('hello there')).toBeTruthy();
+    expect(screen.queryByTestId('chat-load-failed')).toBeNull();
   });
 
   it('draws a picture row, a video by its thumbnail, and opens the picture full screen', async () => {

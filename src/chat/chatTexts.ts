@@ -26,6 +26,7 @@ export const INVITATION_BANNER = (mobile: string) => `${mobile} is not yet on Ve
 export const BLOCKED_BANNER = (name: string) =>
   `You've blocked ${name}, if you change your mind, you must unlock ${name} to chat or pay.`;
 export const INPUT_HINT = 'Type something or pay';
+export const CHAT_NOT_LOADED = "Couldn't load this chat. Check your connection and try again.";
 
 export const BLOCK_QUESTION = (name: string) => `Do you want to block ${name}`;
 export const BLOCK_EXPLAINED = 'This user connot request or send money to you after blocking';

@@ -109,12 +109,11 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
   );
 });
 
+/** A plan card, named by its text as shown: the price, then what the plan gives and for how long. */
 export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; displayName: string; mobile: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`₹${plan.rs}`}
-      accessibilityHint={plan.desc}
       testID="plan-card"
       onPress={() => navigation.to('PaymentPage', { displayName, mobile, amount: plan.rs, description: plan.desc })}
       style={styles.card}

@@ -212,10 +212,13 @@ describe('the plan screen', () => {
     });
     expect(controller.selectedPlanTab).toBe(0);
     await fireEvent.press(screen.getByRole('tab', { name: 'FULL TALKTIME' }));
-    expect(screen.getByRole('button', { name: '₹100' })).toBeTruthy();
+    // A card is named by what it shows: the price, then what the plan gives.
+    expect(screen.getByRole('button', { name: /^₹100 .*Talktime of ₹81\.75$/ })).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'UNLIMITED' }));
     await fireEvent.changeText(screen.getByLabelText('Search for a plan, eg 249 or 28 days'), '56 DAYS');
-    expect(screen.getAllByTestId('plan-card').map((card) => card.props.accessibilityLabel)).toEqual(['₹479']);
+    expect(screen.getAllByRole('button', { name: /^₹\d+ / })).toEqual([
+      screen.getByRole('button', { name: /^₹479 .*Unlimited calls for 56 days$/ }),
+    ]);
     await fireEvent.changeText(screen.getByLabelText('Search for a plan, eg 249 or 28 days'), '   ');
     expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
   });
@@ -224,7 +227,7 @@ describe('the plan screen', () => {
     const to = jest.spyOn(navigation, 'to').mockImplementation(() => undefined);
     await openPlans();
     await chooseOperatorAndCircle();
-    await fireEvent.press(screen.getByRole('button', { name: '₹479' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^₹479 .*Unlimited calls for 56 days$/ }));
     expect(to).toHaveBeenCalledWith('PaymentPage', {
       displayName: 'Asha',
       mobile: '9000000001',

@@ -14,12 +14,16 @@ import { fontSize, space } from '../ui/theme';
 
 const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
 
-function showSheet(render: (close: () => void) => ReactNode): () => void {
+/** Opens a sheet named by its visible title. */
+function showSheet(title: string, render: (close: () => void) => ReactNode): () => void {
   let id = 0;
   const close = () => overlays.close(id);
-  id = overlays.show('sheet', () => render(close));
+  id = overlays.show('sheet', () => render(close), { label: title });
   return close;
 }
+
+const OPERATOR_TITLE = 'Select your Operator';
+const CIRCLE_TITLE = 'Select your Circle';
 
 function SheetFrame({ title, onCancel, children }: { title: string; onCancel: () => void; children: ReactNode }) {
   return (
@@ -69,7 +73,7 @@ const OperatorSheet = observer(function OperatorSheet({
   onCancel: () => void;
 }) {
   return (
-    <SheetFrame title="Select your Operator" onCancel={onCancel}>
+    <SheetFrame title={OPERATOR_TITLE} onCancel={onCancel}>
       {controller.providers.length === 0 ? (
         <EmptyList failed={controller.providersFailed} onRetry={() => void controller.getProviders()} />
       ) : null}
@@ -105,7 +109,7 @@ const CircleSheet = observer(function CircleSheet({
   onCancel: () => void;
 }) {
   return (
-    <SheetFrame title="Select your Circle" onCancel={onCancel}>
+    <SheetFrame title={CIRCLE_TITLE} onCancel={onCancel}>
       {controller.circles.length === 0 ? (
         <EmptyList failed={controller.circlesFailed} onRetry={() => void controller.getCircles()} />
       ) : null}
@@ -134,8 +138,10 @@ const CircleSheet = observer(function CircleSheet({
 });
 
 export const rechargeSheets: Pick<RechargeShows, 'showOperatorSheet' | 'showCircleSheet'> = {
-  showOperatorSheet: (controller) => showSheet((close) => <OperatorSheet controller={controller} onCancel={close} />),
-  showCircleSheet: (controller) => showSheet((close) => <CircleSheet controller={controller} onCancel={close} />),
+  showOperatorSheet: (controller) =>
+    showSheet(OPERATOR_TITLE, (close) => <OperatorSheet controller={controller} onCancel={close} />),
+  showCircleSheet: (controller) =>
+    showSheet(CIRCLE_TITLE, (close) => <CircleSheet controller={controller} onCancel={close} />),
 };
 
 const styles = StyleSheet.create({

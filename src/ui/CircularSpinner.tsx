@@ -9,11 +9,14 @@ export function CircularSpinner({
   strokeWidth = 4,
   size = 36,
   testID = 'spinner',
+  label = 'Loading',
 }: {
   color: string;
   strokeWidth?: number;
   size?: number;
   testID?: string;
+  /** What is on its way, read out as the spinner's name. */
+  label?: string;
 }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -30,6 +33,7 @@ export function CircularSpinner({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

@@ -57,7 +57,8 @@ const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Over
         testID="overlay-barrier"
         accessible={overlay.dismissible}
         accessibilityRole={overlay.dismissible ? 'button' : undefined}
-        accessibilityLabel="Dismiss"
+        // Only a barrier that closes the dialog is a control, and only a control has a name.
+        accessibilityLabel={overlay.dismissible ? 'Dismiss' : undefined}
         onPress={closeIfAllowed}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
       />

@@ -6,8 +6,8 @@ import { space } from './theme';
 
 export function ProgressDialog() {
   return (
-    <View testID="progress-dialog" accessibilityLabel="Please wait" style={styles.tile}>
-      <CircularSpinner color={palette.white} strokeWidth={5.5} />
+    <View testID="progress-dialog" style={styles.tile}>
+      <CircularSpinner color={palette.white} strokeWidth={5.5} label="Please wait" />
     </View>
   );
 }

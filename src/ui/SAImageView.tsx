@@ -13,6 +13,7 @@ import {
 import { debugLog } from '../core/debugLog';
 import { APP_LOGO, assetPicture } from './assets';
 import { CachedImage } from './cachedImage';
+import { DECORATION } from './decoration';
 import { LoadingSheen } from './LoadingSheen';
 import type { ImageFit, Picture } from './pictures/picture';
 import { palette, withOpacity } from './palette';
@@ -49,11 +50,7 @@ interface Labelled {
   label?: string;
 }
 
-const HIDDEN = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const HIDDEN = DECORATION;
 
 function pictureName(label: string | undefined) {
   return label ? ({ role: 'img', 'aria-label': label, accessible: true } as const) : null;

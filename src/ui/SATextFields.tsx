@@ -240,18 +240,33 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
           tintColor={withOpacity(palette.black, 0.73)}
         />
       </View>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={hint}
-        editable={enabled}
-        placeholder={hint}
-        placeholderTextColor={withOpacity(palette.black, 0.85)}
-        onChangeText={onChanged}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        numberOfLines={1}
-        style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
-      />
+      {enabled ? (
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={withOpacity(palette.black, 0.85)}
+          onChangeText={onChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          numberOfLines={1}
+          style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
+        />
+      ) : (
+        // Read-only, it is no field: the screen's tappable box around it is the
+        // one control, named by this hint.
+        <Text
+          testID={testID}
+          numberOfLines={1}
+          style={[
+            styles.searchInput,
+            styles.searchHint,
+            textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.85) }),
+          ]}
+        >
+          {hint}
+        </Text>
+      )}
     </View>
   );
 }
@@ -274,4 +289,5 @@ const styles = StyleSheet.create({
   searchIcon: { padding: space.lg },
   // Centred level with the icon: the box's own height centres a single line.
   searchInput: { flex: 1, height: '100%', paddingVertical: 0, paddingRight: space.page, ...NO_FOCUS_RING },
+  searchHint: { height: undefined },
 });

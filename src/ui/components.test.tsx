@@ -179,15 +179,22 @@ describe('NetworkImageView', () => {
 });
 
 describe('SASearchFieldUI', () => {
+  // Read-only, it draws its hint without a field: the tappable box around it
+  // is the one control, so no control sits inside another.
   it.each([
-    ['without enabled refuses typing', undefined, []],
-    ['with enabled false refuses typing', false, []],
-    ['with enabled true passes each change on', true, ['98']],
-  ])('%s', async (_, enabled, changes) => {
+    ['without enabled', undefined],
+    ['with enabled false', false],
+  ])('%s shows the hint and has no field to type into', async (_, enabled) => {
+    await render(<SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={jest.fn()} enabled={enabled} />);
+    expect(screen.getByText('Search by name,number or UPI ID')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search by name,number or UPI ID')).toBeNull();
+  });
+
+  it('with enabled true passes each change on', async () => {
     const onChanged = jest.fn();
-    await render(<SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={onChanged} enabled={enabled} />);
+    await render(<SASearchFieldUI hint="Search by name,number or UPI ID" onChanged={onChanged} enabled />);
     await fireEvent.changeText(screen.getByPlaceholderText('Search by name,number or UPI ID'), '98');
-    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(changes);
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['98']);
   });
 });
 

@@ -8,6 +8,7 @@
 // given a label of its own.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
+import { DECORATION } from './decoration';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 
 const MaterialIconsFont = createIconSet(
@@ -21,12 +22,6 @@ const MaterialCommunityIconsFont = createIconSet(
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
-
-const DECORATION = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 function decorative<P extends { accessibilityLabel?: string }>(Font: ComponentType<P>): ComponentType<P> {
   function Icon(props: P) {

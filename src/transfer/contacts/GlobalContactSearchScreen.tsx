@@ -8,6 +8,7 @@ import { SALabel } from '../../ui/SALabel';
 import { navigation } from '../../core/navigation';
 import type { ContactSearchArgs } from '../../core/screens';
 import { useRouteArgs } from '../../core/useRouteArgs';
+import { DECORATION } from '../../ui/decoration';
 import { MaterialIcons } from '../../ui/icons';
 import { palette, withOpacity } from '../../ui/palette';
 import { boxShadow } from '../../ui/SAContainer';
@@ -85,7 +86,6 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
           <Pressable
             testID="typed-number-card"
             accessibilityRole="button"
-            accessibilityLabel={`Search Results ${text}`}
             // The recharge journey takes the number without blanks; a chat is asked for as typed.
             onPress={() =>
               chooseNumber(
@@ -100,7 +100,7 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
           >
             <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>Search Results</SALabel>
             <View style={styles.typedRow}>
-              <View style={styles.typedAvatar}>
+              <View style={styles.typedAvatar} {...DECORATION}>
                 <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.white })}>
                   {Array.from(text)[0] ?? ''}
                 </SALabel>

@@ -8,6 +8,7 @@ import { SALabel } from '../../ui/SALabel';
 import type { ContactSearchArgs } from '../../core/screens';
 import type { DeviceContact } from '../../platform/types';
 import { CircularSpinner } from '../../ui/CircularSpinner';
+import { DECORATION } from '../../ui/decoration';
 import { loadingOverlay } from '../../ui/loadingOverlay';
 import { palette, withOpacity } from '../../ui/palette';
 import { NetworkImageView } from '../../ui/SAImageView';
@@ -91,8 +92,8 @@ export const MyContactListScreen1 = observer(function MyContactListScreen1({
       />
       {transfer.verifyGuard.inFlight ? (
         // The chat opens once the number is checked; until then the user sees it is on its way.
-        <View style={styles.checking} accessible accessibilityLabel="Checking the number" testID="verify-progress">
-          <CircularSpinner color={palette.primary} testID="verify-spinner" />
+        <View style={styles.checking} testID="verify-progress">
+          <CircularSpinner color={palette.primary} testID="verify-spinner" label="Checking the number" />
         </View>
       ) : null}
     </View>
@@ -108,7 +109,8 @@ function ContactAvatar({ contact, displayName }: { contact: DeviceContact; displ
     );
   }
   return (
-    <View style={[styles.avatar, styles.initialsBox]}>
+    // The initials repeat the name beside them.
+    <View style={[styles.avatar, styles.initialsBox]} {...DECORATION}>
       <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.white })}>
         {initialsOf(displayName)}
       </SALabel>

@@ -1,5 +1,7 @@
 // A payee row: leading picture, the name over a line of detail, and a
-// trailing part; the whole row is one tap target.
+// trailing part; the whole row is one tap target, named by its text as shown
+// (name, detail, then the trailing text), so the leading part must be a
+// picture or hidden.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../../ui/SALabel';
@@ -21,14 +23,7 @@ export interface ToMobileListTileProps {
 
 export function ToMobileListTile({ onTap, title, subtitle, trailing, leading, testID }: ToMobileListTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      testID={testID}
-      onPress={onTap}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={styles.row}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
         <SALabel

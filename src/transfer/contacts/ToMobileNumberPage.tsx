@@ -37,13 +37,8 @@ function openRecentTransfer(transfer: SEMYDatum): void {
 
 function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; title: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.entry}
-      testID={`send-money:${title}`}
-    >
+    // Named by its two lines as shown.
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.entry} testID={`send-money:${title}`}>
       <View style={styles.entryIcon}>
         <GradientFill gradient={brandGradient} radius={15} />
         <View style={styles.entryIconInset}>

@@ -99,6 +99,8 @@ async function show(Screen: ComponentType) {
   );
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const list = (args: ContactSearchArgs) =>
   function List() {
     return <MyContactListScreen1 {...args} peers={peers} />;
@@ -121,10 +123,10 @@ describe('a contact as a row and a number', () => {
       expect(screen.getAllByRole('button')).toHaveLength(1);
       return;
     }
-    expect(screen.getByRole('button', { name: 'Asha Rao' })).toHaveTextContent(`Asha Rao${subtitle}`, {
-      exact: false,
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'Asha Rao' }));
+    // Named by what it shows: the name, then the number as stored.
+    const row = screen.getByRole('button', { name: new RegExp(`Asha Rao ${escaped(subtitle)}$`) });
+    expect(row).toHaveTextContent(`Asha Rao${subtitle}`, { exact: false });
+    await fireEvent.press(row);
     await act(async () => undefined);
     expect(verified).toEqual([handedOn]);
   });
@@ -132,7 +134,7 @@ describe('a contact as a row and a number', () => {
   it('lists a contact without a name as "UN" and hands the recharge journey name and number', async () => {
     book = [contact('x', '', '+91 99000-11223')];
     await show(list({ purpose: 'MobileRecharge', mode: 'NP' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'UN' }));
+    await fireEvent.press(screen.getByRole('button', { name: /UN \+91 99000-11223$/ }));
     expect(plansOpened).toEqual([['UN', '9900011223']]);
     expect(verified).toEqual([]);
   });
@@ -154,7 +156,7 @@ describe('while a number is checked', () => {
     book = [contact('x', 'Asha Rao', '9000000001')];
     await show(list({ purpose: 'SendMoney', mode: 'NP' }));
     expect(screen.queryByLabelText('Checking the number')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Asha Rao' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Asha Rao 9000000001$/ }));
     expect(screen.getByLabelText('Checking the number')).toBeTruthy();
     await act(async () => answer());
     expect(screen.queryByLabelText('Checking the number')).toBeNull();
@@ -168,7 +170,7 @@ describe('a long address book', () => {
     const drawn = screen.getAllByRole('button').length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
-    await fireEvent.press(screen.getByRole('button', { name: 'Person 0' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Person 0 9000000000$/ }));
     await act(async () => undefined);
     expect(verified).toEqual(['9000000000']);
   });
@@ -187,8 +189,8 @@ describe('the contact search screen', () => {
   it('narrows the list by name and never by number', async () => {
     await show(searchScreen({ purpose: 'SendMoney', mode: 'RP' }));
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), 'ravi');
-    expect(screen.queryByRole('button', { name: 'Asha Rao' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ravi Kumar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Asha Rao/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Ravi Kumar 9000000002$/ })).toBeTruthy();
     // Digits of a stored number match no name: the typed-number card.
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), '9000000002');
     expect(screen.getByText('Search Results')).toBeTruthy();
@@ -201,7 +203,7 @@ describe('the contact search screen', () => {
   ])('hands the typed number on in the %s journey', async (purpose, verifiedNumbers, plans) => {
     await show(searchScreen({ purpose, mode: 'NP' }));
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), ' 98989 89898');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search Results  98989 89898' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Search Results .*98989 89898$/ }));
     await act(async () => undefined);
     expect(verified).toEqual(verifiedNumbers);
     expect(plansOpened).toEqual(plans);

@@ -70,8 +70,8 @@ beforeEach(() => {
 describe('Send Money', () => {
   it('opens the contact list in the mode of each entry card', async () => {
     await show(ToMobileNumberPage);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New Payment' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request Money' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /New Payment to any mobile$/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Request Money to any mobile$/ })));
     expect(nav.stack.slice(-2).map((r) => [r.name, r.params])).toEqual([
       ['ContactListPage', { mode: 'NP' }],
       ['ContactListPage', { mode: 'RP' }],
@@ -86,7 +86,10 @@ describe('Send Money', () => {
     expect(within(card).getAllByTestId('recent-transfer')).toHaveLength(2);
     expect(String(StyleSheet.flatten(card.props.style).boxShadow)).toContain(withOpacity(palette.grey, 0.55));
     expect(screen.getByText('₹20.00 - Received Instantly')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rohan Verma' })));
+    // A row is named by what it shows: who, the amount and how it went.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Rohan Verma ₹20\.00 - Received Instantly/ })),
+    );
     expect(verified).toEqual([]);
     expect(nav.top).toMatchObject({
       name: 'ChatDetailPage',
@@ -144,7 +147,7 @@ describe('Select Contact', () => {
     );
     nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ContactListPage' }]);
     expect(screen.getByText('Select Contact')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Priya Nair' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Priya Nair \+91 91234-56780$/ })));
     expect(verified).toEqual(['9123456780']);
     expect(nav.top).toMatchObject({ name: 'ChatDetailPage', params: { transferMode: 'RP', verifyStatus: 'Verified' } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enter a mobile number or name' })));
