@@ -152,9 +152,9 @@ describe('bank accounts, UPI, own accounts and balance', () => {
       await keepScreenshot(page, 'transfer-saved-account');
       await expectNoSeriousA11yViolations(page, 'transfer-saved-account');
 
+      // A reload comes back to the same screen, which reads the accounts afresh.
       await page.reload();
-      await page.getByTestId('home').waitFor({ timeout: 20_000 });
-      await openReceive(page);
+      await page.getByTestId('transfer-money').waitFor({ timeout: 20_000 });
       await page.getByTestId('saved-bank-account').filter({ hasText: 'Meera Iyer' }).waitFor();
     });
     await context.close();

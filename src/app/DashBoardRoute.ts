@@ -5,6 +5,7 @@ import { dashBoardView } from '../dashboard/DashBoardView';
 import { HomeScreen1 } from '../dashboard/HomeScreen1';
 import { HistoryPage } from '../history/HistoryPage';
 import { ProfilePage } from '../profile/ProfilePage';
+import { withLanding } from './landing';
 
-export default dashBoardView({ HomeScreen1, HistoryPage, ProfilePage });
+export default withLanding(dashBoardView({ HomeScreen1, HistoryPage, ProfilePage }));
 export const binding = () => new DashBoardBinding();

@@ -1,6 +1,7 @@
 // The navigation stack. It drives the core navigator, releases the
-// controllers of routes that leave the stack, and feeds the back key and the
-// browser's back button through the one back path.
+// controllers of routes that leave the stack, feeds the back key and the
+// browser's back button through the one back path, and in the browser keeps
+// the address and the history entries in step with the stack.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -14,7 +15,8 @@ import { handleBackRequest, type BackTarget } from '../core/backRequests';
 import { navigation, type NavigationDriver } from '../core/navigation';
 import { registry } from '../core/registry';
 import { SPLASH_ROUTE, type ScreenName } from '../core/screens';
-import { onBackButton } from '../platform/backButton';
+import { browserHistory, onBackButton } from '../platform/backButton';
+import { AddressSync, followAddresses, syncAddress, type StackRoute } from './addressSync';
 import { AppPages, type PageDef } from './AppPages';
 import { makeRouteScreen } from './RouteScreen';
 import { documentTitle } from './screenTitles';
@@ -48,6 +50,38 @@ const driver: NavigationDriver & BackTarget = {
 
 const liveRouteKeys = () => collectKeys(navigationRef.getRootState(), new Set());
 
+/** The stack's screens up to the one shown, bottom first. */
+function shownStack(): StackRoute[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return [];
+  return state.routes.slice(0, state.index + 1).map((route) => ({
+    key: route.key,
+    name: route.name as ScreenName,
+    params: route.params as StackRoute['params'],
+  }));
+}
+
+/** The back path; and in the browser the history, whose back answers whether the screen changed. */
+function followBackButton(): () => void {
+  if (!browserHistory) return onBackButton(() => handleBackRequest(driver));
+  const history = browserHistory;
+  const sync = new AddressSync(history, shownStack, (route) => navigation.open(route));
+  followAddresses(sync, history.opened);
+  const stop = history.listen({
+    back() {
+      const before = driver.currentRouteKey();
+      handleBackRequest(driver);
+      sync.sync();
+      return driver.currentRouteKey() === before ? 'stayed' : 'moved';
+    },
+    forward: (entry, address) => sync.forward(entry, address),
+  });
+  return () => {
+    stop();
+    followAddresses(null, null);
+  };
+}
+
 export function NavigationHost({
   initialRoute = SPLASH_ROUTE,
   pages = AppPages,
@@ -61,7 +95,7 @@ export function NavigationHost({
     [pages],
   );
 
-  useEffect(() => onBackButton(() => handleBackRequest(driver)), []);
+  useEffect(followBackButton, []);
   useEffect(() => {
     registry.trackRoutes(liveRouteKeys);
     return () => {
@@ -74,8 +108,14 @@ export function NavigationHost({
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ formatter: (options, route) => documentTitle(route?.name, route?.params, options?.title) }}
-      onReady={() => navigation.attach(driver)}
-      onStateChange={(state) => registry.releaseRoutesNotIn(collectKeys(state, new Set()))}
+      onReady={() => {
+        navigation.attach(driver);
+        syncAddress();
+      }}
+      onStateChange={(state) => {
+        registry.releaseRoutesNotIn(collectKeys(state, new Set()));
+        syncAddress();
+      }}
     >
       <Stack.Navigator
         initialRouteName={initialRoute}

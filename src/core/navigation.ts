@@ -57,6 +57,11 @@ class Navigator {
     this.run((d) => d.push({ name, params: args[0] }));
   }
 
+  /** Pushes a screen given as a route (one rebuilt from an address). */
+  open(route: RouteEntry): void {
+    this.run((d) => d.push(route));
+  }
+
   /** Replaces the top screen with another one. */
   replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
     this.run((d) => d.replace({ name, params: args[0] }));

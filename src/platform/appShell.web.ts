@@ -1,4 +1,5 @@
-// Browser stand-ins: a new tab for links, and closing or blanking the page to exit.
+// Browser stand-ins: a new tab for links, and leaving, closing or blanking the page to exit.
+import { browserHistory } from './backButton';
 import type { AppShell } from './types';
 import { isOpenableUrl } from './urls';
 
@@ -23,6 +24,8 @@ export const appShell: AppShell = {
 
   exit(_code) {
     if (typeof window === 'undefined') return;
+    // Back to the page before the app, as the browser's back would have gone.
+    if (browserHistory?.leave()) return;
     window.close();
     // Browsers refuse to close a tab the user opened; leave an empty page instead.
     if (!window.closed) window.location.replace('about:blank');

@@ -93,6 +93,29 @@ export interface AppShell {
  * it answers whether the app took the press. Returns the unsubscribe. */
 export type OnBackButton = (handler: () => boolean) => () => void;
 
+/** What the browser's back and forward buttons asked for. `back` answers
+ * whether the app moved to another screen; when it stayed (a dialog closed, or
+ * the screen asked first), the history entry just left is laid again. */
+export interface HistoryHandlers {
+  back(): 'moved' | 'stayed';
+  /** `entry`: the name the entry was shown with (null when not known), `address` its address. */
+  forward(entry: string | null, address: string): void;
+}
+
+/** The browser's address bar and history, as the app keeps them. */
+export interface BrowserHistory {
+  /** The address the page was opened at: its path and query. */
+  readonly opened: string;
+  /** Shows `address` for the screen on top, named `entry`: in a new history
+   * entry when `push`, else in the current one. */
+  show(address: string, entry: string, push: boolean): void;
+  /** Follows the back and forward buttons; returns the unsubscribe. */
+  listen(handlers: HistoryHandlers): () => void;
+  /** Goes back past every entry of the app, to the page before it; false when
+   * there is none. */
+  leave(): boolean;
+}
+
 /** The realtime database SDK, evaluated (on the web, fetched) on first use. */
 export type LoadDatabaseSdk = () => Promise<typeof import('firebase/database')>;
 

@@ -97,6 +97,23 @@ describe('the profile', () => {
     expect([controller.nameController, controller.emailController]).toEqual(['Asha Rao', 'asha@example.com']);
   });
 
+  it('fills the edit fields when the profile arrives after the page was chosen, and only then', async () => {
+    await kit.post('/api/edit_profile.php', {
+      tbl_user_id: currentUserId(),
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+    });
+    const controller = newProfile();
+    await controller.onInit1();
+    await controller.getProfileDetail();
+    expect([controller.nameController, controller.emailController]).toEqual(['Asha Rao', 'asha@example.com']);
+
+    // A later answer leaves what the user is typing alone.
+    controller.setEmail('typing@exa');
+    await controller.getProfileDetail();
+    expect(controller.emailController).toBe('typing@exa');
+  });
+
   it('keeps the last record when a later answer does not decode', async () => {
     const controller = await loaded();
     const before = controller.profileModel;

@@ -47,6 +47,8 @@ export class ProfileController {
   isUploading = false;
   /** An edit is on its way to the backend. */
   isUpdating = false;
+  /** The page was chosen before the profile arrived: its fields fill on arrival. */
+  private fieldsWaiting = false;
 
   private readonly endpoints: ProfileEndpoints;
   private readonly peers: ProfilePeers;
@@ -56,7 +58,7 @@ export class ProfileController {
     this.endpoints = deps.endpoints;
     this.peers = deps.peers;
     this.feedback = deps.feedback;
-    makeObservable(this, {
+    makeObservable<ProfileController, 'fieldsWaiting'>(this, {
       expandedHeight: observable,
       isBiometricLock: observable,
       isCollapsed: observable,
@@ -66,6 +68,7 @@ export class ProfileController {
       profileModel: observableRef,
       isUploading: observable,
       isUpdating: observable,
+      fieldsWaiting: false,
       onInit1: action,
       setName: action,
       setEmail: action,
@@ -80,8 +83,8 @@ export class ProfileController {
   /** Runs each time the Profile page is chosen: fills the edit fields and
    * reads the lock flag. Resolves once the flag is shown. */
   onInit1(): Promise<void> {
-    this.nameController = this.profileModel?.data.name ?? '';
-    this.emailController = this.profileModel?.data.email ?? '';
+    this.fillFields();
+    this.fieldsWaiting = this.profileModel === null;
     return getBioMetricAuthentication().then((flag) =>
       runInAction(() => {
         this.isBiometricLock = flag;
@@ -112,7 +115,14 @@ export class ProfileController {
     const profile = answer.data;
     runInAction(() => {
       this.profileModel = profile;
+      if (this.fieldsWaiting) this.fillFields();
+      this.fieldsWaiting = false;
     });
+  }
+
+  private fillFields(): void {
+    this.nameController = this.profileModel?.data.name ?? '';
+    this.emailController = this.profileModel?.data.email ?? '';
   }
 
   /** "UPDATE CHANGES": the two fields must not be empty; the backend has the last word. */
