@@ -3,11 +3,15 @@
 // the font packages' TrueType files, written under assets/fonts with a hash
 // in the name, and declared in the page with the login's faces preloaded. A
 // glyph outside the cut falls back to the next face in the family list.
+// Hindi text comes from Noto Sans Devanagari, declared under the same family
+// names for the Devanagari code points alone: a browser fetches a face only
+// for characters on the page, so the English screens never load it.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
+import { LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
+import { languageTexts } from '../src/core/languageTexts';
 
 /** Code point ranges kept, inclusive. */
 const RANGES: [number, number][] = [
@@ -20,26 +24,49 @@ const RANGES: [number, number][] = [
   [0x2212, 0x2212], // minus
 ];
 
+/** Devanagari and what shapes it (joiners, the dotted circle, Vedic marks). */
+const DEVANAGARI: [number, number][] = [
+  [0x0900, 0x097f],
+  [0x1cd0, 0x1cff],
+  [0x200c, 0x200d],
+  [0x25cc, 0x25cc],
+  [0xa8e0, 0xa8ff],
+];
+
+// The Devanagari weight beside each bundled face.
+const DEVANAGARI_FACE: Record<string, string> = {
+  [robotoFaces[300]]: 'NotoSansDevanagari_300Light',
+  [robotoFaces[400]]: 'NotoSansDevanagari_400Regular',
+  [robotoFaces[500]]: 'NotoSansDevanagari_500Medium',
+  [robotoFaces[600]]: 'NotoSansDevanagari_600SemiBold',
+  [robotoFaces[700]]: 'NotoSansDevanagari_700Bold',
+  [OPEN_SANS]: 'NotoSansDevanagari_400Regular',
+};
+
 // What the splash, login and code screens draw: fetched with the page.
 const LOGIN_FACES: readonly string[] = [robotoFaces[400], robotoFaces[500], robotoFaces[600], robotoFaces[700]];
 
 /** The package file of a face, from its family name (Roboto_400Regular → roboto/400Regular/…). */
 function sourceOf(family: string): string {
   const [name, style] = family.split('_');
-  const pkg = name === 'OpenSans' ? 'open-sans' : name.toLowerCase();
+  const pkg = { OpenSans: 'open-sans', NotoSansDevanagari: 'noto-sans-devanagari' }[name] ?? name.toLowerCase();
   return require.resolve(`@expo-google-fonts/${pkg}/${style}/${family}.ttf`);
 }
 
 const hex = (n: number) => n.toString(16).toUpperCase();
 
+const textOf = (ranges: [number, number][]) =>
+  ranges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+    .join('');
+
+const rangeOf = (ranges: [number, number][]) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+
 /** Writes the faces into `dist` and gives what the page's head gains. */
 export async function writeWebFonts(dist: string): Promise<{ head: string; files: number; bytes: number }> {
-  const text = RANGES.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
-  ).join('');
-  const unicodeRange = RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(
-    ',',
-  );
+  const text = textOf(RANGES);
+  const unicodeRange = rangeOf(RANGES);
   const folder = join(dist, 'assets', 'fonts');
   mkdirSync(folder, { recursive: true });
   const faces: string[] = [];
@@ -59,6 +86,33 @@ export async function writeWebFonts(dist: string): Promise<{ head: string; files
       preloads.push(`    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
     }
   }
+  const written = new Map<string, string>();
+  for (const family of [...Object.values(robotoFaces), OPEN_SANS]) {
+    const source = DEVANAGARI_FACE[family];
+    let url = written.get(source);
+    if (url === undefined) {
+      const woff2 = await subsetFont(readFileSync(sourceOf(source)), textOf(DEVANAGARI), { targetFormat: 'woff2' });
+      const name = `${source}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
+      writeFileSync(join(folder, name), woff2);
+      bytes += woff2.length;
+      url = `/assets/fonts/${name}`;
+      written.set(source, url);
+    }
+    faces.push(
+      `@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:swap;unicode-range:${rangeOf(DEVANAGARI)}}`,
+    );
+  }
+  // The English screens offer Hindi in its own script: those few letters come
+  // in a cut of their own, so offering Hindi does not fetch the whole face.
+  const offer = await subsetFont(readFileSync(sourceOf('NotoSansDevanagari_500Medium')), languageTexts.en.other, {
+    targetFormat: 'woff2',
+  });
+  const offerName = `${LANGUAGE_NAME_FACE}.${createHash('sha256').update(offer).digest('hex').slice(0, 16)}.woff2`;
+  writeFileSync(join(folder, offerName), offer);
+  bytes += offer.length;
+  faces.push(
+    `@font-face{font-family:"${LANGUAGE_NAME_FACE}";src:url(/assets/fonts/${offerName}) format("woff2");font-display:swap;unicode-range:${rangeOf(DEVANAGARI)}}`,
+  );
   const head = `${preloads.join('\n')}\n    <style id="app-faces">${faces.join('')}</style>\n`;
   return { head, files: faces.length, bytes };
 }

@@ -3,6 +3,8 @@
 // heading comes from their arguments read them here too.
 import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/historyFilters';
+import { authTexts } from '../auth/authTexts';
+import { t } from '../core/i18n';
 
 const APP_TITLE = 'Velqo';
 
@@ -12,8 +14,8 @@ type TitleOf<N extends ScreenName> = string | null | ((args: ScreenArgs[N]) => s
 const titles: { [N in ScreenName]: TitleOf<N> } = {
   [SPLASH_ROUTE]: null,
   [DASHBOARD_ROUTE]: 'Home',
-  LoginPage: 'Enter your mobile number',
-  PasswordPage: 'Verification Code',
+  LoginPage: () => t(authTexts).loginTitle,
+  PasswordPage: () => t(authTexts).codeTitle,
   NotificationPage: 'Notification',
   WalletScreen: 'Velqo Wallet',
   QRCodeScanPage: 'Scan QR code',

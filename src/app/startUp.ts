@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
 import { setDatabaseCredentialSource } from '../platform/firebase';
 import { LOG } from './logTags';
+import { restoreLanguage } from '../core/languageChoice';
 
 export async function startUp(): Promise<void> {
   // The database signs in with the credential of the checked sign-in, when there is one.
@@ -16,5 +17,5 @@ export async function startUp(): Promise<void> {
     debugLog(LOG.firebaseInitError, error);
     throw new Error(`Firebase could not be initialised: ${(error as Error).message}`);
   }
-  await platform.push.setAutoInit(true);
+  await Promise.all([platform.push.setAutoInit(true), restoreLanguage()]);
 }

@@ -24,13 +24,8 @@ import { overridePlatform } from '../platform';
 import { FakePush } from '../platform/pushFakes';
 import { FakeCredentials, FakePreferences } from '../platform/fakes';
 import { appFeedback } from '../ui/feedback';
-import {
-  AuthenticationController,
-  CODE_NOT_CHECKED,
-  TOKEN_PLACEHOLDER,
-  WRONG_OTP,
-  type AuthShows,
-} from './AuthenticationController';
+import { AuthenticationController, TOKEN_PLACEHOLDER, type AuthShows } from './AuthenticationController';
+import { authTexts } from './authTexts';
 
 // The app's own feedback draws React Native views; here it only records what
 // the user would see, for the one test that needs the real dialog stack.
@@ -226,9 +221,9 @@ describe('against a scripted backend', () => {
     await proceed(controller, '9876543210');
 
     await enterCode(controller, '111111');
-    expect(feedback.errorSheets).toEqual([WRONG_OTP]);
+    expect(feedback.errorSheets).toEqual([authTexts.en.wrongCode]);
     await enterCode(controller, '222222');
-    expect(feedback.errorSheets).toEqual([WRONG_OTP]);
+    expect(feedback.errorSheets).toEqual([authTexts.en.wrongCode]);
     expect(nav.names[nav.names.length - 1]).toBe(DASHBOARD_ROUTE);
   });
 
@@ -332,9 +327,13 @@ describe('against a scripted backend that checks the code', () => {
     {
       name: 'a refusal without words shows the wrong-code text',
       reply: { body: JSON.stringify({ status: '0', message: '' }) },
-      sheet: WRONG_OTP,
+      sheet: authTexts.en.wrongCode,
     },
-    { name: 'no answer says the code could not be checked', reply: 'close' as const, sheet: CODE_NOT_CHECKED },
+    {
+      name: 'no answer says the code could not be checked',
+      reply: 'close' as const,
+      sheet: authTexts.en.codeNotChecked,
+    },
   ])('$name and keeps the code screen with nothing stored', async ({ reply, sheet }) => {
     verifyReply = reply;
     const controller = newController();

@@ -24,12 +24,12 @@ import type { LoginModel } from '../models/LoginModel';
 import type { VerifiedSignInModel } from '../models/VerifiedSignInModel';
 import { platform } from '../platform';
 import { LOG } from './logTags';
+import { t } from '../core/i18n';
+import { authTexts } from './authTexts';
 
 /** Sent as "firebase_token" until the device's push token arrives. */
 export const TOKEN_PLACEHOLDER = 'AIIIZZZ';
 const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
-export const WRONG_OTP = 'You have entered wrong OTP ';
-export const CODE_NOT_CHECKED = 'We could not check the code. Please check your connection and try again.';
 
 export type AuthEndpoints = Pick<
   Apis,
@@ -191,7 +191,7 @@ export class AuthenticationController {
       return;
     }
     if (this.serverOtp !== this.enteredOtp) {
-      this.feedback.errorSheet(WRONG_OTP);
+      this.feedback.errorSheet(t(authTexts).wrongCode);
       return;
     }
     const user = this.loginModel ? withoutCode(this.loginModel) : null;
@@ -210,7 +210,8 @@ export class AuthenticationController {
     });
     if (!answer.success) {
       close();
-      this.feedback.errorSheet(failureText(answer, CODE_NOT_CHECKED, WRONG_OTP));
+      const texts = t(authTexts);
+      this.feedback.errorSheet(failureText(answer, texts.codeNotChecked, texts.wrongCode));
       return;
     }
     const user = signedInUser(answer.data);

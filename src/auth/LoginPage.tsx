@@ -22,16 +22,17 @@ import { AuthenticationController } from './AuthenticationController';
 import { launch } from '../platform/launch';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
-
-const MOBILE_HINT = '10 Digit Mobile Number';
-const EMPTY_MOBILE = 'Please enter mobile number';
+import { authTexts } from './authTexts';
+import { t } from '../core/i18n';
+import { LanguageToggle } from '../ui/LanguageToggle';
 
 function showExitDialog(): void {
+  const texts = t(authTexts);
   showAlertDialog({
     look: 'dark',
-    title: 'Exit?',
-    content: 'Are you sure you want to exit?',
-    actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: () => platform.appShell.exit(0) }],
+    title: texts.exitTitle,
+    content: texts.exitQuestion,
+    actions: [{ label: texts.cancel }, { label: texts.ok, onPress: () => platform.appShell.exit(0) }],
   });
 }
 
@@ -43,7 +44,7 @@ function openSitePage(page: string): void {
 function proceed(controller: AuthenticationController): void {
   debugLog(LOG.proceed);
   if (controller.mobileController === '') {
-    AppConstands.showingErrorBottomSheet(EMPTY_MOBILE);
+    AppConstands.showingErrorBottomSheet(t(authTexts).emptyMobile);
     return;
   }
   void controller.login();
@@ -56,18 +57,20 @@ const LoginPage = observer(function LoginPage() {
     showExitDialog();
     return true;
   });
+  const texts = t(authTexts);
 
   return (
     <SAScaffold testID="login-page">
+      <LanguageToggle />
       <View style={styles.top}>
         <AssetImageView path="drawable/velqo/velqoTextLogo.png" width={150} height={60} fit="fitWidth" />
         <SALabel accessibilityRole="header" style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })}>
-          Enter your mobile number
+          {texts.loginTitle}
         </SALabel>
         <SALabel
           style={[styles.subtitle, textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.7) })]}
         >
-          Please enter mobile number to link with Velqo
+          {texts.loginSubtitle}
         </SALabel>
         <View style={styles.numberBox}>
           <SALabel style={[styles.prefix, textStyleFont6W({ fontSize: fontSize.title, color: palette.black })]}>
@@ -75,8 +78,8 @@ const LoginPage = observer(function LoginPage() {
           </SALabel>
           <SAInput
             testID="mobile-field"
-            accessibilityLabel="Mobile number"
-            placeholder={MOBILE_HINT}
+            accessibilityLabel={texts.mobileName}
+            placeholder={texts.mobileHint}
             placeholderTextColor={palette.dimGrey}
             autoComplete="tel-national"
             {...mobileFieldProps(controller.mobileController, (digits) => controller.setMobileText(digits))}
@@ -94,18 +97,23 @@ const LoginPage = observer(function LoginPage() {
       </View>
       <View style={styles.fill} />
       <SALabel style={[styles.consent, textStyleFont4W({ fontSize: fontSize.md, color: palette.dimGrey })]}>
-        By proceeding, you are agreeing to Velqo
+        {texts.consent}
       </SALabel>
       <View style={styles.links}>
         <SALabel accessibilityRole="link" style={styles.link} onPress={() => openSitePage('terms_condition.php')}>
-          {'Terms and Conditions '}
+          {texts.terms}
         </SALabel>
         <SALabel accessibilityRole="link" style={styles.link} onPress={() => openSitePage('privacy_policy.php')}>
-          & Privacy Policy
+          {texts.privacy}
         </SALabel>
       </View>
+      {texts.consentEnd === '' ? null : (
+        <SALabel style={[styles.consent, textStyleFont4W({ fontSize: fontSize.md, color: palette.dimGrey })]}>
+          {texts.consentEnd}
+        </SALabel>
+      )}
       <View style={styles.buttonGap} />
-      <CommonButton label="PROCEED" testID="proceed" onTap={() => proceed(controller)} />
+      <CommonButton label={texts.proceed} testID="proceed" onTap={() => proceed(controller)} />
     </SAScaffold>
   );
 });

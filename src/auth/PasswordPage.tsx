@@ -15,12 +15,12 @@ import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { AuthenticationController } from './AuthenticationController';
 import { fontSize, space } from '../ui/theme';
-
-export const EMPTY_OTP = 'Please enter 6 digit OTP';
+import { t } from '../core/i18n';
+import { authTexts } from './authTexts';
 
 function confirmCode(controller: AuthenticationController): void {
   if (controller.enteredOtp === '') {
-    AppConstands.showingErrorBottomSheet(EMPTY_OTP);
+    AppConstands.showingErrorBottomSheet(t(authTexts).emptyCode);
     return;
   }
   void controller.goToPage();
@@ -29,36 +29,37 @@ function confirmCode(controller: AuthenticationController): void {
 const PasswordPage = observer(function PasswordPage() {
   const [controller] = useState(() => registry.find(AuthenticationController));
   const [focused, setFocused] = useState(false);
+  const texts = t(authTexts);
 
   return (
     <SAScaffold testID="password-page">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.back}
           testID="password-back"
           onPress={() => navigation.back()}
           hitSlop={8}
         >
           <MaterialIcons name="arrow-back" size={22} color={withOpacity(palette.black, 0.68)} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Help" testID="password-help" hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.help} testID="password-help" hitSlop={8}>
           <MaterialIcons name="help-outline" size={22} color={palette.black} />
         </Pressable>
       </View>
       <View style={styles.texts}>
         <SALabel accessibilityRole="header" style={textStyleFont6W({ fontSize: fontSize.xxl, color: palette.black })}>
-          Verification Code
+          {texts.codeTitle}
         </SALabel>
         <SALabel
           style={[styles.sentTo, textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.6) })]}
         >
-          {'Enter the 6 digit number that we send to (+91) ' + controller.mobileController}
+          {texts.codeSentTo(controller.mobileController)}
         </SALabel>
       </View>
       <SAInput
         testID="otp-field"
-        accessibilityLabel="Verification code"
+        accessibilityLabel={texts.codeName}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
@@ -76,7 +77,7 @@ const PasswordPage = observer(function PasswordPage() {
         ]}
       />
       <View style={styles.fill} />
-      <CommonButton label="LOGIN" testID="login" onTap={() => confirmCode(controller)} />
+      <CommonButton label={texts.login} testID="login" onTap={() => confirmCode(controller)} />
     </SAScaffold>
   );
 });

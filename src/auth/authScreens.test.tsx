@@ -7,7 +7,10 @@ import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { overridePlatform } from '../platform';
-import { FakeAppShell } from '../platform/fakes';
+import { FakeAppShell, FakePreferences } from '../platform/fakes';
+import { setLanguage } from '../core/i18n';
+import { LANGUAGE_KEY } from '../core/languageChoice';
+import { authTexts } from './authTexts';
 import { FakePush } from '../platform/pushFakes';
 import { OverlayHost } from '../ui/OverlayHost';
 import { apis } from '../api/apis';
@@ -47,6 +50,7 @@ beforeEach(() => {
 afterEach(async () => {
   setDebugLogSink(null);
   await act(() => {
+    setLanguage('en');
     overlays.items.splice(0);
   });
   registry.reset();
@@ -197,5 +201,77 @@ describe('Enter in the field does what the button does', () => {
     await act(async () => undefined);
     expect(asked).toEqual(['9876543210']);
     expect(screen.queryByText(/^Oh! /)).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  const hi = authTexts.hi;
+  let preferences: FakePreferences;
+  beforeEach(() => {
+    preferences = new FakePreferences();
+    overridePlatform({ preferences });
+    codeSentTo(registry.put(newController(), { permanent: true }));
+  });
+  const codeSentTo = (controller: AuthenticationController) =>
+    controller.applyLoginAnswer({
+      message: '',
+      status: '1',
+      data: {
+        userId: '7',
+        name: '',
+        mobileOtp: '482913',
+        totalWalletAmount: '0',
+        gender: '',
+        email: '',
+        mobile: '9876543210',
+        userImage: '',
+      },
+    });
+
+  it('the login screen redraws in Hindi at the toggle, keeps the choice, and comes back to English', async () => {
+    await render(onRoute('LoginPage', <LoginPage />));
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: /^हिंदी/ }));
+
+    expect(screen.getByRole('header', { name: hi.loginTitle })).toBeTruthy();
+    expect(screen.getByText(hi.loginSubtitle)).toBeTruthy();
+    expect(screen.getByPlaceholderText(hi.mobileHint).props.value).toBe('9876543210');
+    expect(screen.getByRole('button', { name: hi.proceed })).toBeTruthy();
+    // No English word is left but the app's name and the way back to English.
+    const latin = screen.queryAllByText(/[A-Za-z]{3,}/).map((node) => String(node.props.children));
+    expect(latin.filter((text) => !/Velqo|^English$/.test(text))).toEqual([]);
+    await act(async () => undefined);
+    expect(preferences.values.get(LANGUAGE_KEY)).toBe('hi');
+
+    await fireEvent.press(screen.getByRole('button', { name: /^English/ }));
+    expect(screen.getByRole('header', { name: 'Enter your mobile number' })).toBeTruthy();
+    expect(screen.getByText('Please enter mobile number to link with Velqo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PROCEED' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^हिंदी/ })).toBeTruthy();
+    await act(async () => undefined);
+    expect(preferences.values.get(LANGUAGE_KEY)).toBe('en');
+  });
+
+  it.each<[string, () => ReactElement, string, string, string]>([
+    ['an empty number', () => <LoginPage />, 'mobile-field', '', hi.emptyMobile],
+    ['an empty code', () => <PasswordPage />, 'otp-field', '', hi.emptyCode],
+    ['a wrong code', () => <PasswordPage />, 'otp-field', '111111', hi.wrongCode],
+  ])('%s says so in Hindi', async (_case, page, field, typed, expected) => {
+    setLanguage('hi');
+    await render(onRoute('Screen', page()));
+    if (typed !== '') await fireEvent.changeText(screen.getByTestId(field), typed);
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(screen.getByText(/^अरे! /).props.children).toBe(`अरे! ${expected}`);
+  });
+
+  it('the code screen names its controls in Hindi and shows the number it was sent to', async () => {
+    setLanguage('hi');
+    registry.find(AuthenticationController).setMobileText('9876543210');
+    await render(onRoute('PasswordPage', <PasswordPage />));
+    expect(screen.getByRole('header', { name: hi.codeTitle })).toBeTruthy();
+    expect(screen.getByText(hi.codeSentTo('9876543210'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.back })).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.login })).toBeTruthy();
+    expect(screen.getByLabelText(hi.codeName)).toBeTruthy();
   });
 });

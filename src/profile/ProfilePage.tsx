@@ -17,6 +17,9 @@ import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
 import { fontSize, fontWeight, radius, space } from '../ui/theme';
 import { NO_FOCUS_RING } from '../ui/fieldStyles';
+import { currentLanguage, t } from '../core/i18n';
+import { chooseLanguage } from '../core/languageChoice';
+import { languageTexts, otherLanguage } from '../core/languageTexts';
 
 // A prop of react-native-web's Switch that the phone's types do not name.
 const webSwitchLook = { activeThumbColor: palette.primary } as object;
@@ -61,6 +64,9 @@ export const ProfilePage = observer(function ProfilePage() {
             <ScreenLockRow controller={controller} />
           </Card>
           <Card>
+            <LanguageRow />
+          </Card>
+          <Card>
             <MyPfListTile
               testID="profile-about"
               leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />}
@@ -89,6 +95,20 @@ export const ProfilePage = observer(function ProfilePage() {
       </Animated.ScrollView>
       <HeaderBar controller={controller} />
     </View>
+  );
+});
+
+// Switches to the other language at once; the row names the current one.
+const LanguageRow = observer(function LanguageRow() {
+  const texts = t(languageTexts);
+  return (
+    <MyPfListTile
+      testID="profile-language"
+      leading={<MaterialIcons name="translate" size={25} color={palette.black} />}
+      title={texts.row}
+      subtitle={texts.current}
+      onTap={() => void chooseLanguage(otherLanguage(currentLanguage()))}
+    />
   );
 });
 

@@ -18,6 +18,7 @@ import { OverlayHost } from '../ui/OverlayHost';
 import MyQRCodePage, { QR_SHARE_TEXT, QR_TOO_LONG } from './MyQRCodePage';
 import { ProfileController } from './ProfileController';
 import { ProfilePage } from './ProfilePage';
+import { currentLanguage, setLanguage } from '../core/i18n';
 
 const profile = ProfileModel.decode({
   message: '',
@@ -66,6 +67,7 @@ afterEach(() => {
   navigation.attach(null);
   restorePlatform();
   setCurrentUser(null);
+  setLanguage('en');
 });
 
 describe('the Profile page', () => {
@@ -126,6 +128,18 @@ describe('the Profile page', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(prefs.values.has('user')).toBe(false);
     expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('the language row names the current language and switches to the other, kept', async () => {
+    const prefs = new FakePreferences();
+    overridePlatform({ preferences: prefs });
+    await render(<ProfilePage />);
+    await fireEvent.press(screen.getByRole('button', { name: /(^|\s)Language English(\s|$)/ }));
+    expect(currentLanguage()).toBe('hi');
+    expect(prefs.values.get('language')).toBe('hi');
+    await fireEvent.press(screen.getByRole('button', { name: /(^|\s)भाषा हिंदी(\s|$)/ }));
+    expect(currentLanguage()).toBe('en');
+    expect(screen.getByRole('button', { name: /(^|\s)Language English(\s|$)/ })).toBeTruthy();
   });
 
   it('the header back arrow asks the dashboard for Home', async () => {

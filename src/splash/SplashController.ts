@@ -6,9 +6,10 @@ import { debugLog } from '../core/debugLog';
 import { platform, BiometricUnavailableError, type Biometrics } from '../platform';
 import { msSinceFirstPaint } from '../platform/bootSplash';
 import { LOG } from './logTags';
+import { t } from '../core/i18n';
+import { splashTexts } from './splashTexts';
 
 export const SPLASH_WAIT_MS = 3000;
-const AUTH_REASON = 'Authenticate to login';
 
 export class SplashController {
   readonly localAuth: Biometrics = platform.biometrics;
@@ -29,7 +30,7 @@ export class SplashController {
   async bioAuthenticate(): Promise<void> {
     let authenticated: boolean;
     try {
-      authenticated = await this.localAuth.authenticate(AUTH_REASON, {
+      authenticated = await this.localAuth.authenticate(t(splashTexts).unlockReason, {
         biometricOnly: true,
         useErrorDialogs: false,
         stickyAuth: false,

@@ -4,9 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from './palette';
 import { headingFullText } from './SAText';
 import { space, radius } from './theme';
+import { defineTexts, t } from '../core/i18n';
+
+const sheetTexts = defineTexts(
+  { oh: (message: string) => `Oh! ${message}` },
+  { oh: (message: string) => `अरे! ${message}` },
+);
 
 export function errorSheetText(message: string): string {
-  return `Oh! ${message}`;
+  return t(sheetTexts).oh(message);
 }
 
 export function ErrorBottomSheet({ message }: { message: string }) {

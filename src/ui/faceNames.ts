@@ -14,3 +14,6 @@ export const robotoFaces = {
 export type RobotoWeight = keyof typeof robotoFaces;
 
 export const OPEN_SANS = 'OpenSans_400Regular';
+
+/** The web page's small cut of Noto Sans Devanagari for the word offering Hindi. */
+export const LANGUAGE_NAME_FACE = 'LanguageName_500Medium';

@@ -2,3 +2,6 @@
 import type { FontStack } from './splitTypes';
 
 export const fontStack: FontStack = (family) => family;
+
+// Devanagari falls back to the device's own face.
+export const languageNameStack: FontStack = (family) => family;

@@ -30,6 +30,7 @@ export const materialIconsGlyphs = {
   'send': 57699,
   'share': 59405,
   'swap-horiz': 59604,
+  'translate': 59618,
 } as const;
 
 export const materialCommunityIconsGlyphs = {
