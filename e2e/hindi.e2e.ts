@@ -1,0 +1,119 @@
+// Velqo in Hindi in Chromium: chosen on the login screen, through sign-in to
+// the dashboard, and still Hindi after a reload; a Hindi phone starts in Hindi.
+// The Devanagari face comes only once Hindi text is drawn.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { authTexts } from '../src/auth/authTexts';
+import { languageTexts } from '../src/core/languageTexts';
+import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+
+const hi = authTexts.hi;
+
+/** A phone (in `locale` when given), recording the font files the page fetches. */
+async function phone(
+  browser: Browser,
+  locale?: string,
+): Promise<{ context: BrowserContext; page: Page; fonts: string[] }> {
+  const context =
+    locale === undefined
+      ? await phoneContext(browser)
+      : await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
+          serviceWorkers: 'block',
+          locale,
+        });
+  const page = await context.newPage();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+  });
+  return { context, page, fonts };
+}
+
+const devanagariFaces = (fonts: string[]) => fonts.filter((path) => path.includes('NotoSansDevanagari_'));
+
+let nextNumber = 0;
+const freshMobile = () => `94${String(Date.now() + nextNumber++).slice(-8)}`;
+
+describe('Hindi', () => {
+  const live = sandboxAndBrowser();
+
+  it('is chosen on the login screen, signs in, and is still chosen after a reload', async () => {
+    const { context, page, fonts } = await phone(live.browser);
+    try {
+      await journey(page, 'hindi-sign-in', async () => {
+        await page.goto(`${live.sandbox.url}/`);
+        await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor({ timeout: 20_000 });
+        // The English screen offers Hindi without fetching the Devanagari face.
+        await page.evaluate(() => document.fonts.ready);
+        assert.deepEqual(devanagariFaces(fonts), []);
+
+        await page.getByRole('button', { name: languageTexts.en.otherName }).click();
+        await page.getByRole('heading', { name: hi.loginTitle }).waitFor();
+        await page.getByText(hi.loginSubtitle).waitFor();
+        await page.getByRole('button', { name: /^English/ }).waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        assert.notDeepEqual(devanagariFaces(fonts), []);
+        await keepScreenshot(page, 'hindi-login');
+        await expectNoSeriousA11yViolations(page, 'hindi-login');
+
+        const mobile = freshMobile();
+        await page.getByPlaceholder(hi.mobileHint).fill(mobile);
+        const code = live.sandbox.nextOtp(mobile);
+        await page.getByRole('button', { name: hi.proceed }).click();
+        await page.getByRole('heading', { name: hi.codeTitle }).waitFor();
+        await page.getByText(hi.codeSentTo(mobile)).waitFor();
+        await keepScreenshot(page, 'hindi-code');
+        await expectNoSeriousA11yViolations(page, 'hindi-code');
+
+        await page.getByRole('button', { name: hi.login }).click();
+        await page.getByText(`अरे! ${hi.emptyCode}`).waitFor();
+        await page.keyboard.press('Escape');
+        await page.getByLabel(hi.codeName).fill(await code);
+        await page.getByRole('button', { name: hi.login }).click();
+        await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+
+        await page.reload();
+        await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        const row = page.getByRole('button', {
+          name: new RegExp(`${languageTexts.hi.row} ${languageTexts.hi.current}`),
+        });
+        await row.waitFor();
+        await keepScreenshot(page, 'hindi-profile');
+
+        // Back to English from the profile, kept as well.
+        await row.click();
+        await page.getByRole('button', { name: /Language English/ }).waitFor();
+        await page.reload();
+        await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        await page.getByRole('button', { name: /Language English/ }).waitFor();
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a phone set to Hindi starts in Hindi, and one choice of English is kept over it', async () => {
+    const { context, page } = await phone(live.browser, 'hi-IN');
+    try {
+      await journey(page, 'hindi-device', async () => {
+        await page.goto(`${live.sandbox.url}/`);
+        await page.getByRole('heading', { name: hi.loginTitle }).waitFor({ timeout: 20_000 });
+        assert.equal(await page.title(), `${hi.loginTitle} · Velqo`);
+        await page.getByRole('button', { name: /^English/ }).click();
+        await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor();
+        await page.reload();
+        await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor({ timeout: 20_000 });
+        await page.getByRole('button', { name: 'PROCEED' }).waitFor();
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
