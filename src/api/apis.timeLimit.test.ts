@@ -10,6 +10,7 @@ import { startRecordingServer, type RecordingServer } from '../../test/recording
 import { eventually } from '../../test/kit';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS, positiveMs, settings } from '../core/settings';
 import { loginModelFromJson } from '../models/LoginModel';
+import { setLanguage } from '../core/i18n';
 import type { Apis } from './apis';
 import { timeLimitMessage, timeLimitText } from './endpoint';
 import { setCurrentUser } from './user_data';
@@ -74,6 +75,21 @@ describe('the request time limit', () => {
     [150, '150 ms'],
   ])('names %i ms as "%s"', (ms, text) => {
     expect(timeLimitText(ms)).toBe(text);
+  });
+
+  it('says it in Hindi when Hindi is on', async () => {
+    setLanguage('hi');
+    try {
+      expect(timeLimitText(30_000)).toBe('30 सेकंड');
+      callsMade += 1;
+      const result = await sampleCalls.getWalletBalanceAPI.call();
+      expect(result).toMatchObject({
+        outcome: 'timedOut',
+        message: '150 मिलीसेकंड में सर्वर से कोई जवाब नहीं आया। कृपया फिर से कोशिश करें।',
+      });
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('fails a plain call that gets no answer, asking to try again', async () => {

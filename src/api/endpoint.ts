@@ -5,6 +5,8 @@
 // Nothing is retried.
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
+import { t } from '../core/i18n';
+import { apiTexts } from './apiTexts';
 import { errorText, failed, succeeded, type ApiResponse, type JsonObject } from './ApiResponse';
 import { decodeAnswerObject, messageText, type SuccessTest } from './answers';
 import { SessionEndedError } from './session';
@@ -37,17 +39,16 @@ function writeAnswerLog(log: AnswerLog, answer: JsonObject, body: string): void 
 
 /** "30 seconds", "1.5 seconds", "200 ms". */
 export function timeLimitText(ms: number): string {
-  if (ms < 1000) return `${ms} ms`;
-  const seconds = Math.round(ms / 100) / 10;
-  return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const texts = t(apiTexts);
+  if (ms < 1000) return texts.milliseconds(ms);
+  return texts.seconds(Math.round(ms / 100) / 10);
 }
 
 /** The message of a call that ran out of time. */
 export function timeLimitMessage(ms: number, movesMoney: boolean): string {
-  const within = `No answer from the server within ${timeLimitText(ms)}`;
-  return movesMoney
-    ? `${within}, so we cannot tell whether this payment went through: the money may have moved. Check your history before trying again.`
-    : `${within}. Please try again.`;
+  const texts = t(apiTexts);
+  const within = texts.noAnswerWithin(timeLimitText(ms));
+  return movesMoney ? texts.paymentUnknown(within) : texts.tryAgain(within);
 }
 
 class TimeLimitReached extends Error {

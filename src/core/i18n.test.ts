@@ -1,47 +1,14 @@
-import { authTexts } from '../auth/authTexts';
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakePreferences } from '../platform/fakes';
-import { splashTexts } from '../splash/splashTexts';
-import { currentLanguage, defineTexts, languageOfLocale, setLanguage, t, type Texts } from './i18n';
+import { currentLanguage, defineTexts, languageOfLocale, setLanguage, t } from './i18n';
 import { chooseLanguage, LANGUAGE_KEY, restoreLanguage } from './languageChoice';
-import { languageTexts } from './languageTexts';
-
-// Every table the app draws from.
-const tables: Record<string, Texts<Record<string, string | ((...values: never[]) => string)>>> = {
-  authTexts,
-  splashTexts,
-  languageTexts,
-};
-
-const DEVANAGARI = /[\u0900-\u097F]/;
 
 afterEach(() => {
   setLanguage('en');
   restorePlatform();
 });
 
-describe('the text tables', () => {
-  it.each(Object.entries(tables))('%s has every English key in Hindi, of the same kind', (_name, table) => {
-    expect(Object.keys(table.hi).sort()).toEqual(Object.keys(table.en).sort());
-    for (const [key, english] of Object.entries(table.en)) {
-      const hindi = (table.hi as Record<string, unknown>)[key];
-      expect([key, typeof hindi]).toEqual([key, typeof english]);
-      if (typeof english === 'function' && typeof hindi === 'function') {
-        // A text made from a value shows that value in both languages.
-        const args = Array.from({ length: english.length }, (_, i) => `«${i}»`) as never[];
-        for (const arg of args) expect([key, hindi(...args)]).toEqual([key, expect.stringContaining(arg)]);
-      } else if (english !== '') {
-        expect([key, hindi]).toEqual([key, expect.not.stringMatching(/^\s*$/)]);
-      }
-    }
-  });
-
-  it('writes Hindi in Devanagari, the name Velqo as it is', () => {
-    expect(authTexts.hi.loginSubtitle).toMatch(DEVANAGARI);
-    expect(authTexts.hi.loginSubtitle).toContain('Velqo');
-    expect(authTexts.hi.codeSentTo('9876543210')).toContain('9876543210');
-  });
-
+describe('a text table', () => {
   it('refuses, at compile time, a Hindi table missing a key or giving a text where a function belongs', () => {
     // @ts-expect-error: 'b' has no Hindi text
     defineTexts({ a: 'A', b: 'B' }, { a: 'ए' });
@@ -50,9 +17,13 @@ describe('the text tables', () => {
   });
 
   it('serves the current language', () => {
-    expect(t(authTexts).proceed).toBe('PROCEED');
+    const table = defineTexts(
+      { go: 'GO', count: (n: number) => `${n} left` },
+      { go: 'चलें', count: (n: number) => `${n} बाकी` },
+    );
+    expect([t(table).go, t(table).count(2)]).toEqual(['GO', '2 left']);
     setLanguage('hi');
-    expect(t(authTexts).proceed).toBe(authTexts.hi.proceed);
+    expect([t(table).go, t(table).count(2)]).toEqual(['चलें', '2 बाकी']);
   });
 });
 

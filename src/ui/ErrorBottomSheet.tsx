@@ -4,12 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from './palette';
 import { headingFullText } from './SAText';
 import { space, radius } from './theme';
-import { defineTexts, t } from '../core/i18n';
-
-const sheetTexts = defineTexts(
-  { oh: (message: string) => `Oh! ${message}` },
-  { oh: (message: string) => `अरे! ${message}` },
-);
+import { t } from '../core/i18n';
+import { sheetTexts } from './sheetTexts';
 
 export function errorSheetText(message: string): string {
   return t(sheetTexts).oh(message);
