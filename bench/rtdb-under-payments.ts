@@ -8,13 +8,7 @@ import { join } from 'node:path';
 import { ref, update } from 'firebase/database';
 import { openSdkClient } from '../sandbox/rtdb/sdkClients';
 import { startSandbox } from '../sandbox/server';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
-  return value;
-}
+import { option } from './options';
 
 const SECONDS = option('seconds', 15);
 const WRITERS = option('writers', 8);

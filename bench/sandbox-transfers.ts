@@ -15,13 +15,7 @@ import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { acceptTextForms } from '../sandbox/http/forms';
 import { startSandbox } from '../sandbox/server';
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
-  return value;
-}
+import { option } from './options';
 
 const REQUESTS = option('requests', 20000);
 const CLIENTS = option('clients', 16);

@@ -122,20 +122,24 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
     return data;
   };
 
+  // The fields, and a file part when given.
+  const formWith = (fields: Record<string, string>, file?: Parameters<TestSandbox['post']>[2]) => {
+    const data = form(fields);
+    if (file)
+      data.append(
+        file.field,
+        new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
+        file.name ?? 'upload.bin',
+      );
+    return data;
+  };
+
   const kit: TestSandbox = {
     url,
     sandbox,
     otps,
-    post: async (path, fields = {}, file) => {
-      const data = form(fields);
-      if (file)
-        data.append(
-          file.field,
-          new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
-          file.name ?? 'upload.bin',
-        );
-      return toReply(await fetch(`${url}${path}`, { method: 'POST', body: data }));
-    },
+    post: async (path, fields = {}, file) =>
+      toReply(await fetch(`${url}${path}`, { method: 'POST', body: formWith(fields, file) })),
     postUrlEncoded: async (path, fields) =>
       toReply(
         await fetch(`${url}${path}`, {
@@ -145,18 +149,14 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
         }),
       ),
     get: async (path, headers = {}) => toReply(await fetch(`${url}${path}`, { headers })),
-    postAs: async (session, path, fields = {}, file) => {
-      const data = form(fields);
-      if (file)
-        data.append(
-          file.field,
-          new Blob([Buffer.from(file.bytes)], { type: file.type ?? 'application/octet-stream' }),
-          file.name ?? 'upload.bin',
-        );
-      return toReply(
-        await fetch(`${url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${session}` }, body: data }),
-      );
-    },
+    postAs: async (session, path, fields = {}, file) =>
+      toReply(
+        await fetch(`${url}${path}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${session}` },
+          body: formWith(fields, file),
+        }),
+      ),
     getAs: async (session, path) =>
       toReply(await fetch(`${url}${path}`, { headers: { authorization: `Bearer ${session}` } })),
     postBearer: async (path, token, fields) =>

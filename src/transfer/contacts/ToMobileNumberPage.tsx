@@ -58,9 +58,13 @@ function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; 
   );
 }
 
+const RECENT_TRANSFERS_SHOWN = 20;
+
 const ToMobileNumberPage = observer(function ToMobileNumberPage() {
   const controller = useTransferController();
-  const transfers = controller.recentTransfers;
+  // The backend answers its latest twenty; drawing no more keeps this plain
+  // card a short list whatever a backend sends.
+  const transfers = controller.recentTransfers.slice(0, RECENT_TRANSFERS_SHOWN);
   const open = (mode: TransferMode) => navigation.to('ContactListPage', { mode });
 
   return (
@@ -73,7 +77,6 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
           <SASendMoney onTap={() => open('RP')} icon="drawable/velqo/iconRequestMoney.png" title="Request Money" />
         </View>
         <SASearchFieldUI hint="Search by Name" onChanged={() => undefined} testID="send-money-search" />
-        {/* The backend answers a short list (its latest twenty), so one card holds every row. */}
         {transfers.length > 0 ? (
           <View testID="recent-transfers-card" style={styles.card}>
             {transfers.map((item, index) => (
