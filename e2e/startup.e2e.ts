@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
+import { DEMO } from '../test/kit';
+import { signedIn } from './signIn';
 
 const storedUser = {
   message: 'Login successfully',
@@ -56,16 +58,19 @@ describe('start-up', () => {
   });
 
   it('goes to the dashboard when a signed-in user is stored', async () => {
-    const context = await phoneContext(live.browser);
-    await context.addInitScript(
-      ([key, value]) => localStorage.setItem(key, value),
-      preferenceEntry('user', JSON.stringify(storedUser)),
-    );
+    // A real sign-in first: a checked backend refuses a stored user without its session.
+    const { context, page: first } = await signedIn(live.browser, live.sandbox, DEMO.aarav);
+    await first.close();
     const page = await context.newPage();
     await journey(page, 'stored-user', async () => {
+      const wallet = page.waitForResponse((r) => r.url().includes('/api/my_profile'), { timeout: 20_000 });
       await page.goto(live.sandbox.url);
       await page.getByTestId('splash').waitFor();
       await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+      // Still there once the backend has answered with the stored session.
+      assert.equal((await wallet).status(), 200);
+      await page.getByTestId('dashboard').waitFor();
+      assert.equal(await page.getByText('Enter your mobile number').count(), 0);
     });
     await context.close();
   });
