@@ -1,25 +1,40 @@
 // Every text table of the app: a Hindi text for each English key, of the
-// same kind, showing the same values.
-import { apiTexts } from '../src/api/apiTexts';
+// same kind, showing the same values. Tables are found by their file names
+// (`…Texts.ts` under src), so a new one is checked without being listed here.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { authTexts } from '../src/auth/authTexts';
 import type { Texts } from '../src/core/i18n';
-import { languageTexts } from '../src/core/languageTexts';
-import { splashTexts } from '../src/splash/splashTexts';
-import { sheetTexts } from '../src/ui/sheetTexts';
 
-// Every table the app draws from.
-const tables: Record<string, Texts<Record<string, string | ((...values: never[]) => string)>>> = {
-  apiTexts,
-  authTexts,
-  splashTexts,
-  languageTexts,
-  sheetTexts,
-};
+type AnyTable = Texts<Record<string, string | ((...values: never[]) => string)>>;
+
+const SRC = join(__dirname, '..', 'src');
+
+function tableFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return tableFiles(path);
+    return /Texts\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const isTable = (value: unknown): value is AnyTable =>
+  typeof value === 'object' && value !== null && 'en' in value && 'hi' in value;
+
+const tables: [string, AnyTable][] = tableFiles(SRC).flatMap((file) =>
+  Object.entries(require(file) as Record<string, unknown>)
+    .filter((entry): entry is [string, AnyTable] => isTable(entry[1]))
+    .map(([name, table]): [string, AnyTable] => [`${relative(SRC, file)} ${name}`, table]),
+);
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
 describe('the text tables', () => {
-  it.each(Object.entries(tables))('%s has every English key in Hindi, of the same kind', (_name, table) => {
+  it('are found', () => {
+    expect(tables.map(([name]) => name)).toContain('auth/authTexts.ts authTexts');
+  });
+
+  it.each(tables)('%s has every English key in Hindi, of the same kind', (_name, table) => {
     expect(Object.keys(table.hi).sort()).toEqual(Object.keys(table.en).sort());
     for (const [key, english] of Object.entries(table.en)) {
       const hindi = (table.hi as Record<string, unknown>)[key];

@@ -1,6 +1,6 @@
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakePreferences } from '../platform/fakes';
-import { currentLanguage, defineTexts, languageOfLocale, setLanguage, t } from './i18n';
+import { currentLanguage, defineTexts, hindiDate, languageOfLocale, setLanguage, t } from './i18n';
 import { chooseLanguage, LANGUAGE_KEY, restoreLanguage } from './languageChoice';
 
 afterEach(() => {
@@ -71,5 +71,15 @@ describe('the language choice', () => {
     preferences.failWrites = true;
     await expect(chooseLanguage('en')).resolves.toBe(false);
     expect(currentLanguage()).toBe('en');
+  });
+});
+
+describe('Hindi dates', () => {
+  it.each([
+    [{ day: 'numeric', month: 'short' }, '21 दिस॰'],
+    [{ hour: 'numeric', minute: '2-digit' }, '5:05 pm'],
+    [{ day: 'numeric', month: 'long', year: 'numeric' }, '21 दिसंबर 2026'],
+  ] as const)('writes %j with Latin digits as %s', (options, expected) => {
+    expect(hindiDate(new Date(2026, 11, 21, 17, 5), options)).toBe(expected);
   });
 });

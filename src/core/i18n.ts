@@ -44,3 +44,14 @@ export const isLanguage = (value: unknown): value is Language => value === 'en' 
 /** Hindi for a `hi` locale ("hi", "hi-IN"), English for any other. */
 export const languageOfLocale = (locale: string | null | undefined): Language =>
   /^hi(?:[-_]|$)/i.test(locale ?? '') ? 'hi' : 'en';
+
+const hindiFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date or time as Hindi readers expect it (`Intl`, hi-IN, Latin digits);
+ * English screens keep their own written forms. */
+export function hindiDate(date: Date, options: Intl.DateTimeFormatOptions): string {
+  const key = JSON.stringify(options);
+  let format = hindiFormats.get(key);
+  if (!format) hindiFormats.set(key, (format = new Intl.DateTimeFormat('hi-IN-u-nu-latn', options)));
+  return format.format(date);
+}
