@@ -10,13 +10,13 @@ import { DecoratedBox, SAUpperDecoration } from '../ui/SAContainer';
 import { AssetImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont7W } from '../ui/SAText';
 import type { HistoryController } from './HistoryController';
-import { CATEGORY, CATEGORY_OPTIONS, MONTH, STATUS_OPTIONS } from './historyFilters';
+import { CATEGORY, CATEGORY_OPTIONS, filterLabel, MONTH, STATUS_OPTIONS } from './historyFilters';
+import { historyTexts } from './historyTexts';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, space } from '../ui/theme';
+import { t } from '../core/i18n';
 
 const DIVIDER = withOpacity(palette.grey, 0.2);
-
-const FILTERS_TITLE = 'Filters';
 
 /** Opens the sheet with the applied options ticked. */
 export function callingFilterBottomSheetUI(controller: HistoryController): number {
@@ -24,7 +24,7 @@ export function callingFilterBottomSheetUI(controller: HistoryController): numbe
   const id: number = overlays.show(
     'sheet',
     () => <FilterSheet controller={controller} close={() => overlays.close(id)} />,
-    { label: FILTERS_TITLE },
+    { label: t(historyTexts).filters },
   );
   return id;
 }
@@ -37,6 +37,7 @@ const FilterSheet = observer(function FilterSheet({
   close: () => void;
 }) {
   const { height } = useWindowDimensions();
+  const texts = t(historyTexts);
   return (
     <DecoratedBox decoration={SAUpperDecoration()} testID="filter-sheet" style={[styles.sheet, { height }]}>
       <FAppBarUI controller={controller} close={close} />
@@ -45,11 +46,12 @@ const FilterSheet = observer(function FilterSheet({
         <View style={styles.headings} accessibilityRole="tablist">
           {controller.filterTitles.map((heading) => {
             const selected = heading === controller.selectedFilter;
+            const shown = filterLabel(heading);
             return (
               <Pressable
                 key={heading}
                 accessibilityRole="tab"
-                accessibilityLabel={heading}
+                accessibilityLabel={shown}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => controller.selectFilter(heading)}
@@ -61,7 +63,7 @@ const FilterSheet = observer(function FilterSheet({
                     selected ? textStyleFont7W() : null,
                   ]}
                 >
-                  {heading}
+                  {shown}
                 </SALabel>
               </Pressable>
             );
@@ -73,7 +75,7 @@ const FilterSheet = observer(function FilterSheet({
         </View>
       </View>
       <CommonButton2
-        label="Update"
+        label={texts.update}
         cornerRadius={10}
         testID="filter-update"
         onTap={() => {
@@ -85,26 +87,33 @@ const FilterSheet = observer(function FilterSheet({
   );
 });
 
-const FAppBarUI = function FAppBarUI({ controller, close }: { controller: HistoryController; close: () => void }) {
+const FAppBarUI = observer(function FAppBarUI({
+  controller,
+  close,
+}: {
+  controller: HistoryController;
+  close: () => void;
+}) {
+  const texts = t(historyTexts);
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={12}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={close} hitSlop={12}>
         <AssetImageView path="drawable/velqo/iconCancel.png" height={13} tintColor={palette.black} />
       </Pressable>
       <View style={styles.gap20} />
-      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: fontSize.xl })}>{FILTERS_TITLE}</SALabel>
+      <SALabel style={textStyleFont7W({ color: palette.black, fontSize: fontSize.xl })}>{texts.filters}</SALabel>
       <View style={styles.flexible} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear all"
+        accessibilityLabel={texts.clearAll}
         onPress={() => controller.clearFilters()}
         hitSlop={8}
       >
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Clear all</SALabel>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>{texts.clearAll}</SALabel>
       </Pressable>
     </View>
   );
-};
+});
 
 /** `monthsUI`, `categoryUI` or `paymentStatusUI`, by the chosen heading. */
 const OptionGroup = observer(function OptionGroup({ controller }: { controller: HistoryController }) {
@@ -129,10 +138,11 @@ const OptionRow = observer(function OptionRow({
   option: string;
 }) {
   const checked = controller.isTicked(heading, option);
+  const shown = filterLabel(option);
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={option}
+      accessibilityLabel={shown}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => controller.toggleOption(heading, option)}
@@ -141,7 +151,7 @@ const OptionRow = observer(function OptionRow({
       <View style={styles.optionRow}>
         <View style={styles.gap20} />
         <SALabel style={[styles.optionText, textStyleFont4W({ color: palette.black, fontSize: fontSize.base })]}>
-          {option}
+          {shown}
         </SALabel>
         <View style={styles.flexible} />
         <View style={[styles.checkbox, checked ? styles.checkboxTicked : null]}>

@@ -20,16 +20,17 @@ import { HistoryController } from './HistoryController';
 import { historyTimeLabel } from './historyTime';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, space, radius, scaledFont } from '../ui/theme';
-
-const SEARCH_HINT = 'Search by name,number or UPI ID';
+import { t } from '../core/i18n';
+import { historyTexts } from './historyTexts';
 
 export const HistoryPage = observer(function HistoryPage() {
   const [controller] = useState(() => registry.find(HistoryController));
+  const texts = t(historyTexts);
   return (
     <View testID="history-page" style={styles.page}>
       <SASearchFieldUI
         enabled
-        hint={SEARCH_HINT}
+        hint={texts.searchHint}
         testID="history-search"
         onChanged={(text) => void controller.getTransactionList(text)}
       />
@@ -44,16 +45,17 @@ export const HistoryPage = observer(function HistoryPage() {
 
 const FilterStrip = observer(function FilterStrip({ controller }: { controller: HistoryController }) {
   const count = controller.appliedFilterCount;
+  const texts = t(historyTexts);
   return (
     <Pressable
       testID="history-filters"
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Filters, ${count} applied` : 'Filters'}
+      accessibilityLabel={count > 0 ? texts.filtersApplied(count) : texts.filters}
       onPress={() => callingFilterBottomSheetUI(controller)}
       style={styles.strip}
     >
       <View style={styles.filterButton}>
-        <SALabel style={textStyleFont4W({ color: palette.black, fontSize: fontSize.xs })}>Filters</SALabel>
+        <SALabel style={textStyleFont4W({ color: palette.black, fontSize: fontSize.xs })}>{texts.filters}</SALabel>
         <View style={styles.filterIcon}>
           <MaterialIcons name="filter-list" size={15} color={palette.black} />
         </View>
@@ -69,11 +71,6 @@ const FilterStrip = observer(function FilterStrip({ controller }: { controller: 
   );
 });
 
-const FAILURE_TEXT = {
-  first: "Couldn't load your transactions. Check your connection and try again.",
-  more: "Couldn't load more transactions. Check your connection and try again.",
-} as const;
-
 const LoadFailureLine = observer(function LoadFailureLine({
   controller,
   where,
@@ -82,18 +79,19 @@ const LoadFailureLine = observer(function LoadFailureLine({
   where: 'first' | 'more';
 }) {
   if (controller.loadFailure !== where) return null;
+  const texts = t(historyTexts);
   return (
     <View testID={`history-failure:${where}`} style={styles.failure}>
       <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: fontSize.sm })]}>
-        {FAILURE_TEXT[where]}
+        {where === 'first' ? texts.firstLoadFailed : texts.moreLoadFailed}
       </SALabel>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={texts.tryAgain}
         onPress={() => void controller.retry()}
         style={styles.retry}
       >
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>{texts.tryAgain}</SALabel>
       </Pressable>
     </View>
   );
@@ -111,7 +109,7 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
   if (shown.length === 0) {
     if (controller.isLoading || controller.isLoadingMore) return <Progress testID="history-loading" />;
     // A failed first load says so above; with nothing to show there is no more.
-    return controller.loadFailure === 'first' ? null : noTransactionUI();
+    return controller.loadFailure === 'first' ? null : noTransactionUI(t(historyTexts).nothingYet);
   }
   return (
     <FlatList
@@ -136,17 +134,17 @@ const ListFooter = observer(function ListFooter({ controller }: { controller: Hi
   return <LoadFailureLine controller={controller} where="more" />;
 });
 
-function Progress({ testID }: { testID: string }) {
+const Progress = observer(function Progress({ testID }: { testID: string }) {
   return (
-    <View testID={testID} accessibilityLabel="Loading transactions" style={styles.progress}>
+    <View testID={testID} accessibilityLabel={t(historyTexts).loading} style={styles.progress}>
       <ActivityIndicator color={palette.primary} />
     </View>
   );
-}
+});
 
 // The row is named by its text as shown, in order: who, what, the amount and
 // its type, and the time under them.
-function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
+const HistoryRow = observer(function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
   return (
     <View testID="history-row">
       <Pressable accessibilityRole="button" onPress={() => navigation.to('TransactionDetailPage', { record })}>
@@ -185,7 +183,7 @@ function HistoryRow({ record, isLast }: { record: HTRDatum; isLast: boolean }) {
       <View style={styles.gap5} />
     </View>
   );
-}
+});
 
 // The dashboard's scan button rises 40 points above its tab bar, over this list.
 const SCAN_BUTTON_ROOM = 50;

@@ -4,6 +4,7 @@
 // The status bar strip takes the receipt's colour; the dashboard's own strip
 // shows again when the user goes back.
 import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,6 +21,9 @@ import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '
 import { isCredit, isSuccessful } from './historyFilters';
 import { SALabel } from '../ui/SALabel';
 import { fontSize, fontWeight, space, radius } from '../ui/theme';
+import { t } from '../core/i18n';
+import { historyTexts } from './historyTexts';
+import { receiptStamp } from './historyTime';
 
 const WALLET = 'Wallet';
 
@@ -30,7 +34,8 @@ export default function TransactionDetailPage() {
   return <TransactionDetail record={record} />;
 }
 
-export function TransactionDetail({ record }: { record: HTRDatum }) {
+export const TransactionDetail = observer(function TransactionDetail({ record }: { record: HTRDatum }) {
+  const texts = t(historyTexts);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const successful = isSuccessful(record);
@@ -46,7 +51,7 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
           <SALabel
             style={[styles.paidTo, textStyleFont4W({ color: withOpacity(palette.black, 0.75), fontSize: fontSize.md })]}
           >
-            {credit ? 'Received from' : 'Paid to'}
+            {credit ? texts.receivedFrom : texts.paidTo}
           </SALabel>
           <PayerDetail record={record} />
           <View style={[styles.divider, styles.divider5]} />
@@ -55,10 +60,10 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
             testID="transaction-id"
             style={[styles.transId, textStyleFont4W({ color: withOpacity(palette.black, 0.6), fontSize: fontSize.md })]}
           >
-            {`Transaction ID: ${record.transId}`}
+            {texts.transactionId(record.transId)}
           </SALabel>
           <View style={styles.debited}>
-            {headingText(credit ? 'Credited' : 'Debited', {
+            {headingText(credit ? texts.credited : texts.debited, {
               color: palette.black,
               fontSize: fontSize.base,
               fontWeight: fontWeight.semibold,
@@ -72,9 +77,10 @@ export function TransactionDetail({ record }: { record: HTRDatum }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 function PreferredAppBar({ record, successful }: { record: HTRDatum; successful: boolean }) {
+  const texts = t(historyTexts);
   return (
     <View
       testID="transaction-app-bar"
@@ -83,20 +89,20 @@ function PreferredAppBar({ record, successful }: { record: HTRDatum; successful:
       <View style={styles.gap5} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={texts.back}
         onPress={() => navigation.back()}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={24} color={palette.white} />
       </Pressable>
       <View style={styles.gap10} />
-      <View>
+      <View style={styles.appBarTexts}>
         <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>
-          {successful ? 'Transaction Successful' : 'Transaction Failed'}
+          {successful ? texts.transactionSuccessful : texts.transactionFailed}
         </SALabel>
         <View style={styles.gap5v} />
         <SALabel style={textStyleFont4W({ color: palette.white, fontSize: fontSize.xs })}>
-          {`${record.transactionTime} on ${record.transactionDate}`}
+          {receiptStamp(record)}
         </SALabel>
       </View>
     </View>
@@ -126,17 +132,21 @@ function PayerDetail({ record }: { record: HTRDatum }) {
 }
 
 function TransactionDetailHeading() {
+  const texts = t(historyTexts);
   return (
     <View style={styles.heading}>
       <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
       <View style={styles.gap8} />
-      <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Transfer Details</SALabel>
+      <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>
+        {texts.transferDetails}
+      </SALabel>
     </View>
   );
 }
 
 function TransactionIdWidget({ record, credit }: { record: HTRDatum; credit: boolean }) {
   const fromWallet = record.paidFrom === WALLET;
+  const texts = t(historyTexts);
   return (
     <View style={styles.source}>
       <View testID={fromWallet ? 'source-wallet' : 'source-bank'} style={styles.sourceCircle}>
@@ -150,14 +160,14 @@ function TransactionIdWidget({ record, credit }: { record: HTRDatum; credit: boo
         {fromWallet ? (
           <>
             <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>
-              {credit ? 'Credited to wallet' : 'Paid from wallet'}
+              {credit ? texts.creditedToWallet : texts.paidFromWallet}
             </SALabel>
             <SALabel style={textStyleFont4W({ fontSize: fontSize.xs })}> </SALabel>
           </>
         ) : (
           <>
             <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.md })}>
-              {credit ? 'Credited to bank account' : 'Paid from bank account'}
+              {credit ? texts.creditedToBank : texts.paidFromBank}
             </SALabel>
             <View style={styles.gap5v} />
             <SALabel style={textStyleFont4W({ color: withOpacity(palette.black, 0.7), fontSize: fontSize.xs })}>
@@ -182,7 +192,7 @@ function VelqoSupportWidget() {
             textStyleFont4W({ color: withOpacity(palette.black, 0.8), fontSize: fontSize.base }),
           ]}
         >
-          Contact Mobile Support
+          {t(historyTexts).mobileSupport}
         </SALabel>
         <MaterialIcons name="arrow-forward-ios" size={15} color={palette.black} />
       </View>
@@ -192,7 +202,8 @@ function VelqoSupportWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  appBar: { height: 65, flexDirection: 'row', alignItems: 'center' },
+  appBar: { minHeight: 65, flexDirection: 'row', alignItems: 'center' },
+  appBarTexts: { flex: 1, paddingVertical: space.xs },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginTop: space.xs,

@@ -2,6 +2,8 @@ import type { HTRDatum } from '../models/TransactionHistoryModel';
 import {
   FAILED,
   filterCount,
+  filterLabel,
+  FILTER_TITLES,
   filterTransactions,
   INSURANCE,
   MONEY_RECEIVED,
@@ -12,6 +14,7 @@ import {
   toggled,
   type FilterSelection,
 } from './historyFilters';
+import { setLanguage } from '../core/i18n';
 
 function record(id: string, fields: Partial<HTRDatum>): HTRDatum {
   return {
@@ -120,5 +123,22 @@ describe('ticking', () => {
     expect(filterCount(once)).toBe(2);
     expect(toggled(once, 'categories', MONEY_SEND)).toEqual({ months: ['Jul 2024'], categories: [], statuses: [] });
     expect(NO_FILTERS).toEqual({ months: [], categories: [], statuses: [] });
+  });
+});
+
+describe('filterLabel', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    [FILTER_TITLES[2], 'पेमेंट स्टेटस'],
+    [MONEY_SEND, 'भेजे पैसे'],
+    [SUCCESSFUL, 'सफल'],
+    ['Sep 2024', 'सितंबर 2024'],
+    ['Jan 2025', 'जनवरी 2025'],
+    ['Sept 2024', 'Sept 2024'],
+  ])('draws "%s" as itself in English and as "%s" in Hindi', (value, hindi) => {
+    expect(filterLabel(value)).toBe(value);
+    setLanguage('hi');
+    expect(filterLabel(value)).toBe(hindi);
   });
 });

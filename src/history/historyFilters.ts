@@ -1,6 +1,9 @@
 // The filter sheet's options and what they keep of a transaction list.
-// Options of one group widen the choice; groups narrow it.
+// Options of one group widen the choice; groups narrow it. Headings and
+// options are English keys; the sheet draws them through `filterLabel`.
+import { currentLanguage, hindiDate, t } from '../core/i18n';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
+import { historyTexts } from './historyTexts';
 
 export const MONTH = 'Month';
 export const CATEGORY = 'Category';
@@ -51,6 +54,28 @@ function yearMonth(date: string): { year: number; month: number } | null {
 }
 
 const label = (year: number, month: number) => `${MONTHS[month - 1]} ${year}`;
+
+/** What the sheet shows for a heading or an option: the key itself in
+ * English, its Hindi words (a month written by Intl) in Hindi. */
+export function filterLabel(value: string): string {
+  if (currentLanguage() === 'en') return value;
+  const texts = t(historyTexts);
+  const words: Record<string, string> = {
+    [MONTH]: texts.month,
+    [CATEGORY]: texts.category,
+    [PAYMENT_STATUS]: texts.paymentStatus,
+    [MONEY_RECEIVED]: texts.moneyReceived,
+    [MONEY_SEND]: texts.moneySend,
+    [INSURANCE]: texts.insurance,
+    [FAILED]: texts.failed,
+    [SUCCESSFUL]: texts.successful,
+  };
+  if (Object.hasOwn(words, value)) return words[value];
+  const month = /^([A-Z][a-z]{2}) (\d{4})$/.exec(value);
+  const index = month ? MONTHS.indexOf(month[1]) : -1;
+  if (!month || index < 0) return value;
+  return hindiDate(new Date(Number(month[2]), index, 1), { month: 'long', year: 'numeric' });
+}
 
 /** "Dec 2023" for a record dated in December 2023; null when its date does not parse. */
 function monthLabelOf(record: Pick<HTRDatum, 'transactionDate'>): string | null {

@@ -11,6 +11,8 @@ import { HistoryController, type HistoryEndpoints } from './HistoryController';
 import { HistoryPage } from './HistoryPage';
 import { TransactionDetail } from './TransactionDetailPage';
 import { historyTimeLabel } from './historyTime';
+import { setLanguage } from '../core/i18n';
+import { historyTexts } from './historyTexts';
 
 function record(id: string, fields: Record<string, string> = {}): HTRDatum {
   return HTRDatum.decode({
@@ -57,6 +59,8 @@ beforeEach(() => {
   overlays.items.splice(0);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }]);
 });
+
+afterEach(() => setLanguage('en'));
 
 async function renderPage() {
   await render(
@@ -203,5 +207,53 @@ describe('the receipt', () => {
     await render(<TransactionDetail record={record('7')} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(nav.names).toEqual([DASHBOARD_ROUTE]);
+  });
+});
+
+describe('in Hindi', () => {
+  const hi = historyTexts.hi;
+
+  it('filters by Hindi names while the options stay the same', async () => {
+    setLanguage('hi');
+    const records = [record('1', { transaction_type: 'Credit' }), record('2'), record('3')];
+    answers = [listAnswer(records)];
+    await controllerAnswering();
+    await renderPage();
+    expect(screen.getByLabelText(hi.searchHint)).toBeTruthy();
+    // The backend's names, messages and types are shown as sent.
+    expect(within(screen.getAllByTestId('history-row')[0]).getByText('Credit')).toBeTruthy();
+    expect(screen.getAllByText('Sent to Velqo wallet')).toHaveLength(3);
+
+    await fireEvent.press(screen.getByRole('button', { name: hi.filters }));
+    // Months are offered up to the newest transaction's, written in Hindi.
+    expect(screen.getByRole('checkbox', { name: 'जुलाई 2024' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: hi.category }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: hi.moneyReceived }));
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: hi.update }));
+    });
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: hi.filtersApplied(1) }));
+
+    // Back in English the same choice is shown in English words.
+    await act(() => setLanguage('en'));
+    expect(screen.getByRole('tab', { name: 'Category' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('checkbox', { name: 'Money received' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it.each([
+    ['0', hi.transactionSuccessful],
+    ['1', hi.transactionFailed],
+  ])('the receipt of status "%s" says %s, with its date written out', async (status, title) => {
+    setLanguage('hi');
+    await render(<TransactionDetail record={record('7', { transaction_status: status })} />);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText('15 जुलाई 2024, 10:15 am')).toBeTruthy();
+    expect(screen.getByText(hi.transactionId('VQT0000000007'))).toBeTruthy();
+    expect(screen.getByText(hi.paidFromWallet)).toBeTruthy();
+    expect(screen.getByText('Person 7')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: hi.back }));
   });
 });

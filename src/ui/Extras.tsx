@@ -20,13 +20,14 @@ export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
 
 const NOTHING_HERE_YET = 'Nothing here yet';
 
-export function noTransactionUI(): ReactElement {
+/** The empty list's picture and words; a screen in another language passes its own. */
+export function noTransactionUI(text: string = NOTHING_HERE_YET): ReactElement {
   return (
     <View testID="no-transaction" style={styles.centred}>
       <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
       <View style={{ height: 5 }} />
       <SALabel style={[styles.centredText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-        {NOTHING_HERE_YET}
+        {text}
       </SALabel>
     </View>
   );
