@@ -12,20 +12,23 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { labelUnderLineInputDecoration, SATextField } from '../ui/SATextFields';
 import { ProfileController } from './ProfileController';
 import { space } from '../ui/theme';
+import { t } from '../core/i18n';
+import { profileTexts } from './profileTexts';
 
 const EditProfilePage = observer(function EditProfilePage() {
   const [controller] = useState(() => registry.find(ProfileController));
   const iconTint = withOpacity(palette.black, 0.7);
+  const texts = t(profileTexts);
   return (
-    <SAAScaffold title="Edit Profile" testID="edit-profile-page">
+    <SAAScaffold title={texts.editTitle} testID="edit-profile-page">
       <View style={styles.form}>
         <View style={styles.row}>
           <AssetImageView path="drawable/velqo/iconProfileUser.png" width={20} height={20} tintColor={iconTint} />
           <View style={styles.gap} />
           <SATextField
             testID="full-name-field"
-            accessibilityLabel="Full Name"
-            decoration={labelUnderLineInputDecoration('Full Name')}
+            accessibilityLabel={texts.fullName}
+            decoration={labelUnderLineInputDecoration(texts.fullName)}
             value={controller.nameController}
             onChangeText={(text) => controller.setName(text)}
             autoComplete="name"
@@ -37,8 +40,8 @@ const EditProfilePage = observer(function EditProfilePage() {
           <View style={styles.gap} />
           <SATextField
             testID="email-field"
-            accessibilityLabel="E-mail Address"
-            decoration={labelUnderLineInputDecoration('E-mail Address')}
+            accessibilityLabel={texts.emailAddress}
+            decoration={labelUnderLineInputDecoration(texts.emailAddress)}
             value={controller.emailController}
             onChangeText={(text) => controller.setEmail(text)}
             keyboardType="email-address"
@@ -48,7 +51,7 @@ const EditProfilePage = observer(function EditProfilePage() {
           />
         </View>
       </View>
-      <CommonButton testID="update-changes" label="Update changes" onTap={() => void controller.submitEdit()} />
+      <CommonButton testID="update-changes" label={texts.updateChanges} onTap={() => void controller.submitEdit()} />
     </SAAScaffold>
   );
 });

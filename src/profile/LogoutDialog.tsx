@@ -1,4 +1,5 @@
 // Asks before signing out. "Logout" leaves the login screen as the only screen.
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
@@ -8,32 +9,49 @@ import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W } from '../ui/SAText';
 import { ProfileController } from './ProfileController';
 import { fontSize, space, radius } from '../ui/theme';
+import { t } from '../core/i18n';
+import { profileTexts } from './profileTexts';
 
-const LOGOUT_TITLE = 'Logout Confirmation';
-
-function LogoutDialog({ onCancel, onLogout }: { onCancel: () => void; onLogout: () => void }) {
+const LogoutDialog = observer(function LogoutDialog({
+  onCancel,
+  onLogout,
+}: {
+  onCancel: () => void;
+  onLogout: () => void;
+}) {
+  const texts = t(profileTexts);
   return (
     <View testID="logout-dialog" style={styles.dialog}>
       <SALabel
         accessibilityRole="header"
         style={[styles.title, textStyleFont4W({ fontSize: fontSize.xl, color: palette.black })]}
       >
-        {LOGOUT_TITLE}
+        {texts.logoutTitle}
       </SALabel>
       <SALabel style={[styles.content, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-        Are you sure you want to logout?
+        {texts.logoutQuestion}
       </SALabel>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.primary })}>Cancel</SALabel>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.cancel}
+          onPress={onCancel}
+          style={styles.button}
+        >
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.primary })}>{texts.cancel}</SALabel>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onLogout} style={styles.button}>
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.darkRed })}>Logout</SALabel>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.logout}
+          onPress={onLogout}
+          style={styles.button}
+        >
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.lg, color: palette.darkRed })}>{texts.logout}</SALabel>
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
 export function showLogoutDialog(): void {
   const id: number = overlays.show(
@@ -47,7 +65,7 @@ export function showLogoutDialog(): void {
         }}
       />
     ),
-    { dismissible: true, label: LOGOUT_TITLE },
+    { dismissible: true, label: t(profileTexts).logoutTitle },
   );
 }
 

@@ -1,4 +1,5 @@
 // "Receive Money": the signed-in user's id as a QR code, with share and save.
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -14,22 +15,21 @@ import { showToast } from '../ui/toast';
 import { ProfileController } from './ProfileController';
 import { qrFileName, qrMatrix, qrPath, qrPng, type QrMatrix } from './qrCode';
 import { fontSize, space } from '../ui/theme';
-
-export const QR_SHARE_TEXT = 'Scan this to pay through Velqo';
-export const QR_TOO_LONG = 'Uh oh! Something went wrong...';
+import { t } from '../core/i18n';
+import { profileTexts } from './profileTexts';
 
 const QR_SIDE = 280;
 const QR_MARGIN = 10;
 
 async function share(): Promise<void> {
-  const outcome = await platform.shareSheet.shareText(QR_SHARE_TEXT);
-  if (outcome === 'copied') showToast('Copied to clipboard');
-  else if (outcome === 'failed') showToast('Sharing is not available here');
+  const outcome = await platform.shareSheet.shareText(t(profileTexts).qrShareText);
+  if (outcome === 'copied') showToast(t(profileTexts).copied);
+  else if (outcome === 'failed') showToast(t(profileTexts).sharingUnavailable);
 }
 
 async function download(matrix: QrMatrix | null): Promise<void> {
   if (!matrix) {
-    showToast(QR_TOO_LONG);
+    showToast(t(profileTexts).qrTooLong);
     return;
   }
   // The profile's name, which follows an edit; the sign-in record keeps the name it had then.
@@ -37,10 +37,11 @@ async function download(matrix: QrMatrix | null): Promise<void> {
   const user = currentUser()?.data;
   const name = profileName || user?.name || user?.mobile || '';
   const saved = await platform.pictureSaver.savePng(qrPng(matrix), qrFileName(name));
-  showToast(saved ? 'QR code saved' : 'Could not save the QR code');
+  showToast(saved ? t(profileTexts).qrSaved : t(profileTexts).qrNotSaved);
 }
 
-export function QrCodeView({ matrix }: { matrix: QrMatrix | null }) {
+const QrCodeView = observer(function QrCodeView({ matrix }: { matrix: QrMatrix | null }) {
+  const texts = t(profileTexts);
   const path = useMemo(
     () => (matrix ? qrPath(matrix, (QR_SIDE - QR_MARGIN * 2) / matrix.length, QR_MARGIN) : ''),
     [matrix],
@@ -49,45 +50,54 @@ export function QrCodeView({ matrix }: { matrix: QrMatrix | null }) {
     return (
       <View testID="qr-code-error" style={styles.qrBox}>
         <SALabel style={[styles.centred, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-          {QR_TOO_LONG}
+          {texts.qrTooLong}
         </SALabel>
       </View>
     );
   }
   return (
-    <View testID="qr-code" accessible accessibilityRole="image" accessibilityLabel="Your QR code" style={styles.qrBox}>
+    <View
+      testID="qr-code"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={texts.yourQrCode}
+      style={styles.qrBox}
+    >
       <Svg width={QR_SIDE} height={QR_SIDE} viewBox={`0 0 ${QR_SIDE} ${QR_SIDE}`}>
         <Path d={path} fill={palette.black} />
       </Svg>
     </View>
   );
-}
+});
 
-export default function MyQRCodePage() {
+const MyQRCodePage = observer(function MyQRCodePage() {
   const userId = currentUser()?.data.userId ?? '';
   const matrix = useMemo(() => qrMatrix(userId), [userId]);
+  const texts = t(profileTexts);
   return (
-    <SAAScaffold title="Receive Money" testID="my-qr-code-page">
+    <SAAScaffold title={texts.qrTitle} testID="my-qr-code-page">
       <View style={styles.gap20} />
       <SALabel style={[styles.heading, textStyleFont6W({ color: palette.primary, fontSize: fontSize.base })]}>
-        UPI IDs and Number
+        {texts.qrHeading}
       </SALabel>
       <View style={styles.gap10} />
       <QrCodeView matrix={matrix} />
       <View style={styles.gap10} />
       <View style={styles.actions}>
-        <SAIconButton testID="share-qr" icon="share" label={'Share QR'.toUpperCase()} onTap={() => void share()} />
+        <SAIconButton testID="share-qr" icon="share" label={texts.shareQr.toUpperCase()} onTap={() => void share()} />
         <View style={styles.divider} />
         <SAIconButton
           testID="download-qr"
           icon="file-download"
-          label={'Download QR'.toUpperCase()}
+          label={texts.downloadQr.toUpperCase()}
           onTap={() => void download(matrix)}
         />
       </View>
     </SAAScaffold>
   );
-}
+});
+
+export default MyQRCodePage;
 
 const styles = StyleSheet.create({
   gap20: { height: 20 },

@@ -10,16 +10,11 @@ import { DASHBOARD_ROUTE } from '../core/screens';
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakeBiometrics, FakePreferences } from '../platform/fakes';
 import { FakeImagePicker } from '../platform/mediaFakes';
-import {
-  EDIT_NOT_SAVED,
-  EMPTY_EMAIL,
-  EMPTY_NAME,
-  LOCK_NOT_SAVED,
-  NO_BIOMETRICS,
-  NOTHING_ENROLLED,
-  PHOTO_NOT_UPLOADED,
-  ProfileController,
-} from './ProfileController';
+import { ProfileController } from './ProfileController';
+import { profileTexts } from './profileTexts';
+import { setLanguage } from '../core/i18n';
+
+const en = profileTexts.en;
 
 const dataUri = (bytes: Uint8Array, type: string) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 
@@ -56,7 +51,10 @@ beforeEach(async () => {
   peers = { goHome: jest.fn(), releaseDashBoard: jest.fn() };
 });
 
-afterEach(() => restorePlatform());
+afterEach(() => {
+  restorePlatform();
+  setLanguage('en');
+});
 
 /** The controller as the app wires it, with this test's feedback and peers. */
 const newProfile = () => new ProfileController({ endpoints: apis, feedback, peers });
@@ -157,9 +155,9 @@ describe('editing', () => {
   });
 
   it.each([
-    ['', 'a@example.com', EMPTY_NAME],
-    ['Neha', '', EMPTY_EMAIL],
-    ['', '', EMPTY_NAME],
+    ['', 'a@example.com', en.emptyName],
+    ['Neha', '', en.emptyEmail],
+    ['', '', en.emptyName],
   ])('name %p and e-mail %p: toast %p and nothing sent', async (name, email, message) => {
     const controller = await loaded();
     const send = jest.spyOn(apis, 'updateProfileDetailApi');
@@ -172,6 +170,17 @@ describe('editing', () => {
     } finally {
       send.mockRestore();
     }
+  });
+
+  it("speaks Hindi in its own checks and leaves the server's words as sent", async () => {
+    const controller = await loaded();
+    setLanguage('hi');
+    controller.setName('');
+    await controller.submitEdit();
+    controller.setName('Neha');
+    controller.setEmail('not an address');
+    await controller.submitEdit();
+    expect(feedback.toasts).toEqual([profileTexts.hi.emptyName, 'Please enter a valid e-mail address']);
   });
 
   it("shows the server's refusal and stays on the edit screen", async () => {
@@ -201,7 +210,7 @@ describe('editing', () => {
     } finally {
       await server.close();
     }
-    expect(feedback.toasts).toEqual([EDIT_NOT_SAVED]);
+    expect(feedback.toasts).toEqual([en.editNotSaved]);
     expect(nav.names).toEqual([DASHBOARD_ROUTE, 'Gallery']);
     expect([feedback.opened, feedback.openDialogs]).toEqual([1, 0]);
   });
@@ -258,7 +267,7 @@ describe('the photo', () => {
     } finally {
       await server.close();
     }
-    expect(feedback.toasts).toEqual([PHOTO_NOT_UPLOADED]);
+    expect(feedback.toasts).toEqual([en.photoNotUploaded]);
     expect(controller.isUploading).toBe(false);
   });
 
@@ -280,8 +289,8 @@ describe('the photo', () => {
 
 describe('the screen lock switch', () => {
   it.each([
-    ['no biometric support at all', { canCheck: false, deviceSupported: false }, [NO_BIOMETRICS], null],
-    ['a device passcode but nothing enrolled', { canCheck: false, enrolled: [] }, [NOTHING_ENROLLED], null],
+    ['no biometric support at all', { canCheck: false, deviceSupported: false }, [en.noBiometrics], null],
+    ['a device passcode but nothing enrolled', { canCheck: false, enrolled: [] }, [en.nothingEnrolled], null],
     ['a fingerprint enrolled', {}, [], true],
   ] as const)('%s', async (_, device, sheets, stored) => {
     Object.assign(biometrics, device);
@@ -290,6 +299,13 @@ describe('the screen lock switch', () => {
     expect(feedback.errorSheets).toEqual(sheets);
     expect(controller.isBiometricLock).toBe(stored === true);
     expect(prefs.values.get('BioMetric') ?? null).toBe(stored);
+  });
+
+  it('says that nothing is enrolled in Hindi when Hindi is on', async () => {
+    Object.assign(biometrics, { canCheck: false, enrolled: [] });
+    setLanguage('hi');
+    await newProfile().toggleScreenLock();
+    expect(feedback.errorSheets).toEqual([profileTexts.hi.nothingEnrolled]);
   });
 
   it('switched on and off again leaves the flag false and the switch off', async () => {
@@ -309,7 +325,7 @@ describe('the screen lock switch', () => {
     const controller = newProfile();
     await controller.toggleScreenLock();
     expect(controller.isBiometricLock).toBe(false);
-    expect(feedback.errorSheets).toEqual([LOCK_NOT_SAVED]);
+    expect(feedback.errorSheets).toEqual([en.lockNotSaved]);
   });
 });
 

@@ -12,14 +12,8 @@ import { navigation } from '../core/navigation';
 import type { ProfileModel } from '../models/ProfileModel';
 import { platform, type PickedImage } from '../platform';
 import { LOG } from './logTags';
-
-export const NO_BIOMETRICS = 'biometric authentication not available';
-export const NOTHING_ENROLLED = 'fingerprint not add please add atleast one fingerprint ';
-export const LOCK_NOT_SAVED = 'Could not save the screen lock setting, please try again';
-export const EMPTY_NAME = 'Please enter full name';
-export const EMPTY_EMAIL = 'Please enter email address';
-export const EDIT_NOT_SAVED = 'Could not save your changes. Please try again.';
-export const PHOTO_NOT_UPLOADED = 'Could not upload the photo. Please try again.';
+import { t } from '../core/i18n';
+import { profileTexts } from './profileTexts';
 
 export type ProfileEndpoints = Pick<Apis, 'getProfileDetailApi' | 'updateProfileDetailApi' | 'uploadProfileImageAPI'>;
 
@@ -128,11 +122,11 @@ export class ProfileController {
   /** "UPDATE CHANGES": the two fields must not be empty; the backend has the last word. */
   submitEdit(): Promise<void> {
     if (this.nameController === '') {
-      this.feedback.toast(EMPTY_NAME);
+      this.feedback.toast(t(profileTexts).emptyName);
       return Promise.resolve();
     }
     if (this.emailController === '') {
-      this.feedback.toast(EMPTY_EMAIL);
+      this.feedback.toast(t(profileTexts).emptyEmail);
       return Promise.resolve();
     }
     return this.updateProfileDetail(this.nameController, this.emailController);
@@ -151,7 +145,7 @@ export class ProfileController {
       this.isUpdating = false;
     });
     if (!answer.success) {
-      this.feedback.toast(failureText(answer, EDIT_NOT_SAVED));
+      this.feedback.toast(failureText(answer, t(profileTexts).editNotSaved));
       return;
     }
     this.feedback.toast(answer.message);
@@ -167,7 +161,7 @@ export class ProfileController {
       picked = await platform.imagePicker.pickImage();
     } catch (error) {
       debugLog(LOG.imagePickError, error);
-      this.feedback.toast('Could not open your pictures');
+      this.feedback.toast(t(profileTexts).picturesNotOpened);
       return;
     }
     if (!picked) return;
@@ -186,7 +180,7 @@ export class ProfileController {
     try {
       const answer = await this.endpoints.uploadProfileImageAPI(picked);
       if (answer.success) await this.getProfileDetail();
-      else this.feedback.toast(failureText(answer, PHOTO_NOT_UPLOADED));
+      else this.feedback.toast(failureText(answer, t(profileTexts).photoNotUploaded));
     } finally {
       runInAction(() => {
         this.isUploading = false;
@@ -198,18 +192,18 @@ export class ProfileController {
   async biometricLock(canAuthenticate: boolean): Promise<void> {
     debugLog(LOG.biometricLock, this.isBiometricLock);
     if (!canAuthenticate) {
-      this.feedback.errorSheet(NO_BIOMETRICS);
+      this.feedback.errorSheet(t(profileTexts).noBiometrics);
       return;
     }
     const enrolled = await platform.biometrics.enrolledBiometrics();
     if (enrolled.length === 0) {
-      this.feedback.errorSheet(NOTHING_ENROLLED);
+      this.feedback.errorSheet(t(profileTexts).nothingEnrolled);
       return;
     }
     const next = !this.isBiometricLock;
     // The switch shows what the next start will honour, so it moves only once stored.
     if (!(await bioMetricAuthentication(next))) {
-      this.feedback.errorSheet(LOCK_NOT_SAVED);
+      this.feedback.errorSheet(t(profileTexts).lockNotSaved);
       return;
     }
     runInAction(() => {

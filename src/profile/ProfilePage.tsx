@@ -20,6 +20,7 @@ import { NO_FOCUS_RING } from '../ui/fieldStyles';
 import { currentLanguage, t } from '../core/i18n';
 import { chooseLanguage } from '../core/languageChoice';
 import { languageTexts, otherLanguage } from '../core/languageTexts';
+import { profileTexts } from './profileTexts';
 
 // A prop of react-native-web's Switch that the phone's types do not name.
 const webSwitchLook = { activeThumbColor: palette.primary } as object;
@@ -38,6 +39,7 @@ export const ProfilePage = observer(function ProfilePage() {
     listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
       controller.scrollingListener(event.nativeEvent.contentOffset.y),
   });
+  const texts = t(profileTexts);
 
   return (
     <View testID="profile-page" style={styles.page}>
@@ -51,16 +53,16 @@ export const ProfilePage = observer(function ProfilePage() {
         <View style={[styles.body, { minHeight: viewHeight }]}>
           <PersonalDetails controller={controller} />
           <View style={styles.gap10} />
-          <Card title="Payment Settings">
+          <Card title={texts.paymentSettings}>
             <MyPfListTile
               testID="profile-qr-codes"
               leading={<MaterialIcons name="qr-code" size={25} color={palette.black} />}
-              title="QR Codes"
-              subtitle="View your QR code"
+              title={texts.qrCodes}
+              subtitle={texts.viewQrCode}
               onTap={() => navigation.to('MyQRCodePage')}
             />
           </Card>
-          <Card title="Security">
+          <Card title={texts.security}>
             <ScreenLockRow controller={controller} />
           </Card>
           <Card>
@@ -70,8 +72,8 @@ export const ProfilePage = observer(function ProfilePage() {
             <MyPfListTile
               testID="profile-about"
               leading={<MaterialIcons name="info-outline" size={25} color={palette.black} />}
-              title="About Velqo"
-              subtitle="Privacy policy, Terms & About Velqo"
+              title={texts.aboutVelqo}
+              subtitle={texts.aboutHint}
               onTap={() => navigation.to('PoliciesScreen')}
             />
           </Card>
@@ -79,7 +81,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <Pressable
               testID="profile-logout"
               accessibilityRole="button"
-              accessibilityLabel="LOGOUT"
+              accessibilityLabel={texts.logoutRow}
               onPress={showLogoutDialog}
               style={styles.logoutRow}
             >
@@ -87,7 +89,7 @@ export const ProfilePage = observer(function ProfilePage() {
               <SALabel
                 style={[styles.logoutText, textStyleFont5W({ color: palette.darkRed, fontSize: fontSize.base })]}
               >
-                LOGOUT
+                {texts.logoutRow}
               </SALabel>
             </Pressable>
           </Card>
@@ -128,7 +130,7 @@ const HeaderPhoto = observer(function HeaderPhoto({
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
           <NetworkImageView
             testID="profile-photo"
-            label="Profile photo"
+            label={t(profileTexts).profilePhoto}
             userImage={image}
             fit="cover"
             width="100%"
@@ -144,6 +146,7 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
   const collapsed = controller.isCollapsed;
   const iconColor = collapsed ? palette.white : palette.black;
   const circle = collapsed ? styles.clearCircle : styles.whiteCircle;
+  const texts = t(profileTexts);
   return (
     <View
       testID={collapsed ? 'profile-header:collapsed' : 'profile-header:expanded'}
@@ -152,7 +155,7 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
       <Pressable
         testID="profile-back"
         accessibilityRole="button"
-        accessibilityLabel="Back to Home"
+        accessibilityLabel={texts.backToHome}
         onPress={() => controller.backToHome()}
         style={styles.barButton}
       >
@@ -161,9 +164,9 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Prof
         </View>
       </Pressable>
       <View style={styles.barTitle}>
-        {collapsed ? headingText('Profile', { color: palette.white, fontSize: fontSize.title }) : null}
+        {collapsed ? headingText(texts.profileTitle, { color: palette.white, fontSize: fontSize.title }) : null}
       </View>
-      <View style={styles.barButton} accessible accessibilityRole="image" accessibilityLabel="Help">
+      <View style={styles.barButton} accessible accessibilityRole="image" accessibilityLabel={texts.help}>
         <View style={[styles.helpCircle, circle]}>
           <MaterialIcons name="help-outline" size={23} color={iconColor} />
         </View>
@@ -176,16 +179,19 @@ const PersonalDetails = observer(function PersonalDetails({ controller }: { cont
   const profile = controller.profileModel;
   if (!profile) return null;
   const email = controller.emailController;
+  const texts = t(profileTexts);
   return (
     <View testID="personal-details" style={styles.detailsCard}>
       <View style={styles.detailsTitleRow}>
         <View style={styles.flexible}>
-          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: palette.black })}>Personal Details</SALabel>
+          <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: palette.black })}>
+            {texts.personalDetails}
+          </SALabel>
         </View>
         <Pressable
           testID="edit-profile"
           accessibilityRole="button"
-          accessibilityLabel="Edit profile"
+          accessibilityLabel={texts.editProfile}
           onPress={() => navigation.to('EditProfilePage')}
           style={styles.iconButton}
         >
@@ -194,7 +200,7 @@ const PersonalDetails = observer(function PersonalDetails({ controller }: { cont
         <Pressable
           testID="change-photo"
           accessibilityRole="button"
-          accessibilityLabel={controller.isUploading ? 'Uploading photo' : 'Change photo'}
+          accessibilityLabel={controller.isUploading ? texts.uploadingPhoto : texts.changePhoto}
           accessibilityState={{ busy: controller.isUploading }}
           disabled={controller.isUploading}
           onPress={() => void controller.IMGPicked()}
@@ -228,20 +234,21 @@ const PersonalDetails = observer(function PersonalDetails({ controller }: { cont
 });
 
 const ScreenLockRow = observer(function ScreenLockRow({ controller }: { controller: ProfileController }) {
+  const texts = t(profileTexts);
   return (
     <View style={styles.lockRow}>
       <MaterialIcons name="fingerprint" size={25} color={palette.black} />
       <View style={[styles.flexible, styles.lockTexts]}>
         <SALabel style={textStyleFont5W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.87) })}>
-          Screen Lock
+          {texts.screenLock}
         </SALabel>
         <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.6) })}>
-          Biometric & Screen locks
+          {texts.screenLockHint}
         </SALabel>
       </View>
       <Switch
         testID="screen-lock-switch"
-        {...switchAccessibility('Screen Lock', controller.isBiometricLock)}
+        {...switchAccessibility(texts.screenLock, controller.isBiometricLock)}
         value={controller.isBiometricLock}
         onValueChange={() => void controller.toggleScreenLock()}
         trackColor={{ true: withOpacity(palette.primary, 0.5), false: withOpacity(palette.grey, 0.5) }}

@@ -15,7 +15,8 @@ import { overridePlatform, restorePlatform } from '../platform';
 import { FakeBiometrics, FakePreferences } from '../platform/fakes';
 import { FakePictureSaver, FakeShareSheet } from '../platform/mediaFakes';
 import { OverlayHost } from '../ui/OverlayHost';
-import MyQRCodePage, { QR_SHARE_TEXT, QR_TOO_LONG } from './MyQRCodePage';
+import MyQRCodePage from './MyQRCodePage';
+import { profileTexts } from './profileTexts';
 import { ProfileController } from './ProfileController';
 import { ProfilePage } from './ProfilePage';
 import { currentLanguage, setLanguage } from '../core/i18n';
@@ -169,7 +170,7 @@ describe('Receive Money', () => {
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'SHARE QR' }));
     });
-    expect(sheet.shared).toEqual([QR_SHARE_TEXT]);
+    expect(sheet.shared).toEqual([profileTexts.en.qrShareText]);
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD QR' }));
     });
@@ -199,7 +200,58 @@ describe('Receive Money', () => {
   it('says something went wrong when the id does not fit a version-1 code', async () => {
     signedInAs('X'.repeat(40));
     await render(<MyQRCodePage />);
-    expect(screen.getByText(QR_TOO_LONG)).toBeTruthy();
+    expect(screen.getByText(profileTexts.en.qrTooLong)).toBeTruthy();
     expect(screen.queryByRole('image', { name: 'Your QR code' })).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  const hi = profileTexts.hi;
+
+  it('names the rows, the switch and the logout dialog in Hindi, and routes as before', async () => {
+    setLanguage('hi');
+    const prefs = new FakePreferences();
+    overridePlatform({ preferences: prefs, biometrics: new FakeBiometrics() });
+    runInAction(() => {
+      controller.profileModel = profile;
+    });
+    await render(
+      <>
+        <ProfilePage />
+        <OverlayHost />
+      </>,
+    );
+    // The backend's name stays as sent.
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Aarav Sharma');
+    expect(screen.getByText(hi.personalDetails)).toBeTruthy();
+    expect(screen.getByRole('button', { name: hi.editProfile })).toBeTruthy();
+    await act(async () => {
+      await fireEvent(screen.getByRole('switch', { name: hi.screenLock }), 'valueChange', true);
+    });
+    expect(prefs.values.get('BioMetric')).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${hi.logoutRow}`) }));
+    expect(screen.getByRole('header', { name: hi.logoutTitle })).toBeTruthy();
+    expect(screen.getByText(hi.logoutQuestion)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: hi.cancel }));
+    expect(screen.queryByText(hi.logoutTitle)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`(^|\\s)${hi.qrCodes} ${hi.viewQrCode}`) }));
+    expect(nav.names).toEqual([DASHBOARD_ROUTE, 'MyQRCodePage']);
+  });
+
+  it('shares the Hindi text from its Hindi button', async () => {
+    setLanguage('hi');
+    signedInAs('125');
+    const sheet = new FakeShareSheet();
+    overridePlatform({ shareSheet: sheet });
+    await render(<MyQRCodePage />);
+    expect(screen.getByRole('image', { name: hi.yourQrCode })).toBeTruthy();
+    expect(screen.getByText(hi.qrHeading)).toBeTruthy();
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: hi.shareQr }));
+    });
+    expect(sheet.shared).toEqual([hi.qrShareText]);
+    expect(screen.getByRole('button', { name: hi.downloadQr })).toBeTruthy();
   });
 });
