@@ -201,7 +201,9 @@ const styles = StyleSheet.create({
   },
   strip: { height: 45, flexDirection: 'row', justifyContent: 'flex-end' },
   filterButton: {
-    width: 90,
+    // At least the drawn width; longer words widen it rather than clip.
+    minWidth: 90,
+    paddingHorizontal: space.sm,
     margin: space.md,
     flexDirection: 'row',
     alignItems: 'center',

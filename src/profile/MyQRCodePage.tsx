@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
   heading: { marginLeft: space.xxl },
   qrBox: { width: QR_SIDE, height: QR_SIDE, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A narrow screen puts the second button under the first rather than cut a label.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 18, marginHorizontal: space.xxl, backgroundColor: withOpacity(palette.grey, 0.6) },
 });
