@@ -10,13 +10,11 @@ import { registry } from '../core/registry';
 import { SPRVDatum } from '../models/ServiceProviderModel';
 import { palette, withOpacity } from '../ui/palette';
 import ElectricityDetailPage from './ElectricityDetailPage';
-import {
-  BILLERS_NOT_LOADED,
-  ElectricityController,
-  NOT_PAYABLE_YET,
-  type ElectricityEndpoints,
-} from './ElectricityController';
+import { billsTexts } from './billsTexts';
+import { ElectricityController, type ElectricityEndpoints } from './ElectricityController';
 import { saProviderPage } from './SAProviderPage';
+
+const { billersNotLoaded: BILLERS_NOT_LOADED, notPayableYet: NOT_PAYABLE_YET } = billsTexts.en;
 
 // The pages read their route's key and arguments; here the test sets them.
 let mockRouteParams: object = {};

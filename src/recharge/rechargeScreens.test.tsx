@@ -9,14 +9,9 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
 import type { PlanOfferListModel } from '../models/PlanOfferListModel';
 import ChooseYourPlanPage from './ChooseYourPlanPage';
-import {
-  MobileRechargeController,
-  PLANS_NOT_LOADED,
-  type RechargeEndpoints,
-  type RechargeShows,
-} from './MobileRechargeController';
+import { MobileRechargeController, type RechargeEndpoints, type RechargeShows } from './MobileRechargeController';
 import { rechargeSheets } from './rechargeSheets';
-import { CHOOSE_CIRCLE } from './SADefTBarView';
+import { rechargeTexts } from './rechargeTexts';
 import { overlays } from '../core/overlays';
 import { OverlayHost } from '../ui/OverlayHost';
 import PaymentPage from './PaymentPage';
@@ -25,6 +20,8 @@ import { ARM_AFTER_MS } from '../core/sendOnce';
 
 /** Until a button that moves money has been shown long enough to act. */
 const armed = () => act(() => new Promise<void>((done) => setTimeout(done, ARM_AFTER_MS)));
+
+const { plansNotLoaded: PLANS_NOT_LOADED, chooseCircle: CHOOSE_CIRCLE } = rechargeTexts.en;
 
 const plans: PlanOfferListModel = {
   status: '1',
