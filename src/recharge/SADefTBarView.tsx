@@ -133,7 +133,7 @@ export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; di
 }
 
 const styles = StyleSheet.create({
-  status: { height: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
+  status: { minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   centred: { textAlign: 'center' },
   retry: { marginTop: space.sm, padding: space.base },
   tabBar: { height: 70, flexGrow: 0, backgroundColor: palette.white },
