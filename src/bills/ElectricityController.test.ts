@@ -12,13 +12,14 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
-import {
-  BILL_NOT_FETCHED,
-  ElectricityController,
-  NOT_PAYABLE_YET,
-  UNREADABLE_BILL,
-  type BillTokens,
-} from './ElectricityController';
+import { billsTexts } from './billsTexts';
+import { ElectricityController, type BillTokens } from './ElectricityController';
+
+const {
+  billNotFetched: BILL_NOT_FETCHED,
+  notPayableYet: NOT_PAYABLE_YET,
+  unreadableBill: UNREADABLE_BILL,
+} = billsTexts.en;
 
 let kit: TestSandbox;
 let proxy: RecordingProxy;

@@ -4,9 +4,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Apis, BillDetailFields, BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
-import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
+import { failureText } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import { t } from '../core/i18n';
 import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import type { ProviderTypeArgs } from '../core/screens';
@@ -15,7 +16,8 @@ import { settings } from '../core/settings';
 import { BillVerificationModel } from '../models/BillVerificationModel';
 import { CustomerInfoModel, monthlyRechargeText } from '../models/CustomerInfoModel';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
-import { isDth, rulesOf, type ProviderTypeRules } from './providerTypes';
+import { billsTexts } from './billsTexts';
+import { entryTexts, isDth, rulesOf, typeName, type ProviderTypeRules } from './providerTypes';
 import { LOG } from './logTags';
 
 /** The two bearer tokens as the application holds them. */
@@ -36,12 +38,8 @@ export type ElectricityEndpoints = Pick<
 export type ElectricityShows = Pick<Feedback, 'toast' | 'progress'>;
 export type ElectricityDeps = ControllerDeps<ElectricityEndpoints, ElectricityPeers, ElectricityShows>;
 
-export const NOT_PAYABLE_YET = (providerType: string) =>
-  `Paying ${providerType} bills in Velqo is not available yet. You can check your bill here and pay it with your biller.`;
-export const UNREADABLE_BILL = 'We could not read this bill. Please try again.';
-export const BILL_NOT_FETCHED = 'We could not fetch this bill. Please check your connection and try again.';
-export const BILLERS_NOT_LOADED = "Couldn't load the billers. Check your connection and try again.";
-const BILL_NOT_PAID = 'The bill payment did not go through. Please try again.';
+/** Said for a type Velqo cannot pay yet, naming the type in the current language. */
+export const notPayableYet = (providerType: string): string => t(billsTexts).notPayableYet(typeName(providerType));
 
 const NO_TOKENS: BillTokens = { pay2AllToken: '', pay2AllNewToken: '' };
 
@@ -184,7 +182,7 @@ export class ElectricityController {
   async fetchBillsDetailApis(): Promise<void> {
     const rules = this.rules;
     if (this.consumerNumberField === '') {
-      this.feedback.toast(rules.emptyEntry);
+      this.feedback.toast(entryTexts(rules).empty);
       return;
     }
     const fields: BillDetailFields = {
@@ -212,14 +210,14 @@ export class ElectricityController {
     if (entry !== this.entry) return;
     if (!answer.success) {
       this.forgetBill();
-      this.feedback.toast(failureText(answer, BILL_NOT_FETCHED));
+      this.feedback.toast(failureText(answer, t(billsTexts).billNotFetched));
       return;
     }
     const applied =
       rules.fetchFrom === 'customerInfo' ? this.applySubscriber(answer.data) : this.applyBill(answer.data);
     if (!applied) {
       this.forgetBill();
-      this.feedback.toast(UNREADABLE_BILL);
+      this.feedback.toast(t(billsTexts).unreadableBill);
     }
   }
 
@@ -279,7 +277,7 @@ export class ElectricityController {
   private async pay(): Promise<void> {
     const path = this.rules.payPath;
     if (path === null) {
-      this.feedback.toast(NOT_PAYABLE_YET(this.providerType));
+      this.feedback.toast(notPayableYet(this.providerType));
       return;
     }
     // The pay button shows only with a bill; without one there is nothing to pay.
@@ -305,7 +303,8 @@ export class ElectricityController {
     const answer = await this.endpoints.payETCDTHWaterBillsApi(fields, path);
     close();
     if (!answer.success) {
-      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, BILL_NOT_PAID));
+      const texts = t(billsTexts);
+      this.feedback.toast(failureText(answer, texts.paymentNotConfirmed, texts.billNotPaid));
       return;
     }
     if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);

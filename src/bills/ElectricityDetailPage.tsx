@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
+import { t } from '../core/i18n';
 import { registry } from '../core/registry';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { palette, withOpacity } from '../ui/palette';
@@ -15,16 +16,17 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { SALabel } from '../ui/SALabel';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import { mobileFieldProps, SATextField, underLineInputDecoration, type InputDecoration } from '../ui/SATextFields';
-import { ElectricityController, NOT_PAYABLE_YET } from './ElectricityController';
-import { isDth } from './providerTypes';
+import { ElectricityController, notPayableYet } from './ElectricityController';
+import { billsTexts } from './billsTexts';
+import { entryTexts, isDth } from './providerTypes';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
 const FIELD_LINE = withOpacity(palette.black, 0.6);
 const noteText = textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.65) });
 
-const amountDecoration: InputDecoration = {
-  hint: 'Enter Amount',
+const amountDecoration = (hint: string): InputDecoration => ({
+  hint,
   hintStyle: textStyleFont6W({ fontSize: fontSize.base, color: palette.black }),
   border: 'outline',
   radius: 0,
@@ -32,7 +34,7 @@ const amountDecoration: InputDecoration = {
   focusedColor: 'transparent',
   errorColor: 'transparent',
   contentPadding: { left: 4 },
-};
+});
 
 const ElectricityDetailPage = observer(function ElectricityDetailPage() {
   const { billerName, billerIcon } = useRouteArgs<'ElectricityDetailPage'>();
@@ -41,6 +43,7 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
   useEffect(() => () => controller.resetEntry(), [controller]);
   debugLog(LOG.detailOpened(controller.providerType));
   const billShown = controller.customerName !== '';
+  const texts = t(billsTexts);
 
   return (
     <SAAScaffold title={billerName} testID="bill-detail">
@@ -52,19 +55,19 @@ const ElectricityDetailPage = observer(function ElectricityDetailPage() {
         )}
         {controller.rules.payPath === null ? (
           <SALabel testID="bill-not-payable" style={[styles.notPayable, noteText]}>
-            {NOT_PAYABLE_YET(controller.providerType)}
+            {notPayableYet(controller.providerType)}
           </SALabel>
         ) : null}
       </ScrollView>
       {billShown ? (
         <CommonButton
-          label="Proceed to pay"
+          label={texts.proceedToPay}
           onTap={() => void controller.payBillsApis()}
           movesMoney
           testID="pay-bill"
         />
       ) : (
-        <CommonButton label="Confirm" onTap={() => void controller.fetchBillsDetailApis()} testID="fetch-bill" />
+        <CommonButton label={texts.confirm} onTap={() => void controller.fetchBillsDetailApis()} testID="fetch-bill" />
       )}
     </SAAScaffold>
   );
@@ -74,26 +77,29 @@ export default ElectricityDetailPage;
 
 const EntryForm = observer(function EntryForm({ controller }: { controller: ElectricityController }) {
   const rules = controller.rules;
+  const entry = entryTexts(rules);
+  const texts = t(billsTexts);
   return (
-    <View testID="bill-entry" style={[styles.card, { height: rules.asksRegisteredMobile ? 155 : 100 }]}>
+    // At least its drawn height: a note that wraps makes the card taller, not cut.
+    <View testID="bill-entry" style={[styles.card, { minHeight: rules.asksRegisteredMobile ? 155 : 100 }]}>
       <SATextField
         testID="consumer-number"
-        accessibilityLabel={rules.entryHint}
-        decoration={underLineInputDecoration(FIELD_LINE, rules.entryHint)}
+        accessibilityLabel={entry.hint}
+        decoration={underLineInputDecoration(FIELD_LINE, entry.hint)}
         value={controller.consumerNumberField}
         onChangeText={(text) => controller.setConsumerNumber(text)}
       />
-      <SALabel style={[styles.note, noteText]}>{rules.entryNote}</SALabel>
+      <SALabel style={[styles.note, noteText]}>{entry.note}</SALabel>
       {rules.asksRegisteredMobile ? (
         <>
           <SATextField
             testID="registered-mobile"
-            accessibilityLabel="Register Mobile Number"
-            decoration={underLineInputDecoration(FIELD_LINE, 'Register Mobile Number')}
+            accessibilityLabel={texts.registeredMobile}
+            decoration={underLineInputDecoration(FIELD_LINE, texts.registeredMobile)}
             autoComplete="tel-national"
             {...mobileFieldProps(controller.registeredMobileField, (digits) => controller.setRegisteredMobile(digits))}
           />
-          <SALabel style={[styles.note, noteText]}>Please Enter Register Mobile Number</SALabel>
+          <SALabel style={[styles.note, noteText]}>{texts.registeredMobileNote}</SALabel>
         </>
       ) : null}
     </View>
@@ -114,6 +120,7 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
     color: dth ? withOpacity(palette.black, 0.7) : palette.red,
   });
   const nameText = textStyleFont4W({ fontSize: fontSize.sm, color: withOpacity(palette.black, 0.4) });
+  const texts = t(billsTexts);
   return (
     <View testID="bill" style={[styles.card, styles.bill, { minHeight: height / 2.7 }]}>
       <View style={styles.billerRow}>
@@ -134,18 +141,18 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
       </View>
       <View style={styles.divider} />
       <SALabel style={[styles.billHeading, textStyleFont7W({ fontSize: fontSize.base, color: palette.black })]}>
-        Bill Detail:
+        {texts.billDetail}
       </SALabel>
       <View style={styles.detailRow}>
         <SALabel numberOfLines={2} ellipsizeMode="tail" style={[styles.detailLeft, nameText]}>
-          Customer Name
+          {texts.customerName}
         </SALabel>
         <SALabel testID="bill-customer" numberOfLines={2} ellipsizeMode="tail" style={[styles.detailRight, nameText]}>
           {controller.customerName}
         </SALabel>
       </View>
       <View style={styles.detailRow}>
-        <SALabel style={[styles.detailLeft, detailText]}>{dth ? 'Monthly payment' : 'Due Date'}</SALabel>
+        <SALabel style={[styles.detailLeft, detailText]}>{dth ? texts.monthlyPayment : texts.dueDate}</SALabel>
         <SALabel testID="bill-due" style={[styles.detailRight, detailText]}>
           {dth ? controller.monthlyRecharge : controller.dueDate}
         </SALabel>
@@ -154,8 +161,8 @@ const BillForm = observer(function BillForm({ controller, billerName, billerIcon
         <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.black })}>₹</SALabel>
         <SATextField
           testID="bill-amount"
-          accessibilityLabel="Enter Amount"
-          decoration={amountDecoration}
+          accessibilityLabel={texts.enterAmount}
+          decoration={amountDecoration(texts.enterAmount)}
           editable={dth}
           value={controller.amountField}
           onChangeText={(text) => controller.setAmount(text)}

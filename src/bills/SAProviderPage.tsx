@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { useRouteController } from '../core/useRouteController';
@@ -16,8 +17,10 @@ import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText'
 import { ListTTile } from '../ui/SAListTile';
 import { SASearchFieldUI } from '../ui/SATextFields';
 import type { ProviderTypeArgs } from '../core/screens';
-import { BILLERS_NOT_LOADED, type ElectricityController } from './ElectricityController';
+import type { ElectricityController } from './ElectricityController';
 import { fontSize, space, radius } from '../ui/theme';
+import { billsTexts } from './billsTexts';
+import { typeName } from './providerTypes';
 
 /** What the page needs from outside the bills feature. */
 export interface BillPageParts {
@@ -46,6 +49,7 @@ export function saProviderPage(parts: BillPageParts): ComponentType {
     const controller = useRouteController(() => parts.makeController(args));
     const content = contentOf(controller);
     const rows = content === 'list' ? (controller.isSearching ? controller.searchResults : controller.billers) : [];
+    const texts = t(billsTexts);
 
     const open = (biller: SPRVDatum) => {
       controller.chooseBiller(biller);
@@ -56,7 +60,7 @@ export function saProviderPage(parts: BillPageParts): ComponentType {
       <View>
         {parts.offerBanner()}
         <SASearchFieldUI
-          hint="Search By Biller"
+          hint={texts.searchByBiller}
           enabled
           onChanged={(text) => controller.searchBillers(text)}
           testID="biller-search"
@@ -69,28 +73,28 @@ export function saProviderPage(parts: BillPageParts): ComponentType {
         {content === 'failed' ? (
           <View testID="billers-failed" style={styles.failure}>
             <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>
-              {BILLERS_NOT_LOADED}
+              {texts.billersNotLoaded}
             </SALabel>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Try again"
+              accessibilityLabel={texts.tryAgain}
               onPress={() => void controller.retryBillers()}
               style={styles.retry}
             >
-              <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+              <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>
+                {texts.tryAgain}
+              </SALabel>
             </Pressable>
           </View>
         ) : null}
-        {content === 'none' ? (
-          <View style={styles.noRecord}>{noRecordFoundUI(NO_RECORD, 'No Record Found')}</View>
-        ) : null}
+        {content === 'none' ? <View style={styles.noRecord}>{noRecordFoundUI(NO_RECORD, texts.noRecord)}</View> : null}
         {content === 'list' ? (
           <View style={[styles.cardSide, styles.cardTop]}>
             <SALabel
               accessibilityRole="header"
               style={[styles.heading, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}
             >
-              {controller.isSearching ? 'Search Result' : 'All Billers'}
+              {controller.isSearching ? texts.searchResult : texts.allBillers}
             </SALabel>
           </View>
         ) : null}
@@ -98,7 +102,7 @@ export function saProviderPage(parts: BillPageParts): ComponentType {
     );
 
     return (
-      <SAAScaffold title={args.ProviderType} testID={`provider-page:${args.ProviderType}`}>
+      <SAAScaffold title={typeName(args.ProviderType)} testID={`provider-page:${args.ProviderType}`}>
         <FlatList
           testID="billers"
           data={rows}

@@ -7,16 +7,15 @@ import type { ProviderTypeArgs } from '../core/screens';
 import { failed } from '../api/ApiResponse';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { setLanguage } from '../core/i18n';
 import { SPRVDatum } from '../models/ServiceProviderModel';
 import { palette, withOpacity } from '../ui/palette';
 import ElectricityDetailPage from './ElectricityDetailPage';
-import {
-  BILLERS_NOT_LOADED,
-  ElectricityController,
-  NOT_PAYABLE_YET,
-  type ElectricityEndpoints,
-} from './ElectricityController';
+import { billsTexts } from './billsTexts';
+import { ElectricityController, type ElectricityEndpoints } from './ElectricityController';
 import { saProviderPage } from './SAProviderPage';
+
+const { billersNotLoaded: BILLERS_NOT_LOADED, notPayableYet: NOT_PAYABLE_YET } = billsTexts.en;
 
 // The pages read their route's key and arguments; here the test sets them.
 let mockRouteParams: object = {};
@@ -56,9 +55,11 @@ beforeEach(() => {
     });
   });
 });
-afterEach(() => {
+afterEach(async () => {
   navigation.attach(null);
   jest.restoreAllMocks();
+  // The page is still drawn: it redraws in English.
+  await act(() => setLanguage('en'));
 });
 
 const ProviderPage = saProviderPage({ makeController: newController, offerBanner: () => null });
@@ -212,5 +213,76 @@ describe('ElectricityDetailPage', () => {
     await act(async () => screen.unmount());
     expect(controller.consumerNumberField).toBe('');
     expect(controller.customerName).toBe('');
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+
+  it("titles the list by the type's Hindi name and draws the billers as they came", async () => {
+    mockRouteParams = { ProviderType: 'Electricity' };
+    await render(<ProviderPage />);
+    // The type still goes out as its own value.
+    expect(registry.find(ElectricityController).providerType).toBe('Electricity');
+    expect(screen.getByRole('header', { name: 'बिजली' })).toBeTruthy();
+    await answerBillers([biller('41', 'City Power')]);
+    expect(screen.getByText('सभी बिलर')).toBeTruthy();
+    expect(screen.getByPlaceholderText('बिलर खोजें')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biller-search'), 'zzz');
+    expect(screen.getByText('कोई रिकॉर्ड नहीं मिला')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('biller-search'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'City Power' }));
+    expect(nav.top).toMatchObject({ name: 'ElectricityDetailPage', params: { billerName: 'City Power' } });
+  });
+
+  it('a type it does not know keeps its own name as the title', async () => {
+    mockRouteParams = { ProviderType: 'Cable TV' };
+    await render(<ProviderPage />);
+    expect(screen.getByRole('header', { name: 'Cable TV' })).toBeTruthy();
+  });
+
+  it.each([
+    ['LPG Gas', ['LPG ID', 'रजिस्टर्ड मोबाइल नंबर'], 'कृपया LPG ID डालें'],
+    ['DTH', ['CV नंबर'], 'कृपया CV नंबर डालें'],
+    ['Water', ['कंज़्यूमर नंबर'], 'कृपया कंज़्यूमर नंबर डालें'],
+  ])('%s: the entry form and its empty-field toast', async (type, fields, toast) => {
+    const feedback = new RecordingFeedback();
+    const controller = registry.put(
+      new ElectricityController({ ProviderType: type }, { endpoints, feedback, peers: { tokens } }),
+    );
+    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
+    await render(<ElectricityDetailPage />);
+    for (const hint of fields) expect(screen.getByLabelText(hint)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'कन्फ़र्म करें' }));
+    expect(feedback.toasts).toEqual([toast]);
+    expect(controller.customerName).toBe('');
+  });
+
+  it('a type Velqo cannot pay yet is named in Hindi in its note', async () => {
+    registry.put(newController({ ProviderType: 'Fastag' }));
+    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
+    await render(<ElectricityDetailPage />);
+    expect(screen.getByTestId('bill-not-payable')).toHaveTextContent(/^Velqo में FASTag बिल का पेमेंट अभी उपलब्ध नहीं है/);
+  });
+
+  it('draws the fetched bill in Hindi with its data as it came, and redraws on a language change', async () => {
+    const controller = registry.put(newController({ ProviderType: 'Electricity' }));
+    mockRouteParams = { billerName: 'City Power', billerIcon: '' };
+    runInAction(() => {
+      controller.consumerNumberField = 'CA-9';
+      controller.customerName = 'Usha Menon';
+      controller.dueDate = '2026-02-11';
+      controller.amountField = '845.50';
+    });
+    await render(<ElectricityDetailPage />);
+    expect(screen.getByText('बिल की जानकारी:')).toBeTruthy();
+    expect(screen.getByText('ग्राहक का नाम')).toBeTruthy();
+    expect(screen.getByText('आखिरी तारीख')).toBeTruthy();
+    expect(screen.getByTestId('bill-due').props.children).toBe('2026-02-11');
+    expect(screen.getByLabelText('रकम डालें').props.value).toBe('845.50');
+    expect(screen.getByRole('button', { name: 'पेमेंट करें' })).toBeTruthy();
+    await act(async () => setLanguage('en'));
+    expect(screen.getByRole('button', { name: 'PROCEED TO PAY' })).toBeTruthy();
+    expect(screen.getByText('Due Date')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
 import { registry } from '../core/registry';
 import { useRouteArgs } from '../core/useRouteArgs';
 import type { PackageDatum } from '../models/PlanOfferListModel';
@@ -13,6 +14,7 @@ import { SASearchFieldUI } from '../ui/SATextFields';
 import { MobileRechargeController } from './MobileRechargeController';
 import { InsetDivider, ProviderChips, rechargeUserDetail } from './rechargeParts';
 import { PlanCard, SADefTBarView, shownPlans } from './SADefTBarView';
+import { rechargeTexts } from './rechargeTexts';
 
 export const HEADER_HEIGHT = 365;
 
@@ -32,8 +34,10 @@ const ChooseYourPlanPage = observer(function ChooseYourPlanPage() {
     ...(showPlans ? shownPlans(controller).map((plan) => ({ kind: 'plan' as const, plan })) : []),
   ];
 
+  const texts = t(rechargeTexts);
+
   return (
-    <SAAScaffold title="Select a recharge plan" testID="choose-plan">
+    <SAAScaffold title={texts.choosePlanTitle} testID="choose-plan">
       <FlatList
         testID="plan-list"
         style={styles.page}
@@ -57,7 +61,7 @@ const ChooseYourPlanPage = observer(function ChooseYourPlanPage() {
           item.kind === 'plans-bar' ? (
             <View style={styles.bar}>
               <SASearchFieldUI
-                hint="Search for a plan, eg 249 or 28 days"
+                hint={texts.planSearchHint}
                 enabled
                 testID="plan-search"
                 onChanged={(text) => controller.planSearchChanged(text)}

@@ -11,15 +11,10 @@ import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import type { PackageDatum } from '../models/PlanOfferListModel';
 import type { DeviceContact } from '../platform/types';
-import {
-  contactsMatching,
-  MobileRechargeController,
-  PLANS_NOT_LOADED,
-  RECHARGE_FAILED,
-  SELECT_CIRCLE,
-  SELECT_PROVIDER,
-  type RechargeShows,
-} from './MobileRechargeController';
+import { contactsMatching, MobileRechargeController, type RechargeShows } from './MobileRechargeController';
+import { rechargeTexts } from './rechargeTexts';
+
+const { plansNotLoaded: PLANS_NOT_LOADED, rechargeFailed: RECHARGE_FAILED } = rechargeTexts.en;
 
 /** The kit's recording feedback, with the journey's two sheets. */
 class RecordingRechargeShows extends RecordingFeedback implements RechargeShows {
@@ -111,7 +106,9 @@ describe('start-up', () => {
     expect(controller.providers.map((p) => p.providerId)).toContain('12,13');
     expect(controller.circles).toHaveLength(circles.body.data.length);
     expect(controller.planTypes.length).toBeGreaterThan(0);
-    expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual([SELECT_PROVIDER, SELECT_CIRCLE]);
+    // Nothing chosen yet: the chips ask for a choice.
+    expect([controller.selectedProviderName, controller.selectedCircleName]).toEqual(['', '']);
+    expect(controller.hasProviderAndCircle).toBe(false);
     expect(feedback.toasts).toEqual([]);
   });
 

@@ -5,9 +5,10 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { ReactNode } from 'react';
 import type { Apis } from '../api/apis';
 import type { MobileRechargeFields } from '../api/endpointFields';
-import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
+import { failureText } from '../api/failureText';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
+import { t } from '../core/i18n';
 import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import { SendOnce } from '../core/sendOnce';
@@ -17,12 +18,7 @@ import type { RCHPDatum } from '../models/RechargePlanModel1';
 import type { SPRVDatum } from '../models/ServiceProviderModel';
 import type { DeviceContact } from '../platform/types';
 import { LOG } from './logTags';
-
-export const SELECT_PROVIDER = 'Select provider';
-export const SELECT_CIRCLE = 'Select circle';
-export const LIST_NOT_LOADED = "Couldn't load this list. Check your connection and try again.";
-export const RECHARGE_FAILED = 'The recharge did not go through. Please try again.';
-export const PLANS_NOT_LOADED = "Couldn't load the plans. Check your connection and try again.";
+import { rechargeTexts } from './rechargeTexts';
 
 export type ChipKind = 'Provider' | 'Circle';
 
@@ -77,12 +73,12 @@ function plansFailureText(answer: PlansAnswer): string {
   switch (answer.outcome) {
     case 'refused': {
       const said = answer.data?.message;
-      return typeof said === 'string' && said.trim() !== '' ? said : PLANS_NOT_LOADED;
+      return typeof said === 'string' && said.trim() !== '' ? said : t(rechargeTexts).plansNotLoaded;
     }
     case 'timedOut':
       return answer.message;
     case 'unanswered':
-      return PLANS_NOT_LOADED;
+      return t(rechargeTexts).plansNotLoaded;
   }
 }
 
@@ -100,10 +96,12 @@ export class MobileRechargeController {
   plansFailure: string | null = null;
   selectedPlanTab = 0;
   planSearchText = '';
-  selectedProviderName = SELECT_PROVIDER;
+  /** The chosen operator's name; '' until one is chosen (the chip then asks for one). */
+  selectedProviderName = '';
   selectedProviderIcon = '';
   providerIds: string[] = [];
-  selectedCircleName = SELECT_CIRCLE;
+  /** The chosen circle's name; '' until one is chosen. */
+  selectedCircleName = '';
   selectedCircleId = '';
   isContactSearching = false;
   filteredContacts: DeviceContact[] = [];
@@ -212,7 +210,7 @@ export class MobileRechargeController {
 
   /** Whether both an operator and a circle have been chosen. */
   get hasProviderAndCircle(): boolean {
-    return this.selectedProviderName !== SELECT_PROVIDER && this.selectedCircleName !== SELECT_CIRCLE;
+    return this.selectedProviderName !== '' && this.selectedCircleName !== '';
   }
 
   // Operator and circle
@@ -378,7 +376,8 @@ export class MobileRechargeController {
       if (answer.message) this.feedback.toast(answer.message);
       navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
     } else {
-      this.feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, RECHARGE_FAILED));
+      const texts = t(rechargeTexts);
+      this.feedback.toast(failureText(answer, texts.paymentNotConfirmed, texts.rechargeFailed));
     }
   }
 }

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useRouteController } from '../core/useRouteController';
 import { loadingOverlay } from '../ui/loadingOverlay';
@@ -11,6 +12,7 @@ import { palette } from '../ui/palette';
 import { SAAScaffold } from '../ui/SAScaffold';
 import { SASearchFieldUI } from '../ui/SATextFields';
 import type { MobileRechargeController } from './MobileRechargeController';
+import { rechargeTexts } from './rechargeTexts';
 
 export interface MobileRechargePageParts {
   /** The device contact list in its recharge mode. */
@@ -23,20 +25,21 @@ export function mobileRechargePage({ ContactList, makeController }: MobileRechar
   const MobileRechargePage = observer(function MobileRechargePage() {
     // The dashboard's controller; a spare one only when none is registered.
     const controller = useRouteController(makeController);
+    const texts = t(rechargeTexts);
     return (
-      <SAAScaffold title="Mobile Recharge" testID="mobile-recharge">
+      <SAAScaffold title={texts.mobileRechargeTitle} testID="mobile-recharge">
         <View style={styles.page}>
           {controller.adOffersBannerUI()}
           <Pressable
             accessibilityRole="search"
-            accessibilityLabel="Search by Number or Name"
+            accessibilityLabel={texts.searchByNumberOrName}
             testID="recharge-search"
             onPress={() => {
               loadingOverlay.show();
               navigation.to('GlobalContactSearchScreen', { purpose: 'MobileRecharge', mode: 'NP' });
             }}
           >
-            <SASearchFieldUI hint="Search by Number or Name" onChanged={() => undefined} />
+            <SASearchFieldUI hint={texts.searchByNumberOrName} onChanged={() => undefined} />
           </Pressable>
           <ContactList />
         </View>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { useRouteArgs } from '../core/useRouteArgs';
@@ -14,14 +15,16 @@ import { textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import { MobileRechargeController } from './MobileRechargeController';
 import { InsetDivider, ProviderChips, rechargeUserDetail } from './rechargeParts';
 import { fontSize, space, radius } from '../ui/theme';
+import { rechargeTexts } from './rechargeTexts';
 
 const PaymentPage = observer(function PaymentPage() {
   const { displayName, mobile, amount, description } = useRouteArgs<'PaymentPage'>();
   const [controller] = useState(() => registry.find(MobileRechargeController));
   const { height } = useWindowDimensions();
+  const texts = t(rechargeTexts);
 
   return (
-    <SAAScaffold title="Pay" testID="payment">
+    <SAAScaffold title={texts.payTitle} testID="payment">
       <View style={styles.page}>
         <View style={[styles.card, { minHeight: height / 2.4 }]}>
           {rechargeUserDetail(displayName, mobile, controller)}
@@ -37,12 +40,12 @@ const PaymentPage = observer(function PaymentPage() {
               </SALabel>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Change Plan"
+                accessibilityLabel={texts.changePlan}
                 testID="change-plan"
                 onPress={() => navigation.back()}
                 style={styles.changePlan}
               >
-                <SALabel style={textStyleFont6W({ color: palette.white })}>Change Plan</SALabel>
+                <SALabel style={textStyleFont6W({ color: palette.white })}>{texts.changePlan}</SALabel>
               </Pressable>
             </View>
             <SALabel
@@ -58,7 +61,7 @@ const PaymentPage = observer(function PaymentPage() {
         </View>
         <View style={styles.grow} />
         <CommonButton
-          label="Proceed to pay"
+          label={texts.proceedToPay}
           fontSize={17}
           testID="proceed-to-pay"
           movesMoney
@@ -85,11 +88,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.base,
     backgroundColor: withOpacity(palette.green, 0.09),
   },
-  amountRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  amountRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   amount: { flex: 1 },
+  // At least its drawn size; a longer label widens it instead of being cut.
   changePlan: {
-    width: 140,
-    height: 35,
+    minWidth: 140,
+    minHeight: 35,
+    paddingHorizontal: space.base,
     borderRadius: radius.lg,
     backgroundColor: palette.primary,
     alignItems: 'center',

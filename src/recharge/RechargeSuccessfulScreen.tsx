@@ -1,7 +1,9 @@
 // The receipt of a recharge or a bill payment, drawn from the backend's
 // success answer alone (both journeys open it the same way).
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { DASHBOARD_ROUTE } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
@@ -13,6 +15,7 @@ import { SAScaffold } from '../ui/SAScaffold';
 import { NetworkImageView } from '../ui/SAImageView';
 import { headingLongText, headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { fontSize, space, radius } from '../ui/theme';
+import { rechargeTexts } from './rechargeTexts';
 
 type Answer = Readonly<Record<string, unknown>>;
 
@@ -26,8 +29,9 @@ export const answerText = (answer: Answer, key: string): string => {
 export const payeeName = (answer: Answer): string | null =>
   typeof answer.provider_name === 'string' ? answer.provider_name : null;
 
-export default function RechargeSuccessfulScreen() {
+const RechargeSuccessfulScreen = observer(function RechargeSuccessfulScreen() {
   const { answer } = useRouteArgs<'RechargeSuccessfulScreen'>();
+  const texts = t(rechargeTexts);
   const text = (key: string) => answerText(answer, key);
   const message1 = text('message1');
   const name = payeeName(answer);
@@ -41,12 +45,12 @@ export default function RechargeSuccessfulScreen() {
             {message1}
           </SALabel>
           <SALabel style={[styles.subTitle, textStyleFont4W({ fontSize: fontSize.xs, color: palette.white })]}>
-            {`${message1} on ${text('date')}`}
+            {texts.receiptSubtitle(message1, text('date'))}
           </SALabel>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Home"
+          accessibilityLabel={texts.home}
           testID="receipt-home"
           onPress={() => navigation.offAll(DASHBOARD_ROUTE)}
           style={styles.home}
@@ -57,7 +61,7 @@ export default function RechargeSuccessfulScreen() {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.card} testID="receipt-card">
           <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.75) })}>
-            For
+            {texts.receiptFor}
           </SALabel>
           <View style={styles.payee}>
             <View style={styles.payeeIcon}>
@@ -82,21 +86,21 @@ export default function RechargeSuccessfulScreen() {
           <View style={styles.detailsHeading}>
             <MaterialCommunityIcons name="swap-horizontal" size={20} color={withOpacity(palette.black, 0.69)} />
             <SALabel style={[styles.detailsText, textStyleFont5W({ fontSize: fontSize.base, color: palette.black })]}>
-              Transfer Details
+              {texts.transferDetails}
             </SALabel>
           </View>
-          {headingText('Order ID', { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
+          {headingText(texts.orderId, { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
           <SALabel testID="receipt-order-id" style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>
             {text('transId')}
           </SALabel>
           <View style={styles.gap} />
-          {headingText('Debited', { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
+          {headingText(texts.debited, { fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })}
           <View style={styles.payer}>
             <View style={styles.payerIcon}>
               <NetworkImageView userImage={text('image')} fit="cover" width={40} height={40} />
             </View>
             <View style={styles.payeeTexts}>
-              <SALabel style={textStyleFont5W({ color: palette.black })}>Paid From</SALabel>
+              <SALabel style={textStyleFont5W({ color: palette.black })}>{texts.paidFrom}</SALabel>
               <SALabel style={textStyleFont4W({ color: palette.black })}>{text('paid_from')}</SALabel>
             </View>
             <View style={styles.grow} />
@@ -106,15 +110,17 @@ export default function RechargeSuccessfulScreen() {
         </View>
         <View style={styles.help}>
           <SALabel style={textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.9) })}>
-            Still having trouble?
+            {texts.stillTrouble}
           </SALabel>
           {headingLongText(withOpacity(palette.black, 0.6))}
         </View>
       </ScrollView>
-      <CommonButton label="Need help?" fontSize={17} testID="need-help" onTap={() => undefined} />
+      <CommonButton label={texts.needHelp} fontSize={17} testID="need-help" onTap={() => undefined} />
     </SAScaffold>
   );
-}
+});
+
+export default RechargeSuccessfulScreen;
 
 const styles = StyleSheet.create({
   topBar: {

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import type { PackageDatum } from '../models/PlanOfferListModel';
 import { CircularSpinner } from '../ui/CircularSpinner';
@@ -14,12 +15,11 @@ import { boxShadow } from '../ui/SAContainer';
 import { textStyleFont4W, textStyleFont6W, textStyleFont7W } from '../ui/SAText';
 import type { MobileRechargeController } from './MobileRechargeController';
 import { fontSize, space, radius } from '../ui/theme';
+import { rechargeTexts } from './rechargeTexts';
 
-export const CHOOSE_CIRCLE = 'Choose your circle to see its plans';
-
-/** A group's tab label. */
+/** A group's tab label: the service's group name, but our own words for full talktime. */
 const tabLabel = (packageName: string): string =>
-  packageName === 'FULLTT' ? 'Full TalkTime'.toUpperCase() : packageName.toUpperCase();
+  packageName === 'FULLTT' ? t(rechargeTexts).fullTalktime.toUpperCase() : packageName.toUpperCase();
 
 /** The plans the list shows: the search results while searching, else the selected group's. */
 export const shownPlans = (controller: MobileRechargeController): readonly PackageDatum[] =>
@@ -28,6 +28,7 @@ export const shownPlans = (controller: MobileRechargeController): readonly Packa
 /** The tab bar, or the spinner or blank that stands in for it. */
 export const SADefTBarView = observer(function SADefTBarView({ controller }: { controller: MobileRechargeController }) {
   const offers = controller.planOffers;
+  const texts = t(rechargeTexts);
   if (!offers) {
     if (controller.isPlanLoading) {
       return (
@@ -44,11 +45,13 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
           </SALabel>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Try again"
+            accessibilityLabel={texts.tryAgain}
             onPress={() => void controller.retryPlans()}
             style={styles.retry}
           >
-            <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+            <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>
+              {texts.tryAgain}
+            </SALabel>
           </Pressable>
         </View>
       );
@@ -58,12 +61,12 @@ export const SADefTBarView = observer(function SADefTBarView({ controller }: { c
         <View style={styles.status} testID="plans-need-circle">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CHOOSE_CIRCLE}
+            accessibilityLabel={texts.chooseCircle}
             onPress={() => controller.chipTapped('Circle')}
             style={styles.retry}
           >
             <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>
-              {CHOOSE_CIRCLE}
+              {texts.chooseCircle}
             </SALabel>
           </Pressable>
         </View>
@@ -130,7 +133,7 @@ export function PlanCard({ plan, displayName, mobile }: { plan: PackageDatum; di
 }
 
 const styles = StyleSheet.create({
-  status: { height: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
+  status: { minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   centred: { textAlign: 'center' },
   retry: { marginTop: space.sm, padding: space.base },
   tabBar: { height: 70, flexGrow: 0, backgroundColor: palette.white },

@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
+import { t } from '../core/i18n';
 import { MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont6W } from '../ui/SAText';
 import type { ChipKind, MobileRechargeController } from './MobileRechargeController';
 import { fontSize, space, radius } from '../ui/theme';
+import { rechargeTexts } from './rechargeTexts';
 
 const UserDetail = observer(function UserDetail({
   displayName,
@@ -56,10 +58,12 @@ export function rechargeUserDetail(
 }
 
 function Chip({ value, kind, controller }: { value: string; kind: ChipKind; controller: MobileRechargeController }) {
+  const texts = t(rechargeTexts);
+  const what = kind === 'Circle' ? texts.circleChip : texts.providerChip;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${kind}: ${value}`}
+      accessibilityLabel={texts.chipName(what, value)}
       testID={`chip:${kind}`}
       onPress={() => controller.chipTapped(kind)}
       style={styles.chip}
@@ -75,13 +79,14 @@ function fItem(value: string, kind: ChipKind, controller: MobileRechargeControll
   return <Chip value={value} kind={kind} controller={controller} />;
 }
 
-/** The operator and circle chips side by side. */
+/** The operator and circle chips side by side; each asks for its choice until one is made. */
 export const ProviderChips = observer(function ProviderChips({ controller }: { controller: MobileRechargeController }) {
+  const texts = t(rechargeTexts);
   return (
     <View style={styles.chips}>
-      {fItem(controller.selectedProviderName, 'Provider', controller)}
+      {fItem(controller.selectedProviderName || texts.selectProvider, 'Provider', controller)}
       <View style={styles.chipGap} />
-      {fItem(controller.selectedCircleName, 'Circle', controller)}
+      {fItem(controller.selectedCircleName || texts.selectCircle, 'Circle', controller)}
     </View>
   );
 });

@@ -6,17 +6,13 @@ import { failed, succeeded, type ApiResponse } from '../api/ApiResponse';
 import { setDebugLogSink } from '../core/debugLog';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
+import { setLanguage } from '../core/i18n';
 import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
 import type { PlanOfferListModel } from '../models/PlanOfferListModel';
 import ChooseYourPlanPage from './ChooseYourPlanPage';
-import {
-  MobileRechargeController,
-  PLANS_NOT_LOADED,
-  type RechargeEndpoints,
-  type RechargeShows,
-} from './MobileRechargeController';
+import { MobileRechargeController, type RechargeEndpoints, type RechargeShows } from './MobileRechargeController';
 import { rechargeSheets } from './rechargeSheets';
-import { CHOOSE_CIRCLE } from './SADefTBarView';
+import { rechargeTexts } from './rechargeTexts';
 import { overlays } from '../core/overlays';
 import { OverlayHost } from '../ui/OverlayHost';
 import PaymentPage from './PaymentPage';
@@ -25,6 +21,8 @@ import { ARM_AFTER_MS } from '../core/sendOnce';
 
 /** Until a button that moves money has been shown long enough to act. */
 const armed = () => act(() => new Promise<void>((done) => setTimeout(done, ARM_AFTER_MS)));
+
+const { plansNotLoaded: PLANS_NOT_LOADED, chooseCircle: CHOOSE_CIRCLE } = rechargeTexts.en;
 
 const plans: PlanOfferListModel = {
   status: '1',
@@ -304,5 +302,91 @@ describe('the receipt', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(offAll).toHaveBeenCalledWith(DASHBOARD_ROUTE);
     offAll.mockRestore();
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+  // The screen is still drawn: it redraws in English.
+  afterEach(() => act(() => setLanguage('en')));
+
+  it("asks for operator and circle, then labels our own tab in Hindi and the service's groups as they came", async () => {
+    await openPlans();
+    expect(screen.getByLabelText('प्लान खोजें, जैसे 249 या 28 दिन')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ऑपरेटर: ऑपरेटर चुनें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सर्किल: सर्किल चुनें' })).toBeTruthy();
+    await chooseOperatorAndCircle();
+    expect(screen.getByRole('button', { name: 'ऑपरेटर: Skyline' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सर्किल: Delhi NCR' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'UNLIMITED',
+      'फुल टॉकटाइम',
+      'FULLTT',
+    ]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'फुल टॉकटाइम' }));
+    expect(screen.getByRole('button', { name: /^₹100 .*Talktime of ₹81\.75$/ })).toBeTruthy();
+  });
+
+  it('says a failed plan list and its retry in Hindi', async () => {
+    planAnswer = async () => failed(null, 'failure', 'unanswered');
+    await openPlans();
+    await chooseOperatorAndCircle();
+    expect(screen.getByText('प्लान लोड नहीं हो सके। अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+  });
+
+  it('titles the operator sheet in Hindi, still found by its English test id, and closes it', async () => {
+    registry.reset();
+    controller = registry.put(
+      new MobileRechargeController({
+        endpoints,
+        feedback: { ...feedback, ...rechargeSheets },
+        peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
+      }),
+    );
+    controller.providers = [{ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' }];
+    await openPlansWithSheets();
+    await act(async () => controller.callingProviderBottomSheetUI());
+    expect(screen.getByTestId('sheet:Select your Operator')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'अपना ऑपरेटर चुनें' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Skyline' }));
+    expect(screen.getByRole('header', { name: 'अपना सर्किल चुनें' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'बंद करें' }));
+    expect(screen.queryByTestId('sheet:Select your Circle')).toBeNull();
+  });
+
+  it('pays with "पेमेंट करें" and changes the plan with "प्लान बदलें"', async () => {
+    await chooseOperatorAndCircle();
+    await show('PaymentPage', PaymentPage, {
+      displayName: 'Asha',
+      mobile: '9000000001',
+      amount: '199',
+      description: 'Unlimited calls for 28 days',
+    });
+    expect(screen.getByText('₹ 199')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'प्लान बदलें' })).toBeTruthy();
+    await armed();
+    await fireEvent.press(screen.getByRole('button', { name: 'पेमेंट करें' }));
+    expect(recharges).toHaveLength(1);
+  });
+
+  it("draws the receipt's own words in Hindi around the backend's, and redraws on a language change", async () => {
+    const answer = {
+      message1: 'Recharge Successful',
+      date: '20 Dec 2026, 10:15 AM',
+      provider_name: 'Skyline',
+      number: '9000000001',
+      amount: '199',
+      transId: 'VQR0001',
+      paid_from: 'Wallet',
+    };
+    await show('RechargeSuccessfulScreen', RechargeSuccessfulScreen, { answer });
+    expect(screen.getByText('Recharge Successful, 20 Dec 2026, 10:15 AM')).toBeTruthy();
+    expect(screen.getByText('ट्रांसफ़र की जानकारी')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'होम' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'मदद चाहिए?' })).toBeTruthy();
+    await act(async () => setLanguage('en'));
+    expect(screen.getByText('Recharge Successful on 20 Dec 2026, 10:15 AM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'NEED HELP?' })).toBeTruthy();
   });
 });

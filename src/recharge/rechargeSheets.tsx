@@ -3,18 +3,20 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
+import { t } from '../core/i18n';
 import { overlays } from '../core/overlays';
 import { palette, withOpacity } from '../ui/palette';
 import { DecoratedBox, SAUpperDecoration } from '../ui/SAContainer';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { CircularSpinner } from '../ui/CircularSpinner';
-import { LIST_NOT_LOADED, type MobileRechargeController, type RechargeShows } from './MobileRechargeController';
+import type { MobileRechargeController, RechargeShows } from './MobileRechargeController';
 import { fontSize, space } from '../ui/theme';
+import { rechargeTexts } from './rechargeTexts';
 
 const SHEET_LIST_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
 
-/** Opens a sheet named by its visible title. */
+/** Opens a sheet named by its visible title (in the language of the moment it opens). */
 function showSheet(title: string, render: (close: () => void) => ReactNode): () => void {
   let id = 0;
   const close = () => overlays.close(id);
@@ -22,12 +24,24 @@ function showSheet(title: string, render: (close: () => void) => ReactNode): () 
   return close;
 }
 
-const OPERATOR_TITLE = 'Select your Operator';
-const CIRCLE_TITLE = 'Select your Circle';
+type SheetKind = 'operator' | 'circle';
 
-function SheetFrame({ title, onCancel, children }: { title: string; onCancel: () => void; children: ReactNode }) {
+const titleOf = (kind: SheetKind): string =>
+  kind === 'operator' ? t(rechargeTexts).operatorSheetTitle : t(rechargeTexts).circleSheetTitle;
+
+const SheetFrame = observer(function SheetFrame({
+  kind,
+  onCancel,
+  children,
+}: {
+  kind: SheetKind;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const title = titleOf(kind);
   return (
-    <DecoratedBox decoration={SAUpperDecoration()} testID={`sheet:${title}`}>
+    // Found by its English title whatever the language.
+    <DecoratedBox decoration={SAUpperDecoration()} testID={`sheet:${rechargeTexts.en[`${kind}SheetTitle`]}`}>
       <View style={styles.header}>
         <SALabel
           accessibilityRole="header"
@@ -35,17 +49,23 @@ function SheetFrame({ title, onCancel, children }: { title: string; onCancel: ()
         >
           {title}
         </SALabel>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCancel} hitSlop={12}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(rechargeTexts).close}
+          onPress={onCancel}
+          hitSlop={12}
+        >
           <AssetImageView path="drawable/velqo/iconCancel.png" width={14} height={14} />
         </Pressable>
       </View>
       {children}
     </DecoratedBox>
   );
-}
+});
 
 /** In place of an empty list: a spinner while it loads, words and "Try again" when it failed. */
-function EmptyList({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+const EmptyList = observer(function EmptyList({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const texts = t(rechargeTexts);
   if (!failed) {
     return (
       <View style={styles.empty}>
@@ -55,13 +75,13 @@ function EmptyList({ failed, onRetry }: { failed: boolean; onRetry: () => void }
   }
   return (
     <View style={styles.empty} testID="sheet-failed">
-      <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>{LIST_NOT_LOADED}</SALabel>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
-        <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+      <SALabel style={textStyleFont4W({ fontSize: fontSize.sm, color: palette.black })}>{texts.listNotLoaded}</SALabel>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.tryAgain} onPress={onRetry} style={styles.retry}>
+        <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>{texts.tryAgain}</SALabel>
       </Pressable>
     </View>
   );
-}
+});
 
 const Divider = ({ indent }: { indent: number }) => <View style={[styles.divider, { marginLeft: indent }]} />;
 
@@ -73,7 +93,7 @@ const OperatorSheet = observer(function OperatorSheet({
   onCancel: () => void;
 }) {
   return (
-    <SheetFrame title={OPERATOR_TITLE} onCancel={onCancel}>
+    <SheetFrame kind="operator" onCancel={onCancel}>
       {controller.providers.length === 0 ? (
         <EmptyList failed={controller.providersFailed} onRetry={() => void controller.getProviders()} />
       ) : null}
@@ -109,7 +129,7 @@ const CircleSheet = observer(function CircleSheet({
   onCancel: () => void;
 }) {
   return (
-    <SheetFrame title={CIRCLE_TITLE} onCancel={onCancel}>
+    <SheetFrame kind="circle" onCancel={onCancel}>
       {controller.circles.length === 0 ? (
         <EmptyList failed={controller.circlesFailed} onRetry={() => void controller.getCircles()} />
       ) : null}
@@ -139,9 +159,9 @@ const CircleSheet = observer(function CircleSheet({
 
 export const rechargeSheets: Pick<RechargeShows, 'showOperatorSheet' | 'showCircleSheet'> = {
   showOperatorSheet: (controller) =>
-    showSheet(OPERATOR_TITLE, (close) => <OperatorSheet controller={controller} onCancel={close} />),
+    showSheet(titleOf('operator'), (close) => <OperatorSheet controller={controller} onCancel={close} />),
   showCircleSheet: (controller) =>
-    showSheet(CIRCLE_TITLE, (close) => <CircleSheet controller={controller} onCancel={close} />),
+    showSheet(titleOf('circle'), (close) => <CircleSheet controller={controller} onCancel={close} />),
 };
 
 const styles = StyleSheet.create({
