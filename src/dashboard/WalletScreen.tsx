@@ -36,7 +36,7 @@ const WalletScreen = observer(function WalletScreen() {
 
   return (
     <SAAScaffold title={texts.walletTitle} testID="wallet-screen">
-      <View style={[styles.card, { height: height / 2.1 }]}>
+      <View style={[styles.card, { minHeight: height / 2.1 }]}>
         <SALabel
           testID="wallet-balance-label"
           style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: fontSize.md })]}
