@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { authTexts } from '../src/auth/authTexts';
 import { languageTexts } from '../src/core/languageTexts';
+import { menuTitles } from '../src/dashboard/dashboardTexts';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 const hi = authTexts.hi;
@@ -79,7 +80,7 @@ describe('Hindi', () => {
 
         await page.reload();
         await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
-        await page.getByRole('tab', { name: 'Profile' }).click();
+        await page.getByRole('tab', { name: menuTitles.hi.profile }).click();
         const row = page.getByRole('button', {
           name: new RegExp(`${languageTexts.hi.row} ${languageTexts.hi.current}`),
         });

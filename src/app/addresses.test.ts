@@ -144,8 +144,8 @@ describe('screen addresses', () => {
     expect(reopens('ToMobileNumberPage')).toBe(true);
   });
 
-  it('knows every bill title of the home grid that opens the biller list', () => {
-    const titles = homeMenus().payServiceList.map((item) => item.title);
-    expect(titles.slice(2)).toEqual(BILL_TYPES);
+  it('knows every bill type of the home grid that opens the biller list', () => {
+    const types = homeMenus().payServiceList.map((item) => item.providerType);
+    expect(types.slice(2)).toEqual(BILL_TYPES);
   });
 });

@@ -13,14 +13,12 @@ import { settings } from '../core/settings';
 import type { SLDDat } from '../models/SliderModel';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
-import {
-  BALANCE_NOT_LOADED,
-  type DashBoardController,
-  HISTORY_PAGE,
-  HOME_PAGE,
-  PROFILE_PAGE,
-} from './DashBoardController';
-import { homeMenus } from './homeMenus';
+import { setLanguage, type Language } from '../core/i18n';
+import { type DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
+import { dashboardTexts } from './dashboardTexts';
+import { homeMenus, type PayServiceId, type SendReceiveId, type SiteId } from './homeMenus';
+
+const BALANCE_NOT_LOADED = dashboardTexts.en.balanceNotLoaded;
 
 let kit: TestSandbox;
 let userId: string;
@@ -309,74 +307,85 @@ describe('page listener', () => {
 });
 
 describe('routing of the home menus', () => {
-  const payServices: [number, string, string, string][] = [
-    [0, 'Mobile Recharge', 'MobileRechargePage', 'Mobile'],
-    [1, 'Mobile Postpaid', 'MobileRechargePage', 'Postpaid'],
-    [2, 'DTH', 'SAProviderPage', 'DTH'],
-    [3, 'Electricity', 'SAProviderPage', 'Electricity'],
-    [4, 'Water', 'SAProviderPage', 'Water'],
-    [5, 'Housing Society', 'SAProviderPage', 'Housing Society'],
-    [6, 'Broadband', 'SAProviderPage', 'Broadband'],
-    [7, 'LPG Gas', 'SAProviderPage', 'LPG Gas'],
-    [8, 'Piped Gas', 'SAProviderPage', 'Piped Gas'],
-    [9, 'Insurance', 'SAProviderPage', 'Insurance'],
-    [10, 'Fastag', 'SAProviderPage', 'Fastag'],
-    [11, 'Loan Pay', 'SAProviderPage', 'Loan Pay'],
+  afterEach(() => setLanguage('en'));
+
+  // Routing goes by id, so the language shown changes none of it.
+  const languages: Language[] = ['en', 'hi'];
+
+  const payServices: [PayServiceId, string, string, string][] = [
+    ['mobileRecharge', 'Mobile Recharge', 'MobileRechargePage', 'Mobile'],
+    ['mobilePostpaid', 'Mobile Postpaid', 'MobileRechargePage', 'Postpaid'],
+    ['dth', 'DTH', 'SAProviderPage', 'DTH'],
+    ['electricity', 'Electricity', 'SAProviderPage', 'Electricity'],
+    ['water', 'Water', 'SAProviderPage', 'Water'],
+    ['housingSociety', 'Housing Society', 'SAProviderPage', 'Housing Society'],
+    ['broadband', 'Broadband', 'SAProviderPage', 'Broadband'],
+    ['lpgGas', 'LPG Gas', 'SAProviderPage', 'LPG Gas'],
+    ['pipedGas', 'Piped Gas', 'SAProviderPage', 'Piped Gas'],
+    ['insurance', 'Insurance', 'SAProviderPage', 'Insurance'],
+    ['fastag', 'Fastag', 'SAProviderPage', 'Fastag'],
+    ['loanPay', 'Loan Pay', 'SAProviderPage', 'Loan Pay'],
   ];
 
-  it.each(payServices)(
-    'goRoutes(%i, "%s") opens %s with ProviderType "%s"',
-    (position, title, screen, providerType) => {
-      const controller = newDashboard();
-      expect(homeMenus().payServiceList[position].title).toBe(title);
-      controller.goRoutes(position, title);
-      expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
-      expect(nav.top.params).toEqual({ ProviderType: providerType });
-      expect(feedback.loading).toEqual(position < 2 ? ['Fetching Contacts'] : []);
-      // The mobile entries make sure a transfer controller exists (the wiring
-      // keeps or makes it), without setting it up.
-      expect([peers.transferAsks, peers.transferSetUps]).toEqual([position < 2 ? 1 : 0, 0]);
-    },
-  );
-
-  it.each([
-    ['Send', 'ToMobileNumberPage', 1],
-    ['Receive', 'ToBankUPIIDPage', 0],
-    ['To Self', 'SelfAccountPage', 0],
-    ['A/C Balance', 'CheckBalancePage', 0],
-    ['send', null, 0],
-    ['Request', null, 0],
-  ])('transferGoRoutes("%s") opens %s', (title, screen, transferSetUps) => {
-    const controller = newDashboard();
-    controller.transferGoRoutes(title);
-    expect(nav.names).toEqual(screen ? [DASHBOARD_ROUTE, screen] : [DASHBOARD_ROUTE]);
-    expect(nav.top.params).toBeUndefined();
-    expect(peers.transferSetUps).toBe(transferSetUps);
+  it('keeps the grid in its order, titled as before in English', () => {
+    const grid = homeMenus().payServiceList;
+    expect(grid.map((item) => [item.id, item.title])).toEqual(payServices.map(([id, title]) => [id, title]));
   });
 
-  it.each([
-    ['Hotal', settings.sites.oyoRooms],
-    ['Bus', settings.sites.redBus],
-    ['Fights', settings.sites.makeMyTrip],
-    ['Train', settings.sites.makeMyTrip],
-    ['BookMyShow', settings.sites.bookMyShow],
-    ['Jio Cinema', settings.sites.jioCinema],
-    ['Netflix', settings.sites.netflix],
-    ['Hotstar', settings.sites.hotstar],
-    ['FlipKart', settings.sites.flipkart],
-    ['Myntra', settings.sites.myntra],
-    ['AJIO', settings.sites.ajio],
-    ['Meesho', settings.sites.meesho],
-    ['meesho', settings.sites.makeMyTrip],
-  ])('launch("%s") opens %s', async (title, site) => {
-    const shell = new FakeAppShell(true);
-    overridePlatform({ appShell: shell });
-    await newDashboard().launch(title);
-    expect(shell.opened).toEqual([site]);
+  describe.each(languages)('in %s', (language) => {
+    beforeEach(() => setLanguage(language));
+
+    it.each(payServices)('goRoutes("%s") (%s) opens %s with ProviderType "%s"', (id, _title, screen, providerType) => {
+      const controller = newDashboard();
+      controller.goRoutes(id);
+      expect(nav.names).toEqual([DASHBOARD_ROUTE, screen]);
+      expect(nav.top.params).toEqual({ ProviderType: providerType });
+      const mobile = screen === 'MobileRechargePage';
+      expect(feedback.loading).toEqual(mobile ? [dashboardTexts[language].fetchingContacts] : []);
+      // The mobile entries make sure a transfer controller exists (the wiring
+      // keeps or makes it), without setting it up.
+      expect([peers.transferAsks, peers.transferSetUps]).toEqual([mobile ? 1 : 0, 0]);
+    });
+
+    it.each([
+      ['send', 'ToMobileNumberPage', 1],
+      ['receive', 'ToBankUPIIDPage', 0],
+      ['toSelf', 'SelfAccountPage', 0],
+      ['accountBalance', 'CheckBalancePage', 0],
+      ['Send', null, 0],
+      ['request', null, 0],
+    ])('transferGoRoutes("%s") opens %s', (id, screen, transferSetUps) => {
+      const controller = newDashboard();
+      controller.transferGoRoutes(id as SendReceiveId);
+      expect(nav.names).toEqual(screen ? [DASHBOARD_ROUTE, screen] : [DASHBOARD_ROUTE]);
+      expect(nav.top.params).toBeUndefined();
+      expect(peers.transferSetUps).toBe(transferSetUps);
+    });
+
+    it.each([
+      ['hotel', settings.sites.oyoRooms],
+      ['bus', settings.sites.redBus],
+      ['flights', settings.sites.makeMyTrip],
+      ['train', settings.sites.makeMyTrip],
+      ['bookMyShow', settings.sites.bookMyShow],
+      ['jioCinema', settings.sites.jioCinema],
+      ['netflix', settings.sites.netflix],
+      ['hotstar', settings.sites.hotstar],
+      ['flipkart', settings.sites.flipkart],
+      ['myntra', settings.sites.myntra],
+      ['ajio', settings.sites.ajio],
+      ['meesho', settings.sites.meesho],
+      ['Meesho', settings.sites.makeMyTrip],
+    ])('launch("%s") opens %s', async (id, site) => {
+      const shell = new FakeAppShell(true);
+      overridePlatform({ appShell: shell });
+      await newDashboard().launch(id as SiteId);
+      expect(shell.opened).toEqual([site]);
+    });
   });
 
   it('launch fails with "Could not launch" when the site does not open', async () => {
     overridePlatform({ appShell: new FakeAppShell(false) });
-    await expect(newDashboard().launch('Bus')).rejects.toThrow('Could not launch');
+    await expect(newDashboard().launch('bus')).rejects.toThrow('Could not launch');
   });
 });

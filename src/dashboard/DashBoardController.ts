@@ -22,13 +22,20 @@ import { settings } from '../core/settings';
 import type { ProfileModel } from '../models/ProfileModel';
 import type { SLDDat } from '../models/SliderModel';
 import { launch } from '../platform/launch';
+import { t } from '../core/i18n';
+import { dashboardTexts } from './dashboardTexts';
 import {
   FALLBACK_SITE,
   homeMenus,
-  SITE_OF_TITLE,
+  MOBILE_SERVICES,
+  providerTypeOf,
+  SITE_OF_ID,
   type BottomNavModel,
+  type PayServiceId,
   type RechargeAndBillModel,
+  type SendReceiveId,
   type SendReceivedModel,
+  type SiteId,
   type TravelBookingModel,
 } from './homeMenus';
 import { LOG } from './logTags';
@@ -60,8 +67,6 @@ export interface DashBoardPeers {
 export type DashBoardShows = Pick<Feedback, 'toast'> & { showLoading(status: string): void };
 
 export type DashBoardDeps = ControllerDeps<DashBoardEndpoints, DashBoardPeers, DashBoardShows>;
-
-export const BALANCE_NOT_LOADED = 'Your balance could not be loaded. Please try again.';
 
 export class DashBoardController {
   pageIndex = HOME_PAGE;
@@ -198,7 +203,7 @@ export class DashBoardController {
   async getWalletBalance(): Promise<void> {
     const answer = await this.endpoints.getWalletBalanceAPI({ tbl_user_id: currentUserId() });
     if (!answer.success) {
-      const said = failureText(answer, BALANCE_NOT_LOADED, '');
+      const said = failureText(answer, t(dashboardTexts).balanceNotLoaded, '');
       if (said) this.feedback.toast(said);
       return;
     }
@@ -266,41 +271,42 @@ export class DashBoardController {
     });
   }
 
-  /** A tap on the pay-service grid. */
-  goRoutes(position: number, title: string): void {
-    if (position === 0 || position === 1) {
+  /** A tap on the pay-service grid, by the item's id. */
+  goRoutes(id: PayServiceId): void {
+    const providerType = providerTypeOf(id);
+    if (providerType === undefined) return;
+    if (MOBILE_SERVICES.has(id)) {
       // The recharge screen's contact list dismisses it once it draws.
-      this.feedback.showLoading('Fetching Contacts');
+      this.feedback.showLoading(t(dashboardTexts).fetchingContacts);
       this.peers.transfer();
-      navigation.to('MobileRechargePage', { ProviderType: position === 0 ? 'Mobile' : 'Postpaid' });
+      navigation.to('MobileRechargePage', { ProviderType: providerType });
       return;
     }
-    navigation.to('SAProviderPage', { ProviderType: title });
+    navigation.to('SAProviderPage', { ProviderType: providerType });
   }
 
-  /** A tap on the send/receive row. */
-  transferGoRoutes(title: string): void {
-    switch (title) {
-      case 'Send':
+  /** A tap on the send/receive row, by the item's id; any other id does nothing. */
+  transferGoRoutes(id: SendReceiveId): void {
+    switch (id) {
+      case 'send':
         this.peers.transfer().onInit1();
         navigation.to('ToMobileNumberPage');
         break;
-      case 'Receive':
+      case 'receive':
         navigation.to('ToBankUPIIDPage');
         break;
-      case 'To Self':
+      case 'toSelf':
         navigation.to('SelfAccountPage');
         break;
-      case 'A/C Balance':
+      case 'accountBalance':
         navigation.to('CheckBalancePage');
         break;
     }
   }
 
-  /** Opens the outside site of a travel, entertainment or shopping title;
+  /** Opens the outside site of a travel, entertainment or shopping item;
    * rejects with "Could not launch" when the platform does not open it. */
-  async launch(title: string): Promise<void> {
-    const site = SITE_OF_TITLE.find(([candidate]) => candidate === title)?.[1] ?? FALLBACK_SITE;
-    await launch(settings.sites[site]);
+  async launch(id: SiteId): Promise<void> {
+    await launch(settings.sites[SITE_OF_ID[id] ?? FALLBACK_SITE]);
   }
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 import { handleBackRequest, type BackTarget } from '../core/backRequests';
+import { setLanguage } from '../core/i18n';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { overridePlatform } from '../platform';
@@ -126,5 +127,49 @@ describe('the back key', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(shell.exitCodes).toEqual([0]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('dashboard');
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it.each([
+    ['0', 'नोटिफ़िकेशन'],
+    ['3', 'नोटिफ़िकेशन, 3 बिना पढ़े'],
+  ])('the bell with count "%s" is named "%s"', async (count, name) => {
+    runInAction(() => {
+      controller.notificationCount = count;
+    });
+    await renderDashboard();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('bell'));
+  });
+
+  it('names the tabs and the scan button, switches pages and asks before leaving', async () => {
+    await renderDashboard();
+    expect(screen.getByRole('button', { name: 'QR कोड स्कैन करें' })).toBe(screen.getByTestId('scan-button'));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['होम', 'हिस्ट्री', 'प्रोफ़ाइल']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'हिस्ट्री' }));
+    expect(screen.getByText('history page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'हिस्ट्री', selected: true })).toBeTruthy();
+
+    await act(async () => {
+      handleBackRequest(backTarget);
+    });
+    expect(screen.getByRole('tab', { name: 'होम', selected: true })).toBeTruthy();
+    await act(async () => {
+      handleBackRequest(backTarget);
+    });
+    expect(screen.getByText('बाहर निकलें?')).toBeTruthy();
+    expect(screen.getByText('क्या आप सच में ऐप से बाहर निकलना चाहते हैं?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'रद्द करें' }));
+    expect(screen.queryByText('बाहर निकलें?')).toBeNull();
+    await act(async () => {
+      handleBackRequest(backTarget);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'ठीक है' }));
+    expect(shell.exitCodes).toEqual([0]);
   });
 });

@@ -19,6 +19,9 @@ import { SAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W } from '../ui/SAText';
 import { DashBoardController, HOME_PAGE, PROFILE_PAGE, type DashBoardPageName } from './DashBoardController';
 import { fontSize, space, radius } from '../ui/theme';
+import { t } from '../core/i18n';
+import { dashboardTexts } from './dashboardTexts';
+import { englishTitle } from './homeMenus';
 
 export type DashBoardPageViews = Record<DashBoardPageName, ComponentType>;
 
@@ -57,11 +60,12 @@ function backPressed(controller: DashBoardController): void {
     controller.goHome();
     return;
   }
+  const texts = t(dashboardTexts);
   showAlertDialog({
     look: 'white',
-    title: 'Exit?',
-    content: 'Are you sure you want to exit?',
-    actions: [{ label: 'CANCEL' }, { label: 'OK', onPress: () => platform.appShell.exit(0) }],
+    title: texts.exitTitle,
+    content: texts.exitQuestion,
+    actions: [{ label: texts.cancel }, { label: texts.ok, onPress: () => platform.appShell.exit(0) }],
   });
 }
 
@@ -98,7 +102,8 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
 
 /** The bell's name carries the count its badge shows. */
 function bellName(count: string): string {
-  return count === '0' || count.trim() === '' ? 'Notifications' : `Notifications, ${count} unread`;
+  const texts = t(dashboardTexts);
+  return count === '0' || count.trim() === '' ? texts.notifications : texts.notificationsUnread(count);
 }
 
 function Badge({ count }: { count: string }) {
@@ -129,14 +134,14 @@ const TabBar = observer(function TabBar({ controller }: { controller: DashBoardC
         tab.isSelected = position === controller.selectedTab;
         return (
           <Pressable
-            key={tab.title}
-            testID={`tab:${tab.title}`}
+            key={tab.id}
+            testID={`tab:${englishTitle(tab.id)}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: tab.isSelected }}
             aria-selected={tab.isSelected}
             onPress={() => controller.selectTab(position)}
-            style={[styles.tab, { padding: tab.title === 'Profile' ? 10 : 9 }]}
+            style={[styles.tab, { padding: tab.id === 'profile' ? 10 : 9 }]}
           >
             <AssetImageView
               path={tab.img}
@@ -151,19 +156,19 @@ const TabBar = observer(function TabBar({ controller }: { controller: DashBoardC
   );
 });
 
-function ScanButton() {
+const ScanButton = observer(function ScanButton() {
   return (
     <Pressable
       testID="scan-button"
       accessibilityRole="button"
-      accessibilityLabel="Scan QR code"
+      accessibilityLabel={t(dashboardTexts).scanQrCode}
       onPress={() => navigation.to('QRCodeScanPage')}
       style={styles.scan}
     >
       <MaterialCommunityIcons name="qrcode" size={28} color={palette.white} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   appBar: { height: BAR_HEIGHT, backgroundColor: palette.white },

@@ -14,8 +14,10 @@ import { DecoratedBox, SASHADOWDECORATION } from '../ui/SAContainer';
 import { AssetImageView, type ImageFit } from '../ui/SAImageView';
 import { textStyleFont3W, textStyleFont4W, textStyleFont5W } from '../ui/SAText';
 import { homeBalanceText } from './amounts';
+import { t } from '../core/i18n';
 import { DashBoardController } from './DashBoardController';
-import type { TravelBookingModel } from './homeMenus';
+import { dashboardTexts } from './dashboardTexts';
+import { englishTitle, type SendReceiveId, type TravelBookingModel } from './homeMenus';
 import { SlidesCarousel } from '../ui/SlidesCarousel';
 import { fontSize, space, radius, scaledFont, gridColumns } from '../ui/theme';
 import { LOG } from './logTags';
@@ -29,6 +31,7 @@ const labelText = textStyleFont4W({ color: withOpacity(palette.black, 0.7) });
 
 export const HomeScreen1 = observer(function HomeScreen1() {
   const [controller] = useState(() => registry.find(DashBoardController));
+  const texts = t(dashboardTexts);
   return (
     <ScrollView testID="home" style={styles.page}>
       <VelqoBalance controller={controller} />
@@ -36,7 +39,8 @@ export const HomeScreen1 = observer(function HomeScreen1() {
       <SlidesCarousel slides={controller.topSliders} testID="top-carousel" />
       <PayServiceItems controller={controller} />
       <SiteRow
-        heading="Travel Booking"
+        heading={texts.travelBooking}
+        testID="site-row:Travel Booking"
         items={controller.travelList}
         controller={controller}
         cardStyle={styles.travelCard}
@@ -48,13 +52,15 @@ export const HomeScreen1 = observer(function HomeScreen1() {
       />
       <SlidesCarousel slides={controller.bottomSliders} testID="bottom-carousel" />
       <SiteRow
-        heading="Entertainment"
+        heading={texts.entertainment}
+        testID="site-row:Entertainment"
         items={controller.entertainmentList}
         controller={controller}
         picture={(item) => <SitePicture img={item.img} fit="fill" />}
       />
       <SiteRow
-        heading="Shopping"
+        heading={texts.shopping}
+        testID="site-row:Shopping"
         items={controller.shoppingList}
         controller={controller}
         picture={(item) => <SitePicture img={item.img} fit="cover" />}
@@ -64,13 +70,14 @@ export const HomeScreen1 = observer(function HomeScreen1() {
 });
 
 const VelqoBalance = observer(function VelqoBalance({ controller }: { controller: DashBoardController }) {
+  const texts = t(dashboardTexts);
   return (
     <View testID="balance-card" style={styles.balanceCard}>
       <View style={styles.half}>
         <View style={styles.balanceLabelRow}>
           <AssetImageView path="drawable/velqo/imgWallet.png" height={20} tintColor={palette.white} />
           <SALabel style={[styles.balanceLabel, textStyleFont4W({ color: palette.paleBlue, fontSize: fontSize.xxs })]}>
-            {'Velqo \nBalance'}
+            {texts.velqoBalance}
           </SALabel>
         </View>
         <SALabel
@@ -82,20 +89,20 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
         <Pressable
           testID="add-money"
           accessibilityRole="button"
-          accessibilityLabel="Add Money"
+          accessibilityLabel={texts.addMoney}
           onPress={() => navigation.to('WalletScreen')}
           style={styles.addMoney}
         >
           <MaterialIcons name="add-circle-outline" size={16} color={palette.white} />
           <SALabel style={[styles.addMoneyText, textStyleFont4W({ color: palette.white, fontSize: scaledFont(11.3) })]}>
-            Add Money
+            {texts.addMoney}
           </SALabel>
         </Pressable>
       </View>
       <Pressable
         testID="scan-and-pay"
         accessibilityRole="button"
-        accessibilityLabel="Scan & Pay"
+        accessibilityLabel={texts.scanAndPay}
         onPress={() => navigation.to('QRCodeScanPage')}
         style={[styles.half, styles.scanHalf]}
       >
@@ -105,27 +112,27 @@ const VelqoBalance = observer(function VelqoBalance({ controller }: { controller
           tintColor={palette.white}
           style={styles.scanner}
         />
-        <SALabel style={textStyleFont3W({ color: palette.paleBlue })}>Scan & Pay</SALabel>
+        <SALabel style={textStyleFont3W({ color: palette.paleBlue })}>{texts.scanAndPay}</SALabel>
       </Pressable>
     </View>
   );
 });
 
-const WIDE_INSET_TITLES = new Set(['To Self', 'A/C Balance']);
+const WIDE_INSET: ReadonlySet<SendReceiveId> = new Set(['toSelf', 'accountBalance']);
 
 const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { controller: DashBoardController }) {
   return (
     <View style={styles.sendRow}>
       {controller.sendReceiveList.map((item) => (
         <Pressable
-          key={item.title}
-          testID={`send-receive:${item.title}`}
+          key={item.id}
+          testID={`send-receive:${englishTitle(item.id)}`}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          onPress={() => controller.transferGoRoutes(item.title)}
+          onPress={() => controller.transferGoRoutes(item.id)}
           style={styles.sendColumn}
         >
-          <SACard1 style={[styles.sendCard, { padding: WIDE_INSET_TITLES.has(item.title) ? 12 : 7 }]}>
+          <SACard1 style={[styles.sendCard, { padding: WIDE_INSET.has(item.id) ? 12 : 7 }]}>
             <AssetImageView path={item.img} width="100%" height="100%" tintColor={palette.primary} />
           </SACard1>
           <SALabel style={[styles.menuTitle, textStyleFont4W({ color: palette.black, fontSize: fontSize.xs })]}>
@@ -140,15 +147,15 @@ const SendReceivedMoney = observer(function SendReceivedMoney({ controller }: { 
 const PayServiceItems = observer(function PayServiceItems({ controller }: { controller: DashBoardController }) {
   return (
     <DecoratedBox decoration={shadowedCard} style={styles.serviceCard} testID="pay-services">
-      <Heading text="Velqo Service" style={styles.serviceHeading} />
+      <Heading text={t(dashboardTexts).velqoService} style={styles.serviceHeading} />
       <View style={styles.grid}>
         {controller.payServiceList.map((item, position) => (
           <Pressable
-            key={item.title}
-            testID={`pay-service:${item.title}`}
+            key={item.id}
+            testID={`pay-service:${englishTitle(item.id)}`}
             accessibilityRole="button"
             accessibilityLabel={item.title}
-            onPress={() => controller.goRoutes(position, item.title)}
+            onPress={() => controller.goRoutes(item.id)}
             style={styles.cell}
           >
             <View testID="service-tile" style={[styles.serviceTile, { backgroundColor: tileColor(position) }]}>
@@ -164,6 +171,7 @@ const PayServiceItems = observer(function PayServiceItems({ controller }: { cont
 
 interface SiteRowProps {
   heading: string;
+  testID: string;
   items: readonly TravelBookingModel[];
   controller: DashBoardController;
   picture: (item: TravelBookingModel, position: number) => ReactNode;
@@ -175,21 +183,22 @@ interface SiteRowProps {
 // logo's lettering is hidden from screen readers, so no label is set over it.
 const SiteRow = observer(function SiteRow({
   heading,
+  testID,
   items,
   controller,
   picture,
   cardStyle = styles.siteCard,
 }: SiteRowProps) {
   return (
-    <DecoratedBox decoration={shadowedCard} style={cardStyle} testID={`site-row:${heading}`}>
+    <DecoratedBox decoration={shadowedCard} style={cardStyle} testID={testID}>
       <Heading text={heading} style={styles.siteHeading} />
       <View style={styles.siteItems}>
         {items.map((item, position) => (
           <Pressable
-            key={item.title}
-            testID={`site:${item.title}`}
+            key={item.id}
+            testID={`site:${englishTitle(item.id)}`}
             accessibilityRole="button"
-            onPress={() => controller.launch(item.title).catch((error) => debugLog(LOG.launchError, error))}
+            onPress={() => controller.launch(item.id).catch((error) => debugLog(LOG.launchError, error))}
             style={styles.siteItem}
           >
             {picture(item, position)}

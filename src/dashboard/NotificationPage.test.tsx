@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apis } from '../api/apis';
 import { setCurrentUser } from '../api/user_data';
+import { setLanguage } from '../core/i18n';
 import { registry } from '../core/registry';
 import { LoginModel } from '../models/LoginModel';
 import { NotificationListModel } from '../models/NotificationListModel';
 import { type DashBoardController } from './DashBoardController';
 import { testDashBoard } from '../../test/dashboardStubs';
-import NotificationPage, { NOTIFICATIONS_NOT_LOADED } from './NotificationPage';
+import { dashboardTexts } from './dashboardTexts';
+import NotificationPage from './NotificationPage';
+
+const NOTIFICATIONS_NOT_LOADED = dashboardTexts.en.notificationsNotLoaded;
 
 // HTTP does not run under the native preset, so the list endpoint is
 // answered here; the browser journey covers the real one.
@@ -121,5 +125,29 @@ describe('NotificationPage', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     // Trying again is about the list: the bell's count was asked for once, on opening.
     expect(countCalls).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificationPage in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('titles the page and writes old dates the Hindi way, the messages as they came', async () => {
+    await render(<NotificationPage />);
+    expect(screen.getByRole('header', { name: 'नोटिफ़िकेशन' })).toBeTruthy();
+    await act(async () => answer(listOf([{ date: '2020-01-02', time: '10:15:00' }])));
+    expect(screen.getByText('You received ₹1.00 from Priya Nair')).toBeTruthy();
+    expect(screen.getByTestId('notification-time').props.children).toBe('2 जन॰ 2020');
+  });
+
+  it('says there is nothing yet, or that the list did not load with a way to try again', async () => {
+    await render(<NotificationPage />);
+    await act(async () => answer({ success: false, data: null, message: 'x', outcome: 'unanswered' }));
+    expect(screen.getByText('आपके नोटिफ़िकेशन लोड नहीं हो सके। अपना कनेक्शन देखें और फिर से कोशिश करें।')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+    await act(async () => answer(listOf([])));
+    expect(screen.getByText('अभी कोई नोटिफ़िकेशन नहीं है')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@
 // Opening the page also refreshes the bell's count. This page loads its own
 // list: nothing else needs it. A list that failed to load says so, apart
 // from one that is empty.
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
@@ -19,10 +20,10 @@ import { textStyleFont3W, textStyleFont4W, textStyleFont7W } from '../ui/SAText'
 import { DashBoardController } from './DashBoardController';
 import { notificationTimeLabel } from './notificationTime';
 import { fontSize, space } from '../ui/theme';
+import { t } from '../core/i18n';
+import { dashboardTexts } from './dashboardTexts';
 
-export const NOTIFICATIONS_NOT_LOADED = "Couldn't load your notifications. Check your connection and try again.";
-
-export default function NotificationPage() {
+const NotificationPage = observer(function NotificationPage() {
   const [controller] = useState(() => registry.find(DashBoardController));
   const [notificationList, setNotificationList] = useState<NFITDatum[]>([]);
   const [isListLoading, setListLoading] = useState(true);
@@ -49,8 +50,9 @@ export default function NotificationPage() {
     };
   }, [controller, loadList]);
 
+  const texts = t(dashboardTexts);
   return (
-    <SAAScaffold title="Notification" pageColor={palette.lavenderGrey} testID="notification-page">
+    <SAAScaffold title={texts.notificationTitle} pageColor={palette.lavenderGrey} testID="notification-page">
       {notificationList.length > 0 ? (
         <FlatList
           testID="notification-list"
@@ -65,20 +67,29 @@ export default function NotificationPage() {
       ) : loadFailed ? (
         <View testID="notification-failure" style={styles.centred}>
           <SALabel style={[styles.failureText, textStyleFont4W({ color: palette.black, fontSize: fontSize.sm })]}>
-            {NOTIFICATIONS_NOT_LOADED}
+            {texts.notificationsNotLoaded}
           </SALabel>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={loadList} style={styles.retry}>
-            <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.tryAgain}
+            onPress={loadList}
+            style={styles.retry}
+          >
+            <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>
+              {texts.tryAgain}
+            </SALabel>
           </Pressable>
         </View>
       ) : (
-        noRecordFoundUI('drawable/velqo/imgNotFound1.png', 'No Notification yet')
+        noRecordFoundUI('drawable/velqo/imgNotFound1.png', texts.noNotification)
       )}
     </SAAScaffold>
   );
-}
+});
 
-function NotificationRow({ notification }: { notification: NFITDatum }) {
+export default NotificationPage;
+
+const NotificationRow = observer(function NotificationRow({ notification }: { notification: NFITDatum }) {
   return (
     <View style={styles.rowSpace}>
       <SAShadowContainer height={90} testID="notification-row">
@@ -111,7 +122,7 @@ function NotificationRow({ notification }: { notification: NFITDatum }) {
       </SAShadowContainer>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,8 @@ import { prefixBoxInputDecoration, SATextField } from '../ui/SATextFields';
 import { isLowBalance } from './amounts';
 import { DashBoardController } from './DashBoardController';
 import { fontSize, space, radius, scaledFont } from '../ui/theme';
+import { t } from '../core/i18n';
+import { dashboardTexts } from './dashboardTexts';
 
 const amountDecoration = prefixBoxInputDecoration();
 
@@ -22,6 +24,7 @@ const WalletScreen = observer(function WalletScreen() {
   const { height } = useWindowDimensions();
   const low = isLowBalance(controller.walletBalance);
   const balanceColor = low ? palette.darkRed : palette.primary;
+  const texts = t(dashboardTexts);
 
   const processToPay = () => {
     // A tap while a top-up is in flight does nothing: no request, the field kept.
@@ -32,13 +35,13 @@ const WalletScreen = observer(function WalletScreen() {
   };
 
   return (
-    <SAAScaffold title="Velqo Wallet" testID="wallet-screen">
-      <View style={[styles.card, { height: height / 2.1 }]}>
+    <SAAScaffold title={texts.walletTitle} testID="wallet-screen">
+      <View style={[styles.card, { minHeight: height / 2.1 }]}>
         <SALabel
           testID="wallet-balance-label"
           style={[styles.label, textStyleFont4W({ color: balanceColor, fontSize: fontSize.md })]}
         >
-          {low ? 'Low Balance' : 'Balance'}
+          {low ? texts.lowBalance : texts.balance}
         </SALabel>
         <SALabel
           testID="wallet-balance"
@@ -48,11 +51,11 @@ const WalletScreen = observer(function WalletScreen() {
         </SALabel>
         <View style={styles.divider} />
         <SALabel style={[styles.topUpHeading, textStyleFont4W({ color: palette.black, fontSize: fontSize.md })]}>
-          TopUp Wallet
+          {texts.topUpWallet}
         </SALabel>
         <SATextField
           testID="top-up-amount"
-          decoration={amountDecoration}
+          decoration={{ ...amountDecoration, hint: texts.enterAmount }}
           value={controller.topUpField}
           onChangeText={(text) => controller.editTopUp(text)}
           containerStyle={styles.field}
@@ -62,7 +65,7 @@ const WalletScreen = observer(function WalletScreen() {
           testID="quick-amounts"
           style={styles.chips}
           accessibilityRole="radiogroup"
-          accessibilityLabel="Quick amounts"
+          accessibilityLabel={texts.quickAmounts}
         >
           {controller.quickAmounts.map((amount, position) => {
             const selected = amount === controller.selectedAmount;
@@ -86,7 +89,7 @@ const WalletScreen = observer(function WalletScreen() {
         </View>
         <View style={styles.button}>
           <CommonButton2
-            label="PROCESS TO PAY"
+            label={texts.processToPay}
             cornerRadius={15}
             onTap={processToPay}
             busy={controller.topUp.inFlight}
@@ -99,7 +102,7 @@ const WalletScreen = observer(function WalletScreen() {
           <View style={styles.progress} testID="top-up-progress">
             <CircularSpinner color={palette.primary} size={24} testID="top-up-spinner" />
             <SALabel style={[styles.progressText, textStyleFont4W({ color: palette.black, fontSize: fontSize.md })]}>
-              Adding money to your wallet…
+              {texts.addingMoney}
             </SALabel>
           </View>
         ) : null}

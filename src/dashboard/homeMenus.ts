@@ -1,118 +1,168 @@
-// The fixed menus of the home screen and the wallet's quick amounts. Titles
-// are routing keys too, so they stay exactly as written ("Fights", "Hotal").
+// The fixed menus of the home screen and the wallet's quick amounts. Each item
+// has a stable id that routes it; its title is drawn from the text table in
+// the language shown, so a label never decides where a tap goes.
+import { t } from '../core/i18n';
+import type { settings } from '../core/settings';
+import { menuTitles, type MenuId } from './dashboardTexts';
 
 const asset = (file: string) => `drawable/velqo/${file}`;
 
-export class RechargeAndBillModel {
+/** The English title of an item: what the browser journeys find it by, in either language. */
+export const englishTitle = (id: MenuId): string => menuTitles.en[id];
+
+abstract class MenuItem<Id extends MenuId> {
   constructor(
+    readonly id: Id,
     readonly img: string,
-    readonly title: string,
   ) {}
+
+  /** The label in the current language; read it while drawing. */
+  get title(): string {
+    return t(menuTitles)[this.id];
+  }
 }
 
-export class SendReceivedModel {
+export type PayServiceId =
+  | 'mobileRecharge'
+  | 'mobilePostpaid'
+  | 'dth'
+  | 'electricity'
+  | 'water'
+  | 'housingSociety'
+  | 'broadband'
+  | 'lpgGas'
+  | 'pipedGas'
+  | 'insurance'
+  | 'fastag'
+  | 'loanPay';
+
+export class RechargeAndBillModel extends MenuItem<PayServiceId> {
   constructor(
-    readonly img: string,
-    readonly title: string,
-  ) {}
+    id: PayServiceId,
+    img: string,
+    /** What the recharge or biller screen is opened for; the backend's own words. */
+    readonly providerType: string,
+  ) {
+    super(id, img);
+  }
 }
 
-export class TravelBookingModel {
-  constructor(
-    readonly img: string,
-    readonly title: string,
-  ) {}
-}
+export type SendReceiveId = 'send' | 'receive' | 'toSelf' | 'accountBalance';
+export class SendReceivedModel extends MenuItem<SendReceiveId> {}
 
-export class BottomNavModel {
+export type SiteId =
+  | 'flights'
+  | 'bus'
+  | 'train'
+  | 'hotel'
+  | 'bookMyShow'
+  | 'jioCinema'
+  | 'netflix'
+  | 'hotstar'
+  | 'flipkart'
+  | 'myntra'
+  | 'ajio'
+  | 'meesho';
+export class TravelBookingModel extends MenuItem<SiteId> {}
+
+export type TabId = 'home' | 'history' | 'profile';
+export class BottomNavModel extends MenuItem<TabId> {
   // The tab bar rewrites this on every draw.
   isSelected: boolean;
-  constructor(
-    readonly img: string,
-    readonly title: string,
-    isSelected: boolean,
-  ) {
+  constructor(id: TabId, img: string, isSelected: boolean) {
+    super(id, img);
     this.isSelected = isSelected;
   }
 }
 
-type Entry = readonly [file: string, title: string];
-
-const PAY_SERVICES: Entry[] = [
-  ['mobile.png', 'Mobile Recharge'],
-  ['iconmobilePostpaid.png', 'Mobile Postpaid'],
-  ['dishTv.png', 'DTH'],
-  ['flash.png', 'Electricity'],
-  ['water-drop.png', 'Water'],
-  ['house.png', 'Housing Society'],
-  ['imgBroadBand.png', 'Broadband'],
-  ['icongoogleplay.png', 'LPG Gas'],
-  ['iconPipedGas.png', 'Piped Gas'],
-  ['iconInsurance.png', 'Insurance'],
-  ['iconFastag.png', 'Fastag'],
-  ['iconLoanRepayment.png', 'Loan Pay'],
+/** The mobile entries open the recharge screen; every other one the biller list of its type. */
+const PAY_SERVICES: readonly (readonly [PayServiceId, file: string, providerType: string])[] = [
+  ['mobileRecharge', 'mobile.png', 'Mobile'],
+  ['mobilePostpaid', 'iconmobilePostpaid.png', 'Postpaid'],
+  ['dth', 'dishTv.png', 'DTH'],
+  ['electricity', 'flash.png', 'Electricity'],
+  ['water', 'water-drop.png', 'Water'],
+  ['housingSociety', 'house.png', 'Housing Society'],
+  ['broadband', 'imgBroadBand.png', 'Broadband'],
+  ['lpgGas', 'icongoogleplay.png', 'LPG Gas'],
+  ['pipedGas', 'iconPipedGas.png', 'Piped Gas'],
+  ['insurance', 'iconInsurance.png', 'Insurance'],
+  ['fastag', 'iconFastag.png', 'Fastag'],
+  ['loanPay', 'iconLoanRepayment.png', 'Loan Pay'],
 ];
 
-const SEND_RECEIVE: Entry[] = [
-  ['iconSend.png', 'Send'],
-  ['iconReceived.png', 'Receive'],
-  ['buy.png', 'To Self'],
-  ['iconBalance.png', 'A/C Balance'],
+export const MOBILE_SERVICES: ReadonlySet<PayServiceId> = new Set(['mobileRecharge', 'mobilePostpaid']);
+
+const SEND_RECEIVE: readonly (readonly [SendReceiveId, file: string])[] = [
+  ['send', 'iconSend.png'],
+  ['receive', 'iconReceived.png'],
+  ['toSelf', 'buy.png'],
+  ['accountBalance', 'iconBalance.png'],
 ];
 
-const TRAVEL: Entry[] = [
-  ['airplane.png', 'Fights'],
-  ['bus.png', 'Bus'],
-  ['train.png', 'Train'],
-  ['residential.png', 'Hotal'],
+type SiteEntry = readonly [SiteId, file: string];
+
+const TRAVEL: readonly SiteEntry[] = [
+  ['flights', 'airplane.png'],
+  ['bus', 'bus.png'],
+  ['train', 'train.png'],
+  ['hotel', 'residential.png'],
 ];
 
-const ENTERTAINMENT: Entry[] = [
-  ['iconBookMyShow.png', 'BookMyShow'],
-  ['iconJiocinema.png', 'Jio Cinema'],
-  ['iconNetflix.png', 'Netflix'],
-  ['iconHotstar.jpg', 'Hotstar'],
+const ENTERTAINMENT: readonly SiteEntry[] = [
+  ['bookMyShow', 'iconBookMyShow.png'],
+  ['jioCinema', 'iconJiocinema.png'],
+  ['netflix', 'iconNetflix.png'],
+  ['hotstar', 'iconHotstar.jpg'],
 ];
 
-const SHOPPING: Entry[] = [
-  ['iconFlipKart.png', 'FlipKart'],
-  ['iconMyntra.jpg', 'Myntra'],
-  ['iconAjio.jpg', 'AJIO'],
-  ['iconMeesho.png', 'Meesho'],
+const SHOPPING: readonly SiteEntry[] = [
+  ['flipkart', 'iconFlipKart.png'],
+  ['myntra', 'iconMyntra.jpg'],
+  ['ajio', 'iconAjio.jpg'],
+  ['meesho', 'iconMeesho.png'],
 ];
 
-const BOTTOM_TABS: Entry[] = [
-  ['home.png', 'Home'],
-  ['transaction.png', 'History'],
-  ['iconProfileUser.png', 'Profile'],
+const BOTTOM_TABS: readonly (readonly [TabId, file: string])[] = [
+  ['home', 'home.png'],
+  ['history', 'transaction.png'],
+  ['profile', 'iconProfileUser.png'],
 ];
 
 const QUICK_AMOUNTS = ['500', '1000', '1500'] as const;
 
+const site = ([id, file]: SiteEntry) => new TravelBookingModel(id, asset(file));
+
 // Each call makes new records, so a refresh replaces the lists' whole content.
 export const homeMenus = () => ({
-  payServiceList: PAY_SERVICES.map(([file, title]) => new RechargeAndBillModel(asset(file), title)),
-  sendReceiveList: SEND_RECEIVE.map(([file, title]) => new SendReceivedModel(asset(file), title)),
-  travelList: TRAVEL.map(([file, title]) => new TravelBookingModel(asset(file), title)),
-  entertainmentList: ENTERTAINMENT.map(([file, title]) => new TravelBookingModel(asset(file), title)),
-  shoppingList: SHOPPING.map(([file, title]) => new TravelBookingModel(asset(file), title)),
-  bottomNavList: BOTTOM_TABS.map(([file, title], position) => new BottomNavModel(asset(file), title, position === 0)),
+  payServiceList: PAY_SERVICES.map(([id, file, type]) => new RechargeAndBillModel(id, asset(file), type)),
+  sendReceiveList: SEND_RECEIVE.map(([id, file]) => new SendReceivedModel(id, asset(file))),
+  travelList: TRAVEL.map(site),
+  entertainmentList: ENTERTAINMENT.map(site),
+  shoppingList: SHOPPING.map(site),
+  bottomNavList: BOTTOM_TABS.map(([id, file], position) => new BottomNavModel(id, asset(file), position === 0)),
   quickAmounts: [...QUICK_AMOUNTS] as string[],
 });
 
-/** The outside site of each travel, entertainment and shopping title, checked
- * in this order; any other title opens MakeMyTrip. */
-export const SITE_OF_TITLE = [
-  ['Hotal', 'oyoRooms'],
-  ['Bus', 'redBus'],
-  ['BookMyShow', 'bookMyShow'],
-  ['Jio Cinema', 'jioCinema'],
-  ['Netflix', 'netflix'],
-  ['Hotstar', 'hotstar'],
-  ['FlipKart', 'flipkart'],
-  ['Myntra', 'myntra'],
-  ['AJIO', 'ajio'],
-  ['Meesho', 'meesho'],
-] as const;
+/** The recharge or biller type a pay-service item opens with. */
+export const providerTypeOf = (id: PayServiceId): string | undefined =>
+  PAY_SERVICES.find(([candidate]) => candidate === id)?.[2];
 
-export const FALLBACK_SITE = 'makeMyTrip';
+type SiteName = keyof typeof settings.sites;
+
+export const FALLBACK_SITE: SiteName = 'makeMyTrip';
+
+/** The outside site of each travel, entertainment and shopping item; the
+ * flights and train items, and any id not listed, open MakeMyTrip. */
+export const SITE_OF_ID: Partial<Record<SiteId, SiteName>> = {
+  hotel: 'oyoRooms',
+  bus: 'redBus',
+  bookMyShow: 'bookMyShow',
+  jioCinema: 'jioCinema',
+  netflix: 'netflix',
+  hotstar: 'hotstar',
+  flipkart: 'flipkart',
+  myntra: 'myntra',
+  ajio: 'ajio',
+  meesho: 'meesho',
+};
