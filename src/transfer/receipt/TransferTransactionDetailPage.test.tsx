@@ -5,12 +5,7 @@ import { deferred } from '../../../test/kit';
 import { failed, succeeded, type ApiResponse } from '../../api/ApiResponse';
 import type { TransferReceiptArgs } from '../../core/screens';
 import { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
-import {
-  RECEIPT_CHECKING_TEXT,
-  RECEIPT_CONFIRMED_TITLE,
-  RECEIPT_UNCHECKED_TEXT,
-  RECEIPT_UNCONFIRMED_TEXT,
-} from '../transferTexts';
+import { receiptTexts } from './receiptTexts';
 import { TransferReceiptController, type ReceiptRecord } from './TransferReceiptController';
 import { transferReceiptPage } from './TransferTransactionDetailPage';
 
@@ -63,10 +58,10 @@ describe('the receipt of a chat card', () => {
   it('shows progress while it checks, and "Transaction Successful" once the history holds the payment', async () => {
     const answer = deferred<History>();
     await showReceipt(answer.promise);
-    expect(screen.getByText(RECEIPT_CHECKING_TEXT)).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.getByText(receiptTexts.en.checking)).toBeTruthy();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
     await act(async () => answer.resolve(succeeded(row('VQT42', '250.00'), '')));
-    expect(screen.getByRole('header', { name: RECEIPT_CONFIRMED_TITLE })).toBeTruthy();
+    expect(screen.getByRole('header', { name: receiptTexts.en.confirmedTitle })).toBeTruthy();
     expect(screen.queryByTestId('receipt-standing')).toBeNull();
   });
 
@@ -76,15 +71,15 @@ describe('the receipt of a chat card', () => {
   ])('reads unconfirmed, never successful, when %s', async (_case, answer) => {
     await showReceipt(Promise.resolve(answer));
     await act(async () => undefined);
-    expect(screen.getByText(RECEIPT_UNCONFIRMED_TEXT)).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.getByText(receiptTexts.en.unconfirmed)).toBeTruthy();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
   });
 
   it('says it could not check, with Try again, when the history does not answer', async () => {
     await showReceipt(Promise.resolve(failed(null, 'offline', 'unanswered')));
     await act(async () => undefined);
-    expect(screen.getByText(RECEIPT_UNCHECKED_TEXT)).toBeTruthy();
+    expect(screen.getByText(receiptTexts.en.unchecked)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
   });
 });
