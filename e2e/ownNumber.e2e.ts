@@ -57,7 +57,10 @@ describe("the user's own number", () => {
       const profilesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
       await page.getByRole('button', { name: 'Scan QR code' }).click();
       await page.getByTestId('qr-scan-page').waitFor();
-      await page.getByTestId('qr-scan-words').filter({ hasText: transferTexts.en.ownNumber }).waitFor({ timeout: 20_000 });
+      await page
+        .getByTestId('qr-scan-words')
+        .filter({ hasText: transferTexts.en.ownNumber })
+        .waitFor({ timeout: 20_000 });
       await keepScreenshot(page, 'own-code');
       await expectNoSeriousA11yViolations(page, 'own-code');
       await page.waitForTimeout(1500);

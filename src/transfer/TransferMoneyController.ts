@@ -177,7 +177,10 @@ export class TransferMoneyController {
           return;
         case 'unanswered':
         case 'timedOut':
-          this.deps.feedback.checkFailed(t(transferTexts).verifyFailed, () => void this.walletNumberVerifyApis(mobile, mode));
+          this.deps.feedback.checkFailed(
+            t(transferTexts).verifyFailed,
+            () => void this.walletNumberVerifyApis(mobile, mode),
+          );
           return;
       }
     });

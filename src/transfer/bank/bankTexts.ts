@@ -50,8 +50,7 @@ export const bankTexts = defineTexts(
     addBankAccountButton: 'बैंक अकाउंट जोड़ें',
     addUpiIdButton: 'UPI ID जोड़ें',
     addUpiIdTitle: 'UPI ID जोड़ें',
-    upiIntro:
-      'आप अपने कॉन्टैक्ट की UPI ID पर पैसे भेज या माँग सकते हैं। UPI ID की जाँच सफल होने पर कॉन्टैक्ट का नाम दिखता है',
+    upiIntro: 'आप अपने कॉन्टैक्ट की UPI ID पर पैसे भेज या माँग सकते हैं। UPI ID की जाँच सफल होने पर कॉन्टैक्ट का नाम दिखता है',
     beneficiaryUpiId: 'पाने वाले की UPI ID',
     verify: 'जाँचें',
     save: 'सेव करें',

@@ -142,7 +142,9 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
               <NetworkImageView userImage={settings.walletLogoUrl} fit="contain" width={39} height={39} />
             </View>
             <View style={styles.grow}>
-              <SALabel style={textStyleFont5W({ fontSize: fontSize.md, color: palette.black })}>{texts.paidFrom}</SALabel>
+              <SALabel style={textStyleFont5W({ fontSize: fontSize.md, color: palette.black })}>
+                {texts.paidFrom}
+              </SALabel>
               <SALabel style={[styles.wallet, textStyleFont4W({ fontSize: fontSize.xs, color: palette.black })]}>
                 {texts.wallet}
               </SALabel>

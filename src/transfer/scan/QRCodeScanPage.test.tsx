@@ -5,7 +5,7 @@ import { overridePlatform, restorePlatform } from '../../platform';
 import { FakeAppShell } from '../../platform/fakes';
 import { FakeQrCamera } from '../../platform/mediaFakes';
 import QRCodeScanPage from './QRCodeScanPage';
-import { BLOCKED_TEXT, REFUSED_TEXT } from '../scanTexts';
+import { scanTexts } from '../scanTexts';
 
 const Stack = createNativeStackNavigator();
 
@@ -40,7 +40,7 @@ describe('the camera permission', () => {
     const camera = new FakeQrCamera({ status: 'denied', canAskAgain: true }, { status: 'granted', canAskAgain: true });
     overridePlatform({ qrCamera: camera });
     await showScanner();
-    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+    expect(screen.getByText(scanTexts.en.refused)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
     expect(camera.requests).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -53,7 +53,7 @@ describe('the camera permission', () => {
     const shell = new FakeAppShell();
     overridePlatform({ qrCamera: new FakeQrCamera({ status: 'denied', canAskAgain: false }), appShell: shell });
     await showScanner();
-    expect(screen.getByText(BLOCKED_TEXT)).toBeTruthy();
+    expect(screen.getByText(scanTexts.en.blocked)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(shell.settingsOpened).toBe(1);
     expect(screen.queryByTestId('qr-camera')).toBeNull();
