@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { deferred } from '../../../test/kit';
 import { failed, succeeded, type ApiResponse } from '../../api/ApiResponse';
+import { setLanguage } from '../../core/i18n';
 import type { TransferReceiptArgs } from '../../core/screens';
 import { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
 import { receiptTexts } from './receiptTexts';
@@ -81,5 +82,30 @@ describe('the receipt of a chat card', () => {
     expect(screen.getByText(receiptTexts.en.unchecked)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
+  });
+});
+
+describe('the receipt in Hindi', () => {
+  afterEach(async () => {
+    await act(async () => setLanguage('en'));
+  });
+
+  it('heads a confirmed payment in Hindi and keeps the amount and id as they are', async () => {
+    setLanguage('hi');
+    await showReceipt(Promise.resolve(succeeded(row('VQT42', '250.00'), '')));
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: 'ट्रांज़ैक्शन सफल रहा' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'पीछे' })).toBeTruthy();
+    expect(screen.getAllByText('₹250')).toHaveLength(2);
+    expect(screen.getByText('VQT42')).toBeTruthy();
+    expect(screen.getByText('ट्रांसफ़र की जानकारी')).toBeTruthy();
+  });
+
+  it('offers "Try again" in Hindi when the history does not answer', async () => {
+    setLanguage('hi');
+    await showReceipt(Promise.resolve(failed(null, 'offline', 'unanswered')));
+    await act(async () => undefined);
+    expect(screen.getByText(receiptTexts.hi.unchecked)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLanguage } from '../../core/i18n';
 import { overridePlatform, restorePlatform } from '../../platform';
 import { FakeAppShell } from '../../platform/fakes';
 import { FakeQrCamera } from '../../platform/mediaFakes';
@@ -21,7 +22,10 @@ async function showScanner() {
   await act(async () => undefined);
 }
 
-afterEach(() => restorePlatform());
+afterEach(() => {
+  restorePlatform();
+  setLanguage('en');
+});
 
 describe('the camera permission', () => {
   it('asks at once when undecided and shows the camera once allowed', async () => {
@@ -57,5 +61,18 @@ describe('the camera permission', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(shell.settingsOpened).toBe(1);
     expect(screen.queryByTestId('qr-camera')).toBeNull();
+  });
+});
+
+describe('the camera notices in Hindi', () => {
+  it.each([
+    ['refused once', true, scanTexts.hi.refused, ['फिर से कोशिश करें', 'बंद करें']],
+    ['refused for good', false, scanTexts.hi.blocked, ['सेटिंग्स खोलें', 'फिर से कोशिश करें', 'बंद करें']],
+  ])('%s: says why and offers its buttons in Hindi', async (_case, canAskAgain, words, buttons) => {
+    setLanguage('hi');
+    overridePlatform({ qrCamera: new FakeQrCamera({ status: 'denied', canAskAgain }), appShell: new FakeAppShell() });
+    await showScanner();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
   });
 });
