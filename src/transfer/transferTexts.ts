@@ -32,7 +32,7 @@ export const transferTexts = defineTexts(
     sendMoneyTitle: 'पैसे भेजें',
     newPayment: 'नया पेमेंट',
     requestMoney: 'पैसे माँगें',
-    toAnyMobile: 'किसी भी मोबाइल नंबर पर',
+    toAnyMobile: 'किसी भी मोबाइल पर',
     searchByName: 'नाम से खोजें',
     receivedInstantly: (amount: string) => `₹${amount} - तुरंत मिल गए`,
     selectContactTitle: 'कॉन्टैक्ट चुनें',

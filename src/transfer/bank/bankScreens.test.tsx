@@ -7,7 +7,7 @@ import { succeeded } from '../../api/ApiResponse';
 import { setDebugLogSink } from '../../core/debugLog';
 import { setLanguage } from '../../core/i18n';
 import { registry } from '../../core/registry';
-import { DASHBOARD_ROUTE } from '../../core/screens';
+import { DASHBOARD_ROUTE, type ScreenName } from '../../core/screens';
 import { TransferMoneyController } from '../TransferMoneyController';
 import CheckBalancePage from './CheckBalancePage';
 import SelfAccountPage from './SelfAccountPage';
@@ -16,7 +16,7 @@ import ToBankUPIIDPage from './ToBankUPIIDPage';
 const Stack = createNativeStackNavigator();
 let nav: FakeNavigation;
 
-async function show(Screen: ComponentType) {
+async function show(Screen: ComponentType, name: ScreenName) {
   registry.put(
     new TransferMoneyController({
       endpoints: {
@@ -35,7 +35,7 @@ async function show(Screen: ComponentType) {
     </NavigationContainer>,
   );
   await act(async () => undefined);
-  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'screen' }]);
+  nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name }]);
 }
 
 beforeAll(() => setDebugLogSink(() => undefined));
@@ -50,7 +50,7 @@ afterEach(async () => {
 
 describe('the bank and UPI screens in Hindi', () => {
   it('names the tabs in Hindi; a tab still moves the pager to its page', async () => {
-    await show(ToBankUPIIDPage);
+    await show(ToBankUPIIDPage, 'ToBankUPIIDPage');
     expect(screen.getByText('पैसे ट्रांसफ़र करें')).toBeTruthy();
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs).toEqual(['बैंक अकाउंट', 'UPI ID', 'UPI नंबर']);
@@ -60,11 +60,11 @@ describe('the bank and UPI screens in Hindi', () => {
     expect(nav.top.name).toBe('SelectBankPange');
   });
 
-  it.each<[string, ComponentType, string, string]>([
-    ['"Send To" adds a bank account', SelfAccountPage, 'नया बैंक अकाउंट जोड़ें', 'SelectBankPange'],
-    ['"Check Balance" opens the wallet', CheckBalancePage, 'Velqo वॉलेट', 'WalletScreen'],
-  ])('%s from its Hindi button; the bank names stay as they are', async (_case, Screen, name, opened) => {
-    await show(Screen);
+  it.each<[string, ComponentType, ScreenName, string, string]>([
+    ['"Send To" adds a bank account', SelfAccountPage, 'SelfAccountPage', 'नया बैंक अकाउंट जोड़ें', 'SelectBankPange'],
+    ['"Check Balance" opens the wallet', CheckBalancePage, 'CheckBalancePage', 'Velqo वॉलेट', 'WalletScreen'],
+  ])('%s from its Hindi button; the bank names stay as they are', async (_case, Screen, shown, name, opened) => {
+    await show(Screen, shown);
     expect(screen.getAllByText(/^State Bank Of India/)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name })));
     expect(nav.top.name).toBe(opened);

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   typedCard: {
-    height: 120,
+    minHeight: 120,
     margin: space.base,
     padding: space.lg,
     backgroundColor: palette.white,

@@ -164,8 +164,8 @@ describe('Send Money in Hindi', () => {
     setLanguage('hi');
     await show(ToMobileNumberPage, [transfer('2', 'Rohan Verma')]);
     expect(screen.getByText('पैसे भेजें')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल नंबर पर$/ })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /पैसे माँगें किसी भी मोबाइल नंबर पर$/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल पर$/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /पैसे माँगें किसी भी मोबाइल पर$/ })));
     expect(nav.stack.slice(-2).map((r) => [r.name, r.params])).toEqual([
       ['ContactListPage', { mode: 'NP' }],
       ['ContactListPage', { mode: 'RP' }],
@@ -180,7 +180,7 @@ describe('Send Money in Hindi', () => {
     expect(screen.getByText('Search by Name')).toBeTruthy();
     await act(async () => setLanguage('hi'));
     expect(screen.getByText('नाम से खोजें')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल नंबर पर$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल पर$/ })).toBeTruthy();
     expect(screen.queryByText('New Payment')).toBeNull();
   });
 });

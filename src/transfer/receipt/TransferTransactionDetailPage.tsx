@@ -179,7 +179,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: {
-    height: 65,
+    minHeight: 65,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space.xs,
