@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { OWN_NUMBER_TEXT } from '../src/transfer/transferTexts';
+import { transferTexts } from '../src/transfer/transferTexts';
 import { DEMO } from '../test/kit';
 import { userIdOf } from './backend';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
@@ -39,7 +39,7 @@ describe("the user's own number", () => {
       await page.getByTestId('send-receive:Send').click();
       await page.getByRole('button', { name: 'New Payment' }).click();
       await page.getByTestId(AARAV_CONTACT).click();
-      await page.getByTestId('toast').filter({ hasText: OWN_NUMBER_TEXT }).waitFor();
+      await page.getByTestId('toast').filter({ hasText: transferTexts.en.ownNumber }).waitFor();
       await keepScreenshot(page, 'own-contact');
       await expectNoSeriousA11yViolations(page, 'own-contact');
       await page.waitForTimeout(1000);
@@ -57,7 +57,10 @@ describe("the user's own number", () => {
       const profilesBefore = asked.filter((url) => url.endsWith('/api/my_profile.php')).length;
       await page.getByRole('button', { name: 'Scan QR code' }).click();
       await page.getByTestId('qr-scan-page').waitFor();
-      await page.getByTestId('qr-scan-words').filter({ hasText: OWN_NUMBER_TEXT }).waitFor({ timeout: 20_000 });
+      await page
+        .getByTestId('qr-scan-words')
+        .filter({ hasText: transferTexts.en.ownNumber })
+        .waitFor({ timeout: 20_000 });
       await keepScreenshot(page, 'own-code');
       await expectNoSeriousA11yViolations(page, 'own-code');
       await page.waitForTimeout(1500);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
-import { REFUSED_TEXT } from '../src/transfer/scanTexts';
+import { scanTexts } from '../src/transfer/scanTexts';
 import { DEMO, eventually } from '../test/kit';
 import { backend, userIdOf } from './backend';
 import {
@@ -157,7 +157,7 @@ describe('scan and pay', () => {
     try {
       const { context, page } = await onScanner(browser, live.sandbox, DEMO.aarav);
       await journey(page, 'scan-refused', async () => {
-        await page.getByText(REFUSED_TEXT).waitFor({ timeout: 15_000 });
+        await page.getByText(scanTexts.en.refused).waitFor({ timeout: 15_000 });
         await keepScreenshot(page, 'scan-refused');
         await expectNoSeriousA11yViolations(page, 'scan-refused');
         // Allowed now, "Try again" starts the camera and the scan goes on.

@@ -14,6 +14,8 @@ import {
 import { showAlertDialog } from '../ui/AlertDialog';
 import { TransferReceiptController, type ReceiptRecord } from '../transfer/receipt/TransferReceiptController';
 import { appFeedback } from '../ui/feedback';
+import { t } from '../core/i18n';
+import { transferTexts } from '../transfer/transferTexts';
 import { offerBanner } from './offerBanner';
 import { makeRechargeController, rechargePeers } from './rechargeWiring';
 
@@ -22,10 +24,11 @@ const transferPeers: TransferMoneyPeers = { offerBanner };
 const transferShows: TransferShows = {
   toast: appFeedback.toast,
   checkFailed(message, retry) {
+    const texts = t(transferTexts);
     showAlertDialog({
-      title: 'Number not checked',
+      title: texts.numberNotChecked,
       content: message,
-      actions: [{ label: 'Cancel' }, { label: 'Try again', onPress: retry }],
+      actions: [{ label: texts.cancel }, { label: texts.tryAgain, onPress: retry }],
     });
   },
 };

@@ -10,7 +10,7 @@ import { DASHBOARD_ROUTE } from '../core/screens';
 import { SEMYDatum } from '../models/SendMoneyTransactionModel';
 import { eventually, RecordingFeedback } from '../../test/kit';
 import { TransferMoneyController } from './TransferMoneyController';
-import { OWN_NUMBER_TEXT, VERIFY_FAILED_TEXT } from './transferTexts';
+import { transferTexts } from './transferTexts';
 
 let kit: TestSandbox;
 let nav: FakeNavigation;
@@ -165,7 +165,7 @@ describe('verifying a number opens nothing', () => {
     const controller = newController();
     await controller.walletNumberVerifyApis(mobile, 'NP');
     expect(nav.names).toEqual([DASHBOARD_ROUTE]);
-    expect(feedback.toasts).toEqual([OWN_NUMBER_TEXT]);
+    expect(feedback.toasts).toEqual([transferTexts.en.ownNumber]);
   });
 
   describe('when the check gets no answer', () => {
@@ -185,7 +185,7 @@ describe('verifying a number opens nothing', () => {
       const controller = newController();
       await controller.walletNumberVerifyApis(DEMO.priya, 'RP');
       expect(nav.names).toEqual([DASHBOARD_ROUTE]);
-      expect(feedback.failedChecks.map((f) => f.message)).toEqual([VERIFY_FAILED_TEXT]);
+      expect(feedback.failedChecks.map((f) => f.message)).toEqual([transferTexts.en.verifyFailed]);
 
       // The backend answers now: the retry opens the verified chat.
       pointServicesAt(kit.url);

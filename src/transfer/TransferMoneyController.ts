@@ -10,11 +10,12 @@ import type { ControllerDeps, Feedback } from '../core/feedback';
 import { navigation } from '../core/navigation';
 import type { ContactMap, TransferMode } from '../core/screens';
 import { SendOnce } from '../core/sendOnce';
+import { t } from '../core/i18n';
 import { settings } from '../core/settings';
 import type { SEMYDatum } from '../models/SendMoneyTransactionModel';
 import { LOG } from './logTags';
 import { isOwnNumber } from './ownNumber';
-import { OWN_NUMBER_TEXT, VERIFY_FAILED_TEXT } from './transferTexts';
+import { transferTexts } from './transferTexts';
 
 export interface BankingListModel {
   /** Address of the bank's logo. */
@@ -159,7 +160,7 @@ export class TransferMoneyController {
    * number and a check that got no answer open nothing. */
   async walletNumberVerifyApis(mobile: string, mode: TransferMode): Promise<void> {
     if (isOwnNumber(mobile)) {
-      this.deps.feedback.toast(OWN_NUMBER_TEXT);
+      this.deps.feedback.toast(t(transferTexts).ownNumber);
       return;
     }
     await this.verifyGuard.run(async () => {
@@ -176,7 +177,10 @@ export class TransferMoneyController {
           return;
         case 'unanswered':
         case 'timedOut':
-          this.deps.feedback.checkFailed(VERIFY_FAILED_TEXT, () => void this.walletNumberVerifyApis(mobile, mode));
+          this.deps.feedback.checkFailed(
+            t(transferTexts).verifyFailed,
+            () => void this.walletNumberVerifyApis(mobile, mode),
+          );
           return;
       }
     });

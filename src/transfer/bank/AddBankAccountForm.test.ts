@@ -5,7 +5,9 @@ import { DASHBOARD_ROUTE } from '../../core/screens';
 import { overridePlatform } from '../../platform';
 import { MemoryDisk } from '../../platform/preferences.contract';
 import { createWebPreferences } from '../../platform/pagePreferences';
-import { ACCOUNT_NUMBERS_DIFFER, AddBankAccountForm, NOT_SAVED, type BankAccountFields } from './AddBankAccountForm';
+import { setLanguage } from '../../core/i18n';
+import { AddBankAccountForm, type BankAccountFields } from './AddBankAccountForm';
+import { bankTexts } from './bankTexts';
 import { readSavedBankAccount, SAVED_BANK_ACCOUNT_KEY } from './savedBankAccount';
 
 let disk: MemoryDisk;
@@ -27,7 +29,10 @@ beforeEach(() => {
     { name: 'AddBankAccountScreen', params: { bankName: 'Union Bank', bankLogo: 'http://127.0.0.1/union.svg' } },
   ]);
 });
-afterEach(() => navigation.attach(null));
+afterEach(() => {
+  navigation.attach(null);
+  setLanguage('en');
+});
 
 function filled(fields: Partial<BankAccountFields>, logo = 'http://127.0.0.1/union.svg'): AddBankAccountForm {
   const form = new AddBankAccountForm(logo, (message) => toasts.push(message));
@@ -54,13 +59,34 @@ describe('add bank account checks', () => {
       { ...good, confirmAccountNumber: '999', holderName: '' },
       'Please enter account holder name',
     ],
-    ['different numbers', { ...good, confirmAccountNumber: '50100243' }, ACCOUNT_NUMBERS_DIFFER],
+    ['different numbers', { ...good, confirmAccountNumber: '50100243' }, bankTexts.en.numbersDiffer],
   ])('%s', async (_name, fields, message) => {
     const form = filled(fields);
     await form.proceed();
     expect(toasts).toEqual([message]);
     expect(disk.items.size).toBe(0);
     expect(nav.names).toHaveLength(4);
+  });
+});
+
+describe('the checks in Hindi', () => {
+  it.each<[string, Partial<BankAccountFields>, string]>([
+    ['nothing typed', {}, 'कृपया अकाउंट नंबर डालें'],
+    ['no confirmation', { ...good, confirmAccountNumber: '' }, 'कृपया अकाउंट नंबर दोबारा डालें'],
+    ['a holder name of blanks', { ...good, holderName: '  ' }, 'कृपया अकाउंट होल्डर का नाम डालें'],
+    ['different numbers', { ...good, confirmAccountNumber: '50100243' }, 'दोनों अकाउंट नंबर एक जैसे नहीं हैं'],
+  ])('%s', async (_name, fields, message) => {
+    setLanguage('hi');
+    await filled(fields).proceed();
+    expect(toasts).toEqual([message]);
+    expect(disk.items.size).toBe(0);
+  });
+
+  it('a refused write says so in Hindi', async () => {
+    setLanguage('hi');
+    disk.failing = true;
+    await filled(good).proceed();
+    expect(toasts).toEqual([bankTexts.hi.notSaved]);
   });
 });
 
@@ -100,7 +126,7 @@ describe('saving', () => {
     disk.failing = true;
     const form = filled(good);
     await form.proceed();
-    expect(toasts).toEqual([NOT_SAVED]);
+    expect(toasts).toEqual([bankTexts.en.notSaved]);
     expect(form.holderName).toBe('Meera Iyer');
     expect(nav.names).toHaveLength(4);
   });

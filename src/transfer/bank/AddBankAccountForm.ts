@@ -2,13 +2,12 @@
 // save that keeps the account on the phone.
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../core/debugLog';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { DASHBOARD_ROUTE } from '../../core/screens';
 import { saveBankAccount } from './savedBankAccount';
 import { LOG } from '../logTags';
-
-export const ACCOUNT_NUMBERS_DIFFER = 'Account number and confirm account number do not match';
-export const NOT_SAVED = 'Could not save the bank account on this phone. Please try again.';
+import { bankTexts } from './bankTexts';
 
 export interface BankAccountFields {
   accountNumber: string;
@@ -17,15 +16,17 @@ export interface BankAccountFields {
   nickName: string;
 }
 
-/** The message of the first check that fails, or null when the form may be saved. */
-function bankAccountProblem(fields: BankAccountFields): string | null {
+type Problem = 'emptyAccountNumber' | 'emptyConfirmation' | 'emptyHolderName' | 'numbersDiffer';
+
+/** The first check that fails, or null when the form may be saved. */
+function bankAccountProblem(fields: BankAccountFields): Problem | null {
   const accountNumber = fields.accountNumber.trim();
   const confirmation = fields.confirmAccountNumber.trim();
-  if (accountNumber === '') return 'Please enter a account number';
-  if (confirmation === '') return 'Please enter a confirm account number';
-  if (fields.holderName.trim() === '') return 'Please enter account holder name';
+  if (accountNumber === '') return 'emptyAccountNumber';
+  if (confirmation === '') return 'emptyConfirmation';
+  if (fields.holderName.trim() === '') return 'emptyHolderName';
   // A confirmation field exists to catch a mistyped number.
-  if (accountNumber !== confirmation) return ACCOUNT_NUMBERS_DIFFER;
+  if (accountNumber !== confirmation) return 'numbersDiffer';
   return null;
 }
 
@@ -64,7 +65,7 @@ export class AddBankAccountForm implements BankAccountFields {
   async proceed(): Promise<void> {
     const problem = bankAccountProblem(this);
     if (problem) {
-      this.toast(problem);
+      this.toast(t(bankTexts)[problem]);
       return;
     }
     const saved = await saveBankAccount({
@@ -78,7 +79,7 @@ export class AddBankAccountForm implements BankAccountFields {
       return false;
     });
     if (!saved) {
-      this.toast(NOT_SAVED);
+      this.toast(t(bankTexts).notSaved);
       return;
     }
     this.clear();

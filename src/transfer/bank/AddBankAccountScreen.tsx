@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { useRouteArgs } from '../../core/useRouteArgs';
 import { MaterialIcons } from '../../ui/icons';
 import { palette, withOpacity } from '../../ui/palette';
@@ -15,20 +16,18 @@ import { showToast } from '../../ui/toast';
 import { AddBankAccountForm, type BankAccountFields } from './AddBankAccountForm';
 import { BankCard, BankLogo } from './bankParts';
 import { fontSize, space } from '../../ui/theme';
+import { bankTexts } from './bankTexts';
 
-const FIELDS: [keyof BankAccountFields, string][] = [
-  ['accountNumber', 'Account Number'],
-  ['confirmAccountNumber', 'Confirm Account Number'],
-  ['holderName', 'Account Holder Name'],
-  ['nickName', 'Nick Name (optional)'],
-];
+// Each field is labelled by the text of the same key.
+const FIELDS: (keyof BankAccountFields)[] = ['accountNumber', 'confirmAccountNumber', 'holderName', 'nickName'];
 
 const AddBankAccountScreen = observer(function AddBankAccountScreen() {
   const { bankName, bankLogo } = useRouteArgs<'AddBankAccountScreen'>();
   const [form] = useState(() => new AddBankAccountForm(bankLogo, showToast));
+  const texts = t(bankTexts);
 
   return (
-    <SAAScaffold title="Add Bank Account" testID="add-bank-account">
+    <SAAScaffold title={texts.addBankAccountTitle} testID="add-bank-account">
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <BankCard style={styles.card}>
           <View style={styles.bankRow}>
@@ -39,12 +38,12 @@ const AddBankAccountScreen = observer(function AddBankAccountScreen() {
             <MaterialIcons name="edit" size={19} color={palette.primary} />
           </View>
           <View style={styles.divider} />
-          {FIELDS.map(([field, label]) => (
+          {FIELDS.map((field) => (
             <SATextField
               key={field}
               testID={`bank-field:${field}`}
-              accessibilityLabel={label}
-              decoration={labelUnderLineInputDecoration(label)}
+              accessibilityLabel={texts[field]}
+              decoration={labelUnderLineInputDecoration(texts[field])}
               value={form[field]}
               onChangeText={(text) => form.edit(field, text)}
               containerStyle={styles.field}
@@ -52,7 +51,7 @@ const AddBankAccountScreen = observer(function AddBankAccountScreen() {
           ))}
         </BankCard>
       </ScrollView>
-      <CommonButton label="PROCEED to Pay" onTap={() => void form.proceed()} testID="save-bank-account" />
+      <CommonButton label={texts.proceedToPay} onTap={() => void form.proceed()} testID="save-bank-account" />
     </SAAScaffold>
   );
 });

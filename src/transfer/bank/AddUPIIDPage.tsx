@@ -1,6 +1,8 @@
 // "Add UPI ID": the form is shown, but UPI IDs cannot be verified or kept yet.
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { palette, withOpacity } from '../../ui/palette';
 import { CommonButton, CommonButton1 } from '../../ui/SAButton';
 import { SAShadowContainer } from '../../ui/SACard';
@@ -10,28 +12,25 @@ import { textStyleFont4W } from '../../ui/SAText';
 import { labelUnderLineInputDecoration, SATextField } from '../../ui/SATextFields';
 import { showToast } from '../../ui/toast';
 import { fontSize, space } from '../../ui/theme';
+import { bankTexts } from './bankTexts';
 
-export const UPI_NOT_AVAILABLE = 'Adding a UPI ID is not available yet.';
-
-const INTRO =
-  'You can send or request money to the UPI ID of your contact. The name of the contact is returned on successful verification of the UPI ID';
-
-export default function AddUPIIDPage() {
+const AddUPIIDPage = observer(function AddUPIIDPage() {
   // Not kept anywhere: the page only shows what was typed.
   const [upiId, setUpiId] = useState('');
-  const notAvailable = () => showToast(UPI_NOT_AVAILABLE);
+  const notAvailable = () => showToast(t(bankTexts).upiNotAvailable);
+  const texts = t(bankTexts);
   return (
-    <SAAScaffold title="Add UPI ID" testID="add-upi-id">
+    <SAAScaffold title={texts.addUpiIdTitle} testID="add-upi-id">
       <SAShadowContainer height={200} style={styles.box}>
         <SALabel
           style={[styles.intro, textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.7) })]}
         >
-          {INTRO}
+          {texts.upiIntro}
         </SALabel>
         <SATextField
           testID="upi-id-field"
-          accessibilityLabel="Beneficiary UPI ID"
-          decoration={labelUnderLineInputDecoration('Beneficiary UPI ID')}
+          accessibilityLabel={texts.beneficiaryUpiId}
+          decoration={labelUnderLineInputDecoration(texts.beneficiaryUpiId)}
           value={upiId}
           onChangeText={setUpiId}
           numberOfLines={1}
@@ -39,7 +38,7 @@ export default function AddUPIIDPage() {
         />
         <View style={styles.verify}>
           <CommonButton1
-            label="Verify"
+            label={texts.verify}
             fillColor={withOpacity(palette.grey, 0.6)}
             cornerRadius={50}
             height={40}
@@ -49,10 +48,12 @@ export default function AddUPIIDPage() {
         </View>
       </SAShadowContainer>
       <View style={styles.grow} />
-      <CommonButton label="Save" onTap={notAvailable} testID="save-upi-id" />
+      <CommonButton label={texts.save} onTap={notAvailable} testID="save-upi-id" />
     </SAAScaffold>
   );
-}
+});
+
+export default AddUPIIDPage;
 
 const styles = StyleSheet.create({
   box: { marginTop: space.md },

@@ -1,16 +1,19 @@
 // The first page of "Transfer Money": the bank account saved on this phone,
 // read each time the page is built, and the way to add one.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../core/debugLog';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { NetWorkListTile } from '../../ui/SAListTile';
 import { AddButton } from './bankParts';
 import { readSavedBankAccount, type SavedBankAccount } from './savedBankAccount';
 import { space } from '../../ui/theme';
 import { LOG } from '../logTags';
+import { bankTexts } from './bankTexts';
 
-export function BackAccountListPage() {
+export const BackAccountListPage = observer(function BackAccountListPage() {
   const [account, setAccount] = useState<SavedBankAccount | null>(null);
   useEffect(() => {
     let live = true;
@@ -37,10 +40,10 @@ export function BackAccountListPage() {
           />
         </View>
       ) : null}
-      <AddButton label="Add bank account" onTap={() => navigation.to('SelectBankPange')} />
+      <AddButton label={t(bankTexts).addBankAccountButton} onTap={() => navigation.to('SelectBankPange')} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

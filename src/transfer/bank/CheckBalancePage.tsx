@@ -2,6 +2,7 @@
 // wallet screen shows.
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { palette, withOpacity } from '../../ui/palette';
 import { SALabel } from '../../ui/SALabel';
@@ -11,6 +12,7 @@ import { textStyleFont5W, textStyleFont6W } from '../../ui/SAText';
 import { BankCard, BankLogo, Divider } from './bankParts';
 import { useTransferController } from '../useTransferController';
 import { space, fontSize, scaledFont } from '../../ui/theme';
+import { bankTexts } from './bankTexts';
 
 const headingStyle = [
   { marginLeft: space.xxl, marginTop: space.lg, marginBottom: space.xs },
@@ -19,12 +21,13 @@ const headingStyle = [
 
 const CheckBalancePage = observer(function CheckBalancePage() {
   const controller = useTransferController();
+  const texts = t(bankTexts);
   return (
-    <SAAScaffold title="Check Balance" testID="check-balance">
+    <SAAScaffold title={texts.checkBalanceTitle} testID="check-balance">
       <ScrollView style={styles.page}>
         {controller.adOffersBannerUI()}
         <BankCard style={styles.upiCard}>
-          <SALabel style={headingStyle}>Payment Methods on UPI</SALabel>
+          <SALabel style={headingStyle}>{texts.paymentMethodsOnUpi}</SALabel>
           {controller.selfAccounts.map((account, index) => (
             <View key={`${account.title}:${index}`} style={styles.item} testID="upi-method">
               <View style={styles.row}>
@@ -33,7 +36,7 @@ const CheckBalancePage = observer(function CheckBalancePage() {
                   {account.subTitle}
                 </SALabel>
                 <SALabel style={textStyleFont6W({ fontSize: fontSize.sm, color: palette.primary })}>
-                  {'Activate'.toUpperCase()}
+                  {texts.activate.toUpperCase()}
                 </SALabel>
               </View>
               <Divider indent={75} />
@@ -41,10 +44,10 @@ const CheckBalancePage = observer(function CheckBalancePage() {
           ))}
         </BankCard>
         <BankCard>
-          <SALabel style={headingStyle}>Pre-Paid Balance</SALabel>
+          <SALabel style={headingStyle}>{texts.prePaidBalance}</SALabel>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Velqo Wallet"
+            accessibilityLabel={texts.velqoWallet}
             testID="velqo-wallet"
             onPress={() => navigation.to('WalletScreen')}
             style={[styles.row, styles.wallet]}
@@ -58,7 +61,7 @@ const CheckBalancePage = observer(function CheckBalancePage() {
                 textStyleFont5W({ fontSize: scaledFont(14.5), color: withOpacity(palette.black, 0.8) }),
               ]}
             >
-              Velqo Wallet
+              {texts.velqoWallet}
             </SALabel>
           </Pressable>
         </BankCard>

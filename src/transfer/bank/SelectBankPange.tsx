@@ -2,6 +2,7 @@
 // opens the account form for it.
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { palette, withOpacity } from '../../ui/palette';
 import { SALabel } from '../../ui/SALabel';
@@ -11,15 +12,17 @@ import { BankCard, BankLogo, Divider } from './bankParts';
 import type { BankingListModel } from '../TransferMoneyController';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space, radius } from '../../ui/theme';
+import { bankTexts } from './bankTexts';
 
 const SelectBankPange = observer(function SelectBankPange() {
   const controller = useTransferController();
+  const texts = t(bankTexts);
 
   const header = (
     <View>
       <BankCard style={styles.popular} testID="popular-banks">
         <SALabel style={[styles.heading, textStyleFont6W({ fontSize: fontSize.title, color: palette.black })]}>
-          Popular banks
+          {texts.popularBanks}
         </SALabel>
         <View style={styles.grid}>
           {controller.popularBanks.map((bank, index) => (
@@ -36,7 +39,7 @@ const SelectBankPange = observer(function SelectBankPange() {
         </View>
       </BankCard>
       <View style={[styles.slice, styles.sliceTop]}>
-        <SALabel style={[styles.heading, textStyleFont6W({ color: palette.black })]}>Other Banks</SALabel>
+        <SALabel style={[styles.heading, textStyleFont6W({ color: palette.black })]}>{texts.otherBanks}</SALabel>
       </View>
     </View>
   );
@@ -45,7 +48,7 @@ const SelectBankPange = observer(function SelectBankPange() {
     navigation.to('AddBankAccountScreen', { bankName: bank.title, bankLogo: bank.img });
 
   return (
-    <SAAScaffold title="Select Bank" testID="select-bank">
+    <SAAScaffold title={texts.selectBankTitle} testID="select-bank">
       <FlatList
         data={controller.otherBanks}
         keyExtractor={(bank, index) => `${bank.title}:${index}`}

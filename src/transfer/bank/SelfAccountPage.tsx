@@ -1,6 +1,7 @@
 // "Send To": the user's own bank accounts, and the way to add another.
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { palette } from '../../ui/palette';
 import { SAShadowContainer } from '../../ui/SACard';
@@ -11,13 +12,15 @@ import { textStyleFont4W, textStyleFont5W } from '../../ui/SAText';
 import { BankLogo, Divider } from './bankParts';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space } from '../../ui/theme';
+import { bankTexts } from './bankTexts';
 
 const addButton = buttonDecoration(20);
 
 const SelfAccountPage = observer(function SelfAccountPage() {
   const controller = useTransferController();
+  const texts = t(bankTexts);
   return (
-    <SAAScaffold title="Send To" testID="self-accounts">
+    <SAAScaffold title={texts.sendToTitle} testID="self-accounts">
       {/* Height 0 with flex 1: the box takes the rest of the page. */}
       <SAShadowContainer height={0} style={styles.box}>
         <FlatList
@@ -45,14 +48,14 @@ const SelfAccountPage = observer(function SelfAccountPage() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ADD NEW BANK ACCOUNT"
+          accessibilityLabel={texts.addNewBankAccount.toUpperCase()}
           testID="add-new-bank-account"
           onPress={() => navigation.to('SelectBankPange')}
           style={styles.addFrame}
         >
           <DecoratedBox decoration={addButton} style={styles.add}>
             <SALabel style={textStyleFont4W({ fontSize: fontSize.base, color: palette.white })}>
-              {'Add new Bank account'.toUpperCase()}
+              {texts.addNewBankAccount.toUpperCase()}
             </SALabel>
           </DecoratedBox>
         </Pressable>

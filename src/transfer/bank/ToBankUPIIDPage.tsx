@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { Pager } from '../../platform/pager';
 import { palette, withOpacity } from '../../ui/palette';
 import { SAShadowContainer } from '../../ui/SACard';
@@ -14,8 +15,7 @@ import { BackAccountListPage } from './BackAccountListPage';
 import { UPIIDListPage } from './UPIIDListPage';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space } from '../../ui/theme';
-
-const TRANSFER_TABS = ['Bank Account'.toUpperCase(), 'UPI ID', 'UPI Number'] as const;
+import { bankTexts } from './bankTexts';
 
 const PAGES = [
   <BackAccountListPage key="bank" />,
@@ -27,19 +27,21 @@ const ToBankUPIIDPage = observer(function ToBankUPIIDPage() {
   const controller = useTransferController();
   // Before the first drawing, so the pager opens on page 0.
   useState(() => controller.resetTransferPager());
+  const texts = t(bankTexts);
+  const tabs = [texts.bankAccountTab.toUpperCase(), texts.upiIdTab, texts.upiNumberTab];
 
   return (
-    <SAAScaffold title="Transfer Money" testID="transfer-money">
-      <SASearchFieldUI hint="Search Bank Account, UPI ID" onChanged={() => undefined} testID="bank-upi-search" />
+    <SAAScaffold title={texts.transferMoneyTitle} testID="transfer-money">
+      <SASearchFieldUI hint={texts.searchBankOrUpi} onChanged={() => undefined} testID="bank-upi-search" />
       {/* Height 0 with flex 1: the box takes the rest of the page. */}
       <SAShadowContainer height={0} style={styles.box}>
         <View style={styles.tabs} accessibilityRole="tablist">
-          {TRANSFER_TABS.map((label, index) => {
+          {tabs.map((label, index) => {
             const selected = controller.selectedTransferTab === index;
             const colour = selected ? palette.primary : withOpacity(palette.black, 0.7);
             return (
               <Pressable
-                key={label}
+                key={index}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 aria-selected={selected}

@@ -1,11 +1,14 @@
 // The second page of "Transfer Money": the sample UPI ID and the way to add one.
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { NetWorkListTile } from '../../ui/SAListTile';
 import { AddButton } from './bankParts';
+import { bankTexts } from './bankTexts';
 
-export function UPIIDListPage() {
+export const UPIIDListPage = observer(function UPIIDListPage() {
   return (
     <View style={styles.page} testID="upi-id-page">
       <NetWorkListTile
@@ -14,10 +17,10 @@ export function UPIIDListPage() {
         subtitle={settings.upiSample.upiId}
         testID="upi-id"
       />
-      <AddButton label="Add UPI ID" onTap={() => navigation.to('AddUPIIDPage')} />
+      <AddButton label={t(bankTexts).addUpiIdButton} onTap={() => navigation.to('AddUPIIDPage')} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

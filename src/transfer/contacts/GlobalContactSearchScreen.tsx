@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../../ui/SALabel';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import type { ContactSearchArgs } from '../../core/screens';
 import { useRouteArgs } from '../../core/useRouteArgs';
@@ -19,11 +20,12 @@ import type { ContactScreenPeers } from './contactPeers';
 import { chooseNumber, MyContactListScreen1 } from './MyContactListScreen1';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space, radius, scaledFont } from '../../ui/theme';
+import { transferTexts } from '../transferTexts';
 
 const PAGE_COLOUR = palette.lavenderGrey;
 
-const borderless: InputDecoration = {
-  hint: 'Search by Number or Name',
+const borderless = (hint: string): InputDecoration => ({
+  hint,
   hintStyle: textStyleFont4W({ fontSize: scaledFont(14.5), color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
@@ -31,7 +33,7 @@ const borderless: InputDecoration = {
   focusedColor: withOpacity(palette.white, 0),
   errorColor: withOpacity(palette.white, 0),
   contentPadding: {},
-};
+});
 
 export interface GlobalContactSearchProps extends ContactSearchArgs {
   peers: ContactScreenPeers;
@@ -49,6 +51,7 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
 
   const text = search.contactSearchText;
   const showList = !search.isContactSearching || search.filteredContacts.length > 0;
+  const texts = t(transferTexts);
 
   return (
     <SAScaffold testID="contact-search">
@@ -56,7 +59,7 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
         <View style={styles.topBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
             testID="contact-search-back"
             onPress={() => {
               search.clearContactSearch();
@@ -68,8 +71,8 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
           </Pressable>
           <SATextField
             testID="contact-search-field"
-            accessibilityLabel="Search by Number or Name"
-            decoration={borderless}
+            accessibilityLabel={texts.searchByNumberOrName}
+            decoration={borderless(texts.searchByNumberOrName)}
             value={text}
             onChangeText={(next) => search.contactSearchChanged(next)}
             autoFocus
@@ -98,7 +101,9 @@ export const GlobalContactSearch = observer(function GlobalContactSearch({
             }
             style={styles.typedCard}
           >
-            <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>Search Results</SALabel>
+            <SALabel style={textStyleFont5W({ fontSize: fontSize.base, color: palette.black })}>
+              {texts.searchResults}
+            </SALabel>
             <View style={styles.typedRow}>
               <View style={styles.typedAvatar} {...DECORATION}>
                 <SALabel style={textStyleFont6W({ fontSize: fontSize.xl, color: palette.white })}>
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   typedCard: {
-    height: 120,
+    minHeight: 120,
     margin: space.base,
     padding: space.lg,
     backgroundColor: palette.white,

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SALabel } from '../../ui/SALabel';
+import { t } from '../../core/i18n';
 import type { ContactSearchArgs } from '../../core/screens';
 import type { DeviceContact } from '../../platform/types';
 import { CircularSpinner } from '../../ui/CircularSpinner';
@@ -19,6 +20,7 @@ import { TILE_HEIGHT, ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from '../useTransferController';
 import type { TransferMoneyController } from '../TransferMoneyController';
 import { fontSize, space } from '../../ui/theme';
+import { transferTexts } from '../transferTexts';
 
 const DIVIDER = StyleSheet.hairlineWidth;
 const ITEM_HEIGHT = TILE_HEIGHT + DIVIDER;
@@ -93,7 +95,7 @@ export const MyContactListScreen1 = observer(function MyContactListScreen1({
       {transfer.verifyGuard.inFlight ? (
         // The chat opens once the number is checked; until then the user sees it is on its way.
         <View style={styles.checking} testID="verify-progress">
-          <CircularSpinner color={palette.primary} testID="verify-spinner" label="Checking the number" />
+          <CircularSpinner color={palette.primary} testID="verify-spinner" label={t(transferTexts).checkingNumber} />
         </View>
       ) : null}
     </View>

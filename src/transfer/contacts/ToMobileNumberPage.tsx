@@ -2,6 +2,7 @@
 // transfers; a tap on one opens its chat at once, without a number check.
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import type { TransferMode } from '../../core/screens';
 import type { SEMYDatum } from '../../models/SendMoneyTransactionModel';
@@ -17,6 +18,7 @@ import { SASearchFieldUI } from '../../ui/SATextFields';
 import { ToMobileListTile } from './ToMobileListTile';
 import { useTransferController } from '../useTransferController';
 import { fontSize, space, radius, scaledFont, gridColumns } from '../../ui/theme';
+import { transferTexts } from '../transferTexts';
 
 /** The row of a recent transfer and the chat it opens. */
 export function recentTransferLabel(transfer: SEMYDatum, now?: Date): string {
@@ -35,10 +37,23 @@ function openRecentTransfer(transfer: SEMYDatum): void {
   });
 }
 
-function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; title: string }) {
+/** Kept in English whatever the language: journeys find the cards by them. */
+const ENTRY_IDS: Record<TransferMode, string> = { NP: 'send-money:New Payment', RP: 'send-money:Request Money' };
+
+const SASendMoney = observer(function SASendMoney({
+  onTap,
+  icon,
+  title,
+  testID,
+}: {
+  onTap: () => void;
+  icon: string;
+  title: string;
+  testID: string;
+}) {
   return (
     // Named by its two lines as shown.
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.entry} testID={`send-money:${title}`}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.entry} testID={testID}>
       <View style={styles.entryIcon}>
         <GradientFill gradient={brandGradient} radius={15} />
         <View style={styles.entryIconInset}>
@@ -51,12 +66,12 @@ function SASendMoney({ onTap, icon, title }: { onTap: () => void; icon: string; 
         </SALabel>
         <View style={{ height: 3 }} />
         <SALabel style={textStyleFont4W({ fontSize: scaledFont(13.4), color: withOpacity(palette.black, 0.7) })}>
-          to any mobile
+          {t(transferTexts).toAnyMobile}
         </SALabel>
       </View>
     </Pressable>
   );
-}
+});
 
 const RECENT_TRANSFERS_SHOWN = 20;
 
@@ -66,17 +81,28 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
   // card a short list whatever a backend sends.
   const transfers = controller.recentTransfers.slice(0, RECENT_TRANSFERS_SHOWN);
   const open = (mode: TransferMode) => navigation.to('ContactListPage', { mode });
+  const texts = t(transferTexts);
 
   return (
-    <SAAScaffold title="Send Money" testID="send-money-page">
+    <SAAScaffold title={texts.sendMoneyTitle} testID="send-money-page">
       <ScrollView testID="recent-transfers">
         {controller.adOffersBannerUI()}
         <View style={styles.entryCard}>
-          <SASendMoney onTap={() => open('NP')} icon="drawable/velqo/imgNewPay.png" title="New Payment" />
+          <SASendMoney
+            onTap={() => open('NP')}
+            icon="drawable/velqo/imgNewPay.png"
+            title={texts.newPayment}
+            testID={ENTRY_IDS.NP}
+          />
           <View style={styles.split} />
-          <SASendMoney onTap={() => open('RP')} icon="drawable/velqo/iconRequestMoney.png" title="Request Money" />
+          <SASendMoney
+            onTap={() => open('RP')}
+            icon="drawable/velqo/iconRequestMoney.png"
+            title={texts.requestMoney}
+            testID={ENTRY_IDS.RP}
+          />
         </View>
-        <SASearchFieldUI hint="Search by Name" onChanged={() => undefined} testID="send-money-search" />
+        <SASearchFieldUI hint={texts.searchByName} onChanged={() => undefined} testID="send-money-search" />
         {transfers.length > 0 ? (
           <View testID="recent-transfers-card" style={styles.card}>
             {transfers.map((item, index) => (
@@ -84,7 +110,7 @@ const ToMobileNumberPage = observer(function ToMobileNumberPage() {
                 <ToMobileListTile
                   testID="recent-transfer"
                   title={item.receiverName}
-                  subtitle={`₹${item.amount} - Received Instantly`}
+                  subtitle={texts.receivedInstantly(item.amount)}
                   trailing={
                     <SALabel style={textStyleFont4W({ fontSize: scaledFont(11.5), color: palette.black })}>
                       {recentTransferLabel(item)}

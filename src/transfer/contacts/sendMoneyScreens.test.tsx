@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
 import { succeeded } from '../../api/ApiResponse';
 import { setDebugLogSink } from '../../core/debugLog';
+import { setLanguage } from '../../core/i18n';
 import { registry } from '../../core/registry';
 import { DASHBOARD_ROUTE } from '../../core/screens';
 import { SEMYDatum } from '../../models/SendMoneyTransactionModel';
@@ -65,6 +66,9 @@ afterAll(() => setDebugLogSink(null));
 beforeEach(() => {
   registry.reset();
   verified = [];
+});
+afterEach(async () => {
+  await act(async () => setLanguage('en'));
 });
 
 describe('Send Money', () => {
@@ -152,5 +156,31 @@ describe('Select Contact', () => {
     expect(nav.top).toMatchObject({ name: 'ChatDetailPage', params: { transferMode: 'RP', verifyStatus: 'Verified' } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enter a mobile number or name' })));
     expect(nav.top).toMatchObject({ name: 'GlobalContactSearchScreen', params: { purpose: 'SendMoney', mode: 'RP' } });
+  });
+});
+
+describe('Send Money in Hindi', () => {
+  it('names the entry cards and the recent transfers in Hindi, and they still open what they open', async () => {
+    setLanguage('hi');
+    await show(ToMobileNumberPage, [transfer('2', 'Rohan Verma')]);
+    expect(screen.getByText('पैसे भेजें')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल पर$/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /पैसे माँगें किसी भी मोबाइल पर$/ })));
+    expect(nav.stack.slice(-2).map((r) => [r.name, r.params])).toEqual([
+      ['ContactListPage', { mode: 'NP' }],
+      ['ContactListPage', { mode: 'RP' }],
+    ]);
+    // The amount keeps its exact form; the backend's name stays as it came.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Rohan Verma ₹20\.00 - तुरंत मिल गए/ })));
+    expect(nav.top).toMatchObject({ name: 'ChatDetailPage', params: { verifyStatus: 'Verified' } });
+  });
+
+  it('redraws in the language chosen while it is shown', async () => {
+    await show(ToMobileNumberPage);
+    expect(screen.getByText('Search by Name')).toBeTruthy();
+    await act(async () => setLanguage('hi'));
+    expect(screen.getByText('नाम से खोजें')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /नया पेमेंट किसी भी मोबाइल पर$/ })).toBeTruthy();
+    expect(screen.queryByText('New Payment')).toBeNull();
   });
 });

@@ -3,14 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { deferred } from '../../../test/kit';
 import { failed, succeeded, type ApiResponse } from '../../api/ApiResponse';
+import { setLanguage } from '../../core/i18n';
 import type { TransferReceiptArgs } from '../../core/screens';
 import { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
-import {
-  RECEIPT_CHECKING_TEXT,
-  RECEIPT_CONFIRMED_TITLE,
-  RECEIPT_UNCHECKED_TEXT,
-  RECEIPT_UNCONFIRMED_TEXT,
-} from '../transferTexts';
+import { receiptTexts } from './receiptTexts';
 import { TransferReceiptController, type ReceiptRecord } from './TransferReceiptController';
 import { transferReceiptPage } from './TransferTransactionDetailPage';
 
@@ -63,10 +59,10 @@ describe('the receipt of a chat card', () => {
   it('shows progress while it checks, and "Transaction Successful" once the history holds the payment', async () => {
     const answer = deferred<History>();
     await showReceipt(answer.promise);
-    expect(screen.getByText(RECEIPT_CHECKING_TEXT)).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.getByText(receiptTexts.en.checking)).toBeTruthy();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
     await act(async () => answer.resolve(succeeded(row('VQT42', '250.00'), '')));
-    expect(screen.getByRole('header', { name: RECEIPT_CONFIRMED_TITLE })).toBeTruthy();
+    expect(screen.getByRole('header', { name: receiptTexts.en.confirmedTitle })).toBeTruthy();
     expect(screen.queryByTestId('receipt-standing')).toBeNull();
   });
 
@@ -76,15 +72,40 @@ describe('the receipt of a chat card', () => {
   ])('reads unconfirmed, never successful, when %s', async (_case, answer) => {
     await showReceipt(Promise.resolve(answer));
     await act(async () => undefined);
-    expect(screen.getByText(RECEIPT_UNCONFIRMED_TEXT)).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.getByText(receiptTexts.en.unconfirmed)).toBeTruthy();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
   });
 
   it('says it could not check, with Try again, when the history does not answer', async () => {
     await showReceipt(Promise.resolve(failed(null, 'offline', 'unanswered')));
     await act(async () => undefined);
-    expect(screen.getByText(RECEIPT_UNCHECKED_TEXT)).toBeTruthy();
+    expect(screen.getByText(receiptTexts.en.unchecked)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText(RECEIPT_CONFIRMED_TITLE)).toBeNull();
+    expect(screen.queryByText(receiptTexts.en.confirmedTitle)).toBeNull();
+  });
+});
+
+describe('the receipt in Hindi', () => {
+  afterEach(async () => {
+    await act(async () => setLanguage('en'));
+  });
+
+  it('heads a confirmed payment in Hindi and keeps the amount and id as they are', async () => {
+    setLanguage('hi');
+    await showReceipt(Promise.resolve(succeeded(row('VQT42', '250.00'), '')));
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: 'ट्रांज़ैक्शन सफल रहा' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'पीछे' })).toBeTruthy();
+    expect(screen.getAllByText('₹250')).toHaveLength(2);
+    expect(screen.getByText('VQT42')).toBeTruthy();
+    expect(screen.getByText('ट्रांसफ़र की जानकारी')).toBeTruthy();
+  });
+
+  it('offers "Try again" in Hindi when the history does not answer', async () => {
+    setLanguage('hi');
+    await showReceipt(Promise.resolve(failed(null, 'offline', 'unanswered')));
+    await act(async () => undefined);
+    expect(screen.getByText(receiptTexts.hi.unchecked)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useRouteArgs } from '../../core/useRouteArgs';
@@ -18,22 +19,17 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W, textStyleFont7W } fr
 import { receiptTime } from './receiptTime';
 import type { ReceiptRecord, ReceiptStanding, TransferReceiptController } from './TransferReceiptController';
 import { fontSize, space, radius } from '../../ui/theme';
-import {
-  RECEIPT_CHECKING_TEXT,
-  RECEIPT_CONFIRMED_TITLE,
-  RECEIPT_UNCHECKED_TEXT,
-  RECEIPT_UNCHECKED_TITLE,
-  RECEIPT_UNCONFIRMED_TEXT,
-  RECEIPT_UNCONFIRMED_TITLE,
-} from '../transferTexts';
+import { receiptTexts } from './receiptTexts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-const HEADS: Record<ReceiptStanding, { title: string; words: string | null; colour: string }> = {
-  checking: { title: 'Checking payment', words: RECEIPT_CHECKING_TEXT, colour: palette.grey },
-  confirmed: { title: RECEIPT_CONFIRMED_TITLE, words: null, colour: palette.green },
-  unconfirmed: { title: RECEIPT_UNCONFIRMED_TITLE, words: RECEIPT_UNCONFIRMED_TEXT, colour: palette.red },
-  unchecked: { title: RECEIPT_UNCHECKED_TITLE, words: RECEIPT_UNCHECKED_TEXT, colour: palette.grey },
+type ReceiptText = keyof typeof receiptTexts.en;
+
+const HEADS: Record<ReceiptStanding, { title: ReceiptText; words: ReceiptText | null; colour: string }> = {
+  checking: { title: 'checkingTitle', words: 'checking', colour: palette.grey },
+  confirmed: { title: 'confirmedTitle', words: null, colour: palette.green },
+  unconfirmed: { title: 'unconfirmedTitle', words: 'unconfirmed', colour: palette.red },
+  unchecked: { title: 'uncheckedTitle', words: 'unchecked', colour: palette.grey },
 };
 
 /** The receipt screen, given how its route makes the controller that checks the card. */
@@ -53,6 +49,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
   const head = HEADS[standing];
   const amount = `₹${text(record.message)}`;
   const insets = useContext(SafeAreaInsetsContext);
+  const texts = t(receiptTexts);
   return (
     <View style={styles.page} testID="transfer-receipt">
       <StatusBar style="light" />
@@ -60,7 +57,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
       <View style={[styles.appBar, { backgroundColor: withOpacity(head.colour, 0.95) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.back}
           onPress={() => navigation.back()}
           style={styles.back}
         >
@@ -68,7 +65,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
         </Pressable>
         <View style={styles.titles}>
           <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>
-            {head.title}
+            {texts[head.title]}
           </SALabel>
           <SALabel
             testID="receipt-time"
@@ -83,16 +80,18 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
           <View testID="receipt-standing" accessibilityRole="alert" style={styles.standing}>
             {standing === 'checking' ? <ActivityIndicator color={palette.primary} style={styles.spinner} /> : null}
             <SALabel style={[styles.grow, textStyleFont5W({ fontSize: fontSize.md, color: palette.black })]}>
-              {head.words}
+              {texts[head.words]}
             </SALabel>
             {standing === 'unchecked' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Try again"
+                accessibilityLabel={texts.tryAgain}
                 onPress={() => void controller.check()}
                 style={styles.retry}
               >
-                <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>Try again</SALabel>
+                <SALabel style={textStyleFont7W({ fontSize: fontSize.sm, color: palette.primary })}>
+                  {texts.tryAgain}
+                </SALabel>
               </Pressable>
             ) : null}
           </View>
@@ -101,14 +100,14 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
           <SALabel
             style={[styles.paidTo, textStyleFont5W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.75) })]}
           >
-            Paid to
+            {texts.paidTo}
           </SALabel>
           <View style={styles.payeeRow}>
             <View style={styles.logo50}>
               <NetworkImageView userImage={settings.walletLogoUrl} fit="cover" width={50} height={50} />
             </View>
             <SALabel style={[styles.grow, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-              Money Transfer
+              {texts.moneyTransfer}
             </SALabel>
             <SALabel
               testID="receipt-amount"
@@ -121,13 +120,13 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
           <View style={styles.heading}>
             <MaterialIcons name="swap-horiz" size={20} color={withOpacity(palette.black, 0.69)} />
             <SALabel style={[styles.headingText, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}>
-              Transfer Details
+              {texts.transferDetails}
             </SALabel>
           </View>
           <SALabel
             style={[styles.idLabel, textStyleFont4W({ fontSize: fontSize.md, color: withOpacity(palette.black, 0.6) })]}
           >
-            Transaction ID
+            {texts.transactionId}
           </SALabel>
           <SALabel
             testID="receipt-transaction-id"
@@ -136,16 +135,18 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
             {text(record.transactionId)}
           </SALabel>
           <SALabel style={[styles.debited, textStyleFont6W({ fontSize: fontSize.base, color: palette.black })]}>
-            Debited
+            {texts.debited}
           </SALabel>
           <View style={styles.sourceRow}>
             <View style={styles.logo40}>
               <NetworkImageView userImage={settings.walletLogoUrl} fit="contain" width={39} height={39} />
             </View>
             <View style={styles.grow}>
-              <SALabel style={textStyleFont5W({ fontSize: fontSize.md, color: palette.black })}>Paid From</SALabel>
+              <SALabel style={textStyleFont5W({ fontSize: fontSize.md, color: palette.black })}>
+                {texts.paidFrom}
+              </SALabel>
               <SALabel style={[styles.wallet, textStyleFont4W({ fontSize: fontSize.xs, color: palette.black })]}>
-                Wallet
+                {texts.wallet}
               </SALabel>
             </View>
             <SALabel style={[styles.amount, textStyleFont7W({ fontSize: fontSize.base, color: palette.black })]}>
@@ -165,7 +166,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
                 textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.8) }),
               ]}
             >
-              Contact Mobile Support
+              {texts.contactSupport}
             </SALabel>
             <MaterialIcons name="arrow-forward-ios" size={15} color={withOpacity(palette.black, 0.6)} />
           </View>
@@ -178,7 +179,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: {
-    height: 65,
+    minHeight: 65,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space.xs,

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLanguage } from '../../core/i18n';
 import { overridePlatform, restorePlatform } from '../../platform';
 import { FakeAppShell } from '../../platform/fakes';
 import { FakeQrCamera } from '../../platform/mediaFakes';
 import QRCodeScanPage from './QRCodeScanPage';
-import { BLOCKED_TEXT, REFUSED_TEXT } from '../scanTexts';
+import { scanTexts } from '../scanTexts';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,7 +22,10 @@ async function showScanner() {
   await act(async () => undefined);
 }
 
-afterEach(() => restorePlatform());
+afterEach(() => {
+  restorePlatform();
+  setLanguage('en');
+});
 
 describe('the camera permission', () => {
   it('asks at once when undecided and shows the camera once allowed', async () => {
@@ -40,7 +44,7 @@ describe('the camera permission', () => {
     const camera = new FakeQrCamera({ status: 'denied', canAskAgain: true }, { status: 'granted', canAskAgain: true });
     overridePlatform({ qrCamera: camera });
     await showScanner();
-    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+    expect(screen.getByText(scanTexts.en.refused)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
     expect(camera.requests).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -53,9 +57,22 @@ describe('the camera permission', () => {
     const shell = new FakeAppShell();
     overridePlatform({ qrCamera: new FakeQrCamera({ status: 'denied', canAskAgain: false }), appShell: shell });
     await showScanner();
-    expect(screen.getByText(BLOCKED_TEXT)).toBeTruthy();
+    expect(screen.getByText(scanTexts.en.blocked)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(shell.settingsOpened).toBe(1);
     expect(screen.queryByTestId('qr-camera')).toBeNull();
+  });
+});
+
+describe('the camera notices in Hindi', () => {
+  it.each([
+    ['refused once', true, scanTexts.hi.refused, ['फिर से कोशिश करें', 'बंद करें']],
+    ['refused for good', false, scanTexts.hi.blocked, ['सेटिंग्स खोलें', 'फिर से कोशिश करें', 'बंद करें']],
+  ])('%s: says why and offers its buttons in Hindi', async (_case, canAskAgain, words, buttons) => {
+    setLanguage('hi');
+    overridePlatform({ qrCamera: new FakeQrCamera({ status: 'denied', canAskAgain }), appShell: new FakeAppShell() });
+    await showScanner();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
   });
 });

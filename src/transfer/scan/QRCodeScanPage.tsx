@@ -7,6 +7,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { apis } from '../../api/apis';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { platform, type CameraPermission } from '../../platform';
 import { palette, withOpacity } from '../../ui/palette';
@@ -14,7 +15,7 @@ import { CommonButton1 } from '../../ui/SAButton';
 import { SALabel } from '../../ui/SALabel';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../../ui/SAText';
 import { QrScanSession } from './qrScanSession';
-import { ASKING_TEXT, BLOCKED_TEXT, CAMERA_FAILED_TEXT, REFUSED_TEXT } from '../scanTexts';
+import { scanTexts } from '../scanTexts';
 import { fontSize, space } from '../../ui/theme';
 
 export const CUT_OUT = 400;
@@ -54,6 +55,7 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const { state, ask } = useCamera();
+  const texts = t(scanTexts);
 
   useFocusEffect(
     useCallback(() => {
@@ -70,25 +72,25 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
 
   let body;
   if (state.phase === 'checking') {
-    body = <Notice text={ASKING_TEXT} busy />;
+    body = <Notice text={texts.asking} busy />;
   } else if (state.phase === 'refused') {
     const blocked = !state.permission.canAskAgain;
     body = (
       <Notice
-        text={blocked ? BLOCKED_TEXT : REFUSED_TEXT}
+        text={blocked ? texts.blocked : texts.refused}
         actions={[
-          ...(blocked ? [{ label: 'Open settings', onTap: () => void platform.appShell.openSettings() }] : []),
-          { label: 'Try again', onTap: ask },
+          ...(blocked ? [{ label: texts.openSettings, onTap: () => void platform.appShell.openSettings() }] : []),
+          { label: texts.tryAgain, onTap: ask },
         ]}
       />
     );
   } else if (failure !== null) {
     body = (
       <Notice
-        text={CAMERA_FAILED_TEXT}
+        text={texts.cameraFailed}
         actions={[
           {
-            label: 'Try again',
+            label: texts.tryAgain,
             onTap: () => {
               setFailure(null);
               setAttempt((n) => n + 1);
@@ -118,24 +120,26 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
   );
 });
 
-function CloseButton() {
+const CloseButton = observer(function CloseButton() {
   const insets = useContext(SafeAreaInsetsContext);
+  const texts = t(scanTexts);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={texts.close}
       onPress={() => navigation.back()}
       style={[styles.close, { top: (insets?.top ?? 0) + space.md }]}
     >
-      <SALabel style={textStyleFont6W({ color: palette.white, fontSize: fontSize.base })}>Close</SALabel>
+      <SALabel style={textStyleFont6W({ color: palette.white, fontSize: fontSize.base })}>{texts.close}</SALabel>
     </Pressable>
   );
-}
+});
 
 /** Under the cut-out: why a code opens nothing, and the way to scan the held code again. */
 const ScannerWords = observer(function ScannerWords({ session }: { session: QrScanSession }) {
   const held = session.heldCode !== null;
   if (!held && session.notice === null) return null;
+  const texts = t(scanTexts);
   return (
     <View style={styles.words} pointerEvents="box-none">
       {session.notice !== null ? (
@@ -150,11 +154,11 @@ const ScannerWords = observer(function ScannerWords({ session }: { session: QrSc
       {held ? (
         <>
           <SALabel style={[styles.wordsText, textStyleFont4W({ color: palette.white, fontSize: fontSize.sm })]}>
-            Move the code away, or tap Scan again to open it once more.
+            {texts.heldHint}
           </SALabel>
           <View style={styles.noticeButton}>
             <CommonButton1
-              label="Scan again"
+              label={texts.scanAgain}
               fillColor={palette.primary}
               cornerRadius={50}
               onTap={() => session.scanAgain()}
@@ -168,7 +172,7 @@ const ScannerWords = observer(function ScannerWords({ session }: { session: QrSc
 
 export default QRCodeScanPage;
 
-function ScannerOverlay({ busy }: { busy: boolean }) {
+const ScannerOverlay = observer(function ScannerOverlay({ busy }: { busy: boolean }) {
   const { width, height } = useWindowDimensions();
   // The cut-out never runs off a narrow screen.
   const side = Math.max(100, Math.min(CUT_OUT, width - 40, height - 40));
@@ -196,7 +200,7 @@ function ScannerOverlay({ busy }: { busy: boolean }) {
             radius="BottomRight"
           />
           {busy ? (
-            <View style={styles.busy} accessibilityLabel="Looking up the code">
+            <View style={styles.busy} accessibilityLabel={t(scanTexts).lookingUp}>
               <ActivityIndicator color={palette.white} />
             </View>
           ) : null}
@@ -206,13 +210,13 @@ function ScannerOverlay({ busy }: { busy: boolean }) {
       <View style={[styles.flexible, { backgroundColor: shade }]} />
     </View>
   );
-}
+});
 
 function Corner({ style, radius }: { style: object; radius: 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight' }) {
   return <View style={[styles.corner, style, { [`border${radius}Radius`]: CORNER_RADIUS }]} />;
 }
 
-function Notice({
+const Notice = observer(function Notice({
   text,
   busy = false,
   actions = [],
@@ -235,11 +239,11 @@ function Notice({
       <SALabel
         style={[styles.noticeHint, textStyleFont4W({ color: withOpacity(palette.white, 0.7), fontSize: fontSize.sm })]}
       >
-        Tap Close or press back to leave the scanner.
+        {t(scanTexts).leaveHint}
       </SALabel>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },

@@ -6,7 +6,7 @@ import { setDebugLogSink } from '../../core/debugLog';
 import { navigation } from '../../core/navigation';
 import { DASHBOARD_ROUTE } from '../../core/screens';
 import { setCurrentUser } from '../../api/user_data';
-import { OWN_NUMBER_TEXT } from '../transferTexts';
+import { transferTexts } from '../transferTexts';
 import { CAMERA_START_MS, CODE_GONE_MS, QrScanSession, UNKNOWN_CODE_PAUSE_MS } from './qrScanSession';
 
 let kit: TestSandbox;
@@ -159,7 +159,7 @@ describe("the user's own code", () => {
     await session.scanned(aarav.user_id);
     expect(chats()).toEqual([]);
     expect(lookups).toEqual([]);
-    expect(session.notice).toBe(OWN_NUMBER_TEXT);
+    expect(session.notice).toBe(transferTexts.en.ownNumber);
     // Someone else's code afterwards opens as usual, and the words go.
     await session.scanned(priya.user_id);
     expect(chats()).toHaveLength(1);

@@ -8,11 +8,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ApiResponse } from '../../api/ApiResponse';
 import type { ProfileDetailFields } from '../../api/apis';
 import { debugLog } from '../../core/debugLog';
+import { t } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import type { ProfileModel } from '../../models/ProfileModel';
 import { LOG } from '../logTags';
 import { isOwnNumber, isOwnUserId } from '../ownNumber';
-import { OWN_NUMBER_TEXT } from '../transferTexts';
+import { transferTexts } from '../transferTexts';
 
 export type ProfileLookup = (fields: ProfileDetailFields) => Promise<ApiResponse<ProfileModel>>;
 
@@ -90,7 +91,7 @@ export class QrScanSession {
   async scanned(text: string): Promise<void> {
     if (!this.active || this.isLookingUp || text === this.opened || this.stillHeld(text)) return;
     if (isOwnUserId(text)) {
-      this.notice = OWN_NUMBER_TEXT;
+      this.notice = t(transferTexts).ownNumber;
       return;
     }
     if (this.refused?.code === text && this.now() - this.refused.at < UNKNOWN_CODE_PAUSE_MS) return;
@@ -111,7 +112,7 @@ export class QrScanSession {
     const profile = answer.data;
     if (isOwnNumber(profile.data.mobile)) {
       runInAction(() => {
-        this.notice = OWN_NUMBER_TEXT;
+        this.notice = t(transferTexts).ownNumber;
       });
       this.refused = { code: text, at: this.now() };
       return;

@@ -1,0 +1,43 @@
+// What the receipt of a chat's payment says, in English and Hindi.
+import { defineTexts } from '../../core/i18n';
+
+export const receiptTexts = defineTexts(
+  {
+    checkingTitle: 'Checking payment',
+    checking: 'Checking this payment…',
+    confirmedTitle: 'Transaction Successful',
+    unconfirmedTitle: 'Payment not confirmed',
+    unconfirmed: 'We could not find this payment in your history.',
+    uncheckedTitle: 'Payment not checked',
+    unchecked: 'We could not check this payment. Please check your connection and try again.',
+    back: 'Back',
+    tryAgain: 'Try again',
+    paidTo: 'Paid to',
+    moneyTransfer: 'Money Transfer',
+    transferDetails: 'Transfer Details',
+    transactionId: 'Transaction ID',
+    debited: 'Debited',
+    paidFrom: 'Paid From',
+    wallet: 'Wallet',
+    contactSupport: 'Contact Mobile Support',
+  },
+  {
+    checkingTitle: 'पेमेंट की जाँच हो रही है',
+    checking: 'इस पेमेंट की जाँच हो रही है…',
+    confirmedTitle: 'ट्रांज़ैक्शन सफल रहा',
+    unconfirmedTitle: 'पेमेंट की पुष्टि नहीं हुई',
+    unconfirmed: 'यह पेमेंट आपकी हिस्ट्री में नहीं मिला।',
+    uncheckedTitle: 'पेमेंट की जाँच नहीं हुई',
+    unchecked: 'हम इस पेमेंट की जाँच नहीं कर सके। कृपया अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+    back: 'पीछे',
+    tryAgain: 'फिर से कोशिश करें',
+    paidTo: 'इन्हें पेमेंट किया',
+    moneyTransfer: 'मनी ट्रांसफ़र',
+    transferDetails: 'ट्रांसफ़र की जानकारी',
+    transactionId: 'ट्रांज़ैक्शन ID',
+    debited: 'डेबिट हुआ',
+    paidFrom: 'इससे पेमेंट किया',
+    wallet: 'वॉलेट',
+    contactSupport: 'मोबाइल सपोर्ट से संपर्क करें',
+  },
+);
