@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import type { ChatDetailArgs } from '../core/screens';
@@ -26,14 +27,7 @@ import type { ChatController } from './ChatController';
 import { isOwnRecord, isPictureRecord, pictureAddressOf, type ChatMessage } from './chatMessage';
 import { peerTitle } from './chatPeer';
 import type { ChatPaymentsController } from './ChatPaymentsController';
-import {
-  BLOCKED_BANNER,
-  CHAT_NOT_LOADED,
-  INPUT_HINT,
-  INVITATION_BANNER,
-  RECEIVED_LABEL,
-  SENT_LABEL,
-} from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
@@ -47,8 +41,7 @@ export interface ChatParts {
   payments: ChatPaymentsController;
 }
 
-const inputDecoration: InputDecoration = {
-  hint: INPUT_HINT,
+const inputDecoration: Omit<InputDecoration, 'hint'> = {
   hintStyle: textStyleFont4W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
@@ -97,8 +90,9 @@ export const ChatDetailView = observer(function ChatDetailView({ parts }: { part
   );
 });
 
-function InvitationBanner({ chat }: { chat: ChatController }) {
+const InvitationBanner = observer(function InvitationBanner({ chat }: { chat: ChatController }) {
   const mobile = chat.peer.mobile;
+  const texts = t(chatTexts);
   return (
     <View style={styles.invitation} testID="invitation-banner">
       <View style={styles.invitationRow}>
@@ -109,38 +103,39 @@ function InvitationBanner({ chat }: { chat: ChatController }) {
             textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.8) }),
           ]}
         >
-          {INVITATION_BANNER(mobile)}
+          {texts.invitationBanner(mobile)}
         </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Invite"
+        accessibilityLabel={texts.invite}
         onPress={() => void chat.invite()}
         style={styles.inviteButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>Invite</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>{texts.invite}</SALabel>
       </Pressable>
     </View>
   );
-}
+});
 
 const BlockedBanner = observer(function BlockedBanner({ blocking }: { blocking: ChatBlockController }) {
   const name = peerTitle(blocking.peer);
+  const texts = t(chatTexts);
   return (
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
         <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
-          {BLOCKED_BANNER(name)}
+          {texts.blockedBanner(name)}
         </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Unblock"
+        accessibilityLabel={texts.unblock}
         onPress={() => void blocking.unblock()}
         style={styles.unblockButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>Unblock</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>{texts.unblock}</SALabel>
       </Pressable>
     </View>
   );
@@ -150,6 +145,8 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
   const { chat, blocking, payments } = parts;
   const records = chat.shownRecords;
   const own = chat.ownMobile;
+  // Read here, so a change of language redraws the rows.
+  const { sentLabel, receivedLabel } = t(chatTexts);
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) =>
       isPictureRecord(item) ? (
@@ -158,13 +155,13 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
         <ChatBubble
           record={item}
           own={isOwnRecord(item, own)}
-          label={isOwnRecord(item, own) ? SENT_LABEL : RECEIVED_LABEL}
+          label={isOwnRecord(item, own) ? sentLabel : receivedLabel}
           peerName={chat.peer.name}
           blocking={blocking}
           payments={payments}
         />
       ),
-    [chat, blocking, payments, own],
+    [chat, blocking, payments, own, sentLabel, receivedLabel],
   );
   if (records === null) {
     if (chat.loadFailed) return <LoadFailure chat={chat} />;
@@ -199,20 +196,26 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
 });
 
 // An empty look would read as a chat with nothing in it.
-function LoadFailure({ chat }: { chat: ChatController }) {
+const LoadFailure = observer(function LoadFailure({ chat }: { chat: ChatController }) {
+  const texts = t(chatTexts);
   return (
     <View style={styles.centred} testID="chat-load-failed">
       <SALabel style={[styles.failureText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-        {CHAT_NOT_LOADED}
+        {texts.chatNotLoaded}
       </SALabel>
-      <Pressable accessibilityRole="button" onPress={() => chat.retryLoad()} style={styles.retry}>
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.tryAgain}
+        onPress={() => chat.retryLoad()}
+        style={styles.retry}
+      >
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>{texts.tryAgain}</SALabel>
       </Pressable>
     </View>
   );
-}
+});
 
-function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
+const PictureRow = observer(function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
   const { width } = useWindowDimensions();
   const address = pictureAddressOf(record);
   return (
@@ -220,7 +223,7 @@ function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
       {!own ? <Avatar address={record.userImage} /> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Picture"
+        accessibilityLabel={t(chatTexts).picture}
         testID="chat-row:picture"
         onPress={() => navigation.to('SendAttachment', { address: record.attachment, isVideo: false })}
         style={[
@@ -234,12 +237,13 @@ function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
       {own ? <Avatar address={record.userImage} /> : null}
     </View>
   );
-}
+});
 
 const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
   const { chat, payments } = parts;
   const payment = chat.isPaymentMode;
   const mode = chat.peer.mode;
+  const texts = t(chatTexts);
   const pickPicture = async () => {
     const picked = await platform.imagePicker.pickImage();
     if (picked) await chat.sendPicture(picked);
@@ -254,8 +258,8 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
         ) : null}
         <SATextField
           testID="chat-input"
-          accessibilityLabel="Message"
-          decoration={inputDecoration}
+          accessibilityLabel={texts.messageInput}
+          decoration={{ ...inputDecoration, hint: texts.inputHint }}
           value={chat.messageField}
           onChangeText={(text) => chat.setMessageField(text)}
           containerStyle={styles.input}
@@ -267,16 +271,16 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Attach a picture"
+          accessibilityLabel={texts.attachPicture}
           onPress={() => void pickPicture()}
           style={styles.attach}
         >
           <MaterialIcons name="add-circle-outline" size={25} color={withOpacity(palette.black, 0.7)} />
         </Pressable>
         {payment ? (
-          <View style={[styles.payButton, { width: mode === 'RP' ? 110 : 50 }]}>
+          <View style={[styles.payButton, { minWidth: mode === 'RP' ? 110 : 50 }]}>
             <CommonButton
-              label={mode === 'RP' ? 'Request ' : 'Pay'}
+              label={mode === 'RP' ? texts.requestButton : texts.payButton}
               onTap={() => void payments.pay()}
               // A request moves nothing until the peer pays it.
               movesMoney={mode !== 'RP'}
@@ -286,7 +290,7 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={texts.send}
             testID="chat-send"
             onPress={() => void chat.sendMessage()}
             style={styles.send}

@@ -19,7 +19,7 @@ import { ChatController } from './ChatController';
 import { ChatDetailView } from './ChatDetailPage';
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController } from './ChatPaymentsController';
-import { INVITATION_TEXT } from './chatTexts';
+import { chatTexts } from './chatTexts';
 import type { ShareOutcome } from '../platform/mediaTypes';
 import { ARM_AFTER_MS } from '../core/sendOnce';
 
@@ -240,7 +240,7 @@ describe('the input bar', () => {
     share.outcome = outcome;
     await openChat({ status: 'NotVerified' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
-    expect(share.shared).toEqual([INVITATION_TEXT]);
+    expect(share.shared).toEqual([chatTexts.en.invitationText]);
     expect(feedback.toasts).toEqual(toasts);
   });
 
@@ -249,7 +249,7 @@ describe('the input bar', () => {
     await openChat({ status: 'NotVerified' });
     expect(screen.getByText(`${PEER} is not yet on Velqo. Invite them`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
-    expect(share.shared).toEqual([INVITATION_TEXT]);
+    expect(share.shared).toEqual([chatTexts.en.invitationText]);
 
     await type('250');
     await armed();
