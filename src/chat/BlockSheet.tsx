@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.base,
     paddingVertical: space.xl,
   },
-  sheetTitle: { marginLeft: space.base },
-  sheetText: { marginLeft: space.base, marginTop: space.xxs },
+  sheetTitle: { marginHorizontal: space.base },
+  sheetText: { marginHorizontal: space.base, marginTop: space.xxs },
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.base, marginRight: space.base },
-  sheetCancel: { width: 98, height: 42, alignItems: 'center', justifyContent: 'center' },
-  sheetBlock: { width: 98, height: 42, borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
+  sheetCancel: { minWidth: 98, height: 42, alignItems: 'center', justifyContent: 'center' },
+  sheetBlock: { minWidth: 98, height: 42, borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
 });

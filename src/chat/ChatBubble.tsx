@@ -257,8 +257,10 @@ const styles = StyleSheet.create({
   statusText: { marginLeft: space.xs, marginRight: 35 },
   answerText: { marginLeft: space.md },
   answerButtons: { flexDirection: 'row', alignItems: 'center' },
+  // Wide enough for the English label; a longer one widens the box.
   declineBox: {
-    width: 75,
+    minWidth: 75,
+    paddingHorizontal: space.md,
     height: 36,
     borderRadius: radius.md,
     backgroundColor: palette.lightGrey,
@@ -266,5 +268,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.xs,
   },
-  payBox: { width: 75, height: 36, overflow: 'hidden', borderRadius: radius.base, justifyContent: 'center' },
+  payBox: { minWidth: 75, height: 36, overflow: 'hidden', borderRadius: radius.base, justifyContent: 'center' },
 });

@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
-import { t } from '../core/i18n';
+import { currentLanguage, t, type Language } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
-import type { ChatDetailArgs } from '../core/screens';
+import type { ChatDetailArgs, TransferMode } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { useRouteController } from '../core/useRouteController';
 import { platform } from '../platform';
@@ -33,6 +33,13 @@ import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
 const OPENING_CHECK_MS = 2000;
+
+// The pay button's width around its label; the Hindi labels are longer, and
+// a label longer still widens the button.
+const PAY_BUTTON_WIDTH: Record<Language, Record<TransferMode, number>> = {
+  en: { RP: 110, NP: 50 },
+  hi: { RP: 120, NP: 72 },
+};
 
 /** One chat's controllers: the conversation, blocking, and payments and requests. */
 export interface ChatParts {
@@ -263,11 +270,12 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
           value={chat.messageField}
           onChangeText={(text) => chat.setMessageField(text)}
           containerStyle={styles.input}
-          style={
+          style={[
+            styles.inputText,
             payment
               ? textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })
-              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black })
-          }
+              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black }),
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -278,7 +286,7 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
           <MaterialIcons name="add-circle-outline" size={25} color={withOpacity(palette.black, 0.7)} />
         </Pressable>
         {payment ? (
-          <View style={[styles.payButton, { minWidth: mode === 'RP' ? 110 : 50 }]}>
+          <View style={[styles.payButton, { minWidth: PAY_BUTTON_WIDTH[currentLanguage()][mode] }]}>
             <CommonButton
               label={mode === 'RP' ? texts.requestButton : texts.payButton}
               onTap={() => void payments.pay()}
@@ -311,11 +319,11 @@ const styles = StyleSheet.create({
   failureText: { textAlign: 'center', paddingHorizontal: space.page },
   retry: { marginTop: space.sm, padding: space.base },
   older: { alignItems: 'center', padding: space.base },
-  invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
+  invitation: { backgroundColor: palette.white, minHeight: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
   invitationText: { marginLeft: space.base, flex: 1 },
   inviteButton: { alignSelf: 'flex-end', marginRight: space.base, padding: space.sm },
-  blocked: { backgroundColor: palette.white, height: 130, padding: space.base, justifyContent: 'center' },
+  blocked: { backgroundColor: palette.white, minHeight: 130, padding: space.base, justifyContent: 'center' },
   blockedRow: { flexDirection: 'row', alignItems: 'center' },
   blockedText: { marginLeft: space.base, flex: 1 },
   unblockButton: { alignSelf: 'flex-end', padding: space.md },
@@ -332,6 +340,9 @@ const styles = StyleSheet.create({
   },
   rupee: { marginLeft: space.lg },
   input: { flex: 1, marginLeft: space.lg },
+  // A browser's entry is as wide as its default size unless let shrink, and
+  // would then run under the buttons beside it.
+  inputText: { minWidth: 0 },
   attach: { marginLeft: space.page, padding: space.hairline },
   send: {
     marginLeft: space.base,
