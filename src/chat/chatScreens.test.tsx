@@ -426,6 +426,19 @@ describe('in Hindi', () => {
     expect(screen.queryByTestId('block-sheet')).toBeNull();
   });
 
+  it('redraws an open chat when the language changes', async () => {
+    await act(() => setLanguage('en'));
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    await openChat();
+    expect(screen.getByRole('button', { name: 'Declined' })).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('Type something or pay');
+    await act(() => setLanguage('hi'));
+    expect(screen.getByRole('button', { name: 'अस्वीकार करें' })).toBeTruthy();
+    expect(screen.getByText('Priya की रिक्वेस्ट')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('कुछ लिखें या पेमेंट करें');
+    expect(screen.getByRole('button', { name: 'भेजें' })).toBeTruthy();
+  });
+
   it('shows the invitation banner in Hindi, with the number as it is', async () => {
     await openChat({ status: 'NotVerified' });
     expect(screen.getByText(`${PEER} अभी Velqo पर नहीं हैं। उन्हें इनवाइट करें`)).toBeTruthy();
