@@ -5,11 +5,12 @@ import type { Apis } from '../api/apis';
 import { currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
+import { t } from '../core/i18n';
 import { defineRecord, lenient } from '../models/record';
 import { compareTimeTexts, type ChatMessage } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { listen, messagePath, readOnce, updateAtRoot, updateFields } from './chatStore';
-import { NOT_BLOCKED } from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { LOG } from './logTags';
 import { SendOnce } from '../core/sendOnce';
 
@@ -133,7 +134,7 @@ export class ChatBlockController {
     } catch (error) {
       debugLog(LOG.blockError, error);
       closeSheet();
-      this.deps.feedback.toast(NOT_BLOCKED);
+      this.deps.feedback.toast(t(chatTexts).notBlocked);
       return;
     }
     if (key) {

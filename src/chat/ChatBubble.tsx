@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { LongText } from '../ui/LongText';
@@ -14,7 +15,7 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText'
 import type { ChatBlockController } from './ChatBlockController';
 import { DECLINED, PAID, UNPAID, isRequestRecord, type ChatMessage } from './chatMessage';
 import { claimIsLive, type ChatPaymentsController } from './ChatPaymentsController';
-import { BLOCKED_REQUEST, OWN_REQUEST, PEER_REQUEST } from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { fontSize, space, radius } from '../ui/theme';
 
 export interface ChatBubbleProps {
@@ -36,19 +37,20 @@ export function Avatar({ address }: { address: string }) {
 }
 
 function statusText(record: ChatMessage, label: string): string {
+  const texts = t(chatTexts);
   switch (record.paymentStatus) {
     case UNPAID:
-      return 'Unpaid';
+      return texts.unpaid;
     case PAID:
-      return 'Paid';
+      return texts.paid;
     case DECLINED:
-      return 'Declined';
+      return texts.declined;
     default:
-      return `${record.message} ${label}`;
+      return texts.paymentLine(record.message, label);
   }
 }
 
-function StatusRow({ record, label }: { record: ChatMessage; label: string }) {
+const StatusRow = observer(function StatusRow({ record, label }: { record: ChatMessage; label: string }) {
   const status = record.paymentStatus;
   const muted = status === UNPAID || status === DECLINED;
   const color = muted ? withOpacity(palette.black, 0.6) : palette.green;
@@ -64,7 +66,7 @@ function StatusRow({ record, label }: { record: ChatMessage; label: string }) {
       <MaterialIcons name="arrow-forward" size={12} color={withOpacity(palette.black, 0.6)} />
     </View>
   );
-}
+});
 
 const AnswerRow = observer(function AnswerRow({
   record,
@@ -76,6 +78,7 @@ const AnswerRow = observer(function AnswerRow({
   payments: ChatPaymentsController;
 }) {
   const status = record.paymentStatus;
+  const texts = t(chatTexts);
   if (status === PAID || status === DECLINED) {
     return (
       <View style={styles.statusRow} testID="chat-answer">
@@ -85,7 +88,7 @@ const AnswerRow = observer(function AnswerRow({
           color={status === PAID ? palette.green : palette.grey}
         />
         <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
-          {status === PAID ? 'Paid' : 'Declined'}
+          {status === PAID ? texts.paid : texts.declined}
         </SALabel>
       </View>
     );
@@ -95,7 +98,7 @@ const AnswerRow = observer(function AnswerRow({
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="block" size={15} color={palette.grey} />
         <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
-          Blocked
+          {texts.blocked}
         </SALabel>
       </View>
     );
@@ -105,7 +108,7 @@ const AnswerRow = observer(function AnswerRow({
       <View style={styles.statusRow} testID="chat-answer">
         <MaterialIcons name="schedule" size={15} color={palette.grey} />
         <SALabel style={[styles.answerText, textStyleFont5W({ color: palette.black, fontSize: fontSize.md })]}>
-          Paying…
+          {texts.paying}
         </SALabel>
       </View>
     );
@@ -115,15 +118,22 @@ const AnswerRow = observer(function AnswerRow({
     <View style={styles.answerButtons} testID="chat-answer">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Declined"
+        accessibilityLabel={texts.declineButton}
         accessibilityState={{ disabled: busy }}
         onPress={() => void payments.declineRequest(record)}
         style={styles.declineBox}
       >
-        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>Declined</SALabel>
+        <SALabel style={textStyleFont5W({ color: palette.black, fontSize: fontSize.base })}>
+          {texts.declineButton}
+        </SALabel>
       </Pressable>
       <View style={styles.payBox}>
-        <CommonButton2 label="Pay" cornerRadius={10} onTap={() => void payments.payRequest(record)} movesMoney />
+        <CommonButton2
+          label={texts.payRequest}
+          cornerRadius={10}
+          onTap={() => void payments.payRequest(record)}
+          movesMoney
+        />
       </View>
     </View>
   );
@@ -139,7 +149,8 @@ const PaymentCard = observer(function PaymentCard({
 }: ChatBubbleProps) {
   const request = record.pType === 'RP';
   const fromBlocked = request && !own && blocking.isFromBlockedPeer(record);
-  const heading = own ? OWN_REQUEST : fromBlocked ? BLOCKED_REQUEST : PEER_REQUEST(peerName);
+  const texts = t(chatTexts);
+  const heading = own ? texts.ownRequest : fromBlocked ? texts.blockedRequest : texts.peerRequest(peerName);
   return (
     <View>
       {request ? (
@@ -246,8 +257,10 @@ const styles = StyleSheet.create({
   statusText: { marginLeft: space.xs, marginRight: 35 },
   answerText: { marginLeft: space.md },
   answerButtons: { flexDirection: 'row', alignItems: 'center' },
+  // Wide enough for the English label; a longer one widens the box.
   declineBox: {
-    width: 75,
+    minWidth: 75,
+    paddingHorizontal: space.md,
     height: 36,
     borderRadius: radius.md,
     backgroundColor: palette.lightGrey,
@@ -255,5 +268,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.xs,
   },
-  payBox: { width: 75, height: 36, overflow: 'hidden', borderRadius: radius.base, justifyContent: 'center' },
+  payBox: { minWidth: 75, height: 36, overflow: 'hidden', borderRadius: radius.base, justifyContent: 'center' },
 });

@@ -29,24 +29,27 @@ import { MESSAGE_TEXT_LIMIT, type ChatMessage, type StoredRecord } from './chatM
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController, claimChange, declineChange } from './ChatPaymentsController';
 import { conversationPath, messagePath } from './chatStore';
-import {
-  ALREADY_ANSWERED,
-  BEING_PAID,
-  BLOCKED_BY_PEER,
-  NOT_ON_VELQO,
-  NOT_SENT,
-  PAYMENT_FAILED,
-  PICTURE_NOT_SENT,
-  REQUEST_AMOUNT_INVALID,
-  REQUEST_AMOUNT_ZERO,
-  REQUEST_CHANGED,
-  TOO_LONG,
-} from './chatTexts';
+import { chatTexts } from './chatTexts';
 
 jest.mock('../platform/databaseSdk', () => ({
   loadDatabaseSdk: async () => jest.requireActual('firebase/database'),
   loadFirebaseAppSdk: async () => jest.requireActual('firebase/app'),
 }));
+
+// The English texts, as the tests below expect them.
+const {
+  alreadyAnswered: ALREADY_ANSWERED,
+  beingPaid: BEING_PAID,
+  blockedByPeer: BLOCKED_BY_PEER,
+  notOnVelqo: NOT_ON_VELQO,
+  notSent: NOT_SENT,
+  paymentFailed: PAYMENT_FAILED,
+  pictureNotSent: PICTURE_NOT_SENT,
+  requestAmountInvalid: REQUEST_AMOUNT_INVALID,
+  requestAmountZero: REQUEST_AMOUNT_ZERO,
+  requestChanged: REQUEST_CHANGED,
+  tooLong: TOO_LONG,
+} = chatTexts.en;
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
 const A = DEMO.aarav;
@@ -234,7 +237,7 @@ describe('writing messages', () => {
     await chat.sendMessage();
     expect(chat.messageField).toBe(tooLong);
     expect(chat.lastMessageId).toBe(before);
-    expect(feedback.toasts).toEqual([TOO_LONG(MESSAGE_TEXT_LIMIT, MESSAGE_TEXT_LIMIT + 1)]);
+    expect(feedback.toasts).toEqual([TOO_LONG(String(MESSAGE_TEXT_LIMIT), String(MESSAGE_TEXT_LIMIT + 1))]);
 
     chat.setMessageField('b'.repeat(MESSAGE_TEXT_LIMIT));
     await chat.sendMessage();

@@ -7,6 +7,7 @@ import { failureText } from '../api/failureText';
 import { currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
+import { t } from '../core/i18n';
 import { platform } from '../platform';
 import {
   ChatMessage,
@@ -19,7 +20,7 @@ import {
 } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { conversationPath, listen, messagePath, newMessageKey, updateAtRoot } from './chatStore';
-import { COPIED, INVITATION_TEXT, NOT_SENT, PICTURE_NOT_SENT, SHARING_UNAVAILABLE, TOO_LONG } from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { LOG } from './logTags';
 
 export type ChatEndpoints = Pick<Apis, 'uploadChatImageAPI'>;
@@ -182,7 +183,7 @@ export class ChatController {
     const text = outgoing.message.trim();
     if (text === '') return;
     if (text.length > MESSAGE_TEXT_LIMIT) {
-      this.deps.feedback.toast(TOO_LONG(MESSAGE_TEXT_LIMIT, text.length));
+      this.deps.feedback.toast(t(chatTexts).tooLong(String(MESSAGE_TEXT_LIMIT), String(text.length)));
       return;
     }
     const fields = await this.compose(outgoing);
@@ -191,7 +192,7 @@ export class ChatController {
       await this.write(fields);
     } catch (error) {
       debugLog(LOG.writeError, error);
-      if (!this.closed) this.deps.feedback.toast(NOT_SENT);
+      if (!this.closed) this.deps.feedback.toast(t(chatTexts).notSent);
     }
   }
 
@@ -241,9 +242,9 @@ export class ChatController {
   /** "Invite": the invitation through the share sheet; where there is none it
    * went to the clipboard, which the user is told. */
   async invite(): Promise<void> {
-    const outcome = await platform.shareSheet.shareText(INVITATION_TEXT);
-    if (outcome === 'copied') this.deps.feedback.toast(COPIED);
-    else if (outcome === 'failed') this.deps.feedback.toast(SHARING_UNAVAILABLE);
+    const outcome = await platform.shareSheet.shareText(t(chatTexts).invitationText);
+    if (outcome === 'copied') this.deps.feedback.toast(t(chatTexts).copied);
+    else if (outcome === 'failed') this.deps.feedback.toast(t(chatTexts).sharingUnavailable);
   }
 
   /** Uploads a picked picture, then writes it as a message. */
@@ -256,7 +257,7 @@ export class ChatController {
       // An unreadable answer carries the error's own text, and an answer
       // without a message reads "null": neither is words for a person.
       this.deps.feedback.errorSheet(
-        answer.message === 'null' ? PICTURE_NOT_SENT : failureText(answer, PICTURE_NOT_SENT),
+        answer.message === 'null' ? t(chatTexts).pictureNotSent : failureText(answer, t(chatTexts).pictureNotSent),
       );
       return;
     }
@@ -274,7 +275,7 @@ export class ChatController {
       await this.write(fields);
     } catch (error) {
       debugLog(LOG.writeError, error);
-      if (!this.closed) this.deps.feedback.toast(NOT_SENT);
+      if (!this.closed) this.deps.feedback.toast(t(chatTexts).notSent);
     }
   }
 }

@@ -5,9 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
+import { currentLanguage, t, type Language } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
-import type { ChatDetailArgs } from '../core/screens';
+import type { ChatDetailArgs, TransferMode } from '../core/screens';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { useRouteController } from '../core/useRouteController';
 import { platform } from '../platform';
@@ -26,19 +27,19 @@ import type { ChatController } from './ChatController';
 import { isOwnRecord, isPictureRecord, pictureAddressOf, type ChatMessage } from './chatMessage';
 import { peerTitle } from './chatPeer';
 import type { ChatPaymentsController } from './ChatPaymentsController';
-import {
-  BLOCKED_BANNER,
-  CHAT_NOT_LOADED,
-  INPUT_HINT,
-  INVITATION_BANNER,
-  RECEIVED_LABEL,
-  SENT_LABEL,
-} from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { ChatDetailPageAppBar } from './ChatDetailPageAppBar';
 import { fontSize, space, radius } from '../ui/theme';
 import { LOG } from './logTags';
 
 const OPENING_CHECK_MS = 2000;
+
+// The pay button's width around its label; the Hindi labels are longer, and
+// a label longer still widens the button.
+const PAY_BUTTON_WIDTH: Record<Language, Record<TransferMode, number>> = {
+  en: { RP: 110, NP: 50 },
+  hi: { RP: 120, NP: 72 },
+};
 
 /** One chat's controllers: the conversation, blocking, and payments and requests. */
 export interface ChatParts {
@@ -47,8 +48,7 @@ export interface ChatParts {
   payments: ChatPaymentsController;
 }
 
-const inputDecoration: InputDecoration = {
-  hint: INPUT_HINT,
+const inputDecoration: Omit<InputDecoration, 'hint'> = {
   hintStyle: textStyleFont4W({ fontSize: fontSize.lg, color: withOpacity(palette.black, 0.6) }),
   border: 'underline',
   radius: 0,
@@ -97,8 +97,9 @@ export const ChatDetailView = observer(function ChatDetailView({ parts }: { part
   );
 });
 
-function InvitationBanner({ chat }: { chat: ChatController }) {
+const InvitationBanner = observer(function InvitationBanner({ chat }: { chat: ChatController }) {
   const mobile = chat.peer.mobile;
+  const texts = t(chatTexts);
   return (
     <View style={styles.invitation} testID="invitation-banner">
       <View style={styles.invitationRow}>
@@ -109,38 +110,39 @@ function InvitationBanner({ chat }: { chat: ChatController }) {
             textStyleFont4W({ fontSize: fontSize.xs, color: withOpacity(palette.black, 0.8) }),
           ]}
         >
-          {INVITATION_BANNER(mobile)}
+          {texts.invitationBanner(mobile)}
         </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Invite"
+        accessibilityLabel={texts.invite}
         onPress={() => void chat.invite()}
         style={styles.inviteButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>Invite</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.base, color: palette.primary })}>{texts.invite}</SALabel>
       </Pressable>
     </View>
   );
-}
+});
 
 const BlockedBanner = observer(function BlockedBanner({ blocking }: { blocking: ChatBlockController }) {
   const name = peerTitle(blocking.peer);
+  const texts = t(chatTexts);
   return (
     <View style={styles.blocked} testID="blocked-banner">
       <View style={styles.blockedRow}>
         <MaterialIcons name="block" size={24} color={withOpacity(palette.black, 0.7)} />
         <SALabel style={[styles.blockedText, textStyleFont4W({ fontSize: fontSize.md, color: palette.black })]}>
-          {BLOCKED_BANNER(name)}
+          {texts.blockedBanner(name)}
         </SALabel>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Unblock"
+        accessibilityLabel={texts.unblock}
         onPress={() => void blocking.unblock()}
         style={styles.unblockButton}
       >
-        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>Unblock</SALabel>
+        <SALabel style={textStyleFont6W({ fontSize: fontSize.md, color: palette.primary })}>{texts.unblock}</SALabel>
       </Pressable>
     </View>
   );
@@ -150,6 +152,8 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
   const { chat, blocking, payments } = parts;
   const records = chat.shownRecords;
   const own = chat.ownMobile;
+  // Read here, so a change of language redraws the rows.
+  const { sentLabel, receivedLabel } = t(chatTexts);
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) =>
       isPictureRecord(item) ? (
@@ -158,13 +162,13 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
         <ChatBubble
           record={item}
           own={isOwnRecord(item, own)}
-          label={isOwnRecord(item, own) ? SENT_LABEL : RECEIVED_LABEL}
+          label={isOwnRecord(item, own) ? sentLabel : receivedLabel}
           peerName={chat.peer.name}
           blocking={blocking}
           payments={payments}
         />
       ),
-    [chat, blocking, payments, own],
+    [chat, blocking, payments, own, sentLabel, receivedLabel],
   );
   if (records === null) {
     if (chat.loadFailed) return <LoadFailure chat={chat} />;
@@ -199,20 +203,26 @@ const MessageList = observer(function MessageList({ parts }: { parts: ChatParts 
 });
 
 // An empty look would read as a chat with nothing in it.
-function LoadFailure({ chat }: { chat: ChatController }) {
+const LoadFailure = observer(function LoadFailure({ chat }: { chat: ChatController }) {
+  const texts = t(chatTexts);
   return (
     <View style={styles.centred} testID="chat-load-failed">
       <SALabel style={[styles.failureText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-        {CHAT_NOT_LOADED}
+        {texts.chatNotLoaded}
       </SALabel>
-      <Pressable accessibilityRole="button" onPress={() => chat.retryLoad()} style={styles.retry}>
-        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>Try again</SALabel>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.tryAgain}
+        onPress={() => chat.retryLoad()}
+        style={styles.retry}
+      >
+        <SALabel style={textStyleFont7W({ color: palette.primary, fontSize: fontSize.sm })}>{texts.tryAgain}</SALabel>
       </Pressable>
     </View>
   );
-}
+});
 
-function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
+const PictureRow = observer(function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
   const { width } = useWindowDimensions();
   const address = pictureAddressOf(record);
   return (
@@ -220,7 +230,7 @@ function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
       {!own ? <Avatar address={record.userImage} /> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Picture"
+        accessibilityLabel={t(chatTexts).picture}
         testID="chat-row:picture"
         onPress={() => navigation.to('SendAttachment', { address: record.attachment, isVideo: false })}
         style={[
@@ -234,12 +244,13 @@ function PictureRow({ record, own }: { record: ChatMessage; own: boolean }) {
       {own ? <Avatar address={record.userImage} /> : null}
     </View>
   );
-}
+});
 
 const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
   const { chat, payments } = parts;
   const payment = chat.isPaymentMode;
   const mode = chat.peer.mode;
+  const texts = t(chatTexts);
   const pickPicture = async () => {
     const picked = await platform.imagePicker.pickImage();
     if (picked) await chat.sendPicture(picked);
@@ -254,29 +265,30 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
         ) : null}
         <SATextField
           testID="chat-input"
-          accessibilityLabel="Message"
-          decoration={inputDecoration}
+          accessibilityLabel={texts.messageInput}
+          decoration={{ ...inputDecoration, hint: texts.inputHint }}
           value={chat.messageField}
           onChangeText={(text) => chat.setMessageField(text)}
           containerStyle={styles.input}
-          style={
+          style={[
+            styles.inputText,
             payment
               ? textStyleFont7W({ fontSize: fontSize.xxl, color: palette.black })
-              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black })
-          }
+              : textStyleFont4W({ fontSize: fontSize.base, color: palette.black }),
+          ]}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Attach a picture"
+          accessibilityLabel={texts.attachPicture}
           onPress={() => void pickPicture()}
           style={styles.attach}
         >
           <MaterialIcons name="add-circle-outline" size={25} color={withOpacity(palette.black, 0.7)} />
         </Pressable>
         {payment ? (
-          <View style={[styles.payButton, { width: mode === 'RP' ? 110 : 50 }]}>
+          <View style={[styles.payButton, { minWidth: PAY_BUTTON_WIDTH[currentLanguage()][mode] }]}>
             <CommonButton
-              label={mode === 'RP' ? 'Request ' : 'Pay'}
+              label={mode === 'RP' ? texts.requestButton : texts.payButton}
               onTap={() => void payments.pay()}
               // A request moves nothing until the peer pays it.
               movesMoney={mode !== 'RP'}
@@ -286,7 +298,7 @@ const InputBar = observer(function InputBar({ parts }: { parts: ChatParts }) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={texts.send}
             testID="chat-send"
             onPress={() => void chat.sendMessage()}
             style={styles.send}
@@ -307,11 +319,11 @@ const styles = StyleSheet.create({
   failureText: { textAlign: 'center', paddingHorizontal: space.page },
   retry: { marginTop: space.sm, padding: space.base },
   older: { alignItems: 'center', padding: space.base },
-  invitation: { backgroundColor: palette.white, height: 75, marginTop: 7, justifyContent: 'center' },
+  invitation: { backgroundColor: palette.white, minHeight: 75, marginTop: 7, justifyContent: 'center' },
   invitationRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.base },
   invitationText: { marginLeft: space.base, flex: 1 },
   inviteButton: { alignSelf: 'flex-end', marginRight: space.base, padding: space.sm },
-  blocked: { backgroundColor: palette.white, height: 130, padding: space.base, justifyContent: 'center' },
+  blocked: { backgroundColor: palette.white, minHeight: 130, padding: space.base, justifyContent: 'center' },
   blockedRow: { flexDirection: 'row', alignItems: 'center' },
   blockedText: { marginLeft: space.base, flex: 1 },
   unblockButton: { alignSelf: 'flex-end', padding: space.md },
@@ -328,6 +340,9 @@ const styles = StyleSheet.create({
   },
   rupee: { marginLeft: space.lg },
   input: { flex: 1, marginLeft: space.lg },
+  // A browser's entry is as wide as its default size unless let shrink, and
+  // would then run under the buttons beside it.
+  inputText: { minWidth: 0 },
   attach: { marginLeft: space.page, padding: space.hairline },
   send: {
     marginLeft: space.base,

@@ -2,6 +2,7 @@
 // number that is no wallet user's), name and number, and the block menu.
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { SALabel } from '../ui/SALabel';
@@ -11,6 +12,7 @@ import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText'
 import type { ChatBlockController } from './ChatBlockController';
 import type { ChatController } from './ChatController';
 import { openBlockSheet } from './BlockSheet';
+import { chatTexts } from './chatTexts';
 import { fontSize, space, radius } from '../ui/theme';
 
 export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
@@ -22,11 +24,12 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
 }) {
   const { peer } = chat;
   const mobile = peer.mobile;
+  const texts = t(chatTexts);
   return (
     <View style={styles.bar} testID="chat-app-bar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={texts.back}
         onPress={() => navigation.back()}
         style={styles.back}
       >
@@ -56,7 +59,7 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
       {chat.currentMessageId !== '' && !blocking.isBlocked ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Block menu"
+          accessibilityLabel={texts.blockMenu}
           testID="chat-menu"
           onPress={() => openBlockSheet(blocking)}
           style={styles.menu}

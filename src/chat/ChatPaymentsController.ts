@@ -6,26 +6,14 @@ import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { currentUserId, currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
+import { t } from '../core/i18n';
 import { SendOnce } from '../core/sendOnce';
 import type { ChatBlockController } from './ChatBlockController';
 import type { ChatController } from './ChatController';
 import { ChatMessage, DECLINED, PAID, readsAsNumber, UNPAID, type StoredRecord } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
 import { changeRecord, messagePath, updateFields } from './chatStore';
-import {
-  ALREADY_ANSWERED,
-  BEING_PAID,
-  BLOCKED_BY_PEER,
-  NOT_ON_VELQO,
-  NOT_SAVED_TO_CHAT,
-  PAYMENT_FAILED,
-  REQUEST_AMOUNT_INVALID,
-  REQUEST_AMOUNT_ZERO,
-  REQUEST_CHANGED,
-  REQUEST_NOT_CHECKED,
-  REQUEST_OVER_LIMIT,
-  REQUEST_NOT_DECLINED,
-} from './chatTexts';
+import { chatTexts } from './chatTexts';
 import { LOG } from './logTags';
 
 // A payment claim older than this is taken as left by an app that stopped
@@ -42,9 +30,10 @@ const paise = (rupees: number) => Math.round(rupees * 100);
 function requestAmountProblem(text: string, limitRupees: number): string | null {
   const amount = text.trim();
   // "-5" reads as a number: what is wrong with it is its sign.
-  if (Number(amount) <= 0 && readsAsNumber(amount)) return REQUEST_AMOUNT_ZERO;
-  if (!REQUEST_AMOUNT.test(amount)) return REQUEST_AMOUNT_INVALID;
-  return paise(Number(amount)) > paise(limitRupees) ? REQUEST_OVER_LIMIT(limitRupees) : null;
+  const texts = t(chatTexts);
+  if (Number(amount) <= 0 && readsAsNumber(amount)) return texts.requestAmountZero;
+  if (!REQUEST_AMOUNT.test(amount)) return texts.requestAmountInvalid;
+  return paise(Number(amount)) > paise(limitRupees) ? texts.requestOverLimit(limitRupees.toFixed(2)) : null;
 }
 
 /** Someone is paying this request now (a claim left by a stopped app expires). */
@@ -52,6 +41,9 @@ export function claimIsLive(request: ChatMessage, now: number): boolean {
   const at = Number(request.claimedAt);
   return request.claimedBy !== null && request.claimedAt !== '' && Number.isFinite(at) && now - at < CLAIM_LIFETIME_MS;
 }
+
+/** Why a request cannot be paid or declined now: a key of `chatTexts`. */
+export type Refusal = 'alreadyAnswered' | 'requestChanged' | 'beingPaid' | 'requestNotChecked' | 'requestNotDeclined';
 
 /** The request claimed by `clientId` for paying, or why it cannot be. Run
  * inside a database transaction on the payer's copy; `seen` is the card the
@@ -61,21 +53,21 @@ export function claimChange(
   seen: Pick<ChatMessage, 'message'>,
   clientId: string,
   now: number,
-): StoredRecord | string {
-  if (current === null) return ALREADY_ANSWERED;
+): StoredRecord | Refusal {
+  if (current === null) return 'alreadyAnswered';
   const request = ChatMessage.decode(current);
-  if (request.paymentStatus !== UNPAID) return ALREADY_ANSWERED;
-  if (request.message !== seen.message) return REQUEST_CHANGED;
-  if (claimIsLive(request, now) && request.claimedBy !== clientId) return BEING_PAID;
+  if (request.paymentStatus !== UNPAID) return 'alreadyAnswered';
+  if (request.message !== seen.message) return 'requestChanged';
+  if (claimIsLive(request, now) && request.claimedBy !== clientId) return 'beingPaid';
   return { ...current, claimedBy: clientId, claimedAt: String(now) };
 }
 
 /** The request declined, or why it cannot be: paid, declined or being paid. */
-export function declineChange(current: StoredRecord | null, now: number): StoredRecord | string {
-  if (current === null) return ALREADY_ANSWERED;
+export function declineChange(current: StoredRecord | null, now: number): StoredRecord | Refusal {
+  if (current === null) return 'alreadyAnswered';
   const request = ChatMessage.decode(current);
-  if (request.paymentStatus !== UNPAID) return ALREADY_ANSWERED;
-  if (claimIsLive(request, now)) return BEING_PAID;
+  if (request.paymentStatus !== UNPAID) return 'alreadyAnswered';
+  if (claimIsLive(request, now)) return 'beingPaid';
   const { claimedBy: _by, claimedAt: _at, ...rest } = current;
   return { ...rest, paymentStatus: DECLINED };
 }
@@ -131,11 +123,11 @@ export class ChatPaymentsController {
   pay(): Promise<void> {
     const { feedback, peers } = this.deps;
     if (!this.peer.verified) {
-      feedback.toast(NOT_ON_VELQO(this.peer.mobile));
+      feedback.toast(t(chatTexts).notOnVelqo(this.peer.mobile));
       return Promise.resolve();
     }
     if (peers.blocking.blockedByPeer) {
-      feedback.toast(BLOCKED_BY_PEER);
+      feedback.toast(t(chatTexts).blockedByPeer);
       return Promise.resolve();
     }
     return this.payGuard.run(async () => {
@@ -167,7 +159,7 @@ export class ChatPaymentsController {
     close();
     if (!answer.success) {
       // Without a readable answer the money may have moved.
-      feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
+      feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, t(chatTexts).paymentFailed));
       return;
     }
     feedback.toast(answer.message);
@@ -182,7 +174,7 @@ export class ChatPaymentsController {
     const saved = await this.keepTrying(() => peers.conversation.write(fields));
     if (!saved && !this.closed) {
       peers.conversation.keepUnsaved(fields);
-      feedback.errorSheet(NOT_SAVED_TO_CHAT(amount));
+      feedback.errorSheet(t(chatTexts).notSavedToChat(amount));
     }
   }
 
@@ -212,12 +204,12 @@ export class ChatPaymentsController {
       const blocked = await peers.blocking.readPeerBlock();
       if (blocked !== false) {
         close();
-        feedback.toast(blocked ? BLOCKED_BY_PEER : REQUEST_NOT_CHECKED);
+        feedback.toast(blocked ? t(chatTexts).blockedByPeer : t(chatTexts).requestNotChecked);
         return;
       }
       // Claim the request first, so a second client (or a decline) cannot
       // act on it while the money moves.
-      let refusal = ALREADY_ANSWERED;
+      let refusal: Refusal = 'alreadyAnswered';
       const claim = await changeRecord(own, (current) => {
         const change = claimChange(current, request, this.clientId, Date.now());
         if (typeof change === 'string') {
@@ -227,13 +219,13 @@ export class ChatPaymentsController {
         return change;
       }).catch((error: unknown) => {
         debugLog(LOG.claimError, error);
-        refusal = REQUEST_NOT_CHECKED;
+        refusal = 'requestNotChecked';
         return { committed: false, record: null };
       });
       const claimed = claim.record === null ? null : ChatMessage.decode(claim.record);
       if (!claim.committed || claimed?.claimedBy !== this.clientId) {
         close();
-        feedback.toast(refusal);
+        feedback.toast(t(chatTexts)[refusal]);
         return;
       }
       const amount = claimed.message;
@@ -243,7 +235,9 @@ export class ChatPaymentsController {
         amount,
       });
       close();
-      feedback.toast(answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, PAYMENT_FAILED));
+      feedback.toast(
+        answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, t(chatTexts).paymentFailed),
+      );
       if (!answer.success) {
         // Only a refusal from the backend means nothing moved; with no answer
         // the money may have moved, so the claim stays until it expires.
@@ -259,7 +253,7 @@ export class ChatPaymentsController {
       const theirsSaved = await this.keepTrying(() =>
         updateFields(messagePath(this.peer.mobile, this.ownMobile, key), { paymentStatus: PAID }),
       );
-      if ((!ownSaved || !theirsSaved) && !this.closed) feedback.errorSheet(NOT_SAVED_TO_CHAT(amount));
+      if ((!ownSaved || !theirsSaved) && !this.closed) feedback.errorSheet(t(chatTexts).notSavedToChat(amount));
     }) as Promise<void>;
   }
 
@@ -267,7 +261,7 @@ export class ChatPaymentsController {
   declineRequest(request: ChatMessage): Promise<void> {
     return this.answerGuard.run(async () => {
       const key = request.messageId;
-      let refusal = ALREADY_ANSWERED;
+      let refusal: Refusal = 'alreadyAnswered';
       const result = await changeRecord(messagePath(this.ownMobile, this.peer.mobile, key), (current) => {
         const change = declineChange(current, Date.now());
         if (typeof change === 'string') {
@@ -277,12 +271,12 @@ export class ChatPaymentsController {
         return change;
       }).catch((error: unknown) => {
         debugLog(LOG.declineError, error);
-        refusal = REQUEST_NOT_DECLINED;
+        refusal = 'requestNotDeclined';
         return { committed: false, record: null };
       });
       const declined = result.record === null ? null : ChatMessage.decode(result.record);
       if (!result.committed || declined?.paymentStatus !== DECLINED) {
-        this.deps.feedback.toast(refusal);
+        this.deps.feedback.toast(t(chatTexts)[refusal]);
         return;
       }
       await updateFields(messagePath(this.peer.mobile, this.ownMobile, key), { paymentStatus: DECLINED }).catch(

@@ -1,20 +1,23 @@
 // A chat picture full screen, with a cancel button that goes back.
 import { Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { t } from '../core/i18n';
 import { navigation } from '../core/navigation';
 import { useRouteArgs } from '../core/useRouteArgs';
 import { MaterialIcons } from '../ui/icons';
 import { palette } from '../ui/palette';
 import { NetworkImageView } from '../ui/SAImageView';
 import { space } from '../ui/theme';
+import { chatTexts } from './chatTexts';
 
-export default function SendAttachment() {
+export default observer(function SendAttachment() {
   const { address } = useRouteArgs<'SendAttachment'>();
   return (
     <View style={styles.page} testID="picture-viewer">
       <NetworkImageView userImage={address} fit="contain" width="100%" height="100%" testID="picture-full" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close picture"
+        accessibilityLabel={t(chatTexts).closePicture}
         onPress={() => navigation.back()}
         style={styles.cancel}
       >
@@ -22,7 +25,7 @@ export default function SendAttachment() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },

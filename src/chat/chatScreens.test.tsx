@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { RecordingFeedback } from '../../test/kit';
 import { setCurrentUser } from '../api/user_data';
+import { setLanguage } from '../core/i18n';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, type TransferMode, type VerifyStatus } from '../core/screens';
@@ -19,7 +20,7 @@ import { ChatController } from './ChatController';
 import { ChatDetailView } from './ChatDetailPage';
 import { chatPeerOf } from './chatPeer';
 import { ChatPaymentsController } from './ChatPaymentsController';
-import { INVITATION_TEXT } from './chatTexts';
+import { chatTexts } from './chatTexts';
 import type { ShareOutcome } from '../platform/mediaTypes';
 import { ARM_AFTER_MS } from '../core/sendOnce';
 
@@ -240,7 +241,7 @@ describe('the input bar', () => {
     share.outcome = outcome;
     await openChat({ status: 'NotVerified' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
-    expect(share.shared).toEqual([INVITATION_TEXT]);
+    expect(share.shared).toEqual([chatTexts.en.invitationText]);
     expect(feedback.toasts).toEqual(toasts);
   });
 
@@ -249,7 +250,7 @@ describe('the input bar', () => {
     await openChat({ status: 'NotVerified' });
     expect(screen.getByText(`${PEER} is not yet on Velqo. Invite them`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
-    expect(share.shared).toEqual([INVITATION_TEXT]);
+    expect(share.shared).toEqual([chatTexts.en.invitationText]);
 
     await type('250');
     await armed();
@@ -374,5 +375,74 @@ describe('the rows', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
     expect(screen.getByText('Request from a blocked user')).toBeTruthy();
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('draws the cards and the input bar in Hindi; names and messages stay as written', async () => {
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    seed({ messageid: 'b', from: ME, message: '250', msgType: 'payment', transactionId: 'VQT1', time: '2' });
+    seed({ messageid: 'c', from: PEER, message: 'Hello, kal milte hain', time: '3' });
+    await openChat();
+    const request = screen.getByTestId('chat-row:request');
+    expect(within(request).getByText('Priya की रिक्वेस्ट')).toBeTruthy();
+    expect(within(request).getByRole('button', { name: 'अस्वीकार करें' })).toBeTruthy();
+    expect(within(request).getByRole('button', { name: 'पे करें' })).toBeTruthy();
+    expect(within(screen.getByTestId('chat-row:payment')).getByText('250 सुरक्षित भेजे गए')).toBeTruthy();
+    expect(screen.getByText('Hello, kal milte hain')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('कुछ लिखें या पेमेंट करें');
+
+    await type('250');
+    expect(screen.getAllByRole('button', { name: 'पे करें' })).toHaveLength(2);
+    await type('hi');
+    expect(screen.getByRole('button', { name: 'भेजें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फ़ोटो जोड़ें' })).toBeTruthy();
+  });
+
+  it('declines a request from its Hindi button, and the card then says so in Hindi', async () => {
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    await openChat();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'अस्वीकार करें' })));
+    expect(mockMemory.tree.get(`User_Messages/${ME}/${PEER}/a`)).toMatchObject({ paymentStatus: 3 });
+    expect(within(screen.getByTestId('chat-row:request')).getByText('अस्वीकार किया गया')).toBeTruthy();
+  });
+
+  it('opens the block sheet in Hindi and says a refused request amount in Hindi', async () => {
+    await openChat({ mode: 'RP' });
+    await type('-5');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'रिक्वेस्ट करें' })));
+    expect(feedback.toasts).toEqual(['अमाउंट ₹0 से ज़्यादा होना चाहिए']);
+    await type('hi');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'भेजें' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ब्लॉक मेन्यू' })));
+    expect(screen.getByText('क्या आप Priya को ब्लॉक करना चाहते हैं?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ब्लॉक करें' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'रद्द करें' })));
+    expect(screen.queryByTestId('block-sheet')).toBeNull();
+  });
+
+  it('redraws an open chat when the language changes', async () => {
+    await act(() => setLanguage('en'));
+    seed({ messageid: 'a', from: PEER, message: '40', msgType: 'payment', pType: 'RP', paymentStatus: 1, time: '1' });
+    await openChat();
+    expect(screen.getByRole('button', { name: 'Declined' })).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('Type something or pay');
+    await act(() => setLanguage('hi'));
+    expect(screen.getByRole('button', { name: 'अस्वीकार करें' })).toBeTruthy();
+    expect(screen.getByText('Priya की रिक्वेस्ट')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.placeholder).toBe('कुछ लिखें या पेमेंट करें');
+    expect(screen.getByRole('button', { name: 'भेजें' })).toBeTruthy();
+  });
+
+  it('shows the invitation banner in Hindi, with the number as it is', async () => {
+    await openChat({ status: 'NotVerified' });
+    expect(screen.getByText(`${PEER} अभी Velqo पर नहीं हैं। उन्हें इनवाइट करें`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'इनवाइट करें' })));
+    expect(share.shared).toEqual([chatTexts.hi.invitationText]);
   });
 });

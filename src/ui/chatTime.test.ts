@@ -1,4 +1,5 @@
-import { getChatTime, stampText } from './chatTime';
+import { setLanguage, type Language } from '../core/i18n';
+import { getChatTime, stampText, type ChatTimeUnits } from './chatTime';
 
 // Local times in a stretch without daylight-saving changes in either
 // hemisphere, so the labels do not depend on the machine's time zone.
@@ -31,6 +32,39 @@ describe('getChatTime', () => {
 
   it('says "now" under one second', () => {
     expect(getChatTime('2024-07-15 10:16', { now: new Date(2024, 6, 15, 10, 16, 0, 400) })).toBe('now');
+  });
+});
+
+describe('the labels in both languages', () => {
+  afterEach(() => setLanguage('en'));
+
+  // Each form once: Hindi dates through Intl (Latin digits), counts in words.
+  it.each<[string, string, ChatTimeUnits, string, string]>([
+    ['a future clock time', '2024-07-15 17:08', 'long', '5:08 PM', '5:08 pm'],
+    ['a future time after midnight', '2024-07-16 00:05', 'long', '12:05 AM', '12:05 am'],
+    ['a date past 30 days', '2023-12-16 10:16', 'long', 'Dec 16, 2023', '16 दिस॰ 2023'],
+    ['days', '2024-07-12 10:16', 'long', '3 days ago', '3 दिन पहले'],
+    ['one day', '2024-07-14 10:00', 'long', '1 days ago', '1 दिन पहले'],
+    ['one hour', '2024-07-15 09:15', 'long', '1 hours ago', '1 घंटा पहले'],
+    ['hours', '2024-07-15 07:17', 'long', '2 hours ago', '2 घंटे पहले'],
+    ['minutes', '2024-07-15 10:13', 'long', '3 minutes ago', '3 मिनट पहले'],
+    ['seconds', '2024-07-15 10:16', 'long', '5 seconds ago', '5 सेकंड पहले'],
+    ['short days', '2024-06-15 10:16', 'short', '30d', '30 दिन'],
+    ['short hours', '2024-07-15 07:17', 'short', '2h', '2 घं॰'],
+    ['short minutes', '2024-07-15 10:15', 'short', '1m', '1 मि॰'],
+    ['short seconds', '2024-07-15 10:16', 'short', '5s', '5 से॰'],
+  ])('%s: %s', (_, text, units, en, hi) => {
+    const labels = (['en', 'hi'] as Language[]).map((language) => {
+      setLanguage(language);
+      return getChatTime(text, { now, units });
+    });
+    expect(labels).toEqual([en, hi]);
+  });
+
+  it('says "now" as "अभी" in Hindi, and nothing for a stamp that does not parse', () => {
+    setLanguage('hi');
+    expect(getChatTime('2024-07-15 10:16', { now: new Date(2024, 6, 15, 10, 16, 0, 400) })).toBe('अभी');
+    expect(getChatTime('yesterday', { now })).toBe('');
   });
 });
 

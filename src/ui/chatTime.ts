@@ -1,4 +1,8 @@
 // Relative time labels of history rows, recent transfers and notifications.
+// English keeps the app's own written forms; Hindi writes dates through
+// `hindiDate`. Read inside a render, so a change of language redraws them.
+import { currentLanguage, hindiDate, t } from '../core/i18n';
+import { chatTimeTexts } from './chatTimeTexts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
@@ -39,6 +43,7 @@ export function stampText(date: string, time: string): string {
 
 /** "5:08 PM" */
 function formatJm(date: Date): string {
+  if (currentLanguage() === 'hi') return hindiDate(date, { hour: 'numeric', minute: '2-digit' });
   const hours = date.getHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${twelve}:${pad2(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
@@ -46,15 +51,20 @@ function formatJm(date: Date): string {
 
 /** "Dec 16, 2023" */
 function formatYMMMd(date: Date): string {
+  if (currentLanguage() === 'hi') return hindiDate(date, { day: 'numeric', month: 'short', year: 'numeric' });
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 export type ChatTimeUnits = 'long' | 'short';
 
-const SUFFIXES: Record<ChatTimeUnits, { days: string; hours: string; minutes: string; seconds: string }> = {
-  long: { days: ' days ago', hours: ' hours ago', minutes: ' minutes ago', seconds: ' seconds ago' },
-  short: { days: 'd', hours: 'h', minutes: 'm', seconds: 's' },
-};
+type Counted = (n: string) => string;
+
+function unitTexts(units: ChatTimeUnits): { days: Counted; hours: Counted; minutes: Counted; seconds: Counted } {
+  const texts = t(chatTimeTexts);
+  return units === 'long'
+    ? { days: texts.daysAgo, hours: texts.hoursAgo, minutes: texts.minutesAgo, seconds: texts.secondsAgo }
+    : { days: texts.days, hours: texts.hours, minutes: texts.minutes, seconds: texts.seconds };
+}
 
 /**
  * The label of a "yyyy-MM-dd HH:mm" stamp seen at `now`: the clock time for a
@@ -70,14 +80,14 @@ export function getChatTime(
   if (!stamp) return '';
   const diff = now.getTime() - stamp.getTime();
   if (diff < 0) return formatJm(stamp);
-  const suffix = SUFFIXES[units];
+  const count = unitTexts(units);
   const days = Math.floor(diff / DAY);
   if (days > 30) return formatYMMMd(stamp);
-  if (days >= 1) return `${days}${suffix.days}`;
+  if (days >= 1) return count.days(String(days));
   const hours = Math.floor(diff / HOUR);
-  if (hours > 0) return `${hours}${suffix.hours}`;
+  if (hours > 0) return count.hours(String(hours));
   const minutes = Math.floor(diff / MINUTE);
-  if (minutes > 0) return `${minutes}${suffix.minutes}`;
-  if (diff < SECOND) return 'now';
-  return `${Math.floor(diff / SECOND)}${suffix.seconds}`;
+  if (minutes > 0) return count.minutes(String(minutes));
+  if (diff < SECOND) return t(chatTimeTexts).now;
+  return count.seconds(String(Math.floor(diff / SECOND)));
 }

@@ -1,0 +1,28 @@
+// The words of the relative time labels, in English and Hindi. English keeps
+// its plain counts ("1 days ago"); Hindi says one and many as spoken.
+import { defineTexts } from '../core/i18n';
+
+export const chatTimeTexts = defineTexts(
+  {
+    now: 'now',
+    daysAgo: (n: string) => `${n} days ago`,
+    hoursAgo: (n: string) => `${n} hours ago`,
+    minutesAgo: (n: string) => `${n} minutes ago`,
+    secondsAgo: (n: string) => `${n} seconds ago`,
+    days: (n: string) => `${n}d`,
+    hours: (n: string) => `${n}h`,
+    minutes: (n: string) => `${n}m`,
+    seconds: (n: string) => `${n}s`,
+  },
+  {
+    now: 'अभी',
+    daysAgo: (n: string) => `${n} दिन पहले`,
+    hoursAgo: (n: string) => `${n} ${n === '1' ? 'घंटा' : 'घंटे'} पहले`,
+    minutesAgo: (n: string) => `${n} मिनट पहले`,
+    secondsAgo: (n: string) => `${n} सेकंड पहले`,
+    days: (n: string) => `${n} दिन`,
+    hours: (n: string) => `${n} घं॰`,
+    minutes: (n: string) => `${n} मि॰`,
+    seconds: (n: string) => `${n} से॰`,
+  },
+);
