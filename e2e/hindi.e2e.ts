@@ -1,15 +1,21 @@
-// Velqo in Hindi in Chromium: chosen on the login screen, through sign-in to
-// the dashboard, and still Hindi after a reload; a Hindi phone starts in Hindi.
-// The Devanagari face comes only once Hindi text is drawn.
+// Velqo in Hindi in Chromium: chosen on the login screen, through sign-in,
+// a payment to a contact and the history, and still Hindi after a reload; a
+// Hindi phone starts in Hindi. The Devanagari face comes only once Hindi text
+// is drawn.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { authTexts } from '../src/auth/authTexts';
+import { chatTexts } from '../src/chat/chatTexts';
 import { languageTexts } from '../src/core/languageTexts';
+import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { menuTitles } from '../src/dashboard/dashboardTexts';
+import { historyTexts } from '../src/history/historyTexts';
+import { DEMO } from '../test/kit';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
 const hi = authTexts.hi;
+const chat = chatTexts.hi;
 
 /** A phone (in `locale` when given), recording the font files the page fetches. */
 async function phone(
@@ -94,6 +100,59 @@ describe('Hindi', () => {
         await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
         await page.getByRole('tab', { name: 'Profile' }).click();
         await page.getByRole('button', { name: /Language English/ }).waitFor();
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pays a contact and reads the history in Hindi, and is still Hindi after a reload', async () => {
+    const { context, page } = await phone(live.browser);
+    try {
+      await journey(page, 'hindi-pay-and-history', async () => {
+        await page.goto(`${live.sandbox.url}/`);
+        await page.getByRole('button', { name: languageTexts.en.otherName }).click({ timeout: 20_000 });
+        await page.getByPlaceholder(hi.mobileHint).fill(DEMO.aarav);
+        const code = live.sandbox.nextOtp(DEMO.aarav);
+        await page.getByRole('button', { name: hi.proceed }).click();
+        await page.getByLabel(hi.codeName).fill(await code);
+        await page.getByRole('button', { name: hi.login }).click();
+        await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+
+        // Pay Priya from Send, in the chat.
+        await page.getByTestId('send-receive:Send').click();
+        await page.getByTestId('send-money:New Payment').click();
+        await page.getByTestId('contact:c07').click();
+        await page.getByTestId('chat-page').waitFor();
+        await page.getByPlaceholder(chat.inputHint).waitFor();
+        await page.getByTestId('chat-input').fill('120');
+        await page.waitForTimeout(ARM_AFTER_MS);
+        await page.getByRole('button', { name: chat.payButton, exact: true }).click();
+        await page.getByTestId('chat-row:payment').getByText(chat.paymentLine('120', chat.sentLabel)).waitFor();
+        await keepScreenshot(page, 'hindi-paid');
+        for (let i = 0; i < 3; i++)
+          await page
+            .getByRole('button', { name: /^(Back|पीछे)$/ })
+            .first()
+            .click();
+        await page.getByTestId('dashboard').waitFor();
+
+        // The payment heads the history, which speaks Hindi around the backend's own words.
+        await page.getByRole('tab', { name: menuTitles.hi.history }).click();
+        await page.getByPlaceholder(historyTexts.hi.searchHint).waitFor();
+        const row = page.getByTestId('history-row').first();
+        await row.getByTestId('history-amount').getByText('₹120').waitFor();
+        await keepScreenshot(page, 'hindi-history');
+        await expectNoSeriousA11yViolations(page, 'hindi-history');
+        await row.getByRole('button').click();
+        await page.getByText(historyTexts.hi.transactionSuccessful).waitFor();
+        await page.getByText(historyTexts.hi.paidTo).waitFor();
+        await keepScreenshot(page, 'hindi-history-detail');
+
+        await page.reload();
+        await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
+        await page.getByRole('tab', { name: menuTitles.hi.history }).waitFor();
+        await page.getByRole('tab', { name: menuTitles.hi.profile }).waitFor();
       });
     } finally {
       await context.close();
