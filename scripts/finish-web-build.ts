@@ -1,7 +1,8 @@
 // The last step of `npm run build:web`: writes the text faces (web-fonts.ts),
 // stamps the service worker with this build's id, so browsers replace the old
-// worker and its cache, and adds the faces, the worker's registration and the
-// offline notice to the exported page. Only the exported build gets them: a
+// worker and its cache, adds the faces, the worker's registration and the
+// offline notice to the exported page, and lets the chunk of code the screens
+// share load with the first screen that needs it instead of with the page. Only the exported build gets them: a
 // development server never registers the worker.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -61,6 +62,37 @@ const PAGE_ADDITIONS = `
     </script>
   </head>`;
 
+// The bundler names the chunk of modules that several screens' chunks share
+// among the page's scripts, so it would download before the first screen,
+// which needs none of it. It loads instead beside each chunk that is fetched
+// (once: the loader keeps what it fetched), through the loader's own global,
+// which the page wraps as the app sets it.
+const SHARED_CHUNK = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+function sharedChunkLoadsLater(html: string): string {
+  const found = SHARED_CHUNK.exec(html);
+  if (!found) return html;
+  const loader = `
+    <script>
+      (function () {
+        var shared = ${JSON.stringify(found[1])};
+        var load;
+        Object.defineProperty(window, '__loadBundleAsync', {
+          configurable: true,
+          get: function () {
+            return load;
+          },
+          set: function (loadChunk) {
+            load = function (path) {
+              return Promise.all([loadChunk(shared), loadChunk(path)]).then(function () {});
+            };
+          },
+        });
+      })();
+    </script>`;
+  return html.replace(found[0], '').replace('</head>', `${loader}\n  </head>`);
+}
+
 async function main(): Promise<void> {
   const fonts = await writeWebFonts(dist);
   const id = buildId(dist);
@@ -71,7 +103,7 @@ async function main(): Promise<void> {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${fonts.head}${PAGE_ADDITIONS}`));
+  writeFileSync(page, sharedChunkLoadsLater(html.replace('</head>', `${fonts.head}${PAGE_ADDITIONS}`)));
   console.log(
     `web build ${id}: ${fonts.files} faces (${(fonts.bytes / 1024).toFixed(1)} KB woff2), service worker stamped`,
   );

@@ -1,27 +1,11 @@
 // The route table: the two named routes, then every screen that is pushed by
 // name with its arguments, one entry per name of `ScreenArgs` (src/core/screens.ts). Feature screens load on first use, so the web build
 // downloads each feature's code only when it is opened.
-import type { ComponentType } from 'react';
-import type { Binding } from '../core/registry';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenName } from '../core/screens';
-import { SplashBinding } from '../splash/SplashBinding';
-import { SplashPage } from '../splash/SplashPage';
+import { FIRST_PAGES } from './firstPages';
+import type { PageDef, PageModule } from './pageTypes';
 
-export interface PageModule {
-  default: ComponentType;
-  binding?: () => Binding;
-}
-
-export interface PageDef {
-  name: ScreenName;
-  /** Loaded eagerly: the first screen must not wait for a chunk. */
-  module?: PageModule;
-  load?: () => Promise<PageModule>;
-  /** Screens fetched while this one shows, so they open without a wait. */
-  preload?: readonly ScreenName[];
-  /** Screens fetched once this one is idle: likely next, but not worth a frame. */
-  preloadWhenIdle?: readonly ScreenName[];
-}
+export type { PageDef, PageModule } from './pageTypes';
 
 /** A screen that draws the transfer controller: its route gets the dashboard's,
  * or one of its own when none is registered. */
@@ -32,11 +16,7 @@ const withTransfer = (load: () => Promise<PageModule>) => async (): Promise<Page
 
 /** Every screen, by name: a screen name without its page does not compile. */
 const pages = {
-  [SPLASH_ROUTE]: {
-    module: { default: SplashPage, binding: () => new SplashBinding() },
-    // What the login screen needs is fetched during the splash's wait.
-    preload: ['LoginPage'],
-  },
+  [SPLASH_ROUTE]: FIRST_PAGES[SPLASH_ROUTE],
   [DASHBOARD_ROUTE]: {
     load: () => import('./DashBoardRoute'),
     // Send, a chat, recharge and the pages History and Profile open.
@@ -48,8 +28,8 @@ const pages = {
       'EditProfilePage',
     ],
   },
-  LoginPage: { load: () => import('./LoginRoute') },
-  PasswordPage: { load: () => import('../auth/PasswordPage') },
+  LoginPage: FIRST_PAGES.LoginPage,
+  PasswordPage: FIRST_PAGES.PasswordPage,
   NotificationPage: { load: () => import('../dashboard/NotificationPage') },
   WalletScreen: { load: () => import('../dashboard/WalletScreen') },
   QRCodeScanPage: { load: () => import('../transfer/scan/QRCodeScanPage') },
@@ -80,7 +60,11 @@ const pages = {
 
 const NAMED_ROUTES: readonly ScreenName[] = [SPLASH_ROUTE, DASHBOARD_ROUTE];
 
-const defOf = (name: ScreenName): PageDef => ({ name, ...pages[name] });
+// The first screens keep their own entries, so a page already loaded is not loaded again.
+const defOf = (name: ScreenName): PageDef => {
+  const entry: Omit<PageDef, 'name'> & { name?: ScreenName } = pages[name];
+  return entry.name === name ? (entry as PageDef) : { ...entry, name };
+};
 
 export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
   routes: NAMED_ROUTES.map(defOf),

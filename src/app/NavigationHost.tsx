@@ -1,7 +1,7 @@
-// The navigation stack. It drives the core navigator, releases the
-// controllers of routes that leave the stack, feeds the back key and the
-// browser's back button through the one back path, and in the browser keeps
-// the address and the history entries in step with the stack.
+// The navigation stack of the signed-in app. It drives the core navigator,
+// releases the controllers of routes that leave the stack, and takes over the
+// back path and the address from the first screens' host, starting from the
+// stack that host had (the same routes, under the same keys).
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -10,16 +10,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
-import { handleBackRequest, type BackTarget } from '../core/backRequests';
-import { navigation, type NavigationDriver } from '../core/navigation';
+import { useEffect, useMemo, useState } from 'react';
 import { registry } from '../core/registry';
 import { SPLASH_ROUTE, type ScreenName } from '../core/screens';
-import { browserHistory, onBackButton } from '../platform/backButton';
-import { AddressSync, followAddresses, syncAddress, type StackRoute } from './addressSync';
-import { AppPages, type PageDef } from './AppPages';
+import { syncAddress, type StackRoute } from './addressSync';
+import { AppPages } from './AppPages';
+import type { PageDef } from './pageTypes';
 import { makeRouteScreen } from './RouteScreen';
 import { documentTitle } from './screenTitles';
+import { hideHost, showHost, type StackHost } from './stackHost';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -34,7 +33,7 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
   return into;
 }
 
-const driver: NavigationDriver & BackTarget = {
+const host: StackHost = {
   currentRouteName: () => navigationRef.getCurrentRoute()?.name,
   currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
   push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params as object | undefined)),
@@ -46,72 +45,58 @@ const driver: NavigationDriver & BackTarget = {
       index: routes.length - 1,
       routes: routes.map((r) => ({ name: r.name, params: r.params as object | undefined })),
     }),
+  shownStack() {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state) return [];
+    return state.routes.slice(0, state.index + 1).map((route) => ({
+      key: route.key,
+      name: route.name as ScreenName,
+      params: route.params as StackRoute['params'],
+    }));
+  },
 };
 
 const liveRouteKeys = () => collectKeys(navigationRef.getRootState(), new Set());
 
-/** The stack's screens up to the one shown, bottom first. */
-function shownStack(): StackRoute[] {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!state) return [];
-  return state.routes.slice(0, state.index + 1).map((route) => ({
-    key: route.key,
-    name: route.name as ScreenName,
-    params: route.params as StackRoute['params'],
-  }));
-}
-
-/** The back path; and in the browser the history, whose back answers whether the screen changed. */
-function followBackButton(): () => void {
-  if (!browserHistory) return onBackButton(() => handleBackRequest(driver));
-  const history = browserHistory;
-  const sync = new AddressSync(history, shownStack, (route) => navigation.open(route));
-  followAddresses(sync, history.opened);
-  const stop = history.listen({
-    back() {
-      const before = driver.currentRouteKey();
-      handleBackRequest(driver);
-      sync.sync();
-      return driver.currentRouteKey() === before ? 'stayed' : 'moved';
-    },
-    forward: (entry, address) => sync.forward(entry, address),
-  });
-  return () => {
-    stop();
-    followAddresses(null, null);
-  };
-}
-
 export function NavigationHost({
   initialRoute = SPLASH_ROUTE,
+  initialStack,
   pages = AppPages,
 }: {
   initialRoute?: ScreenName;
+  /** The stack to start from, handed over by the first screens' host. */
+  initialStack?: readonly StackRoute[];
   /** The route table; tests give their own. */
   pages?: { routes: PageDef[]; screens: PageDef[] };
 }) {
-  const screens = useMemo(
-    () => [...pages.routes, ...pages.screens].map((def) => ({ name: def.name, component: makeRouteScreen(def) })),
-    [pages],
+  const screens = useMemo(() => {
+    const table = [...pages.routes, ...pages.screens];
+    return table.map((def) => ({ name: def.name, component: makeRouteScreen(def, () => table) }));
+  }, [pages]);
+  // Read once: the stack handed over, the same routes under the same keys.
+  const [initialState] = useState(() =>
+    initialStack?.length
+      ? {
+          index: initialStack.length - 1,
+          routes: initialStack.map((r) => ({ key: r.key, name: r.name, params: r.params as object | undefined })),
+        }
+      : undefined,
   );
 
-  useEffect(followBackButton, []);
   useEffect(() => {
     registry.trackRoutes(liveRouteKeys);
     return () => {
       registry.trackRoutes(null);
-      navigation.attach(null);
+      hideHost(host);
     };
   }, []);
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       documentTitle={{ formatter: (options, route) => documentTitle(route?.name, route?.params, options?.title) }}
-      onReady={() => {
-        navigation.attach(driver);
-        syncAddress();
-      }}
+      onReady={() => showHost(host)}
       onStateChange={(state) => {
         registry.releaseRoutesNotIn(collectKeys(state, new Set()));
         syncAddress();

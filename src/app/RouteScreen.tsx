@@ -1,171 +1,33 @@
-// Renders one route: loads its page module, runs its binding with the route
-// as owner (so the route's controllers leave with it), then shows the page.
-// A module that fails to download, or takes longer than the request time
-// limit, shows what happened with "try again" and "back" instead of a spinner;
-// so does a page that fails while drawing (a part of it whose own code did not
-// download), instead of taking the whole app down.
+// One route of the navigator: the route's screen as pageLoading draws it, told
+// its route and whether it is in front.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { debugLog } from '../core/debugLog';
-import { registry } from '../core/registry';
-import { settings } from '../core/settings';
-import { loadingOverlay } from '../ui/loadingOverlay';
-import { palette } from '../ui/palette';
-import { useTitleFocus } from '../ui/titleFocus';
-import { AppPages, type PageDef, type PageModule } from './AppPages';
-import { LOG } from './logTags';
-import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { useMemo, type ComponentType } from 'react';
+import { ScreenRouteContext, type ScreenRoute } from '../core/screenRoute';
+import type { ScreenName } from '../core/screens';
+import { RouteView } from './pageLoading';
+import type { PageDef } from './pageTypes';
 
-// Each route's module once loaded, for later visits.
-const loaded = new WeakMap<PageDef, PageModule>();
-
-/** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
-function preloadPages(names: readonly string[]): void {
-  for (const def of [...AppPages.routes, ...AppPages.screens]) {
-    if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
-    def.load().then(
-      (m) => loaded.set(def, m),
-      (error) => debugLog(LOG.pagePreloadError, error),
-    );
-  }
-}
-
-/** Runs `task` once the main thread is idle (or within two seconds); gives its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
-}
-
-type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
-
-function useModule(def: PageDef): Loading {
-  const [module, setModule] = useState<PageModule | null>(() => def.module ?? loaded.get(def) ?? null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (module || !def.load) return;
-    let live = true;
-    const fail = (why: unknown) => {
-      debugLog(LOG.pageLoadError, why);
-      if (!live) return;
-      // A loading overlay shown on the way here (the recharge entry's
-      // "Fetching Contacts") would otherwise never go away.
-      loadingOverlay.dismiss();
-      setFailed(true);
-    };
-    const tooLong = setTimeout(
-      () => fail(`${def.name}: no module after ${settings.requestTimeLimitMs} ms`),
-      settings.requestTimeLimitMs,
-    );
-    def.load().then(
-      (m) => {
-        clearTimeout(tooLong);
-        loaded.set(def, m);
-        // A module that arrives late still opens the screen.
-        if (live) setModule(m);
-      },
-      (error: unknown) => {
-        clearTimeout(tooLong);
-        fail(error);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(tooLong);
-    };
-  }, [def, module, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { module, failed: failed && !module, retry };
-}
-
-interface BoundaryProps {
-  canGoBack: boolean;
-  children: ReactNode;
-}
-
-/** Catches what the page throws while drawing; "try again" draws it afresh. */
-class PageBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    debugLog(LOG.pageRenderError, error);
-    loadingOverlay.dismiss();
-  }
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <ScreenLoadFailure onRetry={() => this.setState({ failed: false })} canGoBack={this.props.canGoBack} />;
-  }
-}
-
-function BoundPage({ module }: { module: PageModule }) {
-  const { key } = useRoute();
-  const [Page] = useState<ComponentType>(() => {
-    // Every route that opens releases what leaving routes own, binding or not.
-    registry.openRoute(key, () => module.binding?.().dependencies());
-    return module.default;
-  });
-  return <Page />;
-}
-
-/** The screen, with focus moved to its heading whenever it comes to the front. */
-function TitledScreen({ children }: { children: ReactNode }) {
-  const container = useRef<View>(null);
-  useTitleFocus(container, useIsFocused());
-  return (
-    <View ref={container} style={styles.screen}>
-      {children}
-    </View>
-  );
-}
-
-export function makeRouteScreen(def: PageDef): ComponentType {
+export function makeRouteScreen(def: PageDef, table: () => readonly PageDef[]): ComponentType {
   function RouteScreen() {
-    const { module, failed, retry } = useModule(def);
+    const route = useRoute();
     const nav = useNavigation();
-    useEffect(() => {
-      if (def.preload) preloadPages(def.preload);
-    }, []);
-    // Once the screen's own code is in, so they never compete with it.
-    useEffect(() => {
-      const idle = def.preloadWhenIdle;
-      return idle && module ? whenIdle(() => preloadPages(idle)) : undefined;
-    }, [module]);
-    if (module) {
-      return (
-        <TitledScreen>
-          <PageBoundary canGoBack={nav.canGoBack()}>
-            <BoundPage module={module} />
-          </PageBoundary>
-        </TitledScreen>
-      );
-    }
-    if (failed) return <ScreenLoadFailure onRetry={retry} canGoBack={nav.canGoBack()} />;
+    const focused = useIsFocused();
+    const screenRoute = useMemo<ScreenRoute>(
+      () => ({ key: route.key, name: route.name as ScreenName, params: route.params }),
+      [route.key, route.name, route.params],
+    );
     return (
-      <View style={styles.loading} testID="screen-loading">
-        <ActivityIndicator color={palette.primary} />
-      </View>
+      <ScreenRouteContext.Provider value={screenRoute}>
+        <RouteView
+          def={def}
+          routeKey={route.key}
+          focused={focused}
+          canGoBack={() => nav.canGoBack()}
+          preloadFrom={table}
+        />
+      </ScreenRouteContext.Provider>
     );
   }
   RouteScreen.displayName = `Route(${def.name})`;
   return RouteScreen;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
-});

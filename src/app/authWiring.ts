@@ -6,7 +6,6 @@ import { onSessionEnded, SESSION_ENDED } from '../api/session';
 import { AuthenticationController, type AuthDeps } from '../auth/AuthenticationController';
 import { navigation } from '../core/navigation';
 import { registry, type Binding } from '../core/registry';
-import { DashBoardController } from '../dashboard/DashBoardController';
 import { appFeedback } from '../ui/feedback';
 
 const authDeps = (): AuthDeps => ({ endpoints: apis, feedback: appFeedback, peers: {} });
@@ -20,9 +19,17 @@ export class AuthBinding implements Binding {
   }
 }
 
+let dropSignedIn: (() => void) | null = null;
+
+/** What the signed-in app lets go of at once when the session ends (the
+ * dashboard's controllers), set once its code has loaded. */
+export function onLeavingSignedIn(drop: (() => void) | null): void {
+  dropSignedIn = drop;
+}
+
 /** The login screen alone, saying why; the sign-in is already forgotten. */
 function sessionEnded(): void {
-  if (registry.tryFind(DashBoardController)) registry.delete(DashBoardController);
+  dropSignedIn?.();
   navigation.offAll('LoginPage');
   appFeedback.errorSheet(SESSION_ENDED);
 }

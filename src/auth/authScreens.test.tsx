@@ -1,9 +1,10 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { handleBackRequest } from '../core/backRequests';
 import { setDebugLogSink } from '../core/debugLog';
 import { overlays } from '../core/overlays';
+import { ScreenRouteContext } from '../core/screenRoute';
+import type { ScreenName } from '../core/screens';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import { overridePlatform } from '../platform';
@@ -21,12 +22,12 @@ import PasswordPage from './PasswordPage';
 
 const ROUTE_KEY = 'screen-1';
 
-function onRoute(name: string, page: ReactElement) {
+function onRoute(name: ScreenName, page: ReactElement) {
   return (
-    <NavigationRouteContext.Provider value={{ key: ROUTE_KEY, name, params: undefined }}>
+    <ScreenRouteContext.Provider value={{ key: ROUTE_KEY, name }}>
       {page}
       <OverlayHost />
-    </NavigationRouteContext.Provider>
+    </ScreenRouteContext.Provider>
   );
 }
 
@@ -179,7 +180,7 @@ describe('Enter in the field does what the button does', () => {
     ['a wrong code', 'LOGIN', () => <PasswordPage />, 'otp-field', '111111', 'Oh! You have entered wrong OTP '],
   ])('%s: the same check as %s', async (_case, _button, page, field, typed, expected) => {
     codeSentTo(registry.put(newController(), { permanent: true }));
-    await render(onRoute('Screen', page()));
+    await render(onRoute('LoginPage', page()));
     if (typed !== '') await fireEvent.changeText(screen.getByTestId(field), typed);
     await fireEvent(screen.getByTestId(field), 'submitEditing');
     expect(sheetText()).toBe(expected);
@@ -258,7 +259,7 @@ describe('in Hindi', () => {
     ['a wrong code', () => <PasswordPage />, 'otp-field', '111111', hi.wrongCode],
   ])('%s says so in Hindi', async (_case, page, field, typed, expected) => {
     setLanguage('hi');
-    await render(onRoute('Screen', page()));
+    await render(onRoute('LoginPage', page()));
     if (typed !== '') await fireEvent.changeText(screen.getByTestId(field), typed);
     await fireEvent(screen.getByTestId(field), 'submitEditing');
     expect(screen.getByText(/^अरे! /).props.children).toBe(`अरे! ${expected}`);

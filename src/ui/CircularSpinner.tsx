@@ -1,6 +1,6 @@
 // A circular spinner with a chosen stroke width: a three-quarter arc turning.
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing } from './motion';
 import Svg, { Circle } from 'react-native-svg';
 import { useNativeDriver } from './nativeDriver';
 

@@ -2,7 +2,8 @@
 // sweeping left to right over a dim base; the dim base alone when the person
 // asked for less motion.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing } from './motion';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';

@@ -5,7 +5,8 @@
 // is a modal dialog to assistive technology, and the topmost holds the keyboard.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from './motion';
 import { overlays, type Overlay } from '../core/overlays';
 import { useModalFocus } from './modalFocus';
 import { useNativeDriver } from './nativeDriver';

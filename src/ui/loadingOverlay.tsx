@@ -4,7 +4,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Animated } from './motion';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
 import { fontSize, space } from './theme';

@@ -43,3 +43,12 @@ export type UseTitleFocus = (container: { current: unknown }, focused: boolean) 
 
 /** The font scale the user chose, as a factor of the design sizes. */
 export type FontScale = number;
+
+/** The animation kit the app's moving parts use: Animated's engine and its View. */
+export type MotionKit = Pick<
+  typeof import('react-native').Animated,
+  'Value' | 'timing' | 'spring' | 'loop' | 'add' | 'View'
+>;
+
+/** The easing curves of that kit. */
+export type MotionEasing = typeof import('react-native').Easing;
