@@ -142,22 +142,3 @@ export const dashboardTexts = defineTexts(
     tryAgain: 'फिर से कोशिश करें',
   },
 );
-
-/** The one-letter ages of a notification row ("3h"); the English forms are
- * those of the shared time rule. */
-export const notificationAgeTexts = defineTexts(
-  {
-    now: 'now',
-    days: (count: number) => `${count}d`,
-    hours: (count: number) => `${count}h`,
-    minutes: (count: number) => `${count}m`,
-    seconds: (count: number) => `${count}s`,
-  },
-  {
-    now: 'अभी',
-    days: (count: number) => `${count} दिन`,
-    hours: (count: number) => `${count} ${count === 1 ? 'घंटा' : 'घंटे'}`,
-    minutes: (count: number) => `${count} मिनट`,
-    seconds: (count: number) => `${count} सेकंड`,
-  },
-);

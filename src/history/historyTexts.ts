@@ -41,12 +41,6 @@ export const historyTexts = defineTexts(
     paidFromBank: 'Paid from bank account',
     creditedToBank: 'Credited to bank account',
     mobileSupport: 'Contact Mobile Support',
-
-    daysAgo: (count: number) => `${count} days ago`,
-    hoursAgo: (count: number) => `${count} hours ago`,
-    minutesAgo: (count: number) => `${count} minutes ago`,
-    secondsAgo: (count: number) => `${count} seconds ago`,
-    now: 'now',
   },
   {
     searchHint: 'नाम, नंबर या UPI ID से खोजें',
@@ -85,11 +79,5 @@ export const historyTexts = defineTexts(
     paidFromBank: 'बैंक अकाउंट से पेमेंट किया',
     creditedToBank: 'बैंक अकाउंट में जमा हुए',
     mobileSupport: 'मोबाइल सपोर्ट से संपर्क करें',
-
-    daysAgo: (count: number) => `${count} दिन पहले`,
-    hoursAgo: (count: number) => `${count} घंटे पहले`,
-    minutesAgo: (count: number) => `${count} मिनट पहले`,
-    secondsAgo: (count: number) => `${count} सेकंड पहले`,
-    now: 'अभी',
   },
 );

@@ -50,9 +50,9 @@ describe('the labels in both languages', () => {
     ['minutes', '2024-07-15 10:13', 'long', '3 minutes ago', '3 मिनट पहले'],
     ['seconds', '2024-07-15 10:16', 'long', '5 seconds ago', '5 सेकंड पहले'],
     ['short days', '2024-06-15 10:16', 'short', '30d', '30 दिन'],
-    ['short hours', '2024-07-15 07:17', 'short', '2h', '2 घं॰'],
-    ['short minutes', '2024-07-15 10:15', 'short', '1m', '1 मि॰'],
-    ['short seconds', '2024-07-15 10:16', 'short', '5s', '5 से॰'],
+    ['short hours', '2024-07-15 07:17', 'short', '2h', '2 घंटे'],
+    ['short minutes', '2024-07-15 10:15', 'short', '1m', '1 मिनट'],
+    ['short seconds', '2024-07-15 10:16', 'short', '5s', '5 सेकंड'],
   ])('%s: %s', (_, text, units, en, hi) => {
     const labels = (['en', 'hi'] as Language[]).map((language) => {
       setLanguage(language);

@@ -20,9 +20,10 @@ export const chatTimeTexts = defineTexts(
     hoursAgo: (n: string) => `${n} ${n === '1' ? 'घंटा' : 'घंटे'} पहले`,
     minutesAgo: (n: string) => `${n} मिनट पहले`,
     secondsAgo: (n: string) => `${n} सेकंड पहले`,
+    // Short rows (notifications) have room for the words, not abbreviations.
     days: (n: string) => `${n} दिन`,
-    hours: (n: string) => `${n} घं॰`,
-    minutes: (n: string) => `${n} मि॰`,
-    seconds: (n: string) => `${n} से॰`,
+    hours: (n: string) => `${n} ${n === '1' ? 'घंटा' : 'घंटे'}`,
+    minutes: (n: string) => `${n} मिनट`,
+    seconds: (n: string) => `${n} सेकंड`,
   },
 );

@@ -10,6 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Animated } from './motion';
 import { useNativeDriver } from './nativeDriver';
 import { SALabel } from './SALabel';
+import { textStyleFont4W } from './SAText';
 import { palette } from './palette';
 import { radius, space } from './theme';
 
@@ -91,5 +92,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.page,
     paddingVertical: space.base,
   },
-  text: { color: palette.white, textAlign: 'center' },
+  // The app's face, whose Devanagari cut draws a Hindi toast where the system has none.
+  text: { ...textStyleFont4W({ color: palette.white }), textAlign: 'center' },
 });
