@@ -14,7 +14,9 @@ import {
 import { showAlertDialog } from '../ui/AlertDialog';
 import { TransferReceiptController, type ReceiptRecord } from '../transfer/receipt/TransferReceiptController';
 import { appFeedback } from '../ui/feedback';
+import { t } from '../core/i18n';
 import { offerBanner } from './offerBanner';
+import { wiringTexts } from './wiringTexts';
 import { makeRechargeController, rechargePeers } from './rechargeWiring';
 
 const transferPeers: TransferMoneyPeers = { offerBanner };
@@ -22,10 +24,11 @@ const transferPeers: TransferMoneyPeers = { offerBanner };
 const transferShows: TransferShows = {
   toast: appFeedback.toast,
   checkFailed(message, retry) {
+    const texts = t(wiringTexts);
     showAlertDialog({
-      title: 'Number not checked',
+      title: texts.numberNotChecked,
       content: message,
-      actions: [{ label: 'Cancel' }, { label: 'Try again', onPress: retry }],
+      actions: [{ label: texts.cancel }, { label: texts.tryAgain, onPress: retry }],
     });
   },
 };

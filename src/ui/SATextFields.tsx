@@ -4,6 +4,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle,
 import { NO_FOCUS_RING } from './fieldStyles';
 import { nextMobileDigits } from './mobileDigits';
 import { installFocusRing } from './focusRing';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
@@ -69,7 +71,7 @@ export function labelUnderlineDecoration2(label: string): InputDecoration {
 
 export function prefixBoxInputDecoration(): InputDecoration {
   return {
-    hint: 'Enter Amount',
+    hint: t(uiTexts).enterAmount,
     hintStyle: textStyleFont5W({ fontSize: fontSize.xxl, color: withOpacity(palette.black, 0.6) }),
     border: 'outline',
     radius: 8,
