@@ -4,7 +4,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from './ScriptText';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
 import { fontSize, space } from './theme';

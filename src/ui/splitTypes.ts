@@ -1,6 +1,7 @@
 // What the ui's split modules (name.ts beside name.web.ts) offer, declared once.
 import type { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 /** The font family value for a bundled face. */
 export type FontStack = (family: string) => string;
@@ -43,3 +44,9 @@ export type UseTitleFocus = (container: { current: unknown }, focused: boolean) 
 
 /** The font scale the user chose, as a factor of the design sizes. */
 export type FontScale = number;
+
+/** Loads the script's faces whenever the language needs them; returns the stop. */
+export type FollowLanguageFaces = () => () => void;
+
+/** The text style with the face that draws the current language's script. */
+export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [S, TextStyle];
