@@ -6,13 +6,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Hindi texts ship as UTF-8 (the page declares it) rather than \u escapes,
-// which would double their size in the first screen's code.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
-};
-
 const plainScreens = (process.env.VELQO_PLAIN_LIST_SCREENS ?? '')
   .split(',')
   .filter(Boolean)
