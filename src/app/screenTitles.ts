@@ -2,7 +2,7 @@
 // screen shows, then the app's name ("Send Money · Velqo"). Screens whose
 // heading comes from their arguments read them here too.
 import { action, observable } from 'mobx';
-import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
+import { type SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/historyFilters';
 import { authTexts } from '../auth/authTexts';
 import { currentLanguage, t, type Translation } from '../core/i18n';
@@ -38,54 +38,39 @@ function names(): Titles {
   return englishTitles;
 }
 
-type TitleOf<N extends ScreenName> = null | ((names: Titles, args: ScreenArgs[N]) => string);
+type Fixed = keyof typeof englishTitles & ScreenName;
 
-/** null: the screen is the app itself (the splash), so the tab says only the app's name. */
-const titles: { [N in ScreenName]: TitleOf<N> } = {
-  [SPLASH_ROUTE]: null,
-  [DASHBOARD_ROUTE]: (n) => n.home,
+/** Headings made from the screen's arguments; every other screen's is fixed
+ * (screenTitleTexts.ts), and the splash is the app itself. */
+const madeTitles = {
   LoginPage: () => t(authTexts).loginTitle,
   PasswordPage: () => t(authTexts).codeTitle,
-  NotificationPage: (n) => n.notification,
-  WalletScreen: (n) => n.wallet,
-  QRCodeScanPage: (n) => n.scanQr,
-  MobileRechargePage: (n) => n.mobileRecharge,
   SAProviderPage: (_n, args) => args.ProviderType,
   ElectricityDetailPage: (_n, args) => args.billerName,
-  ToMobileNumberPage: (n) => n.sendMoney,
-  ToBankUPIIDPage: (n) => n.transferMoney,
-  SelectBankPange: (n) => n.selectBank,
-  AddBankAccountScreen: (n) => n.addBankAccount,
-  AddUPIIDPage: (n) => n.addUpiId,
-  SelfAccountPage: (n) => n.sendTo,
-  CheckBalancePage: (n) => n.checkBalance,
   ChatDetailPage: (_n, { contactMap, verifyStatus }) =>
     verifyStatus === 'Verified' && contactMap.name ? contactMap.name : contactMap.mobile,
   SendAttachment: (n, args) => (args.isVideo ? n.video : n.picture),
-  TransferTransactionDetailPage: (n) => n.paymentReceipt,
   RechargeSuccessfulScreen: (n, { answer }) =>
     typeof answer.message1 === 'string' && answer.message1.trim() !== '' ? answer.message1 : n.receipt,
-  GlobalContactSearchScreen: (n) => n.searchNumberOrName,
-  ContactListPage: (n) => n.selectContact,
-  ChooseYourPlanPage: (n) => n.selectPlan,
-  PaymentPage: (n) => n.pay,
-  EditProfilePage: (n) => n.editProfile,
-  PoliciesScreen: (n) => n.policies,
-  MyQRCodePage: (n) => n.receiveMoney,
   TransactionDetailPage: (n, { record }) => (isSuccessful(record) ? n.transactionSuccessful : n.transactionFailed),
-  Gallery: (n) => n.gallery,
-};
+} satisfies { [N in Exclude<ScreenName, Fixed>]?: (names: Titles, args: ScreenArgs[N]) => string };
 
-const isScreenName = (name: string): name is ScreenName => Object.hasOwn(titles, name);
+type Made = keyof typeof madeTitles;
+// Every screen is named: a new screen without a heading does not compile.
+type Unnamed = Exclude<ScreenName, Fixed | Made | typeof SPLASH_ROUTE>;
+const _everyScreenNamed: [Unnamed] extends [never] ? true : Unnamed = true;
+
+const isMade = (name: string): name is Made => Object.hasOwn(madeTitles, name);
+const isFixed = (name: string): name is Fixed => name !== 'appName' && Object.hasOwn(englishTitles, name);
 
 /** The screen's own name, or null when it has none. A screen whose arguments
  * are missing or malformed (an address typed by hand) still gets a title. */
 function screenTitle(name: string | undefined, params: unknown, n: Titles): string | null {
-  if (name === undefined || !isScreenName(name)) return null;
-  const title = titles[name] as TitleOf<ScreenName>;
-  if (title === null) return null;
+  if (name === undefined) return null;
+  if (isFixed(name)) return n[name];
+  if (!isMade(name)) return null;
   try {
-    const text = (title as (names: Titles, args: unknown) => string)(n, params);
+    const text = (madeTitles[name] as (names: Titles, args: unknown) => string)(n, params);
     return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
   } catch {
     return null;

@@ -9,7 +9,7 @@ import { SALabel } from './SALabel';
 import { textStyleFont6W } from './SAText';
 import { fontSize, space } from './theme';
 import { t } from '../core/i18n';
-import { uiTexts } from './uiTexts';
+import { longTextTexts } from './longTextTexts';
 
 // Browser styles the phone's types do not name; the phone wraps long words itself.
 const WRAP_ANYWHERE = { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle;
@@ -23,7 +23,7 @@ export interface LongTextProps {
 export function LongText({ text, style, testID }: LongTextProps) {
   const [steps, setSteps] = useState(0);
   const part = longTextPart(text, steps);
-  const texts = t(uiTexts);
+  const texts = t(longTextTexts);
   return (
     <View>
       <SALabel testID={testID} style={[style, WRAP_ANYWHERE]}>

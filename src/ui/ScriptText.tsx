@@ -2,7 +2,8 @@
 // (scriptFaces.ts). The ui's components draw with it; screens use SALabel.
 import { Text as NativeText, type TextProps } from 'react-native';
 import { useScriptStyle } from './scriptFaces';
+import type { ScriptTextComponent } from './splitTypes';
 
-export function Text({ style, ...props }: TextProps) {
+export const Text: ScriptTextComponent = function ScriptText({ style, ...props }: TextProps) {
   return <NativeText {...props} style={useScriptStyle(style)} />;
-}
+};

@@ -1,7 +1,7 @@
 // What the ui's split modules (name.ts beside name.web.ts) offer, declared once.
 import type { Image } from 'expo-image';
-import type { ComponentProps, ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 /** The font family value for a bundled face. */
 export type FontStack = (family: string) => string;
@@ -50,3 +50,6 @@ export type FollowLanguageFaces = () => () => void;
 
 /** The text style with the face that draws the current language's script. */
 export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [S, TextStyle];
+
+/** React Native's Text in the face of the current language's script. */
+export type ScriptTextComponent = ComponentType<TextProps>;

@@ -4,8 +4,6 @@ import { defineTexts } from '../core/i18n';
 export const uiTexts = defineTexts(
   {
     pleaseWait: 'Please wait',
-    readMore: 'Read more',
-    showLess: 'Show less',
     dismiss: 'Dismiss',
     back: 'Back',
     enterAmount: 'Enter Amount',
@@ -13,8 +11,6 @@ export const uiTexts = defineTexts(
   },
   {
     pleaseWait: 'कृपया इंतज़ार करें',
-    readMore: 'और पढ़ें',
-    showLess: 'कम दिखाएं',
     dismiss: 'बंद करें',
     back: 'वापस',
     enterAmount: 'रकम डालें',
