@@ -1,7 +1,7 @@
 // What the browser tab and its history call each screen: the heading the
 // screen shows, then the app's name ("Send Money · Velqo"). Screens whose
 // heading comes from their arguments read them here too.
-import { action, observable } from 'mobx';
+import { action, observable, reaction } from 'mobx';
 import { type SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/historyFilters';
 import { authTexts } from '../auth/authTexts';
@@ -29,6 +29,15 @@ export function loadHindiTitles(load: () => Promise<HindiTitlesModule> = fetchHi
   );
   return hindiLoad;
 }
+
+// Fetched as soon as Hindi comes on (the kept choice is restored before the
+// first screen), so the next screen's tab is already named in Hindi.
+reaction(
+  () => currentLanguage(),
+  (language) => {
+    if (language === 'hi') void loadHindiTitles();
+  },
+);
 
 function names(): Titles {
   if (currentLanguage() !== 'hi') return englishTitles;
