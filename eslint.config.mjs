@@ -10,6 +10,7 @@ import tseslint from 'typescript-eslint';
 import controllerImports from './eslint-rules/controller-imports.mjs';
 import designValues from './eslint-rules/design-values.mjs';
 import observableFields from './eslint-rules/observable-fields.mjs';
+import textsFromTables from './eslint-rules/texts-from-tables.mjs';
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
@@ -166,6 +167,7 @@ export default tseslint.config(
           'controller-imports': controllerImports,
           'design-values': designValues,
           'observable-fields': observableFields,
+          'texts-from-tables': textsFromTables,
         },
       },
     },
@@ -181,6 +183,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'local/observable-fields': 'error' },
+  },
+  // What the user reads comes from a texts table, so it follows the language.
+  // The tables themselves, tests and the component gallery write texts in place;
+  // the logo's lettering is part of the drawing.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*Texts.ts', 'src/ui/gallery/**', 'src/ui/pictures/**', ...tests],
+    rules: { 'local/texts-from-tables': 'error' },
   },
   // Controllers: a promise nobody awaits loses its failure.
   {

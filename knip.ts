@@ -26,8 +26,6 @@ const config: KnipConfig = {
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   // A type named in an exported signature is part of that signature.
   ignoreExportsUsedInFile: { interface: true, type: true },
-  // The web build's font script reads its TrueType files by path (scripts/web-fonts.ts).
-  ignoreDependencies: ['@expo-google-fonts/noto-sans-devanagari'],
   ignoreBinaries: [
     // scripts/find-chromium.ts names it in the hint it prints, it never runs it.
     'apt-get',

@@ -9,6 +9,9 @@ export const apiTexts = defineTexts(
     paymentUnknown: (within: string) =>
       `${within}, so we cannot tell whether this payment went through: the money may have moved. Check your history before trying again.`,
     tryAgain: (within: string) => `${within}. Please try again.`,
+    paymentNotConfirmed:
+      'We could not confirm this payment: the money may have moved. Check your history before trying again.',
+    sessionEnded: 'Your session has ended. Please sign in again.',
   },
   {
     milliseconds: (ms: number) => `${ms} मिलीसेकंड`,
@@ -17,5 +20,7 @@ export const apiTexts = defineTexts(
     paymentUnknown: (within: string) =>
       `${within}, इसलिए हम नहीं बता सकते कि यह पेमेंट हुआ या नहीं: हो सकता है पैसे कट गए हों। दोबारा कोशिश करने से पहले अपनी हिस्ट्री देखें।`,
     tryAgain: (within: string) => `${within}। कृपया फिर से कोशिश करें।`,
+    paymentNotConfirmed: 'हम इस पेमेंट की पुष्टि नहीं कर सके: हो सकता है पैसे कट गए हों। दोबारा कोशिश करने से पहले अपनी हिस्ट्री देखें।',
+    sessionEnded: 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',
   },
 );

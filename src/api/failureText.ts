@@ -3,10 +3,11 @@
 // error's own text, which is for the log, not for a person: the caller's words
 // replace it. A time limit's message is already written for the user.
 import type { ApiResponse } from './ApiResponse';
+import { apiTexts } from './apiTexts';
 
-/** A payment whose answer could not be read may still have moved the money. */
-export const PAYMENT_NOT_CONFIRMED =
-  'We could not confirm this payment: the money may have moved. Check your history before trying again.';
+/** A payment whose answer could not be read may still have moved the money:
+ * the English words; `t(apiTexts).paymentNotConfirmed` says them in the current language. */
+export const PAYMENT_NOT_CONFIRMED = apiTexts.en.paymentNotConfirmed;
 
 /** The message to show for a failed call: the service's own words; `noAnswer`
  * when there was no readable answer, `empty` when the answer said nothing. */

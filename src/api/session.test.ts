@@ -3,6 +3,7 @@ import { answers } from '../../test/fixtures/answers';
 import { endpointNames, sampleCalls, SESSION_TOKEN } from '../../test/fixtures/endpointCalls';
 import { pointServicesAt } from '../../test/sandboxEnv';
 import { headersNamed, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { setLanguage } from '../core/i18n';
 import { loginModelFromJson } from '../models/LoginModel';
 import { overridePlatform } from '../platform';
 import { FakeCredentials, FakePreferences } from '../platform/fakes';
@@ -97,6 +98,22 @@ describe('a 401 from the backend', () => {
     await apis.getWalletBalanceAPI({ tbl_user_id: '7' });
     expect(authorization(4)).toEqual([]);
     expect(ended).toBe(1);
+  });
+
+  it('a refused call says so in the language of the moment', async () => {
+    await store.setSessionToken('old-session');
+    setLanguage('hi');
+    try {
+      const result = await apis.dashBoardSliderApi();
+      expect(result).toEqual({
+        success: false,
+        data: null,
+        message: 'आपका सेशन खत्म हो गया है। कृपया फिर से लॉगिन करें।',
+        outcome: 'refused',
+      });
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('ignores a late refusal of a session already replaced by a new sign-in', async () => {

@@ -6,14 +6,19 @@
 // refused with it. Nothing refused is sent again.
 import { debugLog } from '../core/debugLog';
 import { settings } from '../core/settings';
+import { t } from '../core/i18n';
+import { apiTexts } from './apiTexts';
 import { LOG } from './logTags';
 import { clearSignIn, currentUser, getSessionToken } from './user_data';
 
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+/** The English words; a refused call carries them in the language of the moment. */
+export const SESSION_ENDED = apiTexts.en.sessionEnded;
+
+export const sessionEndedText = (): string => t(apiTexts).sessionEnded;
 
 export class SessionEndedError extends Error {
   constructor() {
-    super(SESSION_ENDED);
+    super(sessionEndedText());
     this.name = 'SessionEndedError';
   }
 }

@@ -1,6 +1,9 @@
 // Shown in place of a screen whose code could not be downloaded (offline, or
 // the app was redeployed meanwhile): what happened, "try again" and "back".
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
+import { failureTexts } from './failureTexts';
 import { SALabel } from '../ui/SALabel';
 import { navigation } from '../core/navigation';
 import { palette, withOpacity } from '../ui/palette';
@@ -9,26 +12,32 @@ import { SAAScaffold } from '../ui/SAScaffold';
 import { textStyleFont4W, textStyleFont5W, textStyleFont6W } from '../ui/SAText';
 import { fontSize, space } from '../ui/theme';
 
-export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
-const LOAD_FAILURE_HINT = 'Check your internet connection, then try again.';
+export const LOAD_FAILURE_TITLE = failureTexts.en.screenNotLoaded;
 
-export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void; canGoBack: boolean }) {
+export const ScreenLoadFailure = observer(function ScreenLoadFailure({
+  onRetry,
+  canGoBack,
+}: {
+  onRetry: () => void;
+  canGoBack: boolean;
+}) {
+  const texts = t(failureTexts);
   return (
-    <SAAScaffold title="Velqo" testID="screen-load-failure">
+    <SAAScaffold title={texts.appName} testID="screen-load-failure">
       <View style={styles.body}>
         <SALabel
           accessibilityRole="alert"
           style={[styles.title, textStyleFont6W({ fontSize: fontSize.xl, color: palette.black })]}
         >
-          {LOAD_FAILURE_TITLE}
+          {texts.screenNotLoaded}
         </SALabel>
         <SALabel
           style={[styles.hint, textStyleFont4W({ fontSize: fontSize.base, color: withOpacity(palette.black, 0.7) })]}
         >
-          {LOAD_FAILURE_HINT}
+          {texts.checkConnection}
         </SALabel>
         <View style={styles.retry}>
-          <CommonButton label="Try again" onTap={onRetry} testID="screen-load-retry" />
+          <CommonButton label={texts.tryAgain} onTap={onRetry} testID="screen-load-retry" />
         </View>
         {canGoBack ? (
           <SALabel
@@ -37,13 +46,13 @@ export function ScreenLoadFailure({ onRetry, canGoBack }: { onRetry: () => void;
             onPress={() => navigation.back()}
             style={[styles.back, textStyleFont5W({ fontSize: fontSize.base, color: palette.primary })]}
           >
-            BACK
+            {texts.back}
           </SALabel>
         ) : null}
       </View>
     </SAAScaffold>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xxxl },

@@ -1,21 +1,25 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '../core/i18n';
 import { hideBootSplash } from '../platform/bootSplash';
 import { SALabel } from '../ui/SALabel';
 import { palette, withOpacity } from '../ui/palette';
 import { space, fontSize, fontWeight } from '../ui/theme';
+import { failureTexts } from './failureTexts';
 
 // Shown instead of a blank page when the app cannot start.
-export function StartupFailure({ message }: { message: string }) {
+export const StartupFailure = observer(function StartupFailure({ message }: { message: string }) {
   useEffect(hideBootSplash, []);
+  const texts = t(failureTexts);
   return (
     <View style={styles.page} testID="startup-failure">
-      <SALabel style={styles.title}>Velqo could not start</SALabel>
+      <SALabel style={styles.title}>{texts.couldNotStart}</SALabel>
       <SALabel style={styles.text}>{message}</SALabel>
-      <SALabel style={styles.text}>Please close the app and try again later.</SALabel>
+      <SALabel style={styles.text}>{texts.closeAndRetry}</SALabel>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -2,7 +2,7 @@
 // keeps one controller for the whole run, and what the app does when the
 // backend ends the session.
 import { apis } from '../api/apis';
-import { onSessionEnded, SESSION_ENDED } from '../api/session';
+import { onSessionEnded, sessionEndedText } from '../api/session';
 import { AuthenticationController, type AuthDeps } from '../auth/AuthenticationController';
 import { navigation } from '../core/navigation';
 import { registry, type Binding } from '../core/registry';
@@ -31,7 +31,7 @@ export function onLeavingSignedIn(drop: (() => void) | null): void {
 function sessionEnded(): void {
   dropSignedIn?.();
   navigation.offAll('LoginPage');
-  appFeedback.errorSheet(SESSION_ENDED);
+  appFeedback.errorSheet(sessionEndedText());
 }
 
 export function watchSession(): void {

@@ -1,6 +1,8 @@
+import { deferred } from '../../test/kit';
+import { setLanguage } from '../core/i18n';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
-import { documentTitle } from './screenTitles';
+import { documentTitle, loadHindiTitles } from './screenTitles';
 
 const record = (transactionStatus: string) => ({ transactionStatus }) as HTRDatum;
 
@@ -73,5 +75,44 @@ describe('the document title names the screen', () => {
     ['no route yet', undefined, undefined, undefined, 'Velqo'],
   ])('%s', (_case, name, params, page, expected) => {
     expect(documentTitle(name, params, page)).toBe(expected);
+  });
+});
+
+describe('the document title in Hindi', () => {
+  afterEach(() => setLanguage('en'));
+
+  const hindiModule = () => require('./screenTitleHindiTexts') as typeof import('./screenTitleHindiTexts');
+
+  // In this order: the names stay fetched once they have arrived.
+  it('keeps the English names while the Hindi ones cannot be fetched, and asks again later', async () => {
+    setLanguage('hi');
+    await loadHindiTitles(() => Promise.reject(new Error('offline')));
+    const arrival = deferred<ReturnType<typeof hindiModule>>();
+    const loading = loadHindiTitles(() => arrival.promise);
+    expect(documentTitle('ToMobileNumberPage', undefined)).toBe('Send Money · Velqo');
+    arrival.resolve(hindiModule());
+    await loading;
+    expect(documentTitle('ToMobileNumberPage', undefined)).toBe('पैसे भेजें · Velqo');
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['a fixed heading', 'WalletScreen', undefined, 'Velqo वॉलेट · Velqo'],
+    ['the login screen, from its own table', 'LoginPage', undefined, 'अपना मोबाइल नंबर डालें · Velqo'],
+    ['the splash is the app itself', SPLASH_ROUTE, undefined, 'Velqo'],
+    ['a failed history record', 'TransactionDetailPage', { record: record('1') }, 'ट्रांज़ैक्शन विफल · Velqo'],
+    ['a receipt without a message', 'RechargeSuccessfulScreen', { answer: { message1: 7 } }, 'रसीद · Velqo'],
+    // What the backend or the contacts name stays as it came.
+    ['a biller by name', 'ElectricityDetailPage', { billerName: 'City Power', billerIcon: '' }, 'City Power · Velqo'],
+  ])('%s', async (_case, name, params, expected) => {
+    await loadHindiTitles(async () => hindiModule());
+    setLanguage('hi');
+    expect(documentTitle(name, params)).toBe(expected);
+  });
+
+  it('goes back to English with the language', async () => {
+    await loadHindiTitles(async () => hindiModule());
+    setLanguage('hi');
+    setLanguage('en');
+    expect(documentTitle(DASHBOARD_ROUTE, undefined)).toBe('Home · Velqo');
   });
 });

@@ -1,61 +1,85 @@
 // What the browser tab and its history call each screen: the heading the
 // screen shows, then the app's name ("Send Money · Velqo"). Screens whose
 // heading comes from their arguments read them here too.
-import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
+import { action, observable, reaction } from 'mobx';
+import { type SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/historyFilters';
 import { authTexts } from '../auth/authTexts';
-import { t } from '../core/i18n';
+import { currentLanguage, t, type Translation } from '../core/i18n';
+import { englishTitles } from './screenTitleTexts';
 
-const APP_TITLE = 'Velqo';
+type Titles = Translation<typeof englishTitles>;
 
-type TitleOf<N extends ScreenName> = string | null | ((args: ScreenArgs[N]) => string);
+const hindiTitles = observable.box<Titles | null>(null, { deep: false });
+let hindiLoad: Promise<void> | null = null;
 
-/** null: the screen is the app itself (the splash), so the tab says only the app's name. */
-const titles: { [N in ScreenName]: TitleOf<N> } = {
-  [SPLASH_ROUTE]: null,
-  [DASHBOARD_ROUTE]: 'Home',
+type HindiTitlesModule = typeof import('./screenTitleHindiTexts');
+
+const fetchHindiTitles = (): Promise<HindiTitlesModule> => import('./screenTitleHindiTexts');
+
+/** Fetches the Hindi names once (the web build's own chunk); until they arrive
+ * the tab keeps the English ones. */
+export function loadHindiTitles(load: () => Promise<HindiTitlesModule> = fetchHindiTitles): Promise<void> {
+  hindiLoad ??= load().then(
+    action((module) => hindiTitles.set(module.screenTitleTexts.hi)),
+    () => {
+      // Offline: the next title asks again.
+      hindiLoad = null;
+    },
+  );
+  return hindiLoad;
+}
+
+// Fetched as soon as Hindi comes on (the kept choice is restored before the
+// first screen), so the next screen's tab is already named in Hindi.
+reaction(
+  () => currentLanguage(),
+  (language) => {
+    if (language === 'hi') void loadHindiTitles();
+  },
+);
+
+function names(): Titles {
+  if (currentLanguage() !== 'hi') return englishTitles;
+  const hindi = hindiTitles.get();
+  if (hindi) return hindi;
+  void loadHindiTitles();
+  return englishTitles;
+}
+
+type Fixed = keyof typeof englishTitles & ScreenName;
+
+/** Headings made from the screen's arguments; every other screen's is fixed
+ * (screenTitleTexts.ts), and the splash is the app itself. */
+const madeTitles = {
   LoginPage: () => t(authTexts).loginTitle,
   PasswordPage: () => t(authTexts).codeTitle,
-  NotificationPage: 'Notification',
-  WalletScreen: 'Velqo Wallet',
-  QRCodeScanPage: 'Scan QR code',
-  MobileRechargePage: 'Mobile Recharge',
-  SAProviderPage: (args) => args.ProviderType,
-  ElectricityDetailPage: (args) => args.billerName,
-  ToMobileNumberPage: 'Send Money',
-  ToBankUPIIDPage: 'Transfer Money',
-  SelectBankPange: 'Select Bank',
-  AddBankAccountScreen: 'Add Bank Account',
-  AddUPIIDPage: 'Add UPI ID',
-  SelfAccountPage: 'Send To',
-  CheckBalancePage: 'Check Balance',
-  ChatDetailPage: ({ contactMap, verifyStatus }) =>
+  SAProviderPage: (_n, args) => args.ProviderType,
+  ElectricityDetailPage: (_n, args) => args.billerName,
+  ChatDetailPage: (_n, { contactMap, verifyStatus }) =>
     verifyStatus === 'Verified' && contactMap.name ? contactMap.name : contactMap.mobile,
-  SendAttachment: (args) => (args.isVideo ? 'Video' : 'Picture'),
-  TransferTransactionDetailPage: 'Payment receipt',
-  RechargeSuccessfulScreen: ({ answer }) =>
-    typeof answer.message1 === 'string' && answer.message1.trim() !== '' ? answer.message1 : 'Receipt',
-  GlobalContactSearchScreen: 'Search by Number or Name',
-  ContactListPage: 'Select Contact',
-  ChooseYourPlanPage: 'Select a recharge plan',
-  PaymentPage: 'Pay',
-  EditProfilePage: 'Edit Profile',
-  PoliciesScreen: 'Policies',
-  MyQRCodePage: 'Receive Money',
-  TransactionDetailPage: ({ record }) => (isSuccessful(record) ? 'Transaction Successful' : 'Transaction Failed'),
-  Gallery: 'Component gallery',
-};
+  SendAttachment: (n, args) => (args.isVideo ? n.video : n.picture),
+  RechargeSuccessfulScreen: (n, { answer }) =>
+    typeof answer.message1 === 'string' && answer.message1.trim() !== '' ? answer.message1 : n.receipt,
+  TransactionDetailPage: (n, { record }) => (isSuccessful(record) ? n.transactionSuccessful : n.transactionFailed),
+} satisfies { [N in Exclude<ScreenName, Fixed>]?: (names: Titles, args: ScreenArgs[N]) => string };
 
-const isScreenName = (name: string): name is ScreenName => Object.hasOwn(titles, name);
+type Made = keyof typeof madeTitles;
+// Every screen is named: a new screen without a heading does not compile.
+type Unnamed = Exclude<ScreenName, Fixed | Made | typeof SPLASH_ROUTE>;
+const _everyScreenNamed: [Unnamed] extends [never] ? true : Unnamed = true;
+
+const isMade = (name: string): name is Made => Object.hasOwn(madeTitles, name);
+const isFixed = (name: string): name is Fixed => name !== 'appName' && Object.hasOwn(englishTitles, name);
 
 /** The screen's own name, or null when it has none. A screen whose arguments
  * are missing or malformed (an address typed by hand) still gets a title. */
-function screenTitle(name: string | undefined, params: unknown): string | null {
-  if (name === undefined || !isScreenName(name)) return null;
-  const title = titles[name] as TitleOf<ScreenName>;
-  if (typeof title !== 'function') return title;
+function screenTitle(name: string | undefined, params: unknown, n: Titles): string | null {
+  if (name === undefined) return null;
+  if (isFixed(name)) return n[name];
+  if (!isMade(name)) return null;
   try {
-    const text = (title as (args: unknown) => string)(params);
+    const text = (madeTitles[name] as (names: Titles, args: unknown) => string)(n, params);
     return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
   } catch {
     return null;
@@ -65,6 +89,7 @@ function screenTitle(name: string | undefined, params: unknown): string | null {
 /** The document title for the route the stack shows; `page` overrides the
  * route's title where one route draws several pages (the dashboard's tabs). */
 export function documentTitle(name: string | undefined, params: unknown, page?: string | null): string {
-  const title = page ?? screenTitle(name, params);
-  return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+  const n = names();
+  const title = page ?? screenTitle(name, params, n);
+  return title ? `${title} · ${n.appName}` : n.appName;
 }

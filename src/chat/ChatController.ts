@@ -264,6 +264,7 @@ export class ChatController {
     this.deps.feedback.toast(answer.message);
     const address = answer.data.URL;
     const fields = await this.compose({
+      // eslint-disable-next-line local/texts-from-tables -- the stored word other copies of the app read
       message: 'Attachment',
       msgType: 'text',
       paymentStatus: 0,

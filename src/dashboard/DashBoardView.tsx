@@ -81,6 +81,7 @@ const AppBar = observer(function AppBar({ controller }: { controller: DashBoardC
             path="drawable/velqo/velqoTextLogo.png"
             height={22}
             style={styles.logoCorners}
+            // eslint-disable-next-line local/texts-from-tables -- the name is the same in every language
             label="Velqo"
           />
         </View>

@@ -109,7 +109,7 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
   if (shown.length === 0) {
     if (controller.isLoading || controller.isLoadingMore) return <Progress testID="history-loading" />;
     // A failed first load says so above; with nothing to show there is no more.
-    return controller.loadFailure === 'first' ? null : noTransactionUI(t(historyTexts).nothingYet);
+    return controller.loadFailure === 'first' ? null : noTransactionUI();
   }
   return (
     <FlatList

@@ -11,7 +11,6 @@ export const historyTexts = defineTexts(
     moreLoadFailed: "Couldn't load more transactions. Check your connection and try again.",
     tryAgain: 'Try again',
     loading: 'Loading transactions',
-    nothingYet: 'Nothing here yet',
 
     close: 'Close',
     clearAll: 'Clear all',
@@ -50,7 +49,6 @@ export const historyTexts = defineTexts(
     moreLoadFailed: 'और ट्रांज़ैक्शन लोड नहीं हो सके। अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
     tryAgain: 'फिर से कोशिश करें',
     loading: 'ट्रांज़ैक्शन लोड हो रहे हैं',
-    nothingYet: 'अभी यहाँ कुछ नहीं है',
 
     close: 'बंद करें',
     clearAll: 'सब हटाएँ',

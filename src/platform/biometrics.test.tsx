@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { AppState, type AppStateStatus } from 'react-native';
+import { setLanguage } from '../core/i18n';
 import { biometrics } from './biometrics';
 import { BiometricUnavailableError, type BiometricOptions } from './types';
 
@@ -93,6 +94,20 @@ describe('native biometric prompt', () => {
         requireConfirmation: true,
       }),
     );
+  });
+
+  it.each([
+    ['en', 'Cancel'],
+    ['hi', 'रद्द करें'],
+  ] as const)('names its cancel button in the app language (%s)', async (language, cancelLabel) => {
+    auth.authenticateAsync.mockResolvedValue({ success: true });
+    setLanguage(language);
+    try {
+      await biometrics.authenticate('Authenticate to login', LOGIN);
+    } finally {
+      setLanguage('en');
+    }
+    expect(auth.authenticateAsync).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel }));
   });
 
   it('ends the attempt when the app goes to the background, and stops watching afterwards', async () => {

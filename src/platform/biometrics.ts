@@ -2,6 +2,8 @@
 // shows error dialogs of its own, which is what useErrorDialogs=false asks for.
 import * as LocalAuthentication from 'expo-local-authentication';
 import { AppState } from 'react-native';
+import { t } from '../core/i18n';
+import { platformTexts } from './platformTexts';
 import { BiometricUnavailableError, type BiometricKind, type BiometricOptions, type Biometrics } from './types';
 
 // A failed attempt either means the user backed out or did not match (refused,
@@ -58,6 +60,7 @@ async function authenticate(reason: string, options: BiometricOptions): Promise<
   try {
     result = await LocalAuthentication.authenticateAsync({
       promptMessage: reason,
+      cancelLabel: t(platformTexts).biometricCancel,
       disableDeviceFallback: options.biometricOnly,
       // iOS: an empty label hides the "Enter Passcode" button.
       ...(options.biometricOnly ? { fallbackLabel: '' } : {}),

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { setLanguage } from '../core/i18n';
 import { localNotifications } from './localNotifications';
 
 jest.mock('expo-notifications', () => ({
@@ -23,6 +24,19 @@ describe('native local notifications', () => {
       showBadge: true,
       audioAttributes: { usage: 5 },
     });
+  });
+
+  it('keeps the channel name in Hindi: it is a name', async () => {
+    setLanguage('hi');
+    try {
+      await localNotifications.initialise();
+    } finally {
+      setLanguage('en');
+    }
+    expect(expo.setNotificationChannelAsync).toHaveBeenLastCalledWith(
+      'DRV',
+      expect.objectContaining({ name: 'DRVOO' }),
+    );
   });
 
   it.each([

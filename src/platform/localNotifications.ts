@@ -2,20 +2,22 @@
 // Android channel "DRV", and a notification replaces the one shown under the
 // same identifier.
 import * as Notifications from 'expo-notifications';
+import { t } from '../core/i18n';
 import { isPushNotification } from './expoPushMessages';
+import { platformTexts } from './platformTexts';
 import type { LocalNotifications } from './pushTypes';
 
 const CHANNEL_ID = 'DRV';
-const CHANNEL_NAME = 'DRVOO';
 
-const channel: Notifications.NotificationChannelInput = {
-  name: CHANNEL_NAME,
+// The channel's name is read when the channel is made, in the language of that moment.
+const channel = (): Notifications.NotificationChannelInput => ({
+  name: t(platformTexts).channelName,
   importance: Notifications.AndroidImportance.MAX,
   sound: 'default',
   enableVibrate: true,
   showBadge: true,
   audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
-};
+});
 
 export const localNotifications: LocalNotifications = {
   async initialise() {
@@ -28,7 +30,7 @@ export const localNotifications: LocalNotifications = {
       },
     });
     // Creates the channel, or leaves an existing one as the user set it.
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, channel);
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, channel());
   },
 
   async show(id, title, body, payload) {

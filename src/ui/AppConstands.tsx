@@ -6,6 +6,8 @@ import { View } from 'react-native';
 import { overlays } from '../core/overlays';
 import { ErrorBottomSheet, errorSheetText } from './ErrorBottomSheet';
 import { ProgressDialog } from './ProgressDialog';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 
 export const PROGRESS_DIALOG_LOG_TAG = 'PROGRESSDIALOG';
 
@@ -22,7 +24,7 @@ export const AppConstands = {
   progressDialog(): number {
     return overlays.show('dialog', () => <ProgressDialog />, {
       dismissible: false,
-      label: 'Please wait',
+      label: t(uiTexts).pleaseWait,
       logTag: PROGRESS_DIALOG_LOG_TAG,
     });
   },

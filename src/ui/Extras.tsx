@@ -6,6 +6,8 @@ import { palette } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont7W } from './SAText';
 import { fontSize } from './theme';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 
 export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   return (
@@ -18,16 +20,13 @@ export function noRecordFoundUI(assetPath: string, text: string): ReactElement {
   );
 }
 
-const NOTHING_HERE_YET = 'Nothing here yet';
-
-/** The empty list's picture and words; a screen in another language passes its own. */
-export function noTransactionUI(text: string = NOTHING_HERE_YET): ReactElement {
+export function noTransactionUI(): ReactElement {
   return (
     <View testID="no-transaction" style={styles.centred}>
       <AssetImageView path="drawable/velqo/wallet2.png" height={80} />
       <View style={{ height: 5 }} />
       <SALabel style={[styles.centredText, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}>
-        {text}
+        {t(uiTexts).nothingHereYet}
       </SALabel>
     </View>
   );

@@ -8,6 +8,8 @@ import { palette } from './palette';
 import { SALabel } from './SALabel';
 import { textStyleFont6W } from './SAText';
 import { fontSize, space } from './theme';
+import { t } from '../core/i18n';
+import { longTextTexts } from './longTextTexts';
 
 // Browser styles the phone's types do not name; the phone wraps long words itself.
 const WRAP_ANYWHERE = { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle;
@@ -21,6 +23,7 @@ export interface LongTextProps {
 export function LongText({ text, style, testID }: LongTextProps) {
   const [steps, setSteps] = useState(0);
   const part = longTextPart(text, steps);
+  const texts = t(longTextTexts);
   return (
     <View>
       <SALabel testID={testID} style={[style, WRAP_ANYWHERE]}>
@@ -29,13 +32,17 @@ export function LongText({ text, style, testID }: LongTextProps) {
       {part.hidden > 0 || steps > 0 ? (
         <View style={styles.actions}>
           {part.hidden > 0 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Read more" onPress={() => setSteps(steps + 1)}>
-              <SALabel style={styles.action}>Read more</SALabel>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.readMore}
+              onPress={() => setSteps(steps + 1)}
+            >
+              <SALabel style={styles.action}>{texts.readMore}</SALabel>
             </Pressable>
           ) : null}
           {steps > 0 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Show less" onPress={() => setSteps(0)}>
-              <SALabel style={styles.action}>Show less</SALabel>
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.showLess} onPress={() => setSteps(0)}>
+              <SALabel style={styles.action}>{texts.showLess}</SALabel>
             </Pressable>
           ) : null}
         </View>

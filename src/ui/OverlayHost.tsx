@@ -10,6 +10,8 @@ import { Animated, Easing } from './motion';
 import { overlays, type Overlay } from '../core/overlays';
 import { useModalFocus } from './modalFocus';
 import { useNativeDriver } from './nativeDriver';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 import { palette, withOpacity } from './palette';
 
 const BARRIER = withOpacity(palette.black, 0.54);
@@ -59,7 +61,7 @@ const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Over
         accessible={overlay.dismissible}
         accessibilityRole={overlay.dismissible ? 'button' : undefined}
         // Only a barrier that closes the dialog is a control, and only a control has a name.
-        accessibilityLabel={overlay.dismissible ? 'Dismiss' : undefined}
+        accessibilityLabel={overlay.dismissible ? t(uiTexts).dismiss : undefined}
         onPress={closeIfAllowed}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
       />

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { CircularSpinner } from './CircularSpinner';
 import { palette } from './palette';
 import { space } from './theme';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 
 export function ProgressDialog() {
   return (
     <View testID="progress-dialog" style={styles.tile}>
-      <CircularSpinner color={palette.white} strokeWidth={5.5} label="Please wait" />
+      <CircularSpinner color={palette.white} strokeWidth={5.5} label={t(uiTexts).pleaseWait} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // The full-width 50-point buttons. Some arguments are kept for the callers'
 // sake but do not change the look (label colour and style, and the gradient
 // buttons' fill colour): every button shows a white label.
-import { Pressable, StyleSheet, Text, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue, type TextStyle } from 'react-native';
+import { Text } from './ScriptText';
 import { GradientFill } from './GradientFill';
 import { brandGradient } from './SAContainer';
 import { palette } from './palette';

@@ -1,7 +1,8 @@
 // A tappable row of a primary icon and a bold primary label.
 import { MaterialIcons } from './icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './ScriptText';
 import { palette } from './palette';
 import { textStyleFont7W } from './SAText';
 import { fontSize, space } from './theme';

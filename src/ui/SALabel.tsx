@@ -3,7 +3,8 @@
 // here every text is drawn without direction overrides or invisible characters
 // (`userText`), since any of them may hold what a user typed.
 import type { ReactNode } from 'react';
-import { Text, type TextProps } from 'react-native';
+import type { TextProps } from 'react-native';
+import { Text } from './ScriptText';
 import { userText } from './userText';
 
 function cleaned(children: ReactNode): ReactNode {

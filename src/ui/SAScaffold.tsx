@@ -7,6 +7,8 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { SALabel } from './SALabel';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { navigation } from '../core/navigation';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 import { palette } from './palette';
 import { textStyleNormal } from './SAText';
 import { space } from './theme';
@@ -70,7 +72,7 @@ export function SAAScaffold({
       <View style={[styles.appBar, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t(uiTexts).back}
           testID="app-bar-back"
           onPress={() => navigation.back()}
           style={styles.back}

@@ -1,7 +1,8 @@
 // Text styles. The weight styles leave out what they are not given, so the
 // enclosing text's colour and size carry through.
 import type { ReactElement } from 'react';
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
+import { Text } from './ScriptText';
 import { palette } from './palette';
 import { openSans, roboto, type RobotoWeight } from './typefaces';
 import { fontSize } from './theme';

@@ -1,9 +1,13 @@
 // Input decorations, the text field that draws them, and the round search box.
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './ScriptText';
+import { useScriptStyle } from './scriptFaces';
 import { NO_FOCUS_RING } from './fieldStyles';
 import { nextMobileDigits } from './mobileDigits';
 import { installFocusRing } from './focusRing';
+import { t } from '../core/i18n';
+import { uiTexts } from './uiTexts';
 import { palette, withOpacity } from './palette';
 import { AssetImageView } from './SAImageView';
 import { textStyleFont4W, textStyleFont5W } from './SAText';
@@ -69,7 +73,7 @@ export function labelUnderlineDecoration2(label: string): InputDecoration {
 
 export function prefixBoxInputDecoration(): InputDecoration {
   return {
-    hint: 'Enter Amount',
+    hint: t(uiTexts).enterAmount,
     hintStyle: textStyleFont5W({ fontSize: fontSize.xxl, color: withOpacity(palette.black, 0.6) }),
     border: 'outline',
     radius: 8,
@@ -184,12 +188,12 @@ export function SATextField({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[
+          style={useScriptStyle([
             styles.input,
             { paddingLeft: left, paddingRight: right, ...vertical },
             style,
             text.length === 0 ? placeholderFace(labelInside ? decoration.labelStyle : decoration.hintStyle) : null,
-          ]}
+          ])}
         />
       </View>
     </View>
@@ -199,7 +203,7 @@ export function SATextField({
 /** A bare entry for screens that draw their own frame around it; like every
  * field here it shows no browser focus ring. */
 export function SAInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...props} style={[NO_FOCUS_RING, style]} />;
+  return <TextInput {...props} style={useScriptStyle([NO_FOCUS_RING, style])} />;
 }
 
 /** What every field that takes a mobile number spreads into its input: a
@@ -226,6 +230,10 @@ export interface SASearchFieldUIProps {
 }
 
 export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'search-field' }: SASearchFieldUIProps) {
+  const inputStyle = useScriptStyle([
+    styles.searchInput,
+    textStyleFont4W({ fontSize: fontSize.base, color: palette.black }),
+  ]);
   const [focused, setFocused] = useState(false);
   return (
     <View
@@ -250,7 +258,7 @@ export function SASearchFieldUI({ hint, onChanged, enabled = false, testID = 'se
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           numberOfLines={1}
-          style={[styles.searchInput, textStyleFont4W({ fontSize: fontSize.base, color: palette.black })]}
+          style={inputStyle}
         />
       ) : (
         // Read-only, it is no field: the screen's tappable box around it is the

@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../core/debugLog';
 import { OPEN_SANS, robotoFaces } from './faceNames';
 import { LOG } from './logTags';
+import { followLanguageFaces } from './scriptFaces';
 import type { UseAppFonts } from './splitTypes';
 
 const fontMap = {
@@ -38,5 +39,7 @@ export const useAppFonts: UseAppFonts = () => {
   useEffect(() => {
     if (error) debugLog(LOG.fontError, error);
   }, [error]);
+  // Devanagari faces load when Hindi comes on, not before.
+  useEffect(followLanguageFaces, []);
   return loaded || error !== null || gaveUp;
 };

@@ -4,8 +4,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Animated } from './motion';
+import { Text } from './ScriptText';
 import { useNativeDriver } from './nativeDriver';
 import { palette, withOpacity } from './palette';
 import { fontSize, space } from './theme';

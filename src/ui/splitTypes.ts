@@ -1,6 +1,7 @@
 // What the ui's split modules (name.ts beside name.web.ts) offer, declared once.
 import type { Image } from 'expo-image';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 /** The font family value for a bundled face. */
 export type FontStack = (family: string) => string;
@@ -52,3 +53,12 @@ export type MotionKit = Pick<
 
 /** The easing curves of that kit. */
 export type MotionEasing = typeof import('react-native').Easing;
+
+/** Loads the script's faces whenever the language needs them; returns the stop. */
+export type FollowLanguageFaces = () => () => void;
+
+/** The text style with the face that draws the current language's script. */
+export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [S, TextStyle];
+
+/** React Native's Text in the face of the current language's script. */
+export type ScriptTextComponent = ComponentType<TextProps>;

@@ -12,6 +12,7 @@ export const UPIIDListPage = observer(function UPIIDListPage() {
   return (
     <View style={styles.page} testID="upi-id-page">
       <NetWorkListTile
+        // eslint-disable-next-line local/texts-from-tables -- the sample account's own name
         title="Swiggy Cash"
         imageAddress={settings.upiSample.logoUrl}
         subtitle={settings.upiSample.upiId}
