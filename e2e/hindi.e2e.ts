@@ -11,6 +11,7 @@ import { languageTexts } from '../src/core/languageTexts';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { menuTitles } from '../src/dashboard/dashboardTexts';
 import { historyTexts } from '../src/history/historyTexts';
+import { uiTexts } from '../src/ui/uiTexts';
 import { DEMO } from '../test/kit';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
@@ -131,10 +132,7 @@ describe('Hindi', () => {
         await page.getByTestId('chat-row:payment').getByText(chat.paymentLine('120', chat.sentLabel)).waitFor();
         await keepScreenshot(page, 'hindi-paid');
         for (let i = 0; i < 3; i++)
-          await page
-            .getByRole('button', { name: /^(Back|पीछे)$/ })
-            .first()
-            .click();
+          await page.getByRole('button', { name: uiTexts.hi.back, exact: true }).first().click();
         await page.getByTestId('dashboard').waitFor();
 
         // The payment heads the history, which speaks Hindi around the backend's own words.

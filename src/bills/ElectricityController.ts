@@ -1,6 +1,7 @@
 // One bill journey for one provider type: its billers and the biller search,
 // the bill (or, for DTH, the subscriber) fetched for the entered number, and
 // the payment that ends on the receipt.
+import { apiTexts } from '../api/apiTexts';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Apis, BillDetailFields, BillPaymentFields } from '../api/apis';
 import type { JsonObject } from '../api/ApiResponse';
@@ -304,7 +305,7 @@ export class ElectricityController {
     close();
     if (!answer.success) {
       const texts = t(billsTexts);
-      this.feedback.toast(failureText(answer, texts.paymentNotConfirmed, texts.billNotPaid));
+      this.feedback.toast(failureText(answer, t(apiTexts).paymentNotConfirmed, texts.billNotPaid));
       return;
     }
     if (isDth(this.providerType)) debugLog(LOG.dthPaid, answer.data);

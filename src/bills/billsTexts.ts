@@ -1,6 +1,5 @@
 // The bill journey's texts, in English and Hindi. Biller names and bill
 // details come from the services and are shown as they arrive.
-import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { defineTexts } from '../core/i18n';
 
 export const billsTexts = defineTexts(
@@ -45,7 +44,6 @@ export const billsTexts = defineTexts(
     unreadableBill: 'We could not read this bill. Please try again.',
     billNotFetched: 'We could not fetch this bill. Please check your connection and try again.',
     billNotPaid: 'The bill payment did not go through. Please try again.',
-    paymentNotConfirmed: PAYMENT_NOT_CONFIRMED,
   },
   {
     typeDth: 'DTH',
@@ -87,6 +85,5 @@ export const billsTexts = defineTexts(
     unreadableBill: 'हम यह बिल पढ़ नहीं सके। कृपया फिर से कोशिश करें।',
     billNotFetched: 'हम यह बिल नहीं ला सके। कृपया अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
     billNotPaid: 'बिल का पेमेंट नहीं हो पाया। कृपया फिर से कोशिश करें।',
-    paymentNotConfirmed: 'हम इस पेमेंट की पुष्टि नहीं कर सके: हो सकता है पैसे कट गए हों। दोबारा कोशिश करने से पहले अपनी हिस्ट्री देखें।',
   },
 );

@@ -2,7 +2,8 @@
 // request in a request chat), and paying or declining the peer's requests.
 import { makeObservable } from 'mobx';
 import type { Apis } from '../api/apis';
-import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
+import { failureText } from '../api/failureText';
+import { apiTexts } from '../api/apiTexts';
 import { currentUserId, currentUserMobile } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
@@ -159,7 +160,7 @@ export class ChatPaymentsController {
     close();
     if (!answer.success) {
       // Without a readable answer the money may have moved.
-      feedback.toast(failureText(answer, PAYMENT_NOT_CONFIRMED, t(chatTexts).paymentFailed));
+      feedback.toast(failureText(answer, t(apiTexts).paymentNotConfirmed, t(chatTexts).paymentFailed));
       return;
     }
     feedback.toast(answer.message);
@@ -236,7 +237,9 @@ export class ChatPaymentsController {
       });
       close();
       feedback.toast(
-        answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, t(chatTexts).paymentFailed),
+        answer.success
+          ? answer.message
+          : failureText(answer, t(apiTexts).paymentNotConfirmed, t(chatTexts).paymentFailed),
       );
       if (!answer.success) {
         // Only a refusal from the backend means nothing moved; with no answer

@@ -12,7 +12,8 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { Apis } from '../api/apis';
-import { failureText, PAYMENT_NOT_CONFIRMED } from '../api/failureText';
+import { failureText } from '../api/failureText';
+import { apiTexts } from '../api/apiTexts';
 import { currentUserId } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import type { ControllerDeps, Feedback } from '../core/feedback';
@@ -231,7 +232,7 @@ export class DashBoardController {
         apistatus: 'Success',
       });
       // Without a readable answer the money may have moved; its error text is for the log.
-      const said = answer.success ? answer.message : failureText(answer, PAYMENT_NOT_CONFIRMED, '');
+      const said = answer.success ? answer.message : failureText(answer, t(apiTexts).paymentNotConfirmed, '');
       if (said) this.feedback.toast(said);
       if (answer.success) await this.getWalletBalance();
     });

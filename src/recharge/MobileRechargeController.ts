@@ -1,6 +1,7 @@
 // The whole mobile recharge journey: operators, circles and plan types
 // loaded at start, the operator and circle choice, the plan offers and their
 // search, the contact search of the entry screens, and the recharge itself.
+import { apiTexts } from '../api/apiTexts';
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Apis } from '../api/apis';
@@ -377,7 +378,7 @@ export class MobileRechargeController {
       navigation.offAll('RechargeSuccessfulScreen', { answer: answer.data });
     } else {
       const texts = t(rechargeTexts);
-      this.feedback.toast(failureText(answer, texts.paymentNotConfirmed, texts.rechargeFailed));
+      this.feedback.toast(failureText(answer, t(apiTexts).paymentNotConfirmed, texts.rechargeFailed));
     }
   }
 }

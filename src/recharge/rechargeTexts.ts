@@ -1,6 +1,5 @@
 // The recharge journey's texts, in English and Hindi. Operator, circle and
 // plan names come from the services and are shown as they arrive.
-import { PAYMENT_NOT_CONFIRMED } from '../api/failureText';
 import { defineTexts } from '../core/i18n';
 
 export const rechargeTexts = defineTexts(
@@ -27,7 +26,6 @@ export const rechargeTexts = defineTexts(
     changePlan: 'Change Plan',
     proceedToPay: 'Proceed to pay',
     rechargeFailed: 'The recharge did not go through. Please try again.',
-    paymentNotConfirmed: PAYMENT_NOT_CONFIRMED,
     receiptSubtitle: (message: string, date: string) => `${message} on ${date}`,
     home: 'Home',
     receiptFor: 'For',
@@ -60,7 +58,6 @@ export const rechargeTexts = defineTexts(
     changePlan: 'प्लान बदलें',
     proceedToPay: 'पेमेंट करें',
     rechargeFailed: 'रिचार्ज नहीं हो पाया। कृपया फिर से कोशिश करें।',
-    paymentNotConfirmed: 'हम इस पेमेंट की पुष्टि नहीं कर सके: हो सकता है पैसे कट गए हों। दोबारा कोशिश करने से पहले अपनी हिस्ट्री देखें।',
     receiptSubtitle: (message: string, date: string) => `${message}, ${date}`,
     home: 'होम',
     receiptFor: 'किसके लिए',

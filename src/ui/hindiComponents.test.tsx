@@ -10,6 +10,7 @@ import { noTransactionUI } from './Extras';
 import { LongText } from './LongText';
 import { OverlayHost } from './OverlayHost';
 import { SAAScaffold } from './SAScaffold';
+import { uiTexts } from './uiTexts';
 
 afterEach(async () => {
   await act(() => {
@@ -61,7 +62,7 @@ describe('the shared components in Hindi', () => {
         </SAAScaffold>
       </View>,
     );
-    expect(screen.getByRole('button', { name: 'वापस' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: uiTexts.hi.back })).toBeTruthy();
     expect(screen.getByText('अभी यहाँ कुछ नहीं है')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'और पढ़ें' }));
     expect(screen.getByRole('button', { name: 'कम दिखाएं' })).toBeTruthy();

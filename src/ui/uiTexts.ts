@@ -12,7 +12,7 @@ export const uiTexts = defineTexts(
   {
     pleaseWait: 'कृपया इंतज़ार करें',
     dismiss: 'बंद करें',
-    back: 'वापस',
+    back: 'पीछे',
     enterAmount: 'रकम डालें',
     nothingHereYet: 'अभी यहाँ कुछ नहीं है',
   },
