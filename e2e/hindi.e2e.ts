@@ -11,6 +11,7 @@ import { languageTexts } from '../src/core/languageTexts';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { menuTitles } from '../src/dashboard/dashboardTexts';
 import { historyTexts } from '../src/history/historyTexts';
+import { screenTitleTexts } from '../src/app/screenTitleHindiTexts';
 import { uiTexts } from '../src/ui/uiTexts';
 import { DEMO } from '../test/kit';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
@@ -145,6 +146,11 @@ describe('Hindi', () => {
         await row.getByRole('button').click();
         await page.getByText(historyTexts.hi.transactionSuccessful).waitFor();
         await page.getByText(historyTexts.hi.paidTo).waitFor();
+        // The tab is named in Hindi too, once its names have arrived.
+        await page.waitForFunction(
+          (title) => document.title === title,
+          `${screenTitleTexts.hi.transactionSuccessful} · Velqo`,
+        );
         await keepScreenshot(page, 'hindi-history-detail');
 
         await page.reload();

@@ -10,6 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { useEffect, useMemo, useState } from 'react';
 import { registry } from '../core/registry';
 import { SPLASH_ROUTE, type ScreenName } from '../core/screens';
@@ -81,6 +82,27 @@ export function NavigationHost({
           routes: initialStack.map((r) => ({ key: r.key, name: r.name, params: r.params as object | undefined })),
         }
       : undefined,
+  );
+
+  // The tab's name follows a language change on the screen already open.
+  useEffect(
+    () =>
+      reaction(
+        () => {
+          const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+          return route
+            ? documentTitle(
+                route.name,
+                route.params,
+                (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title,
+              )
+            : null;
+        },
+        (title) => {
+          if (title !== null && typeof document !== 'undefined') document.title = title;
+        },
+      ),
+    [],
   );
 
   useEffect(() => {
