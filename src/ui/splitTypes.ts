@@ -43,3 +43,9 @@ export type UseTitleFocus = (container: { current: unknown }, focused: boolean) 
 
 /** The font scale the user chose, as a factor of the design sizes. */
 export type FontScale = number;
+
+/** What each icon font loads from: a bundled asset, or nothing when the page declares the face itself. */
+export interface IconFontFiles {
+  material: number | string;
+  materialCommunity: number | string;
+}
