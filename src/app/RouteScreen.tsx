@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
+import { whenIdle } from '../core/whenIdle';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
 import { useTitleFocus } from '../ui/titleFocus';
@@ -20,25 +21,22 @@ import { ScreenLoadFailure } from './ScreenLoadFailure';
 // Each route's module once loaded, for later visits.
 const loaded = new WeakMap<PageDef, PageModule>();
 
+/** A page module may name what its screen will wait for beyond its code (its
+ * data store's connection, say): fetched ahead, it starts that too, when idle. */
+type WarmablePageModule = PageModule & { warmUp?: () => void };
+
 /** Fetches the page modules of `names` ahead of use; a failure is left for the screen to meet. */
 function preloadPages(names: readonly string[]): void {
   for (const def of [...AppPages.routes, ...AppPages.screens]) {
     if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
     def.load().then(
-      (m) => loaded.set(def, m),
+      (m: WarmablePageModule) => {
+        loaded.set(def, m);
+        if (m.warmUp) whenIdle(m.warmUp);
+      },
       (error) => debugLog(LOG.pagePreloadError, error),
     );
   }
-}
-
-/** Runs `task` once the main thread is idle (or within two seconds); gives its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
 }
 
 type Loading = { module: PageModule | null; failed: boolean; retry: () => void };
