@@ -9,8 +9,39 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 
-/** `indexJs`: the app's whole source. Gives the folder; its build is in `dist` under it. */
-export function buildBlankApp(indexJs: string, platform: 'web' | 'android' = 'web'): string {
+export const BLANK_TEXT = 'Open up App.js to start working on your app!';
+
+/** The template's App: a centred line of text on white. */
+export const TEMPLATE_APP = `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });
+registerRootComponent(App);
+`;
+
+/** The environment `npm run build:web` bundles with. */
+export const BUILD_ENV = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** `indexJs`: the app's whole source; `exportArgs`: more for `expo export`. Gives the folder; its build is in `dist` under it. */
+export function buildBlankApp(
+  indexJs: string,
+  platform: 'web' | 'android' = 'web',
+  exportArgs: readonly string[] = [],
+): string {
   const dir = mkdtempSync(join(tmpdir(), 'velqo-blank-app-'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }));
   writeFileSync(
@@ -30,16 +61,9 @@ export function buildBlankApp(indexJs: string, platform: 'web' | 'android' = 'we
   );
   writeFileSync(join(dir, 'index.js'), indexJs);
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', 'dist', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', 'dist', '--clear', ...exportArgs], {
     cwd: dir,
-    // As `npm run build:web` bundles ours.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+    env: BUILD_ENV,
     stdio: 'ignore',
   });
   return dir;

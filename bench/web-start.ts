@@ -17,7 +17,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { phoneContext } from '../e2e/harness';
-import { buildBlankApp } from './blankApp';
+import { BLANK_TEXT, buildBlankApp, TEMPLATE_APP } from './blankApp';
 
 const ROOT = resolve(__dirname, '..');
 const VELQO_DIST = resolve(process.env.WEB_BUNDLE_DIR ?? join(ROOT, 'dist'));
@@ -25,7 +25,6 @@ const RUNS = Number(process.env.RUNS ?? 9);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const SPLASH_WAIT_MS = 3000;
 const LOGIN_TEXT = 'Enter your mobile number';
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 interface Link {
   name: string;
@@ -62,22 +61,6 @@ interface Run {
   wireBytes: number;
   fetchedTwice: string[];
 }
-
-/** The template's App: a centred line of text on white. */
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-function App() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_TEXT}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });
-registerRootComponent(App);
-`;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -237,7 +220,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   console.log('building the blank Expo app…');
-  const blankDir = buildBlankApp(BLANK_APP);
+  const blankDir = buildBlankApp(TEMPLATE_APP);
   const dataRoot = mkdtempSync(join(tmpdir(), 'velqo-web-start-'));
   const apps: App[] = [
     { name: 'Velqo', dist: VELQO_DIST, text: LOGIN_TEXT, waitMs: SPLASH_WAIT_MS },
