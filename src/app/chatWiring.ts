@@ -11,6 +11,7 @@ import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import type { ChatDetailArgs } from '../core/screens';
 import { DashBoardController } from '../dashboard/DashBoardController';
+import { loadDatabaseSdk } from '../platform/databaseSdk';
 import { database } from '../platform/firebase';
 import { appFeedback } from '../ui/feedback';
 import { LOG } from './logTags';
@@ -39,9 +40,12 @@ export function makeChat(args: ChatDetailArgs): ChatParts {
 export default chatDetailPage(makeChat);
 
 /** Run once this code has been fetched ahead of a chat (while the dashboard is
- * idle): the database comes next, its SDK's own chunk (400 KB of script) and
- * the Firebase sign-in, so the first conversation waits only for its messages.
- * A failure here is met again, and shown, by the chat itself. */
+ * idle): the database comes next, its SDK's own chunk (400 KB of script), the
+ * Firebase sign-in and the connection (the SDK connects on the first
+ * reference), so the first conversation waits only for its messages. A
+ * failure here is met again, and shown, by the chat itself. */
 export function warmUp(): void {
-  database().catch((error: unknown) => debugLog(LOG.databaseWarmUpError, error));
+  Promise.all([loadDatabaseSdk(), database()])
+    .then(([{ ref }, db]) => ref(db))
+    .catch((error: unknown) => debugLog(LOG.databaseWarmUpError, error));
 }
