@@ -9,7 +9,7 @@
 //
 // Run after `npm run build:web`. RUNS (default 9), CPU_SLOWDOWN (default 4).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { phoneContext } from '../e2e/harness';
+import { BLANK_TEXT, buildBlankApp, TEMPLATE_APP } from './blankApp';
 
 const ROOT = resolve(__dirname, '..');
 const VELQO_DIST = resolve(process.env.WEB_BUNDLE_DIR ?? join(ROOT, 'dist'));
@@ -24,7 +25,6 @@ const RUNS = Number(process.env.RUNS ?? 9);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const SPLASH_WAIT_MS = 3000;
 const LOGIN_TEXT = 'Enter your mobile number';
-const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 interface Link {
   name: string;
@@ -60,53 +60,6 @@ interface Run {
   jsGzipBeforeText: number;
   wireBytes: number;
   fetchedTwice: string[];
-}
-
-/** A blank Expo app of the same SDK, built once into a temporary folder. */
-function buildBlankApp(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'velqo-blank-app-'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  // The template's Babel set-up, not ours: ours names a plugin file of this repository.
-  writeFileSync(
-    join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['expo/internal/babel-preset'] }; };\n",
-  );
-  // The template's App: a centred line of text on white.
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-function App() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_TEXT}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });
-registerRootComponent(App);
-`,
-  );
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    // As `npm run build:web` bundles ours.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-    stdio: 'ignore',
-  });
-  return dir;
 }
 
 const median = (values: number[]) => {
@@ -267,7 +220,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   console.log('building the blank Expo app…');
-  const blankDir = buildBlankApp();
+  const blankDir = buildBlankApp(TEMPLATE_APP);
   const dataRoot = mkdtempSync(join(tmpdir(), 'velqo-web-start-'));
   const apps: App[] = [
     { name: 'Velqo', dist: VELQO_DIST, text: LOGIN_TEXT, waitMs: SPLASH_WAIT_MS },

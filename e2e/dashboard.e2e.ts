@@ -77,6 +77,31 @@ describe('dashboard', () => {
     await context.close();
   });
 
+  it("draws its icons from the build's cut of the icon fonts, never the full TrueType files", async () => {
+    const fetched: string[] = [];
+    const { context, page } = await signedIn(live.browser, live.sandbox, DEMO.aarav, async (c) => {
+      c.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    });
+    await journey(page, 'icon-faces', async () => {
+      await page.getByTestId('home-balance').waitFor();
+      const faces = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, ''))
+            .filter((family) => family.startsWith('material')),
+        );
+      await eventually(async () => (await faces()).length === 2, 'both icon faces loaded', 10_000);
+      assert.deepEqual((await faces()).sort(), ['material', 'material-community']);
+      assert.deepEqual(
+        fetched.filter((path) => path.endsWith('.ttf')),
+        [],
+      );
+      assert.ok(fetched.some((path) => /^\/assets\/fonts\/MaterialIcons\.[0-9a-f]+\.woff2$/.test(path)));
+    });
+    await context.close();
+  });
+
   it('shows the sandbox count on the bell and opens the list with its rows and labels', async () => {
     const userId = await userIdOf(live.sandbox, DEMO.aarav);
     const count = await backend(live.sandbox, 'notification_count_api.php', { tbl_user_id: userId });

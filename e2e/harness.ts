@@ -23,10 +23,10 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** `profile`: the one given, else VELQO_SANDBOX_PROFILE (whose default is `checked`). */
-export async function startTestSandbox(profile?: SandboxProfile): Promise<Sandbox> {
+/** `profile`: the one given, else VELQO_SANDBOX_PROFILE (whose default is `checked`). `webRoot`: the web build served. */
+export async function startTestSandbox(profile?: SandboxProfile, webRoot = join(ROOT, 'dist')): Promise<Sandbox> {
   const { url, nextOtp, close, sandbox } = await startScratchSandbox({
-    webRoot: join(ROOT, 'dist'),
+    webRoot,
     profile: profile ?? sandboxProfile(),
     // One browser signs the same few people in again and again, from one address.
     otpSendsPerAddress: 1000,

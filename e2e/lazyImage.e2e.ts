@@ -29,6 +29,8 @@ describe('network pictures', () => {
       assert.ok(blocked > 0, 'the cached image view was asked for');
       assert.equal(await page.getByText('This screen could not be loaded').count(), 0);
     });
+    // Chunks fetched ahead (while the dashboard is idle) may still be on their way.
+    await page.unrouteAll({ behavior: 'wait' });
     await context.close();
   });
 });

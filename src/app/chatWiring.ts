@@ -6,11 +6,15 @@ import { ChatController, type ChatPeers } from '../chat/ChatController';
 import { chatDetailPage, type ChatParts } from '../chat/ChatDetailPage';
 import { chatPeerOf } from '../chat/chatPeer';
 import { ChatPaymentsController } from '../chat/ChatPaymentsController';
+import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
 import type { ChatDetailArgs } from '../core/screens';
 import { DashBoardController } from '../dashboard/DashBoardController';
+import { loadDatabaseSdk } from '../platform/databaseSdk';
+import { database } from '../platform/firebase';
 import { appFeedback } from '../ui/feedback';
+import { LOG } from './logTags';
 
 export const chatPeers: ChatPeers = {
   profileImage: () => registry.tryFind(DashBoardController)?.profileImage ?? '',
@@ -34,3 +38,14 @@ export function makeChat(args: ChatDetailArgs): ChatParts {
 }
 
 export default chatDetailPage(makeChat);
+
+/** Run once this code has been fetched ahead of a chat (while the dashboard is
+ * idle): the database comes next, its SDK's own chunk (400 KB of script), the
+ * Firebase sign-in and the connection (the SDK connects on the first
+ * reference), so the first conversation waits only for its messages. A
+ * failure here is met again, and shown, by the chat itself. */
+export function warmUp(): void {
+  Promise.all([loadDatabaseSdk(), database()])
+    .then(([{ ref }, db]) => ref(db))
+    .catch((error: unknown) => debugLog(LOG.databaseWarmUpError, error));
+}

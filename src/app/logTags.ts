@@ -4,6 +4,7 @@ export const LOG = {
   pagePreloadError: 'PAGEPRELOADERR',
   pageRenderError: 'PAGERENDERERR',
   firebaseInitError: 'FIREBASEINITERR',
+  databaseWarmUpError: 'DATABASEWARMUPERR',
   pay2AllTokenSet: 'pay2AllToken',
   pay2AllNewTokenSet: 'pay2AllNewToken',
   messageOpenedApp: 'onMessageOpenedApp',

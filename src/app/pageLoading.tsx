@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
+import { whenIdle } from '../core/whenIdle';
 import { loadingOverlay } from '../ui/loadingOverlay';
 import { palette } from '../ui/palette';
 import { useTitleFocus } from '../ui/titleFocus';
@@ -25,20 +26,14 @@ function preloadPages(defs: readonly PageDef[], names: readonly string[]): void 
   for (const def of defs) {
     if (!names.includes(def.name) || loaded.has(def) || !def.load) continue;
     def.load().then(
-      (m) => loaded.set(def, m),
+      (m) => {
+        loaded.set(def, m);
+        // What the screen will wait for beyond its code (its data store's connection, say).
+        if (m.warmUp) whenIdle(m.warmUp);
+      },
       (error) => debugLog(LOG.pagePreloadError, error),
     );
   }
-}
-
-/** Runs `task` once the main thread is idle (or within two seconds); gives its cancel. */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
 }
 
 type Loading = { module: PageModule | null; failed: boolean; retry: () => void };

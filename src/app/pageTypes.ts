@@ -7,6 +7,8 @@ import type { ScreenName } from '../core/screens';
 export interface PageModule {
   default: ComponentType;
   binding?: () => Binding;
+  /** Fetched ahead, what its screen will wait for beyond its code, started when idle. */
+  warmUp?: () => void;
 }
 
 export interface PageDef {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { LoadingSheen } from './LoadingSheen';
+import { LoadingSheen, SWEEP_DELAY_MS } from './LoadingSheen';
 
-// The band is drawn once the placeholder knows its width.
-async function drawSheen() {
+// The band is drawn once the wait is noticeable and the placeholder knows its width.
+async function drawSheen(waitedMs = SWEEP_DELAY_MS) {
   await render(<LoadingSheen />);
   await act(async () => {
     await Promise.resolve();
+    jest.advanceTimersByTime(waitedMs);
   });
   await fireEvent(screen.getByTestId('loading-sheen'), 'layout', {
     nativeEvent: { layout: { width: 200, height: 80 } },
@@ -15,7 +16,17 @@ async function drawSheen() {
 }
 
 describe('the loading sheen', () => {
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the still base alone while the wait is short', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const sheen = await drawSheen(SWEEP_DELAY_MS - 1);
+    expect(sheen.children).toHaveLength(0);
+  });
 
   it.each([
     ['sweeps its band when motion is welcome', false, 1],

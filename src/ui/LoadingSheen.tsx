@@ -1,6 +1,6 @@
 // The placeholder of a picture that is still loading: a highlight band
-// sweeping left to right over a dim base; the dim base alone when the person
-// asked for less motion.
+// sweeping left to right over a dim base, once the wait is noticeable; the
+// dim base alone when the person asked for less motion.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Animated, Easing } from './motion';
@@ -10,29 +10,40 @@ import { palette, withOpacity } from './palette';
 import { useReducedMotion } from './reducedMotion';
 
 const SWEEP_MS = 1500;
+// A picture that arrives sooner (one in the browser's cache, as on a screen's
+// second visit) never starts the band: no measuring, no animation frames, on
+// a screen that is still drawing its first frames.
+export const SWEEP_DELAY_MS = 300;
 const BASE = withOpacity(palette.black, 0.2);
 const HIGHLIGHT = withOpacity(palette.black, 0.5);
 
 export function LoadingSheen({ testID = 'loading-sheen' }: { testID?: string }) {
   const [width, setWidth] = useState(0);
+  const [due, setDue] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   const still = useReducedMotion();
+  const sweeping = due && !still;
 
   useEffect(() => {
-    if (still) return;
+    const timer = setTimeout(() => setDue(true), SWEEP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!sweeping) return;
     const sweep = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress, still]);
+  }, [progress, sweeping]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = sweeping ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width) : undefined;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
     <View testID={testID} pointerEvents="none" onLayout={onLayout} style={[StyleSheet.absoluteFill, styles.base]}>
-      {width > 0 && !still ? (
+      {sweeping && width > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <Svg width="100%" height="100%">
             <Defs>

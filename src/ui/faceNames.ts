@@ -17,3 +17,6 @@ export const OPEN_SANS = 'OpenSans_400Regular';
 
 /** The web page's small cut of Noto Sans Devanagari for the word offering Hindi. */
 export const LANGUAGE_NAME_FACE = 'LanguageName_500Medium';
+
+/** The icon fonts' family names, as @expo/vector-icons names them. */
+export const ICON_FACES = { MaterialIcons: 'material', MaterialCommunityIcons: 'material-community' } as const;

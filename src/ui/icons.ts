@@ -9,18 +9,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import { DECORATION } from './decoration';
+import { ICON_FACES } from './faceNames';
+import { iconFontFiles } from './iconFonts';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 
-const MaterialIconsFont = createIconSet(
-  materialIconsGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const MaterialIconsFont = createIconSet(materialIconsGlyphs, ICON_FACES.MaterialIcons, iconFontFiles.material);
 
 const MaterialCommunityIconsFont = createIconSet(
   materialCommunityIconsGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ICON_FACES.MaterialCommunityIcons,
+  iconFontFiles.materialCommunity,
 );
 
 function decorative<P extends { accessibilityLabel?: string }>(Font: ComponentType<P>): ComponentType<P> {

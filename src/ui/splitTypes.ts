@@ -62,3 +62,9 @@ export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [
 
 /** React Native's Text in the face of the current language's script. */
 export type ScriptTextComponent = ComponentType<TextProps>;
+
+/** What each icon font loads from: a bundled asset, or nothing when the page declares the face itself. */
+export interface IconFontFiles {
+  material: number | string;
+  materialCommunity: number | string;
+}

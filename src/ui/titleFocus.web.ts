@@ -32,7 +32,16 @@ export const useTitleFocus: UseTitleFocus = (container, focused) => {
       frames += 1;
       if (frames < MAX_FRAMES) frame = requestAnimationFrame(attempt);
     };
-    frame = requestAnimationFrame(attempt);
-    return () => cancelAnimationFrame(frame);
+    // The first look comes after the screen's first frame is painted: moving
+    // focus re-renders the control that loses it, which the new screen's
+    // first frame need not wait for.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(attempt, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [container, focused]);
 };

@@ -1,0 +1,7 @@
+// Native loads the icon fonts from the package's TrueType files.
+import type { IconFontFiles } from './splitTypes';
+
+export const iconFontFiles: IconFontFiles = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  materialCommunity: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
