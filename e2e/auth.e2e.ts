@@ -8,6 +8,9 @@ import type { SandboxProfile } from '../sandbox/profile';
 import { backend } from './backend';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 import { signIn } from './signIn';
+import { backHome, openChatFromSend } from './chatSteps';
+import { chatTexts } from '../src/chat/chatTexts';
+import { DEMO } from '../test/kit';
 
 const MOBILE_HINT = '10 Digit Mobile Number';
 
@@ -234,6 +237,32 @@ for (const profile of PROFILES) {
           await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
           // (Another number: this one may ask for a code again only after 30 seconds.)
           await signIn(page, live.sandbox, '7000000206');
+        });
+      });
+
+      it('the next user on the same page opens the database as themselves, not as the one who logged out', async () => {
+        await withPhone('next-user', async (page) => {
+          // Aarav writes to Priya, so her copy of the chat has something to show.
+          await signIn(page, live.sandbox, DEMO.aarav);
+          await openChatFromSend(page, 'New Payment', 'contact:c07');
+          await page.getByTestId('chat-input').fill('Hello from Aarav');
+          await page.getByRole('button', { name: 'Send' }).click();
+          await page.getByText('Hello from Aarav').waitFor();
+          await backHome(page);
+          await page.getByRole('tab', { name: 'Profile' }).click();
+          await page.getByRole('button', { name: 'LOGOUT' }).click();
+          await page.getByTestId('logout-dialog').getByRole('button', { name: 'Logout' }).click();
+
+          // Priya signs in on the same page: no reload between the two.
+          await page.getByTestId('mobile-field').fill(DEMO.priya);
+          const code = live.sandbox.nextOtp(DEMO.priya);
+          await page.getByTestId('proceed').click();
+          await page.getByTestId('otp-field').fill(await code);
+          await page.getByTestId('login').click();
+          await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+          await openChatFromSend(page, 'New Payment', 'contact:c01');
+          await page.getByText('Hello from Aarav').waitFor({ timeout: 15_000 });
+          assert.equal(await page.getByText(chatTexts.en.chatNotLoaded).count(), 0);
         });
       });
 

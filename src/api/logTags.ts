@@ -25,4 +25,5 @@ export const LOG = {
   sessionDecodeError: 'USERDECODEERR',
   sessionEnded: 'SESSIONENDED',
   logoutError: 'LOGOUTERR',
+  signInClearError: 'SIGNINCLEARERR',
 } as const;

@@ -114,6 +114,13 @@ export const getBioMetricAuthentication = async () => (await platform.preference
 
 /** Forgets this phone's sign-in: the user, the session, the database
  * credential and both bearer tokens. The biometric flag stays. */
+let signInCleared: (() => Promise<void>) | null = null;
+
+/** What else forgets the user whenever the sign-in is cleared (the database's own sign-in). */
+export function whenSignInCleared(forget: (() => Promise<void>) | null): void {
+  signInCleared = forget;
+}
+
 export async function clearSignIn(): Promise<void> {
   current = null;
   cachedUserText = null;
@@ -123,6 +130,7 @@ export async function clearSignIn(): Promise<void> {
   );
   // A plain copy left by an earlier version.
   await platform.preferences.remove(USER);
+  await signInCleared?.().catch((error: unknown) => debugLog(LOG.signInClearError, error));
 }
 
 /** Forgets the in-memory state; for tests that swap the stores. */

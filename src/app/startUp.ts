@@ -1,16 +1,17 @@
 // The start-up steps before the root app can show: Firebase first, then push
 // auto-initialisation. A failure is reported, never swallowed.
-import { getDatabaseToken } from '../api/user_data';
+import { getDatabaseToken, whenSignInCleared } from '../api/user_data';
 import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
 import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
-import { setDatabaseCredentialSource } from '../platform/firebase';
+import { forgetDatabaseUser, setDatabaseCredentialSource } from '../platform/firebase';
 import { LOG } from './logTags';
 import { restoreLanguage } from '../core/languageChoice';
 
 export async function startUp(): Promise<void> {
   // The database signs in with the credential of the checked sign-in, when there is one.
   setDatabaseCredentialSource(getDatabaseToken);
+  whenSignInCleared(forgetDatabaseUser);
   try {
     initialiseFirebaseAtStart();
   } catch (error) {

@@ -55,6 +55,17 @@ async function openDatabase(): Promise<Database> {
   return db;
 }
 
+/** Signs the database's user out and drops the handle, so whoever signs in
+ * next opens the database with their own credential, not the last user's. */
+export async function forgetDatabaseUser(): Promise<void> {
+  const opened = handle;
+  handle = null;
+  const db = await opened?.catch(() => null);
+  if (!db) return;
+  const { getAuth, signOut } = await loadFirebaseAuthSdk();
+  await signOut(getAuth(db.app));
+}
+
 /**
  * Signs the app's Firebase user in with the backend's custom token, unless the
  * SDK still holds that user (it keeps and refreshes the ID token itself). With

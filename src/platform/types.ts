@@ -128,7 +128,7 @@ export type LoadFirebaseAppSdk = () => Promise<FirebaseAppSdk>;
 /** The calls of Firebase's Auth SDK that sign the database in. */
 export type FirebaseAuthSdk = Pick<
   typeof import('firebase/auth'),
-  'connectAuthEmulator' | 'getAuth' | 'signInWithCustomToken'
+  'connectAuthEmulator' | 'getAuth' | 'signInWithCustomToken' | 'signOut'
 >;
 
 /** Firebase's Auth SDK, loaded with the database SDK (on the web, in its chunk). */
