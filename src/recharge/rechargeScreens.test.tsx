@@ -111,6 +111,20 @@ async function openPlansWithSheets() {
   );
 }
 
+/** The plan screen with the real operator and circle sheets, one operator offered. */
+async function openPlansWithRealSheets() {
+  registry.reset();
+  controller = registry.put(
+    new MobileRechargeController({
+      endpoints,
+      feedback: { ...feedback, ...rechargeSheets },
+      peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
+    }),
+  );
+  controller.providers = [{ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' }];
+  await openPlansWithSheets();
+}
+
 async function chooseOperatorAndCircle() {
   await act(async () => {
     controller.callingProviderBottomSheetUI();
@@ -156,16 +170,7 @@ describe('the plan screen', () => {
   });
 
   it('a later number whose operator sheet is closed with its ✕ keeps the earlier plans, not a spinner', async () => {
-    registry.reset();
-    controller = registry.put(
-      new MobileRechargeController({
-        endpoints,
-        feedback: { ...feedback, ...rechargeSheets },
-        peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
-      }),
-    );
-    controller.providers = [{ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' }];
-    await openPlansWithSheets();
+    await openPlansWithRealSheets();
     await chooseOperatorAndCircle();
     // The plan screen of the next number opens with the operator sheet over it.
     await act(async () => controller.callingProviderBottomSheetUI());
@@ -336,16 +341,7 @@ describe('in Hindi', () => {
   });
 
   it('titles the operator sheet in Hindi, still found by its English test id, and closes it', async () => {
-    registry.reset();
-    controller = registry.put(
-      new MobileRechargeController({
-        endpoints,
-        feedback: { ...feedback, ...rechargeSheets },
-        peers: { contacts: () => [], planToken: () => '', offerBanner: () => null },
-      }),
-    );
-    controller.providers = [{ providerId: '11', providerName: 'Skyline', serviceId: '1', providerIcon: '' }];
-    await openPlansWithSheets();
+    await openPlansWithRealSheets();
     await act(async () => controller.callingProviderBottomSheetUI());
     expect(screen.getByTestId('sheet:Select your Operator')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'अपना ऑपरेटर चुनें' })).toBeTruthy();
