@@ -8,10 +8,11 @@
 // for characters on the page, so the English screens never load it.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import { LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
 import { languageTexts } from '../src/core/languageTexts';
+import { materialCommunityIconsGlyphs, materialIconsGlyphs } from '../src/ui/iconGlyphs';
 
 /** Code point ranges kept, inclusive. */
 const RANGES: [number, number][] = [
@@ -113,6 +114,24 @@ export async function writeWebFonts(dist: string): Promise<{ head: string; files
   faces.push(
     `@font-face{font-family:"${LANGUAGE_NAME_FACE}";src:url(/assets/fonts/${offerName}) format("woff2");font-display:swap;unicode-range:${rangeOf(DEVANAGARI)}}`,
   );
+  // The icon fonts, cut to the glyphs the app names, under the families the
+  // icon components draw in; a glyph stays blank until its face has come.
+  const icons: [string, string, Record<string, number>][] = [
+    ['material', 'MaterialIcons', materialIconsGlyphs],
+    ['material-community', 'MaterialCommunityIcons', materialCommunityIconsGlyphs],
+  ];
+  const vendorFonts = join(
+    dirname(require.resolve('@expo/vector-icons/package.json')),
+    'build/vendor/react-native-vector-icons/Fonts',
+  );
+  for (const [family, file, glyphs] of icons) {
+    const cut = String.fromCodePoint(...Object.values(glyphs));
+    const woff2 = await subsetFont(readFileSync(join(vendorFonts, `${file}.ttf`)), cut, { targetFormat: 'woff2' });
+    const name = `${file}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
+    writeFileSync(join(folder, name), woff2);
+    bytes += woff2.length;
+    faces.push(`@font-face{font-family:"${family}";src:url(/assets/fonts/${name}) format("woff2");font-display:block}`);
+  }
   const head = `${preloads.join('\n')}\n    <style id="app-faces">${faces.join('')}</style>\n`;
   return { head, files: faces.length, bytes };
 }

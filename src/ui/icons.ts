@@ -10,6 +10,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 import { DECORATION } from './decoration';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
+import type { MaterialCommunityIconsComponent, MaterialIconsComponent } from './splitTypes';
 
 const MaterialIconsFont = createIconSet(
   materialIconsGlyphs,
@@ -31,6 +32,7 @@ function decorative<P extends { accessibilityLabel?: string }>(Font: ComponentTy
   return Icon;
 }
 
-export const MaterialIcons = decorative<ComponentProps<typeof MaterialIconsFont>>(MaterialIconsFont);
-export const MaterialCommunityIcons =
+export const MaterialIcons: MaterialIconsComponent =
+  decorative<ComponentProps<typeof MaterialIconsFont>>(MaterialIconsFont);
+export const MaterialCommunityIcons: MaterialCommunityIconsComponent =
   decorative<ComponentProps<typeof MaterialCommunityIconsFont>>(MaterialCommunityIconsFont);

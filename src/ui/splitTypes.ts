@@ -62,3 +62,15 @@ export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [
 
 /** React Native's Text in the face of the current language's script. */
 export type ScriptTextComponent = ComponentType<TextProps>;
+
+/** An icon font's component: the glyph `name` names, hidden from assistive
+ * technology unless given a label of its own. */
+export type IconComponent<Name extends string> = ComponentType<
+  import('@expo/vector-icons/build/createIconSet').IconProps<Name>
+>;
+
+export type MaterialIconsComponent = IconComponent<keyof typeof import('./iconGlyphs').materialIconsGlyphs>;
+
+export type MaterialCommunityIconsComponent = IconComponent<
+  keyof typeof import('./iconGlyphs').materialCommunityIconsGlyphs
+>;
