@@ -301,14 +301,16 @@ function MotionView({ style, ...props }: ViewProps) {
   return createElement(View, { ...props, style: drawn as ViewProps['style'] });
 }
 
-// Typed as the phone's kit, whose calls the pieces above answer.
-export const Animated = {
+const kit = {
   Value: MotionValue,
   add: (a: MotionNode, b: MotionNode) => new Sum(a, b),
   timing,
   spring,
   loop,
   View: MotionView,
-} as unknown as MotionKit;
+};
+
+// Typed as the phone's kit, whose calls the pieces above answer.
+export const Animated: MotionKit = kit as unknown as MotionKit;
 
 export const Easing: MotionEasing = WebEasing;
