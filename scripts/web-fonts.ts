@@ -8,9 +8,9 @@
 // for characters on the page, so the English screens never load it.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
-import { ICON_FACES, LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
+import { LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
 import { languageTexts } from '../src/core/languageTexts';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from '../src/ui/iconGlyphs';
 
@@ -114,40 +114,24 @@ export async function writeWebFonts(dist: string): Promise<{ head: string; files
   faces.push(
     `@font-face{font-family:"${LANGUAGE_NAME_FACE}";src:url(/assets/fonts/${offerName}) format("woff2");font-display:swap;unicode-range:${rangeOf(DEVANAGARI)}}`,
   );
-  const icons = await writeIconFaces(folder);
-  bytes += icons.bytes;
-  const head =
-    `${preloads.join('\n')}\n    <style id="app-faces">${faces.join('')}</style>\n` +
-    `    <style id="${EXPO_FONT_STYLE}">${icons.faces.join('')}</style>\n`;
-  return { head, files: faces.length + icons.faces.length, bytes };
-}
-
-// expo-font keeps the faces it has loaded in the style element of this id and
-// counts a family declared there as loaded: icons declared in it draw from the
-// first frame and never ask expo-font for the full TrueType file.
-const EXPO_FONT_STYLE = 'expo-generated-fonts';
-
-const ICON_SOURCES = {
-  MaterialIcons: { file: 'MaterialIcons.ttf', glyphs: materialIconsGlyphs },
-  MaterialCommunityIcons: { file: 'MaterialCommunityIcons.ttf', glyphs: materialCommunityIconsGlyphs },
-} as const;
-
-/** Each icon font cut to the glyphs iconGlyphs.ts names. */
-async function writeIconFaces(folder: string): Promise<{ faces: string[]; bytes: number }> {
-  const faces: string[] = [];
-  let bytes = 0;
-  for (const [font, { file, glyphs }] of Object.entries(ICON_SOURCES)) {
-    const family = ICON_FACES[font as keyof typeof ICON_FACES];
-    const source = require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${file}`);
-    const text = Object.values(glyphs as Record<string, number>)
-      .map((code) => String.fromCodePoint(code))
-      .join('');
-    const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
-    const name = `${font}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
+  // The icon fonts, cut to the glyphs the app names, under the families the
+  // icon components draw in; a glyph stays blank until its face has come.
+  const icons: [string, string, Record<string, number>][] = [
+    ['material', 'MaterialIcons', materialIconsGlyphs],
+    ['material-community', 'MaterialCommunityIcons', materialCommunityIconsGlyphs],
+  ];
+  const vendorFonts = join(
+    dirname(require.resolve('@expo/vector-icons/package.json')),
+    'build/vendor/react-native-vector-icons/Fonts',
+  );
+  for (const [family, file, glyphs] of icons) {
+    const cut = String.fromCodePoint(...Object.values(glyphs));
+    const woff2 = await subsetFont(readFileSync(join(vendorFonts, `${file}.ttf`)), cut, { targetFormat: 'woff2' });
+    const name = `${file}.${createHash('sha256').update(woff2).digest('hex').slice(0, 16)}.woff2`;
     writeFileSync(join(folder, name), woff2);
     bytes += woff2.length;
-    // block: a private-use glyph has no fallback worth showing while it loads.
-    faces.push(`@font-face{font-family:${family};src:url(/assets/fonts/${name}) format("woff2");font-display:block}`);
+    faces.push(`@font-face{font-family:"${family}";src:url(/assets/fonts/${name}) format("woff2");font-display:block}`);
   }
-  return { faces, bytes };
+  const head = `${preloads.join('\n')}\n    <style id="app-faces">${faces.join('')}</style>\n`;
+  return { head, files: faces.length, bytes };
 }

@@ -3,7 +3,7 @@
 // heading comes from their arguments read them here too.
 import { action, observable, reaction } from 'mobx';
 import { type SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
-import { isSuccessful } from '../history/historyFilters';
+import { isSuccessful } from '../history/transactionStatus';
 import { authTexts } from '../auth/authTexts';
 import { currentLanguage, t, type Translation } from '../core/i18n';
 import { englishTitles } from './screenTitleTexts';

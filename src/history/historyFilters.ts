@@ -4,6 +4,7 @@
 import { currentLanguage, hindiDate, t } from '../core/i18n';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
 import { historyTexts } from './historyTexts';
+import { isSuccessful } from './transactionStatus';
 
 export const MONTH = 'Month';
 export const CATEGORY = 'Category';
@@ -41,8 +42,7 @@ export function groupOfHeading(heading: string): FilterGroup {
   return 'statuses';
 }
 
-/** Only "0" is a successful transaction. */
-export const isSuccessful = (record: Pick<HTRDatum, 'transactionStatus'>) => record.transactionStatus === '0';
+export { isSuccessful };
 
 /** Year and month (1-12) of a "yyyy-MM-dd…" date; null when it is not one. */
 function yearMonth(date: string): { year: number; month: number } | null {

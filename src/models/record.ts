@@ -1,32 +1,12 @@
 // One declaration per answer record: its members (lower camel case) mapped to
 // JSON keys and fields. From it come the TypeScript type, the strict decoder
-// (a valibot schema) and `toJson`, which writes back exactly the keys it
-// reads, in order. Every refusal names the path to the bad value.
-// Named imports: the web build's tree shaking keeps a namespace import whole.
-import {
-  array,
-  boolean as booleanSchema,
-  custom,
-  finite,
-  integer as integerCheck,
-  maxValue,
-  minValue,
-  number as numberSchema,
-  object,
-  optional,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  unknown,
-  type BaseIssue,
-  type GenericSchema,
-} from 'valibot';
-
-type Schema = GenericSchema<unknown, unknown>;
+// and `toJson`, which writes back exactly the keys it reads, in order. Every
+// refusal names the path to the bad value. The checks are written out here:
+// a schema library would put some ten kilobytes on the first screen for them.
 
 export interface Field<T> {
-  readonly schema: Schema;
+  /** The value read from `input` at `path`; throws `DecodeError` naming the path. */
+  readonly check: (input: unknown, path: readonly (string | number)[]) => unknown;
   /** What the field holds, for the "missing" message. */
   readonly expected: string;
   encode(value: T): unknown;
@@ -41,51 +21,67 @@ export class DecodeError extends Error {
 
 const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
-const typeMessage = (expected: string) => (issue: BaseIssue<unknown>) =>
-  issue.input === undefined ? `missing, expected ${expected}` : `expected ${expected}, received ${kindOf(issue.input)}`;
+const typeMessage = (expected: string, input: unknown) =>
+  input === undefined ? `missing, expected ${expected}` : `expected ${expected}, received ${kindOf(input)}`;
 
-const plain = <T>(expected: string, schema: Schema): Field<T> => ({ schema, expected, encode: (value) => value });
+function refuse(path: readonly (string | number)[], message: string): never {
+  throw new DecodeError(path.length > 0 ? `${path.join('.')}: ${message}` : message);
+}
+
+/** A field that takes its value as it is when `accepts` says so. */
+const plain = <T>(expected: string, accepts: (input: unknown) => string | null): Field<T> => ({
+  expected,
+  check: (input, path) => {
+    const refusal = accepts(input);
+    return refusal === null ? input : refuse(path, refusal);
+  },
+  encode: (value) => value,
+});
+
+const finiteNumber = (input: unknown) => typeof input === 'number' && Number.isFinite(input);
 
 /** A JSON string; null, numbers and absence are refused. */
-export const text = (): Field<string> => plain<string>('string', string(typeMessage('string')));
+export const text = (): Field<string> =>
+  plain<string>('string', (input) => (typeof input === 'string' ? null : typeMessage('string', input)));
 export const number = (): Field<number> =>
-  plain<number>('number', pipe(numberSchema(typeMessage('number')), finite(typeMessage('number'))));
-export const boolean = (): Field<boolean> => plain<boolean>('boolean', booleanSchema(typeMessage('boolean')));
+  plain<number>('number', (input) => (finiteNumber(input) ? null : typeMessage('number', input)));
+export const boolean = (): Field<boolean> =>
+  plain<boolean>('boolean', (input) => (typeof input === 'boolean' ? null : typeMessage('boolean', input)));
 
 /** A JSON number that is an integer a double holds exactly. */
 export const integer = (): Field<number> =>
-  plain<number>(
-    'number',
-    pipe(
-      numberSchema(typeMessage('number')),
-      finite(typeMessage('number')),
-      integerCheck(typeMessage('int')),
-      maxValue(Number.MAX_SAFE_INTEGER, `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`),
-      minValue(Number.MIN_SAFE_INTEGER, `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`),
-    ),
-  );
+  plain<number>('number', (input) => {
+    if (typeof input !== 'number' || !Number.isFinite(input)) return typeMessage('number', input);
+    if (!Number.isInteger(input)) return typeMessage('int', input);
+    if (input > Number.MAX_SAFE_INTEGER) return `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`;
+    if (input < Number.MIN_SAFE_INTEGER) return `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`;
+    return null;
+  });
 
 /** Any JSON value, null included, kept as it came; only absence is refused. */
 export const anyValue = (): Field<unknown> =>
-  plain<unknown>(
-    'any value',
-    custom<unknown>((input) => input !== undefined, 'missing, expected any value'),
-  );
+  plain<unknown>('any value', (input) => (input !== undefined ? null : 'missing, expected any value'));
 
 /** A field that older copies may lack or hold in another form: `read` makes
  * the value from whatever is stored (null when the key is absent), so
  * nothing is refused. */
-export const lenient = <T>(expected: string, read: (stored: unknown) => T): Field<T> =>
-  plain<T>(expected, pipe(optional(unknown(), null), transform(read)) as Schema);
+export const lenient = <T>(expected: string, read: (stored: unknown) => T): Field<T> => ({
+  expected,
+  check: (input) => read(input === undefined ? null : input),
+  encode: (value) => value,
+});
 
 export const nested = <T>(record: RecordType<T>): Field<T> => ({
-  schema: record.schema,
+  check: record.check,
   expected: 'object',
   encode: (value) => record.toJson(value),
 });
 
 export const listOf = <T>(element: Field<T>): Field<T[]> => ({
-  schema: array(element.schema, typeMessage('array')),
+  check: (input, path) =>
+    Array.isArray(input)
+      ? input.map((item, index) => element.check(item, [...path, index]))
+      : refuse(path, typeMessage('array', input)),
   expected: 'array',
   encode: (value) => value.map((item) => element.encode(item)),
 });
@@ -100,59 +96,38 @@ export interface RecordType<T> {
   /** Decodes a whole answer text. */
   fromJson(text: string): T;
   toJson(value: T): Record<string, unknown>;
-  readonly schema: Schema;
+  /** Decodes the value at `path` of a larger answer. */
+  readonly check: Field<T>['check'];
 }
 
 const isObject = (input: unknown): input is Record<string, unknown> =>
   typeof input === 'object' && input !== null && !Array.isArray(input);
 
-// Only the answer's own keys count: a key such as "constructor" must not be
-// found on the object's prototype.
-function ownEntries(input: Record<string, unknown>): Record<string, unknown> {
-  const own: Record<string, unknown> = Object.create(null);
-  for (const key of Object.keys(input)) own[key] = input[key];
-  return own;
-}
-
-function describeIssue(issue: BaseIssue<unknown>): string {
-  const path = (issue.path ?? []).map((step) => String(step.key)).join('.');
-  return path ? `${path}: ${issue.message}` : issue.message;
-}
-
 export function defineRecord<S extends Shape>(shape: S): RecordType<RecordOf<S>> {
   type T = RecordOf<S>;
   const members = Object.entries(shape);
-  const entries: Record<string, Schema> = {};
-  const expectedByKey: Record<string, string> = {};
-  for (const [, [key, field]] of members) {
-    entries[key] = field.schema;
-    expectedByKey[key] = field.expected;
-  }
-  const schema = pipe(
-    custom<Record<string, unknown>>(isObject, typeMessage('object')),
-    transform(ownEntries),
-    // Members are checked in declaration order, so the first bad key is named.
-    object(entries, (issue) => {
-      const key = issue.path?.[issue.path.length - 1]?.key;
-      return typeof key === 'string' && key in expectedByKey
-        ? `missing, expected ${expectedByKey[key]}`
-        : typeMessage('object')(issue);
-    }),
-    transform((json) => {
-      const out: Record<string, unknown> = {};
-      for (const [member, [key]] of members) out[member] = (json as Record<string, unknown>)[key];
-      return out as T;
-    }),
-  ) as Schema;
+  const fields: Record<string, Field<unknown>> = {};
+  for (const [, [key, field]] of members) fields[key] = field;
 
-  const decode = (json: unknown): T => {
-    const result = safeParse(schema, json, { abortEarly: true });
-    if (!result.success) throw new DecodeError(describeIssue(result.issues[0]));
-    return result.output as T;
+  const check = (input: unknown, path: readonly (string | number)[]): T => {
+    if (!isObject(input)) refuse(path, typeMessage('object', input));
+    // Keys are checked in declaration order, so the first bad key is named;
+    // only the answer's own keys count: a key such as "constructor" must not
+    // be found on the object's prototype.
+    const read: Record<string, unknown> = {};
+    for (const key in fields) {
+      const own = Object.prototype.hasOwnProperty.call(input, key) ? input[key] : undefined;
+      read[key] = fields[key].check(own, [...path, key]);
+    }
+    const out: Record<string, unknown> = {};
+    for (const [member, [key]] of members) out[member] = read[key];
+    return out as T;
   };
 
+  const decode = (json: unknown): T => check(json, []);
+
   return {
-    schema,
+    check,
     decode,
     fromJson: (body: string) => decode(parseJson(body)),
     toJson: (value: T) => {

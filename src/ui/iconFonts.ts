@@ -1,4 +1,5 @@
-// Native loads the icon fonts from the package's TrueType files.
+// Phones load the icon fonts from the package's TrueType files (the browser
+// draws icons in faces its page declares: icons.web.ts).
 import type { IconFontFiles } from './splitTypes';
 
 export const iconFontFiles: IconFontFiles = {

@@ -12,6 +12,7 @@ import { DECORATION } from './decoration';
 import { ICON_FACES } from './faceNames';
 import { iconFontFiles } from './iconFonts';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
+import type { MaterialCommunityIconsComponent, MaterialIconsComponent } from './splitTypes';
 
 const MaterialIconsFont = createIconSet(materialIconsGlyphs, ICON_FACES.MaterialIcons, iconFontFiles.material);
 
@@ -29,6 +30,7 @@ function decorative<P extends { accessibilityLabel?: string }>(Font: ComponentTy
   return Icon;
 }
 
-export const MaterialIcons = decorative<ComponentProps<typeof MaterialIconsFont>>(MaterialIconsFont);
-export const MaterialCommunityIcons =
+export const MaterialIcons: MaterialIconsComponent =
+  decorative<ComponentProps<typeof MaterialIconsFont>>(MaterialIconsFont);
+export const MaterialCommunityIcons: MaterialCommunityIconsComponent =
   decorative<ComponentProps<typeof MaterialCommunityIconsFont>>(MaterialCommunityIconsFont);

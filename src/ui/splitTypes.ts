@@ -63,8 +63,20 @@ export type UseScriptStyle = <S extends StyleProp<TextStyle>>(style: S) => S | [
 /** React Native's Text in the face of the current language's script. */
 export type ScriptTextComponent = ComponentType<TextProps>;
 
-/** What each icon font loads from: a bundled asset, or nothing when the page declares the face itself. */
+/** What each icon font loads from on a phone: a bundled asset. */
 export interface IconFontFiles {
   material: number | string;
   materialCommunity: number | string;
 }
+
+/** An icon font's component: the glyph `name` names, hidden from assistive
+ * technology unless given a label of its own. */
+export type IconComponent<Name extends string> = ComponentType<
+  import('@expo/vector-icons/build/createIconSet').IconProps<Name>
+>;
+
+export type MaterialIconsComponent = IconComponent<keyof typeof import('./iconGlyphs').materialIconsGlyphs>;
+
+export type MaterialCommunityIconsComponent = IconComponent<
+  keyof typeof import('./iconGlyphs').materialCommunityIconsGlyphs
+>;
