@@ -12,6 +12,15 @@ import { DECORATION } from './decoration';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 import type { IconComponent, MaterialCommunityIconsComponent, MaterialIconsComponent } from './splitTypes';
 
+// A development server's page declares no faces: there the full fonts load.
+if (__DEV__) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the loader must not come with a built app
+  void (require('expo-font') as typeof import('expo-font')).loadAsync({
+    material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  });
+}
+
 function iconFont<Name extends string>(glyphs: Record<Name, number>, family: string): IconComponent<Name> {
   function Icon({ name, size = 12, color = 'black', style, children, ...props }: IconProps<Name>) {
     const code = name ? glyphs[name] : undefined;
