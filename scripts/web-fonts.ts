@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
-import { LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
+import { DEVANAGARI_FACES, ICON_FACES, LANGUAGE_NAME_FACE, OPEN_SANS, robotoFaces } from '../src/ui/faceNames';
 import { languageTexts } from '../src/core/languageTexts';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from '../src/ui/iconGlyphs';
 
@@ -33,16 +33,6 @@ const DEVANAGARI: [number, number][] = [
   [0x25cc, 0x25cc],
   [0xa8e0, 0xa8ff],
 ];
-
-// The Devanagari weight beside each bundled face.
-const DEVANAGARI_FACE: Record<string, string> = {
-  [robotoFaces[300]]: 'NotoSansDevanagari_300Light',
-  [robotoFaces[400]]: 'NotoSansDevanagari_400Regular',
-  [robotoFaces[500]]: 'NotoSansDevanagari_500Medium',
-  [robotoFaces[600]]: 'NotoSansDevanagari_600SemiBold',
-  [robotoFaces[700]]: 'NotoSansDevanagari_700Bold',
-  [OPEN_SANS]: 'NotoSansDevanagari_400Regular',
-};
 
 // What the splash, login and code screens draw: fetched with the page.
 const LOGIN_FACES: readonly string[] = [robotoFaces[400], robotoFaces[500], robotoFaces[600], robotoFaces[700]];
@@ -89,7 +79,7 @@ export async function writeWebFonts(dist: string): Promise<{ head: string; files
   }
   const written = new Map<string, string>();
   for (const family of [...Object.values(robotoFaces), OPEN_SANS]) {
-    const source = DEVANAGARI_FACE[family];
+    const source = DEVANAGARI_FACES[family];
     let url = written.get(source);
     if (url === undefined) {
       const woff2 = await subsetFont(readFileSync(sourceOf(source)), textOf(DEVANAGARI), { targetFormat: 'woff2' });
@@ -117,8 +107,8 @@ export async function writeWebFonts(dist: string): Promise<{ head: string; files
   // The icon fonts, cut to the glyphs the app names, under the families the
   // icon components draw in; a glyph stays blank until its face has come.
   const icons: [string, string, Record<string, number>][] = [
-    ['material', 'MaterialIcons', materialIconsGlyphs],
-    ['material-community', 'MaterialCommunityIcons', materialCommunityIconsGlyphs],
+    [ICON_FACES.MaterialIcons, 'MaterialIcons', materialIconsGlyphs],
+    [ICON_FACES.MaterialCommunityIcons, 'MaterialCommunityIcons', materialCommunityIconsGlyphs],
   ];
   const vendorFonts = join(
     dirname(require.resolve('@expo/vector-icons/package.json')),

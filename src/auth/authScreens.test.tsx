@@ -57,6 +57,24 @@ afterEach(async () => {
   registry.reset();
 });
 
+/** The controller as after a code was sent to 9876543210 (the code is 482913). */
+function codeSentTo(controller: AuthenticationController): void {
+  controller.applyLoginAnswer({
+    message: '',
+    status: '1',
+    data: {
+      userId: '7',
+      name: '',
+      mobileOtp: '482913',
+      totalWalletAmount: '0',
+      gender: '',
+      email: '',
+      mobile: '9876543210',
+      userImage: '',
+    },
+  });
+}
+
 describe('LoginPage', () => {
   // The route's binding registers it for the whole run.
   beforeEach(() => {
@@ -131,20 +149,7 @@ describe('PasswordPage', () => {
 
   it('opens again with an empty field yet checks the code typed the time before', async () => {
     const controller = registry.put(newController(), { permanent: true });
-    controller.applyLoginAnswer({
-      message: '',
-      status: '1',
-      data: {
-        userId: '7',
-        name: '',
-        mobileOtp: '482913',
-        totalWalletAmount: '0',
-        gender: '',
-        email: '',
-        mobile: '9876543210',
-        userImage: '',
-      },
-    });
+    codeSentTo(controller);
     const first = await render(onRoute('PasswordPage', <PasswordPage />));
     await fireEvent.changeText(screen.getByTestId('otp-field'), '48291');
     await first.unmount();
@@ -158,21 +163,6 @@ describe('PasswordPage', () => {
 
 describe('Enter in the field does what the button does', () => {
   const sheetText = () => screen.getByText(/^Oh! /).props.children;
-  const codeSentTo = (controller: AuthenticationController) =>
-    controller.applyLoginAnswer({
-      message: '',
-      status: '1',
-      data: {
-        userId: '7',
-        name: '',
-        mobileOtp: '482913',
-        totalWalletAmount: '0',
-        gender: '',
-        email: '',
-        mobile: '9876543210',
-        userImage: '',
-      },
-    });
 
   it.each<[string, string, () => ReactElement, string, string, string]>([
     ['an empty number', 'PROCEED', () => <LoginPage />, 'mobile-field', '', 'Oh! Please enter mobile number'],
@@ -213,21 +203,6 @@ describe('in Hindi', () => {
     overridePlatform({ preferences });
     codeSentTo(registry.put(newController(), { permanent: true }));
   });
-  const codeSentTo = (controller: AuthenticationController) =>
-    controller.applyLoginAnswer({
-      message: '',
-      status: '1',
-      data: {
-        userId: '7',
-        name: '',
-        mobileOtp: '482913',
-        totalWalletAmount: '0',
-        gender: '',
-        email: '',
-        mobile: '9876543210',
-        userImage: '',
-      },
-    });
 
   it('the login screen redraws in Hindi at the toggle, keeps the choice, and comes back to English', async () => {
     await render(onRoute('LoginPage', <LoginPage />));

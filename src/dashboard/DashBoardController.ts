@@ -51,7 +51,12 @@ export type DashBoardPageName = (typeof DASHBOARD_PAGES)[number];
 
 export type DashBoardEndpoints = Pick<
   Apis,
-  'getWalletBalanceAPI' | 'addWalletBalanceAPI' | 'dashBoardSliderApi' | 'notificationCountApi' | 'getProfileDetailApi'
+  | 'getWalletBalanceAPI'
+  | 'addWalletBalanceAPI'
+  | 'dashBoardSliderApi'
+  | 'notificationCountApi'
+  | 'notificationListApi'
+  | 'getProfileDetailApi'
 >;
 
 /** The other controllers of the dashboard route, as this one uses them;
@@ -247,6 +252,11 @@ export class DashBoardController {
       this.bottomSliders = slides.dataBottom;
       this.offerSliders = slides.dataOffer;
     });
+  }
+
+  /** The signed-in user's notifications, for the list screen. */
+  fetchNotificationList(): ReturnType<Apis['notificationListApi']> {
+    return this.endpoints.notificationListApi({ tbl_user_id: currentUserId() });
   }
 
   async notificationCountApis(): Promise<void> {

@@ -6,8 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SALabel } from '../ui/SALabel';
-import { apis } from '../api/apis';
-import { currentUserId } from '../api/user_data';
 import { registry } from '../core/registry';
 import type { NFITDatum } from '../models/NotificationListModel';
 import { CircularSpinner } from '../ui/CircularSpinner';
@@ -33,13 +31,13 @@ const NotificationPage = observer(function NotificationPage() {
   const loadList = useCallback(() => {
     setListLoading(true);
     setLoadFailed(false);
-    void apis.notificationListApi({ tbl_user_id: currentUserId() }).then((answer) => {
+    void controller.fetchNotificationList().then((answer) => {
       if (!open.current) return;
       if (answer.success) setNotificationList(answer.data.data);
       else setLoadFailed(true);
       setListLoading(false);
     });
-  }, []);
+  }, [controller]);
 
   useEffect(() => {
     open.current = true;

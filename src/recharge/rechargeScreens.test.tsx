@@ -133,6 +133,17 @@ async function chooseOperatorAndCircle() {
   });
 }
 
+/** The Pay screen for a ₹199 plan, operator and circle chosen. */
+async function openPaymentPage() {
+  await chooseOperatorAndCircle();
+  await show('PaymentPage', PaymentPage, {
+    displayName: 'Asha',
+    mobile: '9000000001',
+    amount: '199',
+    description: 'Unlimited calls for 28 days',
+  });
+}
+
 describe('the plan screen', () => {
   it('shows only the search box until both an operator and a circle are chosen', async () => {
     await openPlans();
@@ -243,13 +254,7 @@ describe('the plan screen', () => {
 
 describe('the payment screen', () => {
   it('sends one recharge however often "PROCEED TO PAY" is tapped while it is on its way', async () => {
-    await chooseOperatorAndCircle();
-    await show('PaymentPage', PaymentPage, {
-      displayName: 'Asha',
-      mobile: '9000000001',
-      amount: '199',
-      description: 'Unlimited calls for 28 days',
-    });
+    await openPaymentPage();
     expect(screen.getByText('₹ 199')).toBeTruthy();
     const pay = screen.getByRole('button', { name: 'PROCEED TO PAY' });
     await armed();
@@ -352,13 +357,7 @@ describe('in Hindi', () => {
   });
 
   it('pays with "पेमेंट करें" and changes the plan with "प्लान बदलें"', async () => {
-    await chooseOperatorAndCircle();
-    await show('PaymentPage', PaymentPage, {
-      displayName: 'Asha',
-      mobile: '9000000001',
-      amount: '199',
-      description: 'Unlimited calls for 28 days',
-    });
+    await openPaymentPage();
     expect(screen.getByText('₹ 199')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'प्लान बदलें' })).toBeTruthy();
     await armed();

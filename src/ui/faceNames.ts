@@ -18,5 +18,15 @@ export const OPEN_SANS = 'OpenSans_400Regular';
 /** The web page's small cut of Noto Sans Devanagari for the word offering Hindi. */
 export const LANGUAGE_NAME_FACE = 'LanguageName_500Medium';
 
+/** The Noto Sans Devanagari weight drawn beside each bundled face. */
+export const DEVANAGARI_FACES: Readonly<Record<string, string>> = {
+  [robotoFaces[300]]: 'NotoSansDevanagari_300Light',
+  [robotoFaces[400]]: 'NotoSansDevanagari_400Regular',
+  [robotoFaces[500]]: 'NotoSansDevanagari_500Medium',
+  [robotoFaces[600]]: 'NotoSansDevanagari_600SemiBold',
+  [robotoFaces[700]]: 'NotoSansDevanagari_700Bold',
+  [OPEN_SANS]: 'NotoSansDevanagari_400Regular',
+};
+
 /** The icon fonts' family names, as @expo/vector-icons names them. */
 export const ICON_FACES = { MaterialIcons: 'material', MaterialCommunityIcons: 'material-community' } as const;

@@ -9,6 +9,7 @@ import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { DECORATION } from './decoration';
+import { ICON_FACES } from './faceNames';
 import { materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 import type { IconComponent, MaterialCommunityIconsComponent, MaterialIconsComponent } from './splitTypes';
 
@@ -16,8 +17,8 @@ import type { IconComponent, MaterialCommunityIconsComponent, MaterialIconsCompo
 if (__DEV__) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the loader must not come with a built app
   void (require('expo-font') as typeof import('expo-font')).loadAsync({
-    material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-    'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    [ICON_FACES.MaterialIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    [ICON_FACES.MaterialCommunityIcons]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   });
 }
 
@@ -41,8 +42,8 @@ function iconFont<Name extends string>(glyphs: Record<Name, number>, family: str
   return Icon;
 }
 
-export const MaterialIcons: MaterialIconsComponent = iconFont(materialIconsGlyphs, 'material');
+export const MaterialIcons: MaterialIconsComponent = iconFont(materialIconsGlyphs, ICON_FACES.MaterialIcons);
 export const MaterialCommunityIcons: MaterialCommunityIconsComponent = iconFont(
   materialCommunityIconsGlyphs,
-  'material-community',
+  ICON_FACES.MaterialCommunityIcons,
 );

@@ -8,19 +8,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { debugLog } from '../core/debugLog';
 import { currentLanguage } from '../core/i18n';
-import { OPEN_SANS, robotoFaces } from './faceNames';
+import { DEVANAGARI_FACES } from './faceNames';
 import { LOG } from './logTags';
 import type { FollowLanguageFaces, UseScriptStyle } from './splitTypes';
-
-/** The Devanagari face beside each bundled face. */
-const devanagariFaces: Readonly<Record<string, string>> = {
-  [robotoFaces[300]]: 'NotoSansDevanagari_300Light',
-  [robotoFaces[400]]: 'NotoSansDevanagari_400Regular',
-  [robotoFaces[500]]: 'NotoSansDevanagari_500Medium',
-  [robotoFaces[600]]: 'NotoSansDevanagari_600SemiBold',
-  [robotoFaces[700]]: 'NotoSansDevanagari_700Bold',
-  [OPEN_SANS]: 'NotoSansDevanagari_400Regular',
-};
 
 const files = () => ({
   NotoSansDevanagari_300Light: require('@expo-google-fonts/noto-sans-devanagari/300Light/NotoSansDevanagari_300Light.ttf'),
@@ -63,6 +53,6 @@ export const useScriptStyle: UseScriptStyle = (style) => {
   const on = useSyncExternalStore(subscribe, hindiFacesOn);
   if (!on) return style;
   const family = StyleSheet.flatten(style)?.fontFamily;
-  const face = family === undefined ? undefined : devanagariFaces[family];
+  const face = family === undefined ? undefined : DEVANAGARI_FACES[family];
   return face ? [style, { fontFamily: face }] : style;
 };
