@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../core/i18n';
-import { navigation } from '../core/navigation';
+import { BackArrowButton } from '../ui/BackArrowButton';
 import { MaterialIcons } from '../ui/icons';
 import { SALabel } from '../ui/SALabel';
 import { palette } from '../ui/palette';
@@ -27,14 +27,7 @@ export const ChatDetailPageAppBar = observer(function ChatDetailPageAppBar({
   const texts = t(chatTexts);
   return (
     <View style={styles.bar} testID="chat-app-bar">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        onPress={() => navigation.back()}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={palette.white} />
-      </Pressable>
+      <BackArrowButton style={styles.back} />
       {peer.verified ? (
         <View style={styles.circle}>
           <NetworkImageView userImage={peer.image} fit="cover" width={40} height={40} />

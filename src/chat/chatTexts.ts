@@ -5,7 +5,6 @@ import { defineTexts } from '../core/i18n';
 export const chatTexts = defineTexts(
   {
     // The app bar and the banners.
-    back: 'Back',
     blockMenu: 'Block menu',
     invitationBanner: (mobile: string) => `${mobile} is not yet on Velqo. Invite them`,
     invite: 'Invite',
@@ -78,7 +77,6 @@ export const chatTexts = defineTexts(
     notBlocked: 'Could not block this user. Please try again.',
   },
   {
-    back: 'पीछे',
     blockMenu: 'ब्लॉक मेन्यू',
     invitationBanner: (mobile: string) => `${mobile} अभी Velqo पर नहीं हैं। उन्हें इनवाइट करें`,
     invite: 'इनवाइट करें',

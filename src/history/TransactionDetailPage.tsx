@@ -6,9 +6,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { useRouteArgs } from '../core/useRouteArgs';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
@@ -16,6 +15,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import { palette, withOpacity } from '../ui/palette';
 import { SAShadowContainer } from '../ui/SACard';
 import { boxShadow } from '../ui/SAContainer';
+import { BackArrowButton } from '../ui/BackArrowButton';
 import { AssetImageView, NetworkImageView } from '../ui/SAImageView';
 import { headingText, textStyleFont4W, textStyleFont5W, textStyleFont7W } from '../ui/SAText';
 import { isCredit, isSuccessful } from './historyFilters';
@@ -87,14 +87,7 @@ function PreferredAppBar({ record, successful }: { record: HTRDatum; successful:
       style={[styles.appBar, { backgroundColor: successful ? withOpacity(palette.green, 0.95) : palette.red }]}
     >
       <View style={styles.gap5} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        onPress={() => navigation.back()}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={palette.white} />
-      </Pressable>
+      <BackArrowButton style={styles.back} />
       <View style={styles.gap10} />
       <View style={styles.appBarTexts}>
         <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>

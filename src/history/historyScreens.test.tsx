@@ -13,6 +13,7 @@ import { TransactionDetail } from './TransactionDetailPage';
 import { historyTimeLabel } from './historyTime';
 import { setLanguage } from '../core/i18n';
 import { historyTexts } from './historyTexts';
+import { uiTexts } from '../ui/uiTexts';
 
 function record(id: string, fields: Record<string, string> = {}): HTRDatum {
   return HTRDatum.decode({
@@ -254,6 +255,6 @@ describe('in Hindi', () => {
     expect(screen.getByText(hi.transactionId('VQT0000000007'))).toBeTruthy();
     expect(screen.getByText(hi.paidFromWallet)).toBeTruthy();
     expect(screen.getByText('Person 7')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: hi.back }));
+    await fireEvent.press(screen.getByRole('button', { name: uiTexts.hi.back }));
   });
 });

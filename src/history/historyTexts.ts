@@ -24,7 +24,6 @@ export const historyTexts = defineTexts(
     failed: 'Failed',
     successful: 'Successful',
 
-    back: 'Back',
     transactionSuccessful: 'Transaction Successful',
     transactionFailed: 'Transaction Failed',
     /** The receipt's date and time as sent, when they do not parse. */
@@ -62,7 +61,6 @@ export const historyTexts = defineTexts(
     failed: 'फ़ेल',
     successful: 'सफल',
 
-    back: 'पीछे',
     transactionSuccessful: 'ट्रांज़ैक्शन सफल',
     transactionFailed: 'ट्रांज़ैक्शन फ़ेल',
     stamp: (time: string, date: string) => `${date}, ${time}`,

@@ -1,14 +1,11 @@
 // Page frames: the primary-coloured status bar strip, the page, and the body
 // kept inside the safe area. `SAAScaffold` adds the titled app bar.
-import { MaterialIcons } from './icons';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { SALabel } from './SALabel';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { navigation } from '../core/navigation';
-import { t } from '../core/i18n';
-import { uiTexts } from './uiTexts';
+import { BackArrowButton } from './BackArrowButton';
 import { palette } from './palette';
 import { textStyleNormal } from './SAText';
 import { space } from './theme';
@@ -70,15 +67,7 @@ export function SAAScaffold({
     <View testID={testID} style={[styles.page, { backgroundColor: pageColor }]}>
       <StatusStrip height={insets.top} />
       <View style={[styles.appBar, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(uiTexts).back}
-          testID="app-bar-back"
-          onPress={() => navigation.back()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.white} />
-        </Pressable>
+        <BackArrowButton testID="app-bar-back" style={styles.back} />
         <SALabel accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleNormal()]}>
           {title}
         </SALabel>

@@ -7,9 +7,9 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { t } from '../../core/i18n';
-import { navigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useRouteArgs } from '../../core/useRouteArgs';
+import { BackArrowButton } from '../../ui/BackArrowButton';
 import { MaterialIcons } from '../../ui/icons';
 import { SALabel } from '../../ui/SALabel';
 import { palette, withOpacity } from '../../ui/palette';
@@ -55,14 +55,7 @@ const ReceiptView = observer(function ReceiptView({ controller }: { controller: 
       <StatusBar style="light" />
       <View style={{ height: insets?.top ?? 0, backgroundColor: head.colour }} />
       <View style={[styles.appBar, { backgroundColor: withOpacity(head.colour, 0.95) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          onPress={() => navigation.back()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={palette.white} />
-        </Pressable>
+        <BackArrowButton style={styles.back} />
         <View style={styles.titles}>
           <SALabel accessibilityRole="header" style={textStyleFont4W({ color: palette.white, fontSize: fontSize.lg })}>
             {texts[head.title]}
