@@ -11,11 +11,14 @@ import { languageTexts } from '../src/core/languageTexts';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { menuTitles } from '../src/dashboard/dashboardTexts';
 import { historyTexts } from '../src/history/historyTexts';
-import { screenTitleTexts } from '../src/app/screenTitleHindiTexts';
+import { addFirstHindi } from '../src/app/firstHindiTexts';
+import { screenTitleTexts } from '../src/app/screenTitleTexts';
 import { uiTexts } from '../src/ui/uiTexts';
 import { DEMO } from '../test/kit';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
+// The first screens' Hindi halves, as the app has them once Hindi is on.
+addFirstHindi();
 const hi = authTexts.hi;
 const chat = chatTexts.hi;
 

@@ -3,9 +3,11 @@
 // device speaks it, and before switching when someone chooses it, so an
 // English start never carries them (src/core/languageChoice.ts).
 import { addHindi } from '../core/i18n';
+import { DASHBOARD_ROUTE } from '../core/screens';
 import { authTexts } from '../auth/authTexts';
 import { apiTexts } from '../api/apiTexts';
 import { failureTexts } from './failureTexts';
+import { screenTitleTexts } from './screenTitleTexts';
 import { uiTexts } from '../ui/uiTexts';
 import { sheetTexts } from '../ui/sheetTexts';
 import { splashTexts } from '../splash/splashTexts';
@@ -71,5 +73,34 @@ export function addFirstHindi(): void {
     row: 'भाषा',
     current: 'हिंदी',
     notFetched: 'हिंदी लोड नहीं हो सकी। अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+  });
+  addHindi(screenTitleTexts, {
+    appName: 'Velqo',
+    [DASHBOARD_ROUTE]: 'होम',
+    NotificationPage: 'नोटिफ़िकेशन',
+    WalletScreen: 'Velqo वॉलेट',
+    QRCodeScanPage: 'QR कोड स्कैन करें',
+    MobileRechargePage: 'मोबाइल रिचार्ज',
+    ToMobileNumberPage: 'पैसे भेजें',
+    ToBankUPIIDPage: 'पैसे ट्रांसफ़र करें',
+    SelectBankPange: 'बैंक चुनें',
+    AddBankAccountScreen: 'बैंक अकाउंट जोड़ें',
+    AddUPIIDPage: 'UPI ID जोड़ें',
+    SelfAccountPage: 'किसे भेजें',
+    CheckBalancePage: 'बैलेंस देखें',
+    video: 'वीडियो',
+    picture: 'फ़ोटो',
+    TransferTransactionDetailPage: 'पेमेंट की रसीद',
+    receipt: 'रसीद',
+    GlobalContactSearchScreen: 'नंबर या नाम से खोजें',
+    ContactListPage: 'कॉन्टैक्ट चुनें',
+    ChooseYourPlanPage: 'रिचार्ज प्लान चुनें',
+    PaymentPage: 'पेमेंट करें',
+    EditProfilePage: 'प्रोफ़ाइल बदलें',
+    PoliciesScreen: 'नीतियां',
+    MyQRCodePage: 'पैसे पाएं',
+    transactionSuccessful: 'ट्रांज़ैक्शन सफल',
+    transactionFailed: 'ट्रांज़ैक्शन विफल',
+    Gallery: 'कंपोनेंट गैलरी',
   });
 }
