@@ -11,19 +11,22 @@ import { languageTexts } from '../src/core/languageTexts';
 import { ARM_AFTER_MS } from '../src/core/sendOnce';
 import { menuTitles } from '../src/dashboard/dashboardTexts';
 import { historyTexts } from '../src/history/historyTexts';
-import { screenTitleTexts } from '../src/app/screenTitleHindiTexts';
+import { addFirstHindi } from '../src/app/firstHindiTexts';
+import { screenTitleTexts } from '../src/app/screenTitleTexts';
 import { uiTexts } from '../src/ui/uiTexts';
 import { DEMO } from '../test/kit';
 import { expectNoSeriousA11yViolations, journey, keepScreenshot, phoneContext, sandboxAndBrowser } from './harness';
 
+// The first screens' Hindi halves, as the app has them once Hindi is on.
+addFirstHindi();
 const hi = authTexts.hi;
 const chat = chatTexts.hi;
 
-/** A phone (in `locale` when given), recording the font files the page fetches. */
+/** A phone (in `locale` when given), recording the font files and scripts the page fetches. */
 async function phone(
   browser: Browser,
   locale?: string,
-): Promise<{ context: BrowserContext; page: Page; fonts: string[] }> {
+): Promise<{ context: BrowserContext; page: Page; fonts: string[]; scripts: string[] }> {
   const context =
     locale === undefined
       ? await phoneContext(browser)
@@ -37,13 +40,18 @@ async function phone(
         });
   const page = await context.newPage();
   const fonts: string[] = [];
+  const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.woff2')) fonts.push(path);
+    if (path.endsWith('.js')) scripts.push(path);
   });
-  return { context, page, fonts };
+  return { context, page, fonts, scripts };
 }
 
 const devanagariFaces = (fonts: string[]) => fonts.filter((path) => path.includes('NotoSansDevanagari_'));
+const HINDI_CHUNK = /\/firstHindiTexts-[^/]*\.js$/;
+const hindiChunks = (scripts: string[]) => scripts.filter((path) => HINDI_CHUNK.test(path));
 
 let nextNumber = 0;
 const freshMobile = () => `94${String(Date.now() + nextNumber++).slice(-8)}`;
@@ -52,17 +60,19 @@ describe('Hindi', () => {
   const live = sandboxAndBrowser();
 
   it('is chosen on the login screen, signs in, and is still chosen after a reload', async () => {
-    const { context, page, fonts } = await phone(live.browser);
+    const { context, page, fonts, scripts } = await phone(live.browser);
     try {
       await journey(page, 'hindi-sign-in', async () => {
         await page.goto(`${live.sandbox.url}/`);
         await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor({ timeout: 20_000 });
-        // The English screen offers Hindi without fetching the Devanagari face.
+        // The English screen offers Hindi without fetching the Devanagari face or Hindi's texts.
         await page.evaluate(() => document.fonts.ready);
         assert.deepEqual(devanagariFaces(fonts), []);
+        assert.deepEqual(hindiChunks(scripts), []);
 
         await page.getByRole('button', { name: languageTexts.en.otherName }).click();
         await page.getByRole('heading', { name: hi.loginTitle }).waitFor();
+        assert.equal(hindiChunks(scripts).length, 1);
         await page.getByText(hi.loginSubtitle).waitFor();
         await page.getByRole('button', { name: /^English/ }).waitFor();
         await page.evaluate(() => document.fonts.ready);
@@ -146,7 +156,7 @@ describe('Hindi', () => {
         await row.getByRole('button').click();
         await page.getByText(historyTexts.hi.transactionSuccessful).waitFor();
         await page.getByText(historyTexts.hi.paidTo).waitFor();
-        // The tab is named in Hindi too, once its names have arrived.
+        // The tab is named in Hindi too.
         await page.waitForFunction(
           (title) => document.title === title,
           `${screenTitleTexts.hi.transactionSuccessful} · Velqo`,
@@ -157,6 +167,28 @@ describe('Hindi', () => {
         await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
         await page.getByRole('tab', { name: menuTitles.hi.history }).waitFor();
         await page.getByRole('tab', { name: menuTitles.hi.profile }).waitFor();
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("stays English and says so when Hindi's texts cannot be fetched; the next press switches", async () => {
+    const { context, page } = await phone(live.browser);
+    try {
+      await journey(page, 'hindi-not-fetched', async () => {
+        await page.route(HINDI_CHUNK, (route) => route.abort('internetdisconnected'));
+        await page.goto(`${live.sandbox.url}/`);
+        await page.getByRole('button', { name: languageTexts.en.otherName }).click({ timeout: 20_000 });
+        await page.getByText(languageTexts.en.notFetched).waitFor();
+        await page.getByRole('heading', { name: 'Enter your mobile number' }).waitFor();
+        await page.getByRole('button', { name: 'PROCEED' }).waitFor();
+        await keepScreenshot(page, 'hindi-not-fetched');
+
+        await page.unroute(HINDI_CHUNK);
+        await page.getByRole('button', { name: languageTexts.en.otherName }).click();
+        await page.getByRole('heading', { name: hi.loginTitle }).waitFor();
+        await page.getByRole('button', { name: hi.proceed }).waitFor();
       });
     } finally {
       await context.close();

@@ -1,8 +1,11 @@
 // Every text table of the app: a Hindi text for each English key, of the
 // same kind, showing the same values. Tables are found by their file names
 // (`…Texts.ts` under src), so a new one is checked without being listed here.
+// The tables drawn before the first screen are checked with the Hindi halves
+// their chunk adds, as the app has them once Hindi is on.
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { addFirstHindi } from '../src/app/firstHindiTexts';
 import { authTexts } from '../src/auth/authTexts';
 import type { Texts } from '../src/core/i18n';
 
@@ -29,12 +32,16 @@ const tables: [string, AnyTable][] = tableFiles(SRC).flatMap((file) =>
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
+addFirstHindi();
+
 describe('the text tables', () => {
   it('are found', () => {
     expect(tables.map(([name]) => name)).toContain('auth/authTexts.ts authTexts');
   });
 
   it.each(tables)('%s has every English key in Hindi, of the same kind', (_name, table) => {
+    // A Hindi half of its own: a first-screen table its chunk forgot reads English.
+    expect(table.hi).not.toBe(table.en);
     expect(Object.keys(table.hi).sort()).toEqual(Object.keys(table.en).sort());
     for (const [key, english] of Object.entries(table.en)) {
       const hindi = (table.hi as Record<string, unknown>)[key];

@@ -1,10 +1,11 @@
 // The browser tab's name for each screen with a fixed heading (by its screen
-// name), and the words of the headings made from arguments, in English. The
-// Hindi side is a table of its own (screenTitleHindiTexts.ts), fetched only
-// once Hindi is on, so an English start does not carry it.
+// name), and the words of the headings made from arguments. The login
+// screen's tab is named before it shows: the Hindi half is in
+// firstHindiTexts.ts.
+import { defineFirstTexts } from '../core/i18n';
 import { DASHBOARD_ROUTE } from '../core/screens';
 
-export const englishTitles = {
+export const screenTitleTexts = defineFirstTexts({
   appName: 'Velqo',
   [DASHBOARD_ROUTE]: 'Home',
   NotificationPage: 'Notification',
@@ -32,4 +33,4 @@ export const englishTitles = {
   transactionSuccessful: 'Transaction Successful',
   transactionFailed: 'Transaction Failed',
   Gallery: 'Component gallery',
-} as const;
+});

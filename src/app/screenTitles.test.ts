@@ -1,8 +1,7 @@
-import { deferred } from '../../test/kit';
 import { setLanguage } from '../core/i18n';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
 import type { HTRDatum } from '../models/TransactionHistoryModel';
-import { documentTitle, loadHindiTitles } from './screenTitles';
+import { documentTitle } from './screenTitles';
 
 const record = (transactionStatus: string) => ({ transactionStatus }) as HTRDatum;
 
@@ -81,20 +80,6 @@ describe('the document title names the screen', () => {
 describe('the document title in Hindi', () => {
   afterEach(() => setLanguage('en'));
 
-  const hindiModule = () => require('./screenTitleHindiTexts') as typeof import('./screenTitleHindiTexts');
-
-  // In this order: the names stay fetched once they have arrived.
-  it('keeps the English names while the Hindi ones cannot be fetched, and asks again later', async () => {
-    setLanguage('hi');
-    await loadHindiTitles(() => Promise.reject(new Error('offline')));
-    const arrival = deferred<ReturnType<typeof hindiModule>>();
-    const loading = loadHindiTitles(() => arrival.promise);
-    expect(documentTitle('ToMobileNumberPage', undefined)).toBe('Send Money · Velqo');
-    arrival.resolve(hindiModule());
-    await loading;
-    expect(documentTitle('ToMobileNumberPage', undefined)).toBe('पैसे भेजें · Velqo');
-  });
-
   it.each<[string, string, unknown, string]>([
     ['a fixed heading', 'WalletScreen', undefined, 'Velqo वॉलेट · Velqo'],
     ['the login screen, from its own table', 'LoginPage', undefined, 'अपना मोबाइल नंबर डालें · Velqo'],
@@ -103,14 +88,12 @@ describe('the document title in Hindi', () => {
     ['a receipt without a message', 'RechargeSuccessfulScreen', { answer: { message1: 7 } }, 'रसीद · Velqo'],
     // What the backend or the contacts name stays as it came.
     ['a biller by name', 'ElectricityDetailPage', { billerName: 'City Power', billerIcon: '' }, 'City Power · Velqo'],
-  ])('%s', async (_case, name, params, expected) => {
-    await loadHindiTitles(async () => hindiModule());
+  ])('%s', (_case, name, params, expected) => {
     setLanguage('hi');
     expect(documentTitle(name, params)).toBe(expected);
   });
 
-  it('goes back to English with the language', async () => {
-    await loadHindiTitles(async () => hindiModule());
+  it('goes back to English with the language', () => {
     setLanguage('hi');
     setLanguage('en');
     expect(documentTitle(DASHBOARD_ROUTE, undefined)).toBe('Home · Velqo');

@@ -1,53 +1,17 @@
 // What the browser tab and its history call each screen: the heading the
 // screen shows, then the app's name ("Send Money · Velqo"). Screens whose
 // heading comes from their arguments read them here too.
-import { action, observable, reaction } from 'mobx';
 import { type SPLASH_ROUTE, type ScreenArgs, type ScreenName } from '../core/screens';
 import { isSuccessful } from '../history/transactionStatus';
 import { authTexts } from '../auth/authTexts';
-import { currentLanguage, t, type Translation } from '../core/i18n';
-import { englishTitles } from './screenTitleTexts';
+import { t, type Translation } from '../core/i18n';
+import { screenTitleTexts } from './screenTitleTexts';
 
-type Titles = Translation<typeof englishTitles>;
+type Titles = Translation<typeof screenTitleTexts.en>;
 
-const hindiTitles = observable.box<Titles | null>(null, { deep: false });
-let hindiLoad: Promise<void> | null = null;
+const names = (): Titles => t(screenTitleTexts);
 
-type HindiTitlesModule = typeof import('./screenTitleHindiTexts');
-
-const fetchHindiTitles = (): Promise<HindiTitlesModule> => import('./screenTitleHindiTexts');
-
-/** Fetches the Hindi names once (the web build's own chunk); until they arrive
- * the tab keeps the English ones. */
-export function loadHindiTitles(load: () => Promise<HindiTitlesModule> = fetchHindiTitles): Promise<void> {
-  hindiLoad ??= load().then(
-    action((module) => hindiTitles.set(module.screenTitleTexts.hi)),
-    () => {
-      // Offline: the next title asks again.
-      hindiLoad = null;
-    },
-  );
-  return hindiLoad;
-}
-
-// Fetched as soon as Hindi comes on (the kept choice is restored before the
-// first screen), so the next screen's tab is already named in Hindi.
-reaction(
-  () => currentLanguage(),
-  (language) => {
-    if (language === 'hi') void loadHindiTitles();
-  },
-);
-
-function names(): Titles {
-  if (currentLanguage() !== 'hi') return englishTitles;
-  const hindi = hindiTitles.get();
-  if (hindi) return hindi;
-  void loadHindiTitles();
-  return englishTitles;
-}
-
-type Fixed = keyof typeof englishTitles & ScreenName;
+type Fixed = keyof typeof screenTitleTexts.en & ScreenName;
 
 /** Headings made from the screen's arguments; every other screen's is fixed
  * (screenTitleTexts.ts), and the splash is the app itself. */
@@ -70,7 +34,7 @@ type Unnamed = Exclude<ScreenName, Fixed | Made | typeof SPLASH_ROUTE>;
 const _everyScreenNamed: [Unnamed] extends [never] ? true : Unnamed = true;
 
 const isMade = (name: string): name is Made => Object.hasOwn(madeTitles, name);
-const isFixed = (name: string): name is Fixed => name !== 'appName' && Object.hasOwn(englishTitles, name);
+const isFixed = (name: string): name is Fixed => name !== 'appName' && Object.hasOwn(screenTitleTexts.en, name);
 
 /** The screen's own name, or null when it has none. A screen whose arguments
  * are missing or malformed (an address typed by hand) still gets a title. */

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { initialiseFirebaseAtStart } from '../platform/firebaseAtStart';
 import { forgetDatabaseUser, setDatabaseCredentialSource } from '../platform/firebase';
 import { LOG } from './logTags';
-import { restoreLanguage } from '../core/languageChoice';
+import { hindiTextsFrom, restoreLanguage } from '../core/languageChoice';
 
 export async function startUp(): Promise<void> {
   // The database signs in with the credential of the checked sign-in, when there is one.
@@ -18,5 +18,7 @@ export async function startUp(): Promise<void> {
     debugLog(LOG.firebaseInitError, error);
     throw new Error(`Firebase could not be initialised: ${(error as Error).message}`);
   }
+  // Hindi's first-screen texts are a chunk of their own, fetched only for Hindi.
+  hindiTextsFrom(() => import('./firstHindiTexts').then((texts) => texts.addFirstHindi()));
   await Promise.all([platform.push.setAutoInit(true), restoreLanguage()]);
 }

@@ -1,10 +1,22 @@
+import { deferred, RecordingFeedback, type Deferred } from '../../test/kit';
 import { overridePlatform, restorePlatform } from '../platform';
 import { FakePreferences } from '../platform/fakes';
-import { currentLanguage, defineTexts, hindiDate, languageOfLocale, setLanguage, t } from './i18n';
-import { chooseLanguage, LANGUAGE_KEY, restoreLanguage } from './languageChoice';
+import {
+  addHindi,
+  currentLanguage,
+  defineFirstTexts,
+  defineTexts,
+  hindiDate,
+  languageOfLocale,
+  setLanguage,
+  t,
+} from './i18n';
+import { chooseLanguage, hindiTextsFrom, LANGUAGE_KEY, restoreLanguage } from './languageChoice';
+import { languageTexts } from './languageTexts';
 
 afterEach(() => {
   setLanguage('en');
+  hindiTextsFrom(null);
   restorePlatform();
 });
 
@@ -14,6 +26,13 @@ describe('a text table', () => {
     defineTexts({ a: 'A', b: 'B' }, { a: 'ए' });
     // @ts-expect-error: a text made from a value needs a function in Hindi too
     defineTexts({ a: (n: number) => `${n} A` }, { a: 'ए' });
+    const first = defineFirstTexts({ a: 'A', b: 'B', n: (n: number) => `${n} A` });
+    // @ts-expect-error: a first-screen table's Hindi half is checked the same way
+    addHindi(first, { a: 'ए', n: (n: number) => `${n} ए` });
+    // @ts-expect-error: a text where the English has a function
+    addHindi(first, { a: 'ए', b: 'बी', n: 'ए' });
+    // @ts-expect-error: a key English does not have
+    addHindi(first, { a: 'ए', b: 'बी', n: (n: number) => `${n} ए`, c: 'सी' });
   });
 
   it('serves the current language', () => {
@@ -24,6 +43,16 @@ describe('a text table', () => {
     expect([t(table).go, t(table).count(2)]).toEqual(['GO', '2 left']);
     setLanguage('hi');
     expect([t(table).go, t(table).count(2)]).toEqual(['चलें', '2 बाकी']);
+  });
+
+  it('drawn before the first screen reads English until its Hindi half is added', () => {
+    const table = defineFirstTexts({ go: 'GO', count: (n: number) => `${n} left` });
+    setLanguage('hi');
+    expect(t(table).go).toBe('GO');
+    addHindi(table, { go: 'चलें', count: (n: number) => `${n} बाकी` });
+    expect([t(table).go, t(table).count(2)]).toEqual(['चलें', '2 बाकी']);
+    setLanguage('en');
+    expect(t(table).go).toBe('GO');
   });
 });
 
@@ -63,15 +92,106 @@ describe('the language choice', () => {
   });
 
   it('is kept for the next start, and a failed write still switches this run', async () => {
-    await expect(chooseLanguage('hi')).resolves.toBe(true);
+    const feedback = new RecordingFeedback();
+    await expect(chooseLanguage('hi', feedback)).resolves.toBe(true);
     setLanguage('en');
     await restoreLanguage(() => 'en-US');
     expect(currentLanguage()).toBe('hi');
 
     preferences.failWrites = true;
-    await expect(chooseLanguage('en')).resolves.toBe(false);
+    await expect(chooseLanguage('en', feedback)).resolves.toBe(false);
     expect(currentLanguage()).toBe('en');
+    // Nothing to fetch: no progress, nothing said.
+    expect([feedback.opened, feedback.toasts]).toEqual([0, []]);
   });
+});
+
+describe("Hindi's first-screen texts", () => {
+  let preferences: FakePreferences;
+  let fetches: Deferred<void>[];
+  beforeEach(() => {
+    preferences = new FakePreferences();
+    overridePlatform({ preferences });
+    fetches = [];
+    hindiTextsFrom(() => {
+      const fetch = deferred();
+      fetches.push(fetch);
+      return fetch.promise;
+    });
+  });
+
+  it.each([
+    { kept: 'hi', device: 'en-US' },
+    { kept: null, device: 'hi-IN' },
+  ])('are fetched before a start in Hindi (kept $kept, device $device)', async ({ kept, device }) => {
+    if (kept !== null) await preferences.setString(LANGUAGE_KEY, kept);
+    const restored = restoreLanguage(() => device);
+    await eventuallyFetched(1);
+    expect(currentLanguage()).toBe('en');
+    fetches[0].resolve();
+    await expect(restored).resolves.toBe('hi');
+    expect(currentLanguage()).toBe('hi');
+  });
+
+  it('are not fetched for an English start', async () => {
+    await expect(restoreLanguage(() => 'en-IN')).resolves.toBe('en');
+    expect(fetches).toEqual([]);
+  });
+
+  it('not fetched, start the run in English and keep the choice for the next start', async () => {
+    await preferences.setString(LANGUAGE_KEY, 'hi');
+    const restored = restoreLanguage(() => 'en-US');
+    await eventuallyFetched(1);
+    fetches[0].reject(new Error('offline'));
+    await expect(restored).resolves.toBe('en');
+    expect([currentLanguage(), preferences.values.get(LANGUAGE_KEY)]).toEqual(['en', 'hi']);
+
+    // The next start asks again.
+    const again = restoreLanguage(() => 'en-US');
+    await eventuallyFetched(2);
+    fetches[1].resolve();
+    await expect(again).resolves.toBe('hi');
+  });
+
+  it('arrive, with progress, before the choice of Hindi switches; once here they are not fetched again', async () => {
+    const feedback = new RecordingFeedback();
+    const chosen = chooseLanguage('hi', feedback);
+    expect([currentLanguage(), feedback.openDialogs]).toEqual(['en', 1]);
+    fetches[0].resolve();
+    await expect(chosen).resolves.toBe(true);
+    expect([currentLanguage(), feedback.openDialogs, preferences.values.get(LANGUAGE_KEY)]).toEqual(['hi', 0, 'hi']);
+
+    await chooseLanguage('en', feedback);
+    const again = chooseLanguage('hi', feedback);
+    // At once: nothing to wait for.
+    expect(currentLanguage()).toBe('hi');
+    await again;
+    expect([fetches.length, feedback.opened, feedback.toasts]).toEqual([1, 1, []]);
+  });
+
+  it('not fetched, keep English and say so; the next press asks again', async () => {
+    const feedback = new RecordingFeedback();
+    const chosen = chooseLanguage('hi', feedback);
+    fetches[0].reject(new Error('offline'));
+    await expect(chosen).resolves.toBe(false);
+    expect([currentLanguage(), feedback.openDialogs, feedback.toasts]).toEqual([
+      'en',
+      0,
+      [languageTexts.en.notFetched],
+    ]);
+    expect(preferences.values.has(LANGUAGE_KEY)).toBe(false);
+
+    const again = chooseLanguage('hi', feedback);
+    expect(fetches.length).toBe(2);
+    fetches[1].resolve();
+    await expect(again).resolves.toBe(true);
+    expect(currentLanguage()).toBe('hi');
+  });
+
+  async function eventuallyFetched(count: number): Promise<void> {
+    for (let turn = 0; turn < 20 && fetches.length < count; turn += 1) await Promise.resolve();
+    expect(fetches.length).toBe(count);
+  }
 });
 
 describe('Hindi dates', () => {

@@ -1,7 +1,9 @@
 // The app's languages and the tables of its texts. Each feature keeps one
 // table: the English texts as written, and a Hindi text for every key (a key
 // missing in Hindi does not compile). Screens read `t(table)` inside an
-// observer, so choosing a language redraws them.
+// observer, so choosing a language redraws them. The tables drawn before the
+// first screen keep their Hindi halves in a chunk of their own
+// (src/app/firstHindiTexts.ts).
 import { action, observable } from 'mobx';
 
 export type Language = 'en' | 'hi';
@@ -21,6 +23,18 @@ export interface Texts<E extends Record<string, Text>> {
 
 export function defineTexts<const E extends Record<string, Text>>(en: E, hi: Translation<E>): Texts<E> {
   return { en, hi };
+}
+
+/** A table the first screen draws: English here, its Hindi half in Hindi's
+ * own chunk (`addHindi`), fetched before Hindi comes on, so an English start
+ * does not carry it. Until it is added, its Hindi reads the English. */
+export function defineFirstTexts<const E extends Record<string, Text>>(en: E): Texts<E> {
+  return { en, hi: en as Translation<E> };
+}
+
+/** Gives a first-screen table its Hindi half: a key missing does not compile. */
+export function addHindi<E extends Record<string, Text>>(table: Texts<E>, hi: NoInfer<Translation<E>>): void {
+  (table as { hi: Translation<E> }).hi = hi;
 }
 
 const state = observable.box<Language>('en');

@@ -17,6 +17,7 @@ import { showLogoutDialog } from './LogoutDialog';
 import { ProfileController } from './ProfileController';
 import { fontSize, fontWeight, radius, space } from '../ui/theme';
 import { NO_FOCUS_RING } from '../ui/fieldStyles';
+import { appFeedback } from '../ui/feedback';
 import { currentLanguage, t } from '../core/i18n';
 import { chooseLanguage } from '../core/languageChoice';
 import { languageTexts, otherLanguage } from '../core/languageTexts';
@@ -109,7 +110,7 @@ const LanguageRow = observer(function LanguageRow() {
       leading={<MaterialIcons name="translate" size={25} color={palette.black} />}
       title={texts.row}
       subtitle={texts.current}
-      onTap={() => void chooseLanguage(otherLanguage(currentLanguage()))}
+      onTap={() => void chooseLanguage(otherLanguage(currentLanguage()), appFeedback)}
     />
   );
 });

@@ -1,7 +1,4 @@
-// What the start-up gate says, in English and Hindi.
-import { defineTexts } from '../core/i18n';
+// What the start-up gate says; the Hindi half is in src/app/firstHindiTexts.ts.
+import { defineFirstTexts } from '../core/i18n';
 
-export const splashTexts = defineTexts(
-  { unlockReason: 'Authenticate to login' },
-  { unlockReason: 'लॉगिन करने के लिए अपनी पहचान की पुष्टि करें' },
-);
+export const splashTexts = defineFirstTexts({ unlockReason: 'Authenticate to login' });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { currentLanguage, t } from '../core/i18n';
 import { chooseLanguage } from '../core/languageChoice';
 import { languageTexts, otherLanguage } from '../core/languageTexts';
+import { appFeedback } from './feedback';
 import { palette } from './palette';
 import { SALabel } from './SALabel';
 import { textStyleFont5W } from './SAText';
@@ -19,7 +20,7 @@ export const LanguageToggle = observer(function LanguageToggle() {
       accessibilityLabel={texts.otherName}
       testID="language-toggle"
       hitSlop={8}
-      onPress={() => void chooseLanguage(otherLanguage(currentLanguage()))}
+      onPress={() => void chooseLanguage(otherLanguage(currentLanguage()), appFeedback)}
       style={styles.toggle}
     >
       <SALabel style={[textStyleFont5W({ fontSize: fontSize.md, color: palette.primary }), styles.name]}>

@@ -1,7 +1,4 @@
-// The error sheet's opening word, in English and Hindi.
-import { defineTexts } from '../core/i18n';
+// The error sheet's opening word; the Hindi half is in src/app/firstHindiTexts.ts.
+import { defineFirstTexts } from '../core/i18n';
 
-export const sheetTexts = defineTexts(
-  { oh: (message: string) => `Oh! ${message}` },
-  { oh: (message: string) => `अरे! ${message}` },
-);
+export const sheetTexts = defineFirstTexts({ oh: (message: string) => `Oh! ${message}` });

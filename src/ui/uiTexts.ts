@@ -1,19 +1,11 @@
-// What the shared components say themselves, in English and Hindi.
-import { defineTexts } from '../core/i18n';
+// What the shared components say themselves. Drawn before the first screen:
+// the Hindi half is in src/app/firstHindiTexts.ts.
+import { defineFirstTexts } from '../core/i18n';
 
-export const uiTexts = defineTexts(
-  {
-    pleaseWait: 'Please wait',
-    dismiss: 'Dismiss',
-    back: 'Back',
-    enterAmount: 'Enter Amount',
-    nothingHereYet: 'Nothing here yet',
-  },
-  {
-    pleaseWait: 'कृपया इंतज़ार करें',
-    dismiss: 'बंद करें',
-    back: 'पीछे',
-    enterAmount: 'रकम डालें',
-    nothingHereYet: 'अभी यहाँ कुछ नहीं है',
-  },
-);
+export const uiTexts = defineFirstTexts({
+  pleaseWait: 'Please wait',
+  dismiss: 'Dismiss',
+  back: 'Back',
+  enterAmount: 'Enter Amount',
+  nothingHereYet: 'Nothing here yet',
+});
