@@ -36,7 +36,9 @@ export async function renderStack(
 export function renderScreen<N extends ScreenName>(
   name: N,
   Page: ComponentType,
-  ...[args, beside]: ScreenArgs[N] extends undefined ? [args?: undefined, beside?: ReactNode] : [ScreenArgs[N], ReactNode?]
+  ...[args, beside]: ScreenArgs[N] extends undefined
+    ? [args?: undefined, beside?: ReactNode]
+    : [ScreenArgs[N], ReactNode?]
 ): Promise<AppStack> {
   return renderStack([{ name, params: args } as RouteEntry], [pageOf(name, Page)], beside);
 }

@@ -5,8 +5,6 @@ import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenName } from '../core/screens'
 import { FIRST_PAGES } from './firstPages';
 import type { PageDef, PageModule } from './pageTypes';
 
-export type { PageDef, PageModule } from './pageTypes';
-
 /** A screen that draws the transfer controller: its route gets the dashboard's,
  * or one of its own when none is registered. */
 const withTransfer = (load: () => Promise<PageModule>) => async (): Promise<PageModule> => {

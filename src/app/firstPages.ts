@@ -16,4 +16,3 @@ export const FIRST_PAGES: { readonly [N in FirstScreen]: PageDef & { name: N } }
   LoginPage: { name: 'LoginPage', module: { default: LoginRoute, binding: loginBinding } },
   PasswordPage: { name: 'PasswordPage', module: { default: PasswordPage } },
 };
-
