@@ -123,8 +123,8 @@ export class AppStack implements StackHost {
       () => this.pagesArrived(),
       (error: unknown) => {
         debugLog(LOG.pageLoadError, error);
-        if (!this.missingPages()) return;
-        this.state = { routes: this.state.routes, pages: 'failed' };
+        // Stepped back meanwhile: nothing waits, and the next step asks again.
+        this.state = { routes: this.state.routes, pages: this.missingPages() ? 'failed' : 'ready' };
         this.emit();
       },
     );

@@ -132,6 +132,21 @@ describe('a step to a screen whose page table is still on the way', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a failure met after stepping back leaves the next step to fetch the table again', async () => {
+    const first = deferred<readonly PageDef[]>();
+    const loadMore = jest
+      .fn<Promise<readonly PageDef[]>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(later);
+    await step(loadMore);
+    await act(async () => navigation.back());
+    await act(async () => first.reject(new Error('Loading module failed')));
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => navigation.to('WalletScreen'));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('fetched ahead, the table is there for the step', async () => {
     const loadMore = jest.fn(async () => later);
     const stack = new AppStack([{ name: SPLASH_ROUTE }], FIRST, loadMore);
