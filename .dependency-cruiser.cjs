@@ -9,9 +9,9 @@ const extensions = web ? [...code.filter((e) => e !== '.json').map((e) => `.web$
 const FRAME = '(core|app|api|models|ui|platform)';
 const FEATURE = `^src/(?!${FRAME}/)[^/]+/`;
 const TESTS = ['\\.test\\.tsx?$', '^test/'];
-// Packages that only exist on a device or in the native navigator.
+// Packages that only exist on a device.
 const NATIVE_MODULES =
-  '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|expo|expo-[^/]+|@expo/[^/]+)/';
+  '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*/[^/]+|expo|expo-[^/]+|@expo/[^/]+)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -46,7 +46,7 @@ module.exports = {
     },
     {
       name: 'core-native-only-in-seam',
-      comment: 'Only the route hooks (src/core/use*.ts) touch the navigator or a device module.',
+      comment: 'Only the route hooks (src/core/use*.ts) touch a device module.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: ['^src/core/use[A-Z][^/]*\\.tsx?$', ...TESTS] },
       to: { path: NATIVE_MODULES },

@@ -1,7 +1,7 @@
 // Two projects: plain logic runs in Node (`*.test.ts`), screens and components
 // under the React Native preset (`*.test.tsx`).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-native-.*|mobx|mobx-react-lite|firebase|@firebase|valibot|fast-check|pure-rand)/)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-native-.*|mobx|mobx-react-lite|firebase|@firebase|valibot|fast-check|pure-rand)/)',
 ];
 
 module.exports = {

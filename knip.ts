@@ -26,6 +26,13 @@ const config: KnipConfig = {
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   // A type named in an exported signature is part of that signature.
   ignoreExportsUsedInFile: { interface: true, type: true },
+  ignoreDependencies: [
+    // The floor app of bench/web-taps.ts imports them in the source it writes.
+    '@react-navigation/native',
+    '@react-navigation/native-stack',
+    // What the floor's native stack draws with.
+    'react-native-screens',
+  ],
   ignoreBinaries: [
     // scripts/find-chromium.ts names it in the hint it prints, it never runs it.
     'apt-get',

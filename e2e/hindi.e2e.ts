@@ -108,6 +108,8 @@ describe('Hindi', () => {
         // Back to English from the profile, kept as well.
         await row.click();
         await page.getByRole('button', { name: /Language English/ }).waitFor();
+        // The tab's name follows on the open page.
+        await page.waitForFunction(() => document.title === 'Profile · Velqo');
         await page.reload();
         await page.getByTestId('dashboard').waitFor({ timeout: 20_000 });
         await page.getByRole('tab', { name: 'Profile' }).click();

@@ -52,7 +52,14 @@ for (const { platform, files } of input.graph ?? []) {
     }
     const { forbidden, options } = configFor(platform);
     process.chdir(dir);
-    const folders = [...new Set(Object.keys(files).map((path) => path.split('/')[0]))];
+    // A planted package.json names the packages' kinds; only folders are cruised.
+    const folders = [
+      ...new Set(
+        Object.keys(files)
+          .filter((path) => path.includes('/'))
+          .map((path) => path.split('/')[0]),
+      ),
+    ];
     const { output } = await cruise(folders, {
       ...options,
       tsConfig: undefined,

@@ -333,10 +333,19 @@ const graphCases: GraphCase[] = [
     ['core-native-only-in-seam'],
   ],
   [
-    'a route hook imports the navigator',
+    'a route hook imports React Native',
     'native',
-    { 'src/core/useA.ts': "export { useRoute } from '@react-navigation/native';\n" },
+    { 'src/core/useA.ts': "export { useWindowDimensions } from 'react-native';\n" },
     [],
+  ],
+  [
+    'a route hook imports a package kept for the benches only',
+    'native',
+    {
+      'package.json': JSON.stringify({ devDependencies: { '@react-navigation/native': '*' } }),
+      'src/core/useA.ts': "export { useRoute } from '@react-navigation/native';\n",
+    },
+    ['app-without-dev-packages'],
   ],
   [
     'a request module imports React',

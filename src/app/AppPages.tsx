@@ -1,11 +1,9 @@
-// The route table: the two named routes, then every screen that is pushed by
-// name with its arguments, one entry per name of `ScreenArgs` (src/core/screens.ts). Feature screens load on first use, so the web build
-// downloads each feature's code only when it is opened.
+// The page table: one entry per name of `ScreenArgs` (src/core/screens.ts).
+// Feature screens load on first use, so the web build downloads each
+// feature's code only when it is opened.
 import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenName } from '../core/screens';
 import { FIRST_PAGES } from './firstPages';
 import type { PageDef, PageModule } from './pageTypes';
-
-export type { PageDef, PageModule } from './pageTypes';
 
 /** A screen that draws the transfer controller: its route gets the dashboard's,
  * or one of its own when none is registered. */
@@ -58,15 +56,10 @@ const pages = {
   Gallery: { load: () => import('../ui/gallery/GalleryRoute') },
 } satisfies Record<ScreenName, Omit<PageDef, 'name'>>;
 
-const NAMED_ROUTES: readonly ScreenName[] = [SPLASH_ROUTE, DASHBOARD_ROUTE];
-
 // The first screens keep their own entries, so a page already loaded is not loaded again.
 const defOf = (name: ScreenName): PageDef => {
   const entry: Omit<PageDef, 'name'> & { name?: ScreenName } = pages[name];
   return entry.name === name ? (entry as PageDef) : { ...entry, name };
 };
 
-export const AppPages: { routes: PageDef[]; screens: PageDef[] } = {
-  routes: NAMED_ROUTES.map(defOf),
-  screens: (Object.keys(pages) as ScreenName[]).filter((name) => !NAMED_ROUTES.includes(name)).map(defOf),
-};
+export const AppPages: readonly PageDef[] = (Object.keys(pages) as ScreenName[]).map(defOf);

@@ -1,7 +1,7 @@
 // The screens before sign-in: the splash, and the login and code screens,
 // all in the first download, so no chunk (nor the code the other screens
-// share) is fetched before the login screen. The small first host draws
-// them, and the navigator's route table keeps the same entries.
+// share) is fetched before the login screen. The stack starts with these
+// alone; the full page table, fetched later, keeps the same entries.
 import PasswordPage from '../auth/PasswordPage';
 import { SPLASH_ROUTE } from '../core/screens';
 import { SplashBinding } from '../splash/SplashBinding';
@@ -16,5 +16,3 @@ export const FIRST_PAGES: { readonly [N in FirstScreen]: PageDef & { name: N } }
   LoginPage: { name: 'LoginPage', module: { default: LoginRoute, binding: loginBinding } },
   PasswordPage: { name: 'PasswordPage', module: { default: PasswordPage } },
 };
-
-export const isFirstScreen = (name: string): name is FirstScreen => Object.hasOwn(FIRST_PAGES, name);

@@ -1,4 +1,4 @@
-// How either host draws one route: loads its page module, runs its binding
+// How the stack host draws one route: loads its page module, runs its binding
 // with the route as owner (so the route's controllers leave with it), then
 // shows the page with focus on its heading. A module that fails to download,
 // or takes longer than the request time limit, shows what happened with "try
@@ -164,6 +164,11 @@ export function RouteView({ def, routeKey, focused, canGoBack, preloadFrom, onDr
     );
   }
   if (failed) return <ScreenLoadFailure onRetry={retry} canGoBack={canGoBack()} />;
+  return <PageLoading />;
+}
+
+/** What a screen shows while its code is on the way. */
+export function PageLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
       <ActivityIndicator color={palette.primary} />

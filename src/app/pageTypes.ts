@@ -1,4 +1,4 @@
-// What a route of either host is made of: its page, the binding run when it
+// What a route of the stack is made of: its page, the binding run when it
 // opens, and how its code arrives.
 import type { ComponentType } from 'react';
 import type { Binding } from '../core/registry';

@@ -1,16 +1,16 @@
-// Controller lifetimes on the real navigation stack: for push, replace, offAll
+// Controller lifetimes on the app's own stack: for push, replace, offAll
 // and back, with a screen whose binding registers the same class as the
 // dashboard's and one whose binding registers another class, which instance
 // each screen holds, which `onInit` ran and what was released.
-import { act, render, screen } from '@testing-library/react-native';
-import { useRoute } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { navigation } from '../core/navigation';
 import { registry, type Binding } from '../core/registry';
+import { useScreenRoute } from '../core/screenRoute';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE, type ScreenName } from '../core/screens';
-import type { PageDef } from './AppPages';
-import { NavigationHost } from './NavigationHost';
+import { renderStack } from '../../test/stackScreens';
+import type { PageDef } from './pageTypes';
 
 let events: string[] = [];
 let made = 0;
@@ -55,7 +55,7 @@ class OtherBinding implements Binding {
 /** A screen that shows the instance it took from the registry when it opened. */
 function probe(name: string, type: typeof Main | typeof Other | null) {
   return function Probe() {
-    const { key } = useRoute();
+    const { key } = useScreenRoute();
     const [held] = useState(() => (type ? registry.find<Tracked>(type).id : '-'));
     return <Text testID={`screen:${name}`}>{`${name} ${key} holds ${held}`}</Text>;
   };
@@ -72,14 +72,13 @@ const page = (name: ScreenName, type: typeof Main | typeof Other | null, binding
   module: { default: probe(name, type), binding },
 });
 
-const pages = {
-  routes: [page(SPLASH_ROUTE, null), page(DASHBOARD_ROUTE, Main, () => new MainBinding())],
-  screens: [
-    page(SAME, Main, () => new MainBinding()),
-    page(OTHER, Other, () => new OtherBinding()),
-    page(RECEIPT, null),
-  ],
-};
+const pages = [
+  page(SPLASH_ROUTE, null),
+  page(DASHBOARD_ROUTE, Main, () => new MainBinding()),
+  page(SAME, Main, () => new MainBinding()),
+  page(OTHER, Other, () => new OtherBinding()),
+  page(RECEIPT, null),
+];
 
 type Step = () => void;
 const to =
@@ -236,7 +235,7 @@ const table: Case[] = [
 describe('controller lifetimes on the stack', () => {
   // Every case starts from the splash replaced by the dashboard, as sign-in does.
   async function openDashboard(): Promise<void> {
-    await render(<NavigationHost initialRoute={SPLASH_ROUTE} pages={pages} />);
+    await renderStack([{ name: SPLASH_ROUTE }], pages);
     await run(offAll(DASHBOARD_ROUTE));
     expect(stack()).toEqual(['/s-a-dashboard M1']);
     expect(events).toEqual(['init M1']);

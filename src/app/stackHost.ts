@@ -1,7 +1,6 @@
-// Whichever host draws the stack (the first screens' small host, then the
-// navigator) is the one the back key, the browser's back and forward buttons
-// and the address follow. The following starts once for the whole run, so
-// the history entries and what the page was opened at survive the handover.
+// The stack the back key, the browser's back and forward buttons and the
+// address follow. The following starts once for the whole run, so the history
+// entries and what the page was opened at survive whatever draws the stack.
 import { handleBackRequest, type BackTarget } from '../core/backRequests';
 import { navigation, type NavigationDriver } from '../core/navigation';
 import { browserHistory, onBackButton } from '../platform/backButton';
@@ -14,7 +13,7 @@ export interface StackHost extends NavigationDriver, BackTarget {
 
 let host: StackHost | null = null;
 
-/** `next` draws the stack from now on (null: none does, during a handover). */
+/** `next` draws the stack from now on (null: none does). */
 export function showHost(next: StackHost | null): void {
   host = next;
   navigation.attach(next);
@@ -48,7 +47,7 @@ export function followBackButton(): () => void {
     },
     forward: (entry, address) => sync.forward(entry, address),
   });
-  // A host may have drawn its first screen already.
+  // The stack may have drawn its first screen already.
   sync.sync();
   return () => {
     stop();

@@ -9,7 +9,7 @@ import { mobileFieldProps, SAInput } from '../ui/SATextFields';
 import { debugLog } from '../core/debugLog';
 import { registry } from '../core/registry';
 import { settings } from '../core/settings';
-import { useScreenBackGuard } from '../core/screenRoute';
+import { useBackGuard } from '../core/useBackGuard';
 import { platform } from '../platform';
 import { showAlertDialog } from '../ui/AlertDialog';
 import { AppConstands } from '../ui/AppConstands';
@@ -53,7 +53,7 @@ function proceed(controller: AuthenticationController): void {
 const LoginPage = observer(function LoginPage() {
   // Registered for the whole run by the route's binding.
   const [controller] = useState(() => registry.find(AuthenticationController));
-  useScreenBackGuard(() => {
+  useBackGuard(() => {
     showExitDialog();
     return true;
   });

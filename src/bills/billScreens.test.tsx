@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { attachFakeNavigation, type FakeNavigation } from '../../test/fakeNavigation';
 import { RecordingFeedback } from '../../test/kit';
+import { pageOf, renderStack } from '../../test/stackScreens';
 import type { ProviderTypeArgs } from '../core/screens';
 import { failed } from '../api/ApiResponse';
-import { navigation } from '../core/navigation';
+import { navigation, type RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
 import { setLanguage } from '../core/i18n';
 import { SPRVDatum } from '../models/ServiceProviderModel';
@@ -17,11 +19,14 @@ import { saProviderPage } from './SAProviderPage';
 
 const { billersNotLoaded: BILLERS_NOT_LOADED, notPayableYet: NOT_PAYABLE_YET } = billsTexts.en;
 
-// The pages read their route's key and arguments; here the test sets them.
-let mockRouteParams: object = {};
-jest.mock('@react-navigation/native', () => ({
-  useRoute: () => ({ key: 'route-1', name: 'test', params: mockRouteParams }),
-}));
+// The pages read their route's arguments; each test sets them.
+let routeArgs: object = {};
+
+/** `Page` on the stack with `routeArgs`; the fake stack stays the one the page steps on. */
+async function draw(name: 'SAProviderPage' | 'ElectricityDetailPage', Page: ComponentType): Promise<void> {
+  await renderStack([{ name, params: routeArgs } as RouteEntry], [pageOf(name, Page)]);
+  navigation.attach(nav);
+}
 
 const biller = (id: string, name: string) =>
   SPRVDatum.decode({ provider_id: id, provider_name: name, service_id: '4', provider_icon: '' });
@@ -78,8 +83,8 @@ async function answerBillers(list: SPRVDatum[]) {
 
 describe('SAProviderPage', () => {
   it('spins until the answer, then shows "No Record Found" for an empty list', async () => {
-    mockRouteParams = { ProviderType: 'Fastag' };
-    await render(<ProviderPage />);
+    routeArgs = { ProviderType: 'Fastag' };
+    await draw('SAProviderPage', ProviderPage);
     expect(screen.getByTestId('billers-loading')).toBeTruthy();
     expect(screen.queryByText('No Record Found')).toBeNull();
     await answerBillers([]);
@@ -89,8 +94,8 @@ describe('SAProviderPage', () => {
   });
 
   it('a list that failed to load says so with "Try again", not "No Record Found"', async () => {
-    mockRouteParams = { ProviderType: 'Water' };
-    await render(<ProviderPage />);
+    routeArgs = { ProviderType: 'Water' };
+    await draw('SAProviderPage', ProviderPage);
     const controller = registry.find(ElectricityController);
     const retry = jest.spyOn(controller, 'retryBillers').mockResolvedValue();
     await act(async () => {
@@ -107,8 +112,8 @@ describe('SAProviderPage', () => {
   });
 
   it('searches, comes back to all billers, and opens a biller with its name and icon', async () => {
-    mockRouteParams = { ProviderType: 'Electricity' };
-    await render(<ProviderPage />);
+    routeArgs = { ProviderType: 'Electricity' };
+    await draw('SAProviderPage', ProviderPage);
     const controller = await answerBillers([biller('41', 'City Power'), biller('42,43', 'Northern Grid')]);
     expect(screen.getByText('All Billers')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('biller-search'), 'zzz');
@@ -131,7 +136,7 @@ describe('ElectricityDetailPage', () => {
   function controllerFor(type: string): ElectricityController {
     const controller = newController({ ProviderType: type });
     registry.put(controller);
-    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
+    routeArgs = { billerName: 'Agni Gas', billerIcon: '' };
     return controller;
   }
 
@@ -147,7 +152,7 @@ describe('ElectricityDetailPage', () => {
     ['Insurance', ['Consumer Number'], ['Please Enter Valid Consumer Number']],
   ])('%s shows its entry fields and notes', async (type, fields, notes) => {
     controllerFor(type);
-    await render(<ElectricityDetailPage />);
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     for (const hint of fields) expect(screen.getByPlaceholderText(hint)).toBeTruthy();
     expect(screen.queryAllByPlaceholderText(/Number|ID/)).toHaveLength(fields.length);
     for (const note of notes) expect(screen.getByText(note)).toBeTruthy();
@@ -167,7 +172,7 @@ describe('ElectricityDetailPage', () => {
     ['Water', true],
   ])('%s: the form says whether Velqo can pay it, before the fetch and after (payable: %s)', async (type, payable) => {
     const controller = controllerFor(type);
-    await render(<ElectricityDetailPage />);
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     expect(screen.getByTestId('bill-entry')).toBeTruthy();
     expect(screen.queryByText(NOT_PAYABLE_YET(type)) !== null).toBe(!payable);
     // The fetched bill keeps saying so beside its pay button.
@@ -193,7 +198,7 @@ describe('ElectricityDetailPage', () => {
       controller.monthlyRecharge = '349';
       controller.amountField = '349';
     });
-    await render(<ElectricityDetailPage />);
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('bill-due').props.children).toBe(detail);
     expect(colourOf('bill-due')).toBe(colour);
@@ -209,7 +214,7 @@ describe('ElectricityDetailPage', () => {
       controller.consumerNumberField = 'W-1';
       controller.customerName = 'Usha Menon';
     });
-    await render(<ElectricityDetailPage />);
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     await act(async () => screen.unmount());
     expect(controller.consumerNumberField).toBe('');
     expect(controller.customerName).toBe('');
@@ -220,8 +225,8 @@ describe('in Hindi', () => {
   beforeEach(() => setLanguage('hi'));
 
   it("titles the list by the type's Hindi name and draws the billers as they came", async () => {
-    mockRouteParams = { ProviderType: 'Electricity' };
-    await render(<ProviderPage />);
+    routeArgs = { ProviderType: 'Electricity' };
+    await draw('SAProviderPage', ProviderPage);
     // The type still goes out as its own value.
     expect(registry.find(ElectricityController).providerType).toBe('Electricity');
     expect(screen.getByRole('header', { name: 'बिजली' })).toBeTruthy();
@@ -236,8 +241,8 @@ describe('in Hindi', () => {
   });
 
   it('a type it does not know keeps its own name as the title', async () => {
-    mockRouteParams = { ProviderType: 'Cable TV' };
-    await render(<ProviderPage />);
+    routeArgs = { ProviderType: 'Cable TV' };
+    await draw('SAProviderPage', ProviderPage);
     expect(screen.getByRole('header', { name: 'Cable TV' })).toBeTruthy();
   });
 
@@ -250,8 +255,8 @@ describe('in Hindi', () => {
     const controller = registry.put(
       new ElectricityController({ ProviderType: type }, { endpoints, feedback, peers: { tokens } }),
     );
-    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
-    await render(<ElectricityDetailPage />);
+    routeArgs = { billerName: 'Agni Gas', billerIcon: '' };
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     for (const hint of fields) expect(screen.getByLabelText(hint)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'कन्फ़र्म करें' }));
     expect(feedback.toasts).toEqual([toast]);
@@ -260,21 +265,21 @@ describe('in Hindi', () => {
 
   it('a type Velqo cannot pay yet is named in Hindi in its note', async () => {
     registry.put(newController({ ProviderType: 'Fastag' }));
-    mockRouteParams = { billerName: 'Agni Gas', billerIcon: '' };
-    await render(<ElectricityDetailPage />);
+    routeArgs = { billerName: 'Agni Gas', billerIcon: '' };
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     expect(screen.getByTestId('bill-not-payable')).toHaveTextContent(/^Velqo में FASTag बिल का पेमेंट अभी उपलब्ध नहीं है/);
   });
 
   it('draws the fetched bill in Hindi with its data as it came, and redraws on a language change', async () => {
     const controller = registry.put(newController({ ProviderType: 'Electricity' }));
-    mockRouteParams = { billerName: 'City Power', billerIcon: '' };
+    routeArgs = { billerName: 'City Power', billerIcon: '' };
     runInAction(() => {
       controller.consumerNumberField = 'CA-9';
       controller.customerName = 'Usha Menon';
       controller.dueDate = '2026-02-11';
       controller.amountField = '845.50';
     });
-    await render(<ElectricityDetailPage />);
+    await draw('ElectricityDetailPage', ElectricityDetailPage);
     expect(screen.getByText('बिल की जानकारी:')).toBeTruthy();
     expect(screen.getByText('ग्राहक का नाम')).toBeTruthy();
     expect(screen.getByText('आखिरी तारीख')).toBeTruthy();

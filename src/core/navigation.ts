@@ -1,5 +1,5 @@
-// Navigation as controllers see it. The app attaches a driver (React
-// Navigation in the running app, a fake in tests); calls made before it is
+// Navigation as controllers see it. The app attaches a driver (its own stack
+// in the running app, a fake in controller tests); calls made before it is
 // ready wait for it.
 import { overlays } from './overlays';
 import { registry } from './registry';

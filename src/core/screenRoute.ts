@@ -1,6 +1,7 @@
-// The route a screen is drawn for, as the app's own hosts give it: the small
-// host of the first screens and the navigator both provide it, so a screen
-// that both draw never needs the navigator's code.
+// What the app's stack host tells the screen it draws: its route, whether it
+// is in front, and the page name it gives itself (the dashboard's tabs). The
+// route hooks (use*.ts) read these.
+import { observable, runInAction } from 'mobx';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { setBackGuard, type BackGuard } from './backRequests';
 import type { ScreenName } from './screens';
@@ -13,9 +14,12 @@ export interface ScreenRoute {
 
 export const ScreenRouteContext = createContext<ScreenRoute | null>(null);
 
-function useScreenRoute(): ScreenRoute {
+/** True while the route is on top of the stack; screens below stay drawn, hidden. */
+export const ScreenFocusContext = createContext(true);
+
+export function useScreenRoute(): ScreenRoute {
   const route = useContext(ScreenRouteContext);
-  if (!route) throw new Error('useScreenRoute: the screen is drawn outside a host');
+  if (!route) throw new Error('useScreenRoute: the screen is drawn outside the stack host');
   return route;
 }
 
@@ -29,7 +33,13 @@ export function useBackGuardOf(key: string, guard: BackGuard): void {
   }, [key]);
 }
 
-/** The back guard of a screen either host draws. */
-export function useScreenBackGuard(guard: BackGuard): void {
-  useBackGuardOf(useScreenRoute().key, guard);
+// Observed, so the tab's name follows a page that renames itself (a change of
+// language redraws the screen, which names itself again).
+const pageTitles = observable.map<string, string>({}, { deep: false });
+
+/** The page name route `key` gave itself, if any. */
+export const pageTitleOf = (key: string): string | undefined => pageTitles.get(key);
+
+export function setPageTitle(key: string, title: string | null): void {
+  runInAction(() => (title === null ? pageTitles.delete(key) : pageTitles.set(key, title)));
 }

@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import type { BackGuard } from './backRequests';
-import { useBackGuardOf } from './screenRoute';
+import { useBackGuardOf, useScreenRoute } from './screenRoute';
 
 /** Lets a screen answer the back key itself while it is on the stack. */
 export function useBackGuard(guard: BackGuard): void {
-  useBackGuardOf(useRoute().key, guard);
+  useBackGuardOf(useScreenRoute().key, guard);
 }

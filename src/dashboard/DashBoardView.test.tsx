@@ -1,16 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
-import { handleBackRequest, type BackTarget } from '../core/backRequests';
+import type { AppStack } from '../app/appStack';
+import { handleBackRequest } from '../core/backRequests';
 import { setLanguage } from '../core/i18n';
 import { overlays } from '../core/overlays';
 import { registry } from '../core/registry';
+import { DASHBOARD_ROUTE } from '../core/screens';
 import { overridePlatform } from '../platform';
 import { FakeAppShell } from '../platform/fakes';
 import { OverlayHost } from '../ui/OverlayHost';
 import { testDashBoard } from '../../test/dashboardStubs';
+import { renderScreen } from '../../test/stackScreens';
 import { type DashBoardController, HISTORY_PAGE, HOME_PAGE, PROFILE_PAGE } from './DashBoardController';
 import { dashBoardView } from './DashBoardView';
 
@@ -20,28 +21,13 @@ const DashBoardView = dashBoardView({
   ProfilePage: () => <Text>profile page</Text>,
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<{ dashboard: undefined }>();
-const backTarget: BackTarget = {
-  currentRouteKey: () => navigationRef.getCurrentRoute()?.key,
-  canGoBack: () => navigationRef.canGoBack(),
-  goBack: () => navigationRef.goBack(),
-};
+let backTarget: AppStack;
 
 let controller: DashBoardController;
 let shell: FakeAppShell;
 
 async function renderDashboard() {
-  await render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="dashboard" component={DashBoardView} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
-  );
+  backTarget = await renderScreen(DASHBOARD_ROUTE, DashBoardView, undefined, <OverlayHost />);
 }
 
 beforeEach(() => {
@@ -126,7 +112,7 @@ describe('the back key', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(shell.exitCodes).toEqual([0]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('dashboard');
+    expect(backTarget.currentRouteName()).toBe(DASHBOARD_ROUTE);
   });
 });
 

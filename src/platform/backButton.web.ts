@@ -4,9 +4,9 @@
 // entry is a back request to the app (dialogs, then the screen's guard, then
 // the stack), so the entry under the first screen still asks before the
 // browser leaves; when the app stays where it was, the entry just left is laid
-// again. Forward to a later entry asks the app to open that screen again.
-// React Navigation's own linking is not used: it would restore a deep screen
-// on a reload without the start-up gate.
+// again. Forward to a later entry asks the app to open that screen again. A
+// reload never restores a deep screen by itself: what the address asks for
+// opens only after the start-up gate.
 
 import type { BrowserHistory, HistoryHandlers, OnBackButton } from './types';
 

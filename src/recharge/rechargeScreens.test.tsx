@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { failed, succeeded, type ApiResponse } from '../api/ApiResponse';
+import { pageOf, renderScreen, renderStack } from '../../test/stackScreens';
 import { setDebugLogSink } from '../core/debugLog';
-import { navigation } from '../core/navigation';
+import { navigation, type RouteEntry } from '../core/navigation';
 import { registry } from '../core/registry';
 import { setLanguage } from '../core/i18n';
 import { DASHBOARD_ROUTE, type ScreenArgs } from '../core/screens';
@@ -80,34 +79,18 @@ beforeEach(() => {
   );
 });
 
-const Stack = createNativeStackNavigator();
-
 async function show<N extends keyof ScreenArgs>(name: N, Screen: ComponentType, params: ScreenArgs[N]) {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={Screen} initialParams={params as object} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderStack([{ name, params } as RouteEntry], [pageOf(name, Screen)]);
 }
 
 const openPlans = () => show('ChooseYourPlanPage', ChooseYourPlanPage, { displayName: 'Asha', mobile: '9000000001' });
 
 async function openPlansWithSheets() {
-  await render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="ChooseYourPlanPage"
-            component={ChooseYourPlanPage}
-            initialParams={{ displayName: 'Asha', mobile: '9000000001' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
+  await renderScreen(
+    'ChooseYourPlanPage',
+    ChooseYourPlanPage,
+    { displayName: 'Asha', mobile: '9000000001' },
+    <OverlayHost />,
   );
 }
 

@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
+import { pageOf, renderStack } from '../../../test/stackScreens';
 import { succeeded } from '../../api/ApiResponse';
 import { setDebugLogSink } from '../../core/debugLog';
 import { setLanguage } from '../../core/i18n';
@@ -13,7 +12,6 @@ import CheckBalancePage from './CheckBalancePage';
 import SelfAccountPage from './SelfAccountPage';
 import ToBankUPIIDPage from './ToBankUPIIDPage';
 
-const Stack = createNativeStackNavigator();
 let nav: FakeNavigation;
 
 async function show(Screen: ComponentType, name: ScreenName) {
@@ -27,13 +25,7 @@ async function show(Screen: ComponentType, name: ScreenName) {
       peers: { offerBanner: () => null },
     }),
   );
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderStack([{ name }], [pageOf(name, Screen)]);
   await act(async () => undefined);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name }]);
 }

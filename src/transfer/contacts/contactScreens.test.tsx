@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import { pageOf, renderStack } from '../../../test/stackScreens';
 import { succeeded } from '../../api/ApiResponse';
 import { setDebugLogSink } from '../../core/debugLog';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import type { ContactSearchArgs } from '../../core/screens';
+import type { ContactSearchArgs, ScreenName } from '../../core/screens';
 import type { DeviceContact } from '../../platform/types';
 import type { ContactScreenPeers, ContactSearchState } from './contactPeers';
 import { GlobalContactSearch } from './GlobalContactSearchScreen';
@@ -87,16 +86,8 @@ beforeEach(() => {
   );
 });
 
-const Stack = createNativeStackNavigator();
-
-async function show(Screen: ComponentType) {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+async function show(Screen: ComponentType, name: ScreenName) {
+  await renderStack([{ name }], [pageOf(name, Screen)]);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -117,7 +108,7 @@ describe('a contact as a row and a number', () => {
     ['no number at all', [], null, null],
   ])('%s', async (_case, numbers, subtitle, handedOn) => {
     book = [contact('x', 'Asha Rao', ...numbers), contact('y', 'Other', '9000000001')];
-    await show(list({ purpose: 'SendMoney', mode: 'NP' }));
+    await show(list({ purpose: 'SendMoney', mode: 'NP' }), 'ContactListPage');
     if (subtitle === null) {
       expect(screen.queryByTestId('contact:x')).toBeNull();
       expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -133,7 +124,7 @@ describe('a contact as a row and a number', () => {
 
   it('lists a contact without a name as "UN" and hands the recharge journey name and number', async () => {
     book = [contact('x', '', '+91 99000-11223')];
-    await show(list({ purpose: 'MobileRecharge', mode: 'NP' }));
+    await show(list({ purpose: 'MobileRecharge', mode: 'NP' }), 'ContactListPage');
     await fireEvent.press(screen.getByRole('button', { name: /UN \+91 99000-11223$/ }));
     expect(plansOpened).toEqual([['UN', '9900011223']]);
     expect(verified).toEqual([]);
@@ -154,7 +145,7 @@ describe('while a number is checked', () => {
       }),
     );
     book = [contact('x', 'Asha Rao', '9000000001')];
-    await show(list({ purpose: 'SendMoney', mode: 'NP' }));
+    await show(list({ purpose: 'SendMoney', mode: 'NP' }), 'ContactListPage');
     expect(screen.queryByLabelText('Checking the number')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /Asha Rao 9000000001$/ }));
     expect(screen.getByLabelText('Checking the number')).toBeTruthy();
@@ -166,7 +157,7 @@ describe('while a number is checked', () => {
 describe('a long address book', () => {
   it('draws only the rows near the screen of 2,000 contacts', async () => {
     book = Array.from({ length: 2000 }, (_, i) => contact(`c${i}`, `Person ${i}`, `9${String(i).padStart(9, '0')}`));
-    await show(list({ purpose: 'SendMoney', mode: 'NP' }));
+    await show(list({ purpose: 'SendMoney', mode: 'NP' }), 'ContactListPage');
     const drawn = screen.getAllByRole('button').length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(100);
@@ -187,7 +178,7 @@ describe('the contact search screen', () => {
   });
 
   it('narrows the list by name and never by number', async () => {
-    await show(searchScreen({ purpose: 'SendMoney', mode: 'RP' }));
+    await show(searchScreen({ purpose: 'SendMoney', mode: 'RP' }), 'GlobalContactSearchScreen');
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), 'ravi');
     expect(screen.queryByRole('button', { name: /Asha Rao/ })).toBeNull();
     expect(screen.getByRole('button', { name: /Ravi Kumar 9000000002$/ })).toBeTruthy();
@@ -201,7 +192,7 @@ describe('the contact search screen', () => {
     ['SendMoney', [' 98989 89898'], []],
     ['MobileRecharge', [], [[' 98989 89898', '9898989898']]],
   ])('hands the typed number on in the %s journey', async (purpose, verifiedNumbers, plans) => {
-    await show(searchScreen({ purpose, mode: 'NP' }));
+    await show(searchScreen({ purpose, mode: 'NP' }), 'GlobalContactSearchScreen');
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), ' 98989 89898');
     await fireEvent.press(screen.getByRole('button', { name: /^Search Results .*98989 89898$/ }));
     await act(async () => undefined);
@@ -211,7 +202,7 @@ describe('the contact search screen', () => {
 
   it('clears the search when left by the back arrow or by any other back', async () => {
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
-    await show(searchScreen({ purpose: 'SendMoney', mode: 'NP' }));
+    await show(searchScreen({ purpose: 'SendMoney', mode: 'NP' }), 'GlobalContactSearchScreen');
     await fireEvent.changeText(screen.getByLabelText('Search by Number or Name'), 'asha');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect([search.contactSearchText, search.isContactSearching, back.mock.calls.length]).toEqual(['', false, 1]);

@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
 import { attachFakeNavigation, type FakeNavigation } from '../../../test/fakeNavigation';
+import { renderScreen } from '../../../test/stackScreens';
 import { succeeded } from '../../api/ApiResponse';
 import { setDebugLogSink } from '../../core/debugLog';
 import { setLanguage } from '../../core/i18n';
@@ -37,7 +36,6 @@ const transfer = (id: string, name: string, date = '2024-07-15', time = '10:15:0
 
 let verified: string[];
 let nav: FakeNavigation;
-const Stack = createNativeStackNavigator();
 
 async function show(Screen: ComponentType, transfers: SEMYDatum[] = []) {
   registry.put(
@@ -49,14 +47,8 @@ async function show(Screen: ComponentType, transfers: SEMYDatum[] = []) {
       },
     }),
   );
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  // Started from the NavigationContainer's own stack, the controller's fetch has answered.
+  await renderScreen('ToMobileNumberPage', Screen);
+  // Started from the stack's own first screen, the controller's fetch has answered.
   await act(async () => undefined);
   nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ToMobileNumberPage' }]);
 }
@@ -132,7 +124,6 @@ describe('Select Contact', () => {
     const Page = contactListPage(peers);
     const WithMode = () => <Page />;
     // The route arguments: the page reads its mode from them.
-    const Stack2 = createNativeStackNavigator();
     registry.put(
       transferController({
         sendWalletTransactionApi: async () => succeeded({ message: '', status: '1', data: [] }, ''),
@@ -142,13 +133,7 @@ describe('Select Contact', () => {
         },
       }),
     );
-    await render(
-      <NavigationContainer>
-        <Stack2.Navigator screenOptions={{ headerShown: false }}>
-          <Stack2.Screen name="ContactListPage" component={WithMode} initialParams={{ mode: 'RP' }} />
-        </Stack2.Navigator>
-      </NavigationContainer>,
-    );
+    await renderScreen('ContactListPage', WithMode, { mode: 'RP' });
     nav = attachFakeNavigation([{ name: DASHBOARD_ROUTE }, { name: 'ContactListPage' }]);
     expect(screen.getByText('Select Contact')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Priya Nair \+91 91234-56780$/ })));

@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { deferred } from '../../../test/kit';
+import { renderScreen } from '../../../test/stackScreens';
 import { failed, succeeded, type ApiResponse } from '../../api/ApiResponse';
 import { setLanguage } from '../../core/i18n';
-import type { TransferReceiptArgs } from '../../core/screens';
 import { TransactionHistoryModel } from '../../models/TransactionHistoryModel';
 import { receiptTexts } from './receiptTexts';
 import { TransferReceiptController, type ReceiptRecord } from './TransferReceiptController';
@@ -12,7 +10,6 @@ import { transferReceiptPage } from './TransferTransactionDetailPage';
 
 type History = ApiResponse<TransactionHistoryModel>;
 
-const Stack = createNativeStackNavigator<{ TransferTransactionDetailPage: TransferReceiptArgs }>();
 const record: ReceiptRecord = { message: '250', time: '', transactionId: 'VQT42' };
 const row = (transId: string, amount: string) =>
   TransactionHistoryModel.decode({
@@ -46,13 +43,7 @@ async function showReceipt(answer: Promise<History>) {
         peers: {},
       }),
   );
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TransferTransactionDetailPage" component={Page} initialParams={{ record }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('TransferTransactionDetailPage', Page, { record });
 }
 
 describe('the receipt of a chat card', () => {

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pageOf, renderScreen, renderStack } from '../../../test/stackScreens';
+import { navigation } from '../../core/navigation';
 import { setLanguage } from '../../core/i18n';
 import { overridePlatform, restorePlatform } from '../../platform';
 import { FakeAppShell } from '../../platform/fakes';
@@ -8,16 +8,8 @@ import { FakeQrCamera } from '../../platform/mediaFakes';
 import QRCodeScanPage from './QRCodeScanPage';
 import { scanTexts } from '../scanTexts';
 
-const Stack = createNativeStackNavigator();
-
 async function showScanner() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="QRCodeScanPage" component={QRCodeScanPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen('QRCodeScanPage', QRCodeScanPage);
   // Let the permission answers arrive.
   await act(async () => undefined);
 }
@@ -38,6 +30,22 @@ describe('the camera permission', () => {
     expect(camera.requests).toBe(1);
     expect(screen.getByTestId('qr-camera')).toBeTruthy();
     expect(camera.viewsOnScreen).toBe(1);
+  });
+
+  it('stops the camera while another screen covers the scanner, and starts it again on return', async () => {
+    const camera = new FakeQrCamera({ status: 'granted', canAskAgain: true });
+    overridePlatform({ qrCamera: camera });
+    await renderStack(
+      [{ name: 'QRCodeScanPage' }],
+      [pageOf('QRCodeScanPage', QRCodeScanPage), pageOf('WalletScreen', () => null)],
+    );
+    await act(async () => undefined);
+    expect(camera.viewsOnScreen).toBe(1);
+    await act(async () => navigation.to('WalletScreen'));
+    expect(camera.viewsOnScreen).toBe(0);
+    await act(async () => navigation.back());
+    expect(camera.viewsOnScreen).toBe(1);
+    expect(screen.getByTestId('qr-camera')).toBeTruthy();
   });
 
   it('explains a refusal and asks again on "Try again"', async () => {

@@ -1,7 +1,7 @@
 // Scan and pay: the back camera fills the screen under a square cut-out; a
 // scanned user id opens a payment chat with that user. Back or "Close" leaves
 // the screen.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../core/useFocusEffect';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

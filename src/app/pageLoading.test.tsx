@@ -1,28 +1,31 @@
 // A screen whose code cannot be loaded: a message with "try again" and "back"
-// instead of a spinner for ever, and any loading overlay dismissed.
+// instead of a spinner for ever, and any loading overlay dismissed. And a step
+// to a screen whose page table has not arrived yet: the page loading progress
+// until it does, the same message when it cannot.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred } from '../../test/kit';
+import { renderStack } from '../../test/stackScreens';
 import { Text } from 'react-native';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { DASHBOARD_ROUTE, SPLASH_ROUTE } from '../core/screens';
 import { settings } from '../core/settings';
 import { loadingOverlay } from '../ui/loadingOverlay';
-import type { PageDef, PageModule } from './AppPages';
-import { NavigationHost } from './NavigationHost';
+import { AppStack } from './appStack';
+import type { PageDef, PageModule } from './pageTypes';
+import { StackView } from './StackView';
 import { LOAD_FAILURE_TITLE } from './ScreenLoadFailure';
 
 const Home = () => <Text>home</Text>;
 const Wallet = () => <Text>wallet page</Text>;
 const walletModule: PageModule = { default: Wallet };
 
-function pagesWith(load: () => Promise<PageModule>) {
-  const routes: PageDef[] = [
-    { name: SPLASH_ROUTE, module: { default: Home } },
-    { name: DASHBOARD_ROUTE, module: { default: Home } },
-  ];
-  const screens: PageDef[] = [{ name: 'WalletScreen', load }];
-  return { routes, screens };
-}
+const FIRST: PageDef[] = [
+  { name: SPLASH_ROUTE, module: { default: Home } },
+  { name: DASHBOARD_ROUTE, module: { default: Home } },
+];
+
+const pagesWith = (load: () => Promise<PageModule>): PageDef[] => [...FIRST, { name: 'WalletScreen', load }];
 
 const savedLimit = settings.requestTimeLimitMs;
 beforeEach(() => registry.reset());
@@ -33,7 +36,7 @@ afterEach(() => {
 });
 
 async function open(load: () => Promise<PageModule>): Promise<void> {
-  await render(<NavigationHost initialRoute={SPLASH_ROUTE} pages={pagesWith(load)} />);
+  await renderStack([{ name: SPLASH_ROUTE }], pagesWith(load));
   await act(async () => {
     loadingOverlay.show('Fetching Contacts');
     navigation.to('WalletScreen');
@@ -94,5 +97,65 @@ describe('a screen whose code fails to load', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('a step to a screen whose page table is still on the way', () => {
+  const later: PageDef[] = [{ name: 'WalletScreen', module: walletModule }];
+
+  async function step(loadMore: () => Promise<readonly PageDef[]>): Promise<void> {
+    const stack = new AppStack([{ name: SPLASH_ROUTE }], FIRST, loadMore);
+    await render(<StackView stack={stack} />);
+    await act(async () => navigation.to('WalletScreen'));
+  }
+
+  it('shows the page loading progress, then the screen once the table is in', async () => {
+    const table = deferred<readonly PageDef[]>();
+    await step(() => table.promise);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(navigation.currentRoute).toBe('WalletScreen');
+    await act(async () => table.resolve(later));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+  });
+
+  it('says so when the table cannot be fetched, and "try again" fetches it again', async () => {
+    const loadMore = jest
+      .fn<Promise<readonly PageDef[]>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(later);
+    await step(loadMore);
+    expect(await screen.findByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^try again/i }));
+    });
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure met after stepping back leaves the next step to fetch the table again', async () => {
+    const first = deferred<readonly PageDef[]>();
+    const loadMore = jest
+      .fn<Promise<readonly PageDef[]>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(later);
+    await step(loadMore);
+    await act(async () => navigation.back());
+    await act(async () => first.reject(new Error('Loading module failed')));
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => navigation.to('WalletScreen'));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetched ahead, the table is there for the step', async () => {
+    const loadMore = jest.fn(async () => later);
+    const stack = new AppStack([{ name: SPLASH_ROUTE }], FIRST, loadMore);
+    stack.prefetch();
+    stack.prefetch();
+    await act(async () => undefined);
+    await render(<StackView stack={stack} />);
+    await act(async () => navigation.to('WalletScreen'));
+    expect(screen.getByText('wallet page')).toBeTruthy();
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });
