@@ -143,12 +143,12 @@ describe('app frame', () => {
   it('shows a message with "try again" and "back" when a screen cannot be downloaded', async () => {
     const context = await phoneContext(live.browser);
     const page = await context.newPage();
+    // The recharge screen's code cannot be downloaded: from the start, so the
+    // dashboard's fetch of it ahead of use, once idle, fails too.
+    const chunk = /\/MobileRecharge[A-Za-z]*-[0-9a-f]+\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await signIn(page, live.sandbox, '9555500012');
     await journey(page, 'chunk-failure', async () => {
-      // The recharge screen's code cannot be downloaded.
-      const chunk = /\/MobileRecharge[A-Za-z]*-[0-9a-f]+\.js$/;
-      await page.route(chunk, (route) => route.abort('internetdisconnected'));
-
       await page.getByTestId('pay-service:Mobile Recharge').click();
       await page.getByTestId('screen-load-failure').waitFor();
       await page.getByText('This screen could not be loaded').waitFor();

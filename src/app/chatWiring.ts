@@ -16,8 +16,13 @@ import { database } from '../platform/firebase';
 import { appFeedback } from '../ui/feedback';
 import { LOG } from './logTags';
 
+/** A chat closed and opened again within this time draws from the
+ * conversation still listened to, without waiting for the database. */
+const KEEP_LISTENING_MS = 5000;
+
 export const chatPeers: ChatPeers = {
   profileImage: () => registry.tryFind(DashBoardController)?.profileImage ?? '',
+  keepListeningMs: KEEP_LISTENING_MS,
 };
 
 /** The conversation, blocking and payments of one chat, not yet registered. */
@@ -27,7 +32,7 @@ export function makeChat(args: ChatDetailArgs): ChatParts {
   const blocking = new ChatBlockController(peer, {
     endpoints: apis,
     feedback: appFeedback,
-    peers: { conversation: chat },
+    peers: { conversation: chat, keepListeningMs: KEEP_LISTENING_MS },
   });
   const payments = new ChatPaymentsController(peer, {
     endpoints: apis,

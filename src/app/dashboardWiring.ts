@@ -14,7 +14,8 @@ import { loadingOverlay } from '../ui/loadingOverlay';
 
 const dashboardShows: DashBoardShows = {
   toast: appFeedback.toast,
-  showLoading: (status) => loadingOverlay.show(status),
+  // The recharge entry's "Fetching Contacts": nothing when its screen draws in the tap.
+  showLoading: (status) => loadingOverlay.showSoon(status),
 };
 
 export const dashboardPeers: DashBoardPeers = {

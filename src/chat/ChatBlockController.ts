@@ -9,7 +9,15 @@ import { t } from '../core/i18n';
 import { defineRecord, lenient } from '../models/record';
 import { compareTimeTexts, type ChatMessage } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
-import { listen, messagePath, readOnce, updateAtRoot, updateFields } from './chatStore';
+import {
+  conversationPath,
+  listenKept,
+  messagePath,
+  readOnce,
+  updateAtRoot,
+  updateFields,
+  type KeptListen,
+} from './chatStore';
 import { chatTexts } from './chatTexts';
 import { LOG } from './logTags';
 import { SendOnce } from '../core/sendOnce';
@@ -33,6 +41,9 @@ export type ChatBlockEndpoints = Pick<Apis, never>;
 export interface ChatBlockPeers {
   /** The conversation, whose newest message block and unblock mark. */
   conversation: { readonly currentMessageId: string };
+  /** How long both block flags stay listened to after the chat closes, as
+   * its conversation does; none when absent. */
+  keepListeningMs?: number;
 }
 
 export type ChatBlockShows = Pick<Feedback, 'toast'>;
@@ -47,27 +58,24 @@ export class ChatBlockController {
   blockedByPeer = false;
 
   private readonly blockGuard = new SendOnce();
-  private stopBlocks: (() => void) | null = null;
-  private stopPeerBlock: (() => void) | null = null;
+  private blocks: KeptListen | null = null;
+  private peerBlock: KeptListen | null = null;
   private closed = false;
 
   constructor(
     readonly peer: ChatPeer,
     private readonly deps: ChatBlockDeps,
   ) {
-    makeObservable<ChatBlockController, 'stopBlocks' | 'stopPeerBlock' | 'closed' | 'applyBlocks' | 'applyPeerBlock'>(
-      this,
-      {
-        isBlocked: observable,
-        blockedSince: observable,
-        blockedByPeer: observable,
-        stopBlocks: false,
-        stopPeerBlock: false,
-        closed: false,
-        applyBlocks: action,
-        applyPeerBlock: action,
-      },
-    );
+    makeObservable<ChatBlockController, 'blocks' | 'peerBlock' | 'closed' | 'applyBlocks' | 'applyPeerBlock'>(this, {
+      isBlocked: observable,
+      blockedSince: observable,
+      blockedByPeer: observable,
+      blocks: false,
+      peerBlock: false,
+      closed: false,
+      applyBlocks: action,
+      applyPeerBlock: action,
+    });
   }
 
   private get ownMobile(): string {
@@ -75,20 +83,26 @@ export class ChatBlockController {
   }
 
   onInit(): void {
-    this.stopBlocks = listen(blockPath(this.ownMobile, this.peer.mobile), (value) => this.applyBlocks(value), {
-      onError: (error) => debugLog(LOG.blockError, error),
+    // Kept with the conversation, so a chat opened again knows its flags at once.
+    const group = conversationPath(this.ownMobile, this.peer.mobile);
+    const onError = (error: Error) => debugLog(LOG.blockError, error);
+    this.blocks = listenKept(blockPath(this.ownMobile, this.peer.mobile), (value) => this.applyBlocks(value), {
+      group,
+      onError,
     });
-    this.stopPeerBlock = listen(blockPath(this.peer.mobile, this.ownMobile), (value) => this.applyPeerBlock(value), {
-      onError: (error) => debugLog(LOG.blockError, error),
+    this.peerBlock = listenKept(blockPath(this.peer.mobile, this.ownMobile), (value) => this.applyPeerBlock(value), {
+      group,
+      onError,
     });
   }
 
   onClose(): void {
     this.closed = true;
-    this.stopBlocks?.();
-    this.stopBlocks = null;
-    this.stopPeerBlock?.();
-    this.stopPeerBlock = null;
+    const keepMs = this.deps.peers.keepListeningMs ?? 0;
+    this.blocks?.keepFor(keepMs);
+    this.blocks = null;
+    this.peerBlock?.keepFor(keepMs);
+    this.peerBlock = null;
   }
 
   private applyBlocks(value: unknown): void {

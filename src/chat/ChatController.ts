@@ -19,7 +19,7 @@ import {
   type MessageFields,
 } from './chatMessage';
 import type { ChatPeer } from './chatPeer';
-import { conversationPath, listen, messagePath, newMessageKey, updateAtRoot } from './chatStore';
+import { conversationPath, listenKept, messagePath, newMessageKey, updateAtRoot, type KeptListen } from './chatStore';
 import { chatTexts } from './chatTexts';
 import { LOG } from './logTags';
 
@@ -31,6 +31,9 @@ export interface ChatPeers {
   profileImage(): string;
   /** Messages listened to at first, and added by each `loadOlder`. */
   pageSize?: number;
+  /** How long the conversation stays listened to after the chat closes, so a
+   * return within that time draws at once; none when absent. */
+  keepListeningMs?: number;
 }
 
 export type ChatShows = Pick<Feedback, 'toast' | 'errorSheet' | 'progress'>;
@@ -63,7 +66,7 @@ export class ChatController {
   /** A larger window has been asked for and has not arrived yet. */
   loadingOlder = false;
 
-  private stopConversation: (() => void) | null = null;
+  private conversation: KeptListen | null = null;
   private closed = false;
   private readonly pageSize: number;
 
@@ -73,7 +76,7 @@ export class ChatController {
   ) {
     this.pageSize = deps.peers.pageSize ?? DEFAULT_PAGE;
     this.windowSize = this.pageSize;
-    makeObservable<ChatController, 'stopConversation' | 'closed' | 'applyRecords'>(this, {
+    makeObservable<ChatController, 'conversation' | 'closed' | 'applyRecords'>(this, {
       messageField: observable,
       isPaymentMode: observable,
       lastMessageId: false,
@@ -83,7 +86,7 @@ export class ChatController {
       unsavedRecords: observableShallow,
       windowSize: observable,
       loadingOlder: observable,
-      stopConversation: false,
+      conversation: false,
       closed: false,
       setMessageField: action,
       clearInput: action,
@@ -104,8 +107,8 @@ export class ChatController {
 
   onClose(): void {
     this.closed = true;
-    this.stopConversation?.();
-    this.stopConversation = null;
+    this.conversation?.keepFor(this.deps.peers.keepListeningMs ?? 0);
+    this.conversation = null;
   }
 
   /** The list shown: the listened window plus payments not yet in the chat, newest first. */
@@ -137,20 +140,19 @@ export class ChatController {
   }
 
   private listenToWindow(): void {
-    this.stopConversation?.();
-    this.stopConversation = listen(
-      conversationPath(this.ownMobile, this.peer.mobile),
-      (node) => this.applyRecords(messagesIn(node)),
-      {
-        newest: this.windowSize,
-        onError: (error) => {
-          debugLog(LOG.listenError, error);
-          runInAction(() => {
-            this.loadFailed = true;
-          });
-        },
+    this.conversation?.stop();
+    const path = conversationPath(this.ownMobile, this.peer.mobile);
+    // A conversation kept from a chat closed a moment ago answers at once.
+    this.conversation = listenKept(path, (node) => this.applyRecords(messagesIn(node)), {
+      group: path,
+      newest: this.windowSize,
+      onError: (error) => {
+        debugLog(LOG.listenError, error);
+        runInAction(() => {
+          this.loadFailed = true;
+        });
       },
-    );
+    });
   }
 
   private applyRecords(records: ChatMessage[]): void {

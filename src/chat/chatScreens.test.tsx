@@ -73,20 +73,25 @@ jest.mock('./chatStore', () => {
       mockMemory.tree.set(path, next);
       return { committed: true, record: next };
     },
-    // Conversations only; the block flags stay unset.
-    listen: (path: string, onValue: (node: unknown) => void, options?: { onError?: (error: Error) => void }) => {
-      if (!path.startsWith('User_Messages/')) return () => undefined;
-      if (mockMemory.refusedListens > 0) {
-        mockMemory.refusedListens -= 1;
-        options?.onError?.(new Error('permission_denied'));
-        return () => undefined;
-      }
-      const listener = () => onValue(conversation(path));
-      mockMemory.listeners.add(listener);
-      listener();
-      return () => mockMemory.listeners.delete(listener);
+    // Conversations only; the block flags stay unset. Nothing outlives its
+    // chat here (chatKept.test.ts has that).
+    listenKept: (path: string, onValue: (node: unknown) => void, options?: { onError?: (error: Error) => void }) => {
+      const stop = listen(path, onValue, options);
+      return { stop, keepFor: stop };
     },
   };
+  function listen(path: string, onValue: (node: unknown) => void, options?: { onError?: (error: Error) => void }) {
+    if (!path.startsWith('User_Messages/')) return () => undefined;
+    if (mockMemory.refusedListens > 0) {
+      mockMemory.refusedListens -= 1;
+      options?.onError?.(new Error('permission_denied'));
+      return () => undefined;
+    }
+    const listener = () => onValue(conversation(path));
+    mockMemory.listeners.add(listener);
+    listener();
+    return () => mockMemory.listeners.delete(listener);
+  }
 });
 
 const ME = '9876543210';

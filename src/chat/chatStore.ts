@@ -2,7 +2,7 @@
 // lives at "User_Messages/<owner mobile>/<peer mobile>", one record per
 // message key.
 import { loadDatabaseSdk } from '../platform/databaseSdk';
-import { database } from '../platform/firebase';
+import { database, whenDatabaseUserForgotten } from '../platform/firebase';
 import type { StoredRecord } from './chatMessage';
 
 const USER_MESSAGES = 'User_Messages';
@@ -78,6 +78,128 @@ export function listen(
     cancelled = true;
     stop?.();
     stop = null;
+  };
+}
+
+/** A listen that a closing screen may leave running for a while, for the
+ * next screen that listens to the same place. */
+export interface KeptListen {
+  /** Stops listening now. */
+  stop(): void;
+  /** Hears nothing more, but keeps the database's listen and its last value
+   * for `ms`, unless a listen of the same place takes it over first; ended
+   * at once when the listen had failed, and when the database's user is
+   * forgotten (sign-out, an ended session). */
+  keepFor(ms: number): void;
+}
+
+export interface KeptListenOptions extends ListenOptions {
+  /** What the listen belongs to (one conversation): keeping it ends the
+   * listens any other group kept. */
+  group: string;
+}
+
+/** One database listen, with whoever hears it now and what it last heard. */
+interface Shared {
+  readonly place: string;
+  readonly group: string;
+  receiver: { onValue(value: unknown): void; onError(error: Error): void } | null;
+  last: { value: unknown } | null;
+  failed: boolean;
+  stopListen: () => void;
+  /** While kept: drops its timer and its sign-out hook. */
+  release: (() => void) | null;
+}
+
+/** Listens left running by closed screens, by place. */
+const kept = new Map<string, Shared>();
+
+function endKept(shared: Shared): void {
+  if (kept.get(shared.place) === shared) kept.delete(shared.place);
+  shared.release?.();
+  shared.release = null;
+  shared.stopListen();
+}
+
+function takeOver(shared: Shared): void {
+  kept.delete(shared.place);
+  shared.release?.();
+  shared.release = null;
+}
+
+function keep(shared: Shared, ms: number): void {
+  for (const other of [...kept.values()])
+    if (other.group !== shared.group || other.place === shared.place) endKept(other);
+  kept.set(shared.place, shared);
+  const timer = setTimeout(() => endKept(shared), ms);
+  const unhook = whenDatabaseUserForgotten(() => endKept(shared));
+  shared.release = () => {
+    clearTimeout(timer);
+    unhook();
+  };
+}
+
+function startShared(place: string, path: string, group: string, newest: number | undefined): Shared {
+  const shared: Shared = {
+    place,
+    group,
+    receiver: null,
+    last: null,
+    failed: false,
+    stopListen: () => {},
+    release: null,
+  };
+  shared.stopListen = listen(
+    path,
+    (value) => {
+      shared.last = { value };
+      shared.receiver?.onValue(value);
+    },
+    {
+      newest,
+      onError: (error) => {
+        shared.failed = true;
+        // A kept listen the database dropped is of no use to the next screen.
+        if (shared.receiver) shared.receiver.onError(error);
+        else endKept(shared);
+      },
+    },
+  );
+  return shared;
+}
+
+/**
+ * As `listen`, but the listen may outlive its caller (`keepFor`). When one of
+ * the same path and window is being kept, it is taken over, and `onValue`
+ * hears its last value before this returns.
+ */
+export function listenKept(
+  path: string,
+  onValue: (value: unknown) => void,
+  { newest, onError = () => {}, group }: KeptListenOptions,
+): KeptListen {
+  const place = `${path}#${newest ?? ''}`;
+  const found = kept.get(place);
+  if (found) takeOver(found);
+  const shared = found ?? startShared(place, path, group, newest);
+  shared.receiver = { onValue, onError };
+  if (found?.last) onValue(found.last.value);
+  let done = false;
+  const leave = () => {
+    const first = !done;
+    done = true;
+    shared.receiver = null;
+    return first;
+  };
+  return {
+    stop() {
+      if (leave()) shared.stopListen();
+    },
+    keepFor(ms) {
+      if (!leave()) return;
+      if (shared.failed || ms <= 0) shared.stopListen();
+      else keep(shared, ms);
+    },
   };
 }
 

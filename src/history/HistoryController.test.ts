@@ -151,6 +151,36 @@ describe('fetching the list', () => {
     expect(controller.monthList).toHaveLength(MONTH_COUNT);
   });
 
+  it('refreshes into the rows already held: unchanged rows stay the same objects, and an unchanged answer changes nothing', async () => {
+    const row = (id: string, amount = '250.00') => ({ ...RECORD, tbl_wallet_transaction_history_id: id, amount });
+    const answers = [
+      [row('8'), row('7')],
+      [row('9'), row('8', '99.00'), row('7')],
+      [row('9'), row('8', '99.00'), row('7')],
+    ];
+    const server = await startRecordingServer(() => ({
+      body: JSON.stringify({ status: '1', message: 'ok', data: answers.shift() }),
+    }));
+    try {
+      pointServicesAt(server.url);
+      const controller = historyOver();
+      await controller.getTransactionList('');
+      const [eight, seven] = controller.transactionList;
+
+      await controller.getTransactionList('');
+      const refreshed = controller.transactionList;
+      expect(ids(refreshed)).toEqual(['9', '8', '7']);
+      expect(refreshed[1]).not.toBe(eight);
+      expect(refreshed[1].amount).toBe('99.00');
+      expect(refreshed[2]).toBe(seven);
+
+      await controller.getTransactionList('');
+      expect(controller.transactionList).toBe(refreshed);
+    } finally {
+      await server.close();
+    }
+  });
+
   it.each<[string, Reply]>([
     ['a server error', { status: 500, body: 'busy' }],
     ['a failure without a list', { body: JSON.stringify({ status: '0', message: 'User not found' }) }],

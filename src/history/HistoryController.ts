@@ -115,7 +115,7 @@ export class HistoryController {
     if (generation !== this.generation) return;
     this.isLoading = false;
     if (answer.success) {
-      this.transactionList = answer.data.data;
+      this.transactionList = keepUnchanged(this.transactionList, answer.data.data);
       this.hasMorePages = answer.data.data.length >= PAGE_SIZE;
       if (keywords === '') this.monthList = monthOptions(answer.data.data);
       return;
@@ -203,6 +203,24 @@ export class HistoryController {
     this.tickedFilters = NO_FILTERS;
     this.appliedFilters = NO_FILTERS;
   }
+}
+
+/** The answer's rows, with each row that has not changed being the one
+ * already held (and the held list itself when nothing changed), so the
+ * refresh of a return to the page redraws only the rows that did change. */
+function keepUnchanged(held: readonly HTRDatum[], fresh: HTRDatum[]): HTRDatum[] {
+  const byId = new Map(held.map((row) => [row.tblWalletTransactionHistoryId, row]));
+  const rows = fresh.map((row) => {
+    const old = byId.get(row.tblWalletTransactionHistoryId);
+    return old && sameFields(old, row) ? old : row;
+  });
+  const same = rows.length === held.length && rows.every((row, i) => row === held[i]);
+  return same ? (held as HTRDatum[]) : rows;
+}
+
+function sameFields(a: HTRDatum, b: HTRDatum): boolean {
+  const keys = Object.keys(b) as (keyof HTRDatum)[];
+  return keys.length === Object.keys(a).length && keys.every((key) => a[key] === b[key]);
 }
 
 function isEmptyListAnswer(data: unknown): boolean {

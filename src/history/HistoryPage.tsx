@@ -99,6 +99,10 @@ const LoadFailureLine = observer(function LoadFailureLine({
 
 const keyOf = (record: HTRDatum) => record.tblWalletTransactionHistoryId;
 
+// Rows drawn with the page, in the tap that opens it; the list draws the rest
+// of the screen's rows as soon as it has measured itself, a frame later.
+const FIRST_ROWS = 4;
+
 const TransactionList = observer(function TransactionList({ controller }: { controller: HistoryController }) {
   const shown = controller.shownList;
   const last = shown.length - 1;
@@ -117,7 +121,7 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={10}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={10}
       windowSize={5}
       onEndReachedThreshold={1}

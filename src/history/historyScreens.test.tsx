@@ -91,6 +91,20 @@ describe('the History page', () => {
     expect(nav.top).toMatchObject({ name: 'TransactionDetailPage', params: { record: records[1] } });
   });
 
+  it('draws the first rows with the page, and the rest of the screen once the list has measured itself', async () => {
+    answers = [listAnswer(Array.from({ length: 9 }, (_, i) => record(String(i + 1))))];
+    await controllerAnswering();
+    await renderPage();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
+
+    const list = screen.getByTestId('history-list');
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } });
+      fireEvent(list, 'contentSizeChange', 390, 4 * 80);
+    });
+    await eventually(() => screen.queryAllByTestId('history-row').length === 9, 'the rest of the rows');
+  });
+
   it('asks for everything at start-up, then searches on every change of the text', async () => {
     const calls: string[] = [];
     const controller = historyOver(async (fields) => {

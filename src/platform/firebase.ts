@@ -55,9 +55,23 @@ async function openDatabase(): Promise<Database> {
   return db;
 }
 
+const onForget = new Set<() => void>();
+
+/** Runs `stop` once, when the database's user is next forgotten, unless the
+ * returned function is called first: what outlives its screen (a conversation
+ * kept listening) ends with the sign-in it was made under. */
+export function whenDatabaseUserForgotten(stop: () => void): () => void {
+  const entry = () => stop();
+  onForget.add(entry);
+  return () => onForget.delete(entry);
+}
+
 /** Signs the database's user out and drops the handle, so whoever signs in
  * next opens the database with their own credential, not the last user's. */
 export async function forgetDatabaseUser(): Promise<void> {
+  const stops = [...onForget];
+  onForget.clear();
+  stops.forEach((stop) => stop());
   const opened = handle;
   handle = null;
   const db = await opened?.catch(() => null);

@@ -27,6 +27,9 @@ export const Pager: PagerComponent = function Pager({ pages, onPageSelected, pag
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: nextWidth, height } = event.nativeEvent.layout;
+    // Hidden with its screen (another pushed over it): the pages stay drawn
+    // for its return.
+    if (nextWidth <= 0 || height <= 0) return;
     setSize({ width: nextWidth, height });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -17,7 +17,7 @@ import { rechargeTexts } from './rechargeTexts';
 export interface MobileRechargePageParts {
   /** The device contact list in its recharge mode. */
   ContactList: ComponentType;
-  /** A recharge controller with the app's dependencies. */
+  /** The recharge controller to register: the dashboard's, or one with the app's dependencies. */
   makeController(): MobileRechargeController;
 }
 

@@ -125,6 +125,9 @@ function PictureBox({ picture, size, fit, tint, style, testID, label }: PictureB
     ? undefined
     : (event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;
+        // A box hidden with its screen (another pushed over it) measures
+        // nothing: its drawing stays, rather than being drawn again on return.
+        if (width <= 0 || height <= 0) return;
         setMeasured({ width, height });
       };
   const drawn = fixed ? { width: size.width as number, height: size.height as number } : measured;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { assetPaths } from './assets';
@@ -75,6 +75,20 @@ describe('asset catalogue', () => {
     );
     expect(height).toBe(22);
     expect(width).toBeGreaterThan(22);
+  });
+
+  it('draws a picture sized by its parent once measured, and keeps it while its screen is hidden', async () => {
+    const path = 'drawable/velqo/wallet1.png';
+    await render(<AssetImageView path={path} width="100%" height="100%" />);
+    const box = screen.getByTestId(`asset-image:${path}`);
+    expect(box.children).toHaveLength(0);
+    const layout = (width: number, height: number) =>
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await layout(120, 80);
+    const drawn = box.children[0];
+    expect(drawn).toBeTruthy();
+    await layout(0, 0);
+    expect(box.children[0]).toBe(drawn);
   });
 
   it('draws a neutral box for an unknown path and reports it once', async () => {

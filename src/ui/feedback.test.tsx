@@ -129,6 +129,23 @@ describe('loading overlay', () => {
     await act(() => loadingOverlay.dismiss());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
+
+  it('shown "soon", it shows from the next frame, and not at all when dismissed before', async () => {
+    await render(<Screen whenPressed={() => undefined} />);
+    await act(() => {
+      loadingOverlay.showSoon('Fetching Contacts');
+      loadingOverlay.dismiss();
+    });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(loadingOverlay.visible).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    await act(() => loadingOverlay.showSoon('Fetching Contacts'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(await screen.findByText('Fetching Contacts')).toBeTruthy();
+    await act(() => loadingOverlay.dismiss());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
 });
 
 describe('alert dialog', () => {

@@ -56,12 +56,15 @@ class LoadingOverlay {
   visible = false;
   status: string | undefined = undefined;
   look: LoadingLook = defaultLook;
+  /** A `showSoon` waiting for its frame. */
+  private soon: ReturnType<typeof requestAnimationFrame> | null = null;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<LoadingOverlay, 'soon'>(this, {
       visible: observable,
       status: observable,
       look: observableRef,
+      soon: false,
       show: action,
       dismiss: action,
       configure: action,
@@ -70,12 +73,30 @@ class LoadingOverlay {
 
   /** Shows the overlay, or replaces its status text when it is already shown. */
   show(status?: string): void {
+    this.cancelSoon();
     this.status = status;
     this.visible = true;
   }
 
+  /** Shows the overlay from the next frame on, unless dismissed before then:
+   * a wait that is over before anything is drawn (a screen whose code is in
+   * already) shows nothing, and costs its tap nothing. */
+  showSoon(status?: string): void {
+    this.cancelSoon();
+    this.soon = requestAnimationFrame(() => {
+      this.soon = null;
+      this.show(status);
+    });
+  }
+
   dismiss(): void {
+    this.cancelSoon();
     this.visible = false;
+  }
+
+  private cancelSoon(): void {
+    if (this.soon !== null) cancelAnimationFrame(this.soon);
+    this.soon = null;
   }
 
   configure(look: LoadingLook): void {
