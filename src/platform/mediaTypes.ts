@@ -40,6 +40,8 @@ export interface QrCameraViewProps {
   onCode(text: string): void;
   /** The camera could not start (no device, in use, blocked). */
   onError?(message: string): void;
+  /** The camera has started and films. */
+  onReady?(): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

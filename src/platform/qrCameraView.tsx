@@ -6,7 +6,7 @@ import type { PermissionStatus } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-function QrCameraView({ onCode, onError, style, testID }: QrCameraViewProps) {
+function QrCameraView({ onCode, onError, onReady, style, testID }: QrCameraViewProps) {
   const scanned = useCallback((result: BarcodeScanningResult) => onCode(result.data), [onCode]);
   return (
     <CameraView
@@ -16,6 +16,7 @@ function QrCameraView({ onCode, onError, style, testID }: QrCameraViewProps) {
       barcodeScannerSettings={QR_ONLY}
       onBarcodeScanned={scanned}
       onMountError={(event) => onError?.(event.message)}
+      onCameraReady={onReady}
     />
   );
 }

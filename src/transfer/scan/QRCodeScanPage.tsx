@@ -69,6 +69,7 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
   );
   const onCode = useCallback((text: string) => void session.scanned(text), [session]);
   const onError = useCallback((message: string) => setFailure(message), []);
+  const onReady = useCallback(() => session.cameraStarted(), [session]);
 
   let body;
   if (state.phase === 'checking') {
@@ -105,7 +106,14 @@ const QRCodeScanPage = observer(function QRCodeScanPage() {
       <>
         {/* Off while another screen covers this one, so it neither reads nor films. */}
         {focused ? (
-          <Camera key={attempt} testID="qr-camera" onCode={onCode} onError={onError} style={StyleSheet.absoluteFill} />
+          <Camera
+            key={attempt}
+            testID="qr-camera"
+            onCode={onCode}
+            onError={onError}
+            onReady={onReady}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
         <ScannerOverlay busy={session.isLookingUp} />
         <ScannerWords session={session} />

@@ -135,9 +135,23 @@ describe('back from the chat a code opened', () => {
     expect(session.heldCode).toBeNull();
   });
 
-  it('a code first seen once the camera has long been running is a new sighting', async () => {
+  it.each([
+    ['long after coming back', (s: QrScanSession) => void s, 1],
+    ['soon after a camera that was slow to start began filming', (s: QrScanSession) => s.cameraStarted(), 0],
+  ])('a code first seen %s', async (_case, started, opened) => {
     const session = await backOnScanner();
     clock += CAMERA_START_MS;
+    started(session);
+    clock += 300;
+    await session.scanned(priya.user_id);
+    expect(chats()).toHaveLength(opened);
+  });
+
+  it('a camera started again while the code was in view changes nothing', async () => {
+    const session = await backOnScanner();
+    await inView(session, 500);
+    session.cameraStarted();
+    clock += CODE_GONE_MS;
     await session.scanned(priya.user_id);
     expect(chats()).toHaveLength(1);
   });

@@ -23,7 +23,8 @@ export const UNKNOWN_CODE_PAUSE_MS = 3000;
  * code in view many times a second. */
 export const CODE_GONE_MS = 1000;
 /** The camera's start after coming back: a held code first reported within
- * this long was in view all along. */
+ * this long of the camera filming again (or of coming back, until it says
+ * so) was in view all along. */
 export const CAMERA_START_MS = 3000;
 
 export class QrScanSession {
@@ -73,6 +74,12 @@ export class QrScanSession {
       this.resumedAt = this.now();
     }
     this.opened = null;
+  }
+
+  /** The camera films again after coming back: a slow start (a busy phone)
+   * does not count against the held code's time to show up. */
+  cameraStarted(): void {
+    if (this.heldCode !== null && this.heldSeenAt === null) this.resumedAt = this.now();
   }
 
   /** The scanner is covered by another screen: codes are ignored. */
