@@ -4,6 +4,7 @@
 // Against a whole sandbox, the peer writing through its own SDK client.
 import { deleteApp, getApp } from 'firebase/app';
 import { goOffline, ref, set, update } from 'firebase/database';
+import { storedText } from '../../test/chatRecords';
 import { eventually, RecordingFeedback } from '../../test/kit';
 import { pointServicesAt, signInThroughApp } from '../../test/sandboxEnv';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
@@ -15,7 +16,6 @@ import { settings } from '../core/settings';
 import { database, forgetDatabaseUser } from '../platform/firebase';
 import { blockPath, ChatBlockController } from './ChatBlockController';
 import { ChatController } from './ChatController';
-import type { StoredRecord } from './chatMessage';
 import { chatPeerOf } from './chatPeer';
 import { messagePath, updateAtRoot } from './chatStore';
 
@@ -109,28 +109,12 @@ function openChat(other: string, keepListeningMs: number): Chat {
   };
 }
 
-function record(from: string, message: string, key: string): StoredRecord {
-  return {
-    message,
-    time: String(Date.now()),
-    messageid: key,
-    from,
-    msgType: 'text',
-    pType: 'NP',
-    paymentStatus: 0,
-    isActive: true,
-    attachment: '',
-    user_image: '',
-    transactionId: '',
-  };
-}
-
 /** A message from `from` to `to`, written to both copies by the sender's client. */
 async function message(from: string, to: string, text: string): Promise<string> {
   const key = `k${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
   await update(ref(peer.db), {
-    [messagePath(from, to, key)]: { ...record(from, text, key), isRead: false },
-    [messagePath(to, from, key)]: record(from, text, key),
+    [messagePath(from, to, key)]: { ...storedText(from, text, key), isRead: false },
+    [messagePath(to, from, key)]: storedText(from, text, key),
   });
   return key;
 }
@@ -184,7 +168,7 @@ it('stops at sign-out: the next user, and the same user signing in again, wait f
   await signInThroughApp(A, kit);
   await message(B, A, 'to both');
   // A note in A's copy alone: B's chat must never show it.
-  await set(ref(peer.db, messagePath(A, B, 'onlyA')), record(A, "in A's copy only", 'onlyA'));
+  await set(ref(peer.db, messagePath(A, B, 'onlyA')), storedText(A, "in A's copy only", 'onlyA'));
   const before = openChat(B, LONG);
   await eventually(() => texts(before.chat)?.includes("in A's copy only") === true, 'the first load');
   before.close();

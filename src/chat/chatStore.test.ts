@@ -5,6 +5,7 @@ import { settings } from '../core/settings';
 import { registerRealtimeDatabase } from '../../sandbox/rtdb/index';
 import { openSdkClient, type SdkClient } from '../../sandbox/rtdb/sdkClients';
 import { startTestServer, type TestServer } from '../../sandbox/rtdb/testServer';
+import { storedText } from '../../test/chatRecords';
 import type { StoredRecord } from './chatMessage';
 import {
   conversationPath,
@@ -23,22 +24,6 @@ jest.mock('../platform/databaseSdk', () => ({
 }));
 
 const NAMESPACE = new URL(settings.firebase.databaseURL).hostname.split('.')[0];
-
-function record(from: string, message: string, time: string, key: string): StoredRecord {
-  return {
-    message,
-    time,
-    messageid: key,
-    from,
-    msgType: 'text',
-    pType: 'NP',
-    paymentStatus: 0,
-    isActive: true,
-    attachment: '',
-    user_image: '',
-    transactionId: '',
-  };
-}
 
 /** Listens to a conversation, handing on its records as stored (none when absent). */
 const listenTo = (
@@ -100,25 +85,25 @@ describe('chat store against a local realtime database', () => {
     const theirs = 'peerKey1';
     await update(ref(peer.db), {
       [messagePath('9000000002', '9000000001', theirs)]: {
-        ...record('9000000002', 'hello', '1000', theirs),
+        ...storedText('9000000002', 'hello', theirs, '1000'),
         isRead: false,
       },
-      [messagePath('9000000001', '9000000002', theirs)]: record('9000000002', 'hello', '1000', theirs),
+      [messagePath('9000000001', '9000000002', theirs)]: storedText('9000000002', 'hello', theirs, '1000'),
     });
-    expect(await seen.next(2)).toEqual([record('9000000002', 'hello', '1000', theirs)]);
+    expect(await seen.next(2)).toEqual([storedText('9000000002', 'hello', theirs, '1000')]);
 
     const mine = await newMessageKey('9000000001', '9000000002');
     await updateAtRoot({
       [messagePath('9000000001', '9000000002', mine)]: {
-        ...record('9000000001', 'hi back', '2000', mine),
+        ...storedText('9000000001', 'hi back', mine, '2000'),
         isRead: false,
       },
-      [messagePath('9000000002', '9000000001', mine)]: record('9000000001', 'hi back', '2000', mine),
+      [messagePath('9000000002', '9000000001', mine)]: storedText('9000000001', 'hi back', mine, '2000'),
     });
     const both = await seen.next(3);
     expect(both).toHaveLength(2);
     expect((await get(ref(peer.db, messagePath('9000000002', '9000000001', mine)))).val()).toEqual(
-      record('9000000001', 'hi back', '2000', mine),
+      storedText('9000000001', 'hi back', mine, '2000'),
     );
     stop();
   });
@@ -132,7 +117,7 @@ describe('chat store against a local realtime database', () => {
   it('changes one field of a record and reads records and absent nodes once', async () => {
     const path = messagePath('8000000001', '8000000002', 'req1');
     await set(ref(peer.db, path), {
-      ...record('8000000002', '250', '5', 'req1'),
+      ...storedText('8000000002', '250', 'req1', '5'),
       msgType: 'payment',
       pType: 'RP',
       paymentStatus: 1,
@@ -141,7 +126,7 @@ describe('chat store against a local realtime database', () => {
     await updateFields(path, { paymentStatus: 2 });
 
     expect(await readOnce(path)).toEqual({
-      ...record('8000000002', '250', '5', 'req1'),
+      ...storedText('8000000002', '250', 'req1', '5'),
       msgType: 'payment',
       pType: 'RP',
       paymentStatus: 2,
@@ -157,7 +142,7 @@ describe('chat store against a local realtime database', () => {
     await late.next(1);
     stopLate();
 
-    await set(ref(peer.db, messagePath('7000000001', '7000000002', 'k')), record('7000000002', 'x', '1', 'k'));
+    await set(ref(peer.db, messagePath('7000000001', '7000000002', 'k')), storedText('7000000002', 'x', 'k', '1'));
     await roundTrip();
 
     expect(early.deliveries).toEqual([]);
